@@ -1,0 +1,151 @@
+const allMethods = (dineIn: boolean) => ({
+  CASH: true,
+  CARD_IN_DELIVERY: true,
+  ONLINE_PAYMENT: true,
+  BLIK: true,
+  DINE_IN: dineIn,
+});
+
+function hours(weekday: [string, string], sunday: [string, string], lateWeekend?: string) {
+  return [1, 2, 3, 4, 5, 6, 7].map((day) => {
+    const [start, end] = day === 7 ? sunday : weekday;
+    return {
+      day_of_week: day,
+      start,
+      end: lateWeekend && (day === 5 || day === 6) ? lateWeekend : end,
+    };
+  });
+}
+
+// Key order of delivery_types_payment_methods matters to the app: the first available
+// type and its first accepted method become the checkout defaults.
+export const demoRestaurants = [
+  {
+    id: 1,
+    name: 'Pizzeria Da Marco — Kraków',
+    street_and_number: 'ul. Szewska 12',
+    post_code: '31-009',
+    city: 'Kraków',
+    phone: '+48 12 345 67 89',
+    email: 'krakow@damarco.example.com',
+    description:
+      '<p>Neapolitańska pizza z pieca opalanego drewnem, dwa kroki od Rynku Głównego.</p>' +
+      '<p>Ciasto dojrzewa 48 godzin, a mozzarellę sprowadzamy prosto z Kampanii.</p>',
+    latitude: 50.0621,
+    longitude: 19.9348,
+    logo: null,
+    allergens_link: 'https://damarco.example.com/alergeny',
+    facebook: 'https://www.facebook.com/damarco.krakow',
+    instagram: 'https://www.instagram.com/damarco.krakow',
+    google: '',
+    tiktok: '',
+    orders_active: true,
+    orders_inactive_reason: '',
+    coupons_active: true,
+    food_packages_active: true,
+    working_hours: hours(['10:00:00', '22:00:00'], ['12:00:00', '21:00:00']),
+    order_time_limitations: {
+      delivery: { min_after_open: 30, min_before_close: 30 },
+      own_pickup: { min_after_open: 15, min_before_close: 15 },
+      days_in_future: 7,
+    },
+    delivery_types_payment_methods: {
+      DELIVERY: { available: true, payment_methods: allMethods(false) },
+      OWN_PICKUP: { available: true, payment_methods: allMethods(false) },
+      DINE_IN: {
+        available: true,
+        payment_methods: {
+          CASH: true,
+          CARD_IN_DELIVERY: false,
+          ONLINE_PAYMENT: false,
+          BLIK: true,
+          DINE_IN: true,
+        },
+      },
+    },
+    loyalty_program: {
+      is_active: true,
+      general_type: 'STAMPS',
+      translatable_name: {
+        POLISH: 'Karta pieczątek',
+        ENGLISH: 'Stamp card',
+        GERMAN: 'Stempelkarte',
+      },
+      stamps_count: 8,
+      min_order: 30,
+      one_per_day: true,
+      type: 'PROMO_CODE',
+      reward_promo_code_amount: 25,
+      discounted_product_price: 0,
+      products: [],
+    },
+    order_reviews: { score: 4.7, count: 128 },
+    food_package_order_reviews: { count: 14 },
+  },
+  {
+    id: 2,
+    name: 'Pizzeria Da Marco — Warszawa',
+    street_and_number: 'ul. Nowy Świat 41',
+    post_code: '00-042',
+    city: 'Warszawa',
+    phone: '+48 22 123 45 67',
+    email: 'warszawa@damarco.example.com',
+    description:
+      '<p>Nasza warszawska trattoria przy Nowym Świecie: pizza, świeże makarony i włoskie wina.</p>',
+    latitude: 52.2319,
+    longitude: 21.0187,
+    logo: null,
+    allergens_link: 'https://damarco.example.com/alergeny',
+    facebook: 'https://www.facebook.com/damarco.warszawa',
+    instagram: '',
+    google: 'https://g.page/damarco-warszawa',
+    tiktok: 'https://www.tiktok.com/@damarco.waw',
+    orders_active: true,
+    orders_inactive_reason: '',
+    coupons_active: false,
+    food_packages_active: false,
+    working_hours: hours(['11:00:00', '22:00:00'], ['12:00:00', '21:00:00'], '00:00:00'),
+    order_time_limitations: {
+      delivery: { min_after_open: 45, min_before_close: 30 },
+      own_pickup: { min_after_open: 15, min_before_close: 10 },
+      days_in_future: 3,
+    },
+    delivery_types_payment_methods: {
+      DELIVERY: { available: true, payment_methods: allMethods(false) },
+      OWN_PICKUP: {
+        available: true,
+        payment_methods: {
+          CASH: true,
+          CARD_IN_DELIVERY: true,
+          ONLINE_PAYMENT: false,
+          BLIK: true,
+          DINE_IN: false,
+        },
+      },
+      DINE_IN: {
+        available: false,
+        payment_methods: {
+          CASH: false,
+          CARD_IN_DELIVERY: false,
+          ONLINE_PAYMENT: false,
+          BLIK: false,
+          DINE_IN: false,
+        },
+      },
+    },
+    loyalty_program: {
+      is_active: true,
+      general_type: 'POINTS',
+      translatable_name: { POLISH: 'Punkty Da Marco', ENGLISH: 'Da Marco points' },
+      stamps_count: 0,
+      min_order: 0,
+      one_per_day: false,
+      type: 'PROMO_CODE',
+      reward_promo_code_amount: 0,
+      discounted_product_price: 0,
+      products: [],
+    },
+    order_reviews: { score: 4.5, count: 56 },
+    food_package_order_reviews: { count: 0 },
+  },
+];

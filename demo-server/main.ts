@@ -1,0 +1,27 @@
+import { createDemoServer } from './server';
+
+const rawPort = process.env.DEMO_PORT ?? '4300';
+const port = Number(rawPort);
+if (!/^\d+$/.test(rawPort) || port > 65535) {
+  console.error(`DEMO_PORT must be a port number, got "${rawPort}"`);
+  process.exit(1);
+}
+
+const server = createDemoServer({
+  port,
+  control: process.env.DEMO_CONTROL === '1',
+  demoUserPassword: process.env.DEMO_USER_PASSWORD,
+  previewCode: process.env.DEMO_PREVIEW_CODE,
+});
+
+server.listen().then(
+  (url) => console.log(`Demo platform server on ${url}`),
+  (err: Error) => {
+    console.error(`Demo platform server could not start: ${err.message}`);
+    process.exit(1);
+  },
+);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void server.close().finally(() => process.exit(0)));
+}

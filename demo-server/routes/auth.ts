@@ -1,0 +1,112 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { User } from '../data/users';
+import { hashPassword, verifyPassword, type DemoContext, type DemoState } from '../state';
+import {
+  checkBody,
+  emailField,
+  HttpError,
+  jsonObject,
+  validationError,
+  type FieldErrors,
+} from '../validate';
+
+const BAD_CREDENTIALS = 'Nieprawidłowy e-mail lub hasło';
+const PROVIDERS = ['facebook', 'google', 'apple'];
+
+/** The signed-in user of a personal endpoint; 401 without a live session. */
+export function requireUser(req: FastifyRequest, state: DemoState): { user: User; token: string } {
+  const match = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
+  const token = match?.[1];
+  const userId = token === undefined ? undefined : state.sessions.get(token);
+  const stored = userId === undefined ? undefined : state.users.get(userId);
+  if (!token || !stored) throw new HttpError(401, 'Unauthenticated.');
+  return { user: stored.user, token };
+}
+
+export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  const signIn = (user: User) => ({ token: state.startSession(user.id), user });
+
+  app.post('/auth/login', async (req) => {
+    const { email, password } = checkBody(req, {
+      email: { label: 'e-mail', type: 'string' },
+      password: { label: 'hasło', type: 'string' },
+    });
+    const stored = state.findByEmail(email);
+    if (!stored?.passwordHash || !(await verifyPassword(password, stored.passwordHash))) {
+      throw new HttpError(422, BAD_CREDENTIALS, { email: [BAD_CREDENTIALS] });
+    }
+    return signIn(stored.user);
+  });
+
+  app.post('/auth/register', async (req) => {
+    const form = checkBody(req, {
+      email: emailField,
+      password: {
+        label: 'hasło',
+        type: 'string',
+        check: (value: string) =>
+          value.length >= 8 ? undefined : 'Hasło musi mieć co najmniej 8 znaków.',
+      },
+      password_confirmation: { label: 'powtórz hasło', type: 'string' },
+    });
+    const errors: FieldErrors = {};
+    if (state.findByEmail(form.email)) errors.email = ['Ten adres e-mail jest już zajęty.'];
+    if (form.password !== form.password_confirmation)
+      errors.password_confirmation = ['Hasła nie są zgodne.'];
+    if (Object.keys(errors).length > 0) throw validationError(errors);
+    const passwordHash = await hashPassword(form.password);
+    // Checked again after the await: two registrations of one address may overlap.
+    if (state.findByEmail(form.email))
+      throw validationError({ email: ['Ten adres e-mail jest już zajęty.'] });
+    return signIn(state.addUser(form.email, passwordHash));
+  });
+
+  // The demo cannot ask Facebook, Google or Apple about a token, so any non-empty one is taken as valid.
+  app.post('/auth/login/via-social', async (req) => {
+    const form = checkBody(req, {
+      token: {
+        label: 'token',
+        type: 'string',
+        check: (v: string) => (v ? undefined : 'Pole „token” jest wymagane.'),
+      },
+      provider: {
+        label: 'dostawca',
+        type: 'string',
+        check: (v: string) => (PROVIDERS.includes(v) ? undefined : 'Nieznany dostawca logowania.'),
+      },
+      return_empty: { label: 'return_empty', type: 'boolean', optional: true },
+      email: { ...emailField, optional: true },
+    });
+    // An empty answer makes the app ask the customer for the e-mail Facebook did not share.
+    if (!form.email && form.provider === 'facebook' && form.return_empty) return {};
+    const email =
+      form.email?.trim() ??
+      `${form.provider}.${createHash('sha256').update(form.token).digest('hex').slice(0, 12)}@social.example.com`;
+    return signIn(state.findByEmail(email)?.user ?? state.addUser(email, null));
+  });
+
+  app.get('/auth/user-profile', async (req) => requireUser(req, state).user);
+
+  app.post('/auth/logout', async (req) => {
+    const { token } = requireUser(req, state);
+    jsonObject(req);
+    state.sessions.delete(token);
+    return { message: 'Wylogowano.' };
+  });
+
+  app.post('/auth/delete-account', async (req) => {
+    const { user } = requireUser(req, state);
+    jsonObject(req);
+    state.removeUser(user.id);
+    return { message: 'Konto zostało usunięte.' };
+  });
+
+  app.post('/auth/reset-password', async (req) => {
+    checkBody(req, { email: emailField });
+    // Same answer whether or not the account exists, so the form does not reveal who is registered.
+    return {
+      message: 'Jeśli konto z tym adresem istnieje, wysłaliśmy na nie link do zmiany hasła.',
+    };
+  });
+}

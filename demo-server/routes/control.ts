@@ -1,0 +1,63 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../state';
+import { checkBody, validationError } from '../validate';
+
+export const CONTROL_PREFIX = '/__control/';
+
+const positiveInt = (v: number) =>
+  Number.isInteger(v) && v > 0 ? undefined : 'Musi być dodatnią liczbą całkowitą.';
+
+/** Test-only: fault injection, the request log and a reset; registered only when control is on. */
+export function controlRoutes(app: FastifyInstance, { state }: DemoContext): void {
+  app.post(`${CONTROL_PREFIX}faults`, async (req) => {
+    const fault = checkBody(req, {
+      path: {
+        label: 'path',
+        type: 'string',
+        check: (v: string) => (v ? undefined : 'Pole „path” jest wymagane.'),
+      },
+      method: { label: 'method', type: 'string', optional: true },
+      status: {
+        label: 'status',
+        type: 'number',
+        optional: true,
+        check: (v: number) =>
+          Number.isInteger(v) && v >= 200 && v <= 599
+            ? undefined
+            : 'Status musi być z zakresu 200–599.',
+      },
+      body: { label: 'body', type: 'any', optional: true },
+      delay: {
+        label: 'delay',
+        type: 'number',
+        optional: true,
+        check: (v: number) => (v >= 0 ? undefined : 'Musi być ≥ 0.'),
+      },
+      malformed: { label: 'malformed', type: 'boolean', optional: true },
+      noAnswer: { label: 'noAnswer', type: 'boolean', optional: true },
+      times: { label: 'times', type: 'number', optional: true, check: positiveInt },
+    });
+    if (fault.status === undefined && !fault.delay && !fault.malformed && !fault.noAnswer) {
+      throw validationError({ path: ['Podaj status, delay, malformed lub noAnswer.'] });
+    }
+    const { times, ...rest } = fault;
+    return { id: state.addFault({ ...rest, remaining: times }) };
+  });
+
+  app.delete(`${CONTROL_PREFIX}faults`, async () => {
+    state.faults = [];
+    return { message: 'OK' };
+  });
+
+  app.get(`${CONTROL_PREFIX}requests`, async () => state.requests);
+
+  app.delete(`${CONTROL_PREFIX}requests`, async () => {
+    state.requests = [];
+    return { message: 'OK' };
+  });
+
+  app.post(`${CONTROL_PREFIX}reset`, async () => {
+    state.reset();
+    return { message: 'OK' };
+  });
+}

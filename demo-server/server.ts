@@ -1,0 +1,149 @@
+import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+import { authRoutes } from './routes/auth';
+import { companyInfoRoutes, companyLookupRoutes } from './routes/company';
+import { configurationRoutes } from './routes/configuration';
+import { CONTROL_PREFIX, controlRoutes } from './routes/control';
+import { previewRoutes } from './routes/preview';
+import { profileRoutes } from './routes/profile';
+import { restaurantRoutes } from './routes/restaurants';
+import { DemoState, type DemoContext, type DemoSettings } from './state';
+import { HttpError, loggableBody } from './validate';
+
+export interface DemoServerOptions extends Partial<DemoSettings> {
+  /** 0 picks a free port. */
+  port?: number;
+}
+
+export interface DemoServer {
+  /** Starts listening and resolves the base url. */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+  /** The base url; empty until listen() has resolved. */
+  readonly url: string;
+}
+
+// Loopback only: the demo data and the control interface must not be reachable from the network.
+const HOST = '127.0.0.1';
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+const ALLOWED_HEADERS = 'Content-Type, Authorization, companyUid, previewapp';
+const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+const pathOf = (req: FastifyRequest): string => req.url.split('?')[0] ?? req.url;
+
+export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
+  const settings: DemoSettings = {
+    control: options.control ?? false,
+    demoUserPassword: options.demoUserPassword ?? 'demo1234',
+    previewCode: options.previewCode ?? '123456',
+    minAppVersion: options.minAppVersion ?? 100,
+  };
+  const ctx: DemoContext = { state: new DemoState(settings.demoUserPassword), settings };
+  const { state } = ctx;
+  // forceCloseConnections: close() must not wait for requests a fault keeps unanswered.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const timers = new Set<NodeJS.Timeout>();
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+  let url = '';
+
+  // Bodies are kept as text and parsed by the routes, so that broken JSON becomes a 422 like any bad field.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (origin && LOCAL_ORIGIN.test(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        reply
+          .header('Access-Control-Allow-Methods', ALLOWED_METHODS)
+          .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+          .header('Access-Control-Max-Age', '600');
+      }
+    }
+    if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = pathOf(req);
+    if (!settings.control || path.startsWith(CONTROL_PREFIX)) return;
+    state.requests.push({
+      method: req.method,
+      path,
+      query: { ...(req.query as Record<string, unknown>) },
+      headers: { ...req.headers },
+      body: loggableBody(req),
+      at: new Date().toISOString(),
+    });
+    const fault = state.takeFault(req.method, path);
+    if (!fault) return;
+    if (fault.delay) await sleep(fault.delay);
+    if (fault.noAnswer) return new Promise<never>(() => {});
+    if (fault.malformed)
+      return reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('{"data": [1, 2');
+    if (fault.status !== undefined) {
+      return reply
+        .code(fault.status)
+        .send(fault.body ?? { message: `Błąd ${fault.status} (test)` });
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError, _req, reply) => {
+    if (err instanceof HttpError) return reply.code(err.status).send(err.body);
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });
+    console.error('Demo server error:', err);
+    return reply.code(500).send({ message: 'Wewnętrzny błąd serwera.' });
+  });
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Nie znaleziono.' }));
+
+  companyLookupRoutes(app, ctx);
+  previewRoutes(app, ctx);
+  app.register(
+    async (scoped) => {
+      scoped.addHook('preHandler', async (req) => {
+        const uid = (req.params as { companyUid: string }).companyUid;
+        if (uid !== state.company.uid) throw new HttpError(404, 'Nie znaleziono firmy.');
+        const header = req.headers.companyuid;
+        if (!header) throw new HttpError(400, 'Missing companyUid header');
+        if (header !== uid)
+          throw new HttpError(400, 'companyUid header does not match the company');
+      });
+      companyInfoRoutes(scoped, ctx);
+      authRoutes(scoped, ctx);
+      profileRoutes(scoped, ctx);
+      configurationRoutes(scoped, ctx);
+      restaurantRoutes(scoped, ctx);
+    },
+    { prefix: '/api_user/:companyUid' },
+  );
+  if (settings.control) controlRoutes(app, ctx);
+
+  return {
+    async listen() {
+      await app.listen({ port: options.port ?? 4300, host: HOST });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : options.port;
+      url = `http://${HOST}:${port}`;
+      return url;
+    },
+    async close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      await app.close();
+    },
+    get url() {
+      return url;
+    },
+  };
+}

@@ -1,0 +1,163 @@
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { demoCompany, demoCompanyInfo } from './data/company';
+import { demoConfiguration } from './data/configuration';
+import { demoRestaurants } from './data/restaurants';
+import { demoUser, type User } from './data/users';
+
+export interface Fault {
+  id: string;
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delay?: number;
+  malformed?: boolean;
+  noAnswer?: boolean;
+  /** Requests it still applies to; undefined = unlimited. */
+  remaining?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+  at: string;
+}
+
+interface StoredUser {
+  user: User;
+  /** "salt:hash" in hex; null for accounts made by social sign-in. */
+  passwordHash: string | null;
+}
+
+const KEY_LENGTH = 32;
+
+function hashWithSalt(password: string, salt: Buffer): string {
+  return `${salt.toString('hex')}:${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`;
+}
+
+export function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, KEY_LENGTH, (err, key) =>
+      err ? reject(err) : resolve(`${salt.toString('hex')}:${key.toString('hex')}`),
+    ),
+  );
+}
+
+export function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [saltHex, hashHex] = stored.split(':');
+  const expected = Buffer.from(hashHex ?? '', 'hex');
+  return new Promise((resolve, reject) =>
+    scrypt(password, Buffer.from(saltHex ?? '', 'hex'), KEY_LENGTH, (err, key) =>
+      err ? reject(err) : resolve(key.length === expected.length && timingSafeEqual(key, expected)),
+    ),
+  );
+}
+
+export const newToken = (): string => randomBytes(32).toString('hex');
+
+/** All mutable demo data; `reset()` brings it back to the seed. */
+export class DemoState {
+  company = structuredClone(demoCompany);
+  companyInfo = structuredClone(demoCompanyInfo);
+  configuration = structuredClone(demoConfiguration);
+  restaurants = structuredClone(demoRestaurants);
+  users = new Map<number, StoredUser>();
+  /** token → user id */
+  sessions = new Map<string, number>();
+  faults: Fault[] = [];
+  requests: LoggedRequest[] = [];
+  private nextUserId = 1;
+  private nextFaultId = 1;
+  // Hashed once: scrypt is deliberately slow and reset() runs before every e2e test.
+  private readonly demoUserHash: string;
+
+  constructor(demoUserPassword: string) {
+    this.demoUserHash = hashWithSalt(demoUserPassword, randomBytes(16));
+    this.reset();
+  }
+
+  reset(): void {
+    this.company = structuredClone(demoCompany);
+    this.companyInfo = structuredClone(demoCompanyInfo);
+    this.configuration = structuredClone(demoConfiguration);
+    this.restaurants = structuredClone(demoRestaurants);
+    this.users = new Map([
+      [demoUser.id, { user: structuredClone(demoUser), passwordHash: this.demoUserHash }],
+    ]);
+    this.nextUserId = demoUser.id + 1;
+    this.sessions.clear();
+    this.faults = [];
+    this.requests = [];
+  }
+
+  findByEmail(email: string): StoredUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const stored of this.users.values())
+      if (stored.user.email.toLowerCase() === wanted) return stored;
+    return undefined;
+  }
+
+  addUser(email: string, passwordHash: string | null): User {
+    const user: User = {
+      id: this.nextUserId++,
+      uid: crypto.randomUUID(),
+      email: email.trim(),
+      name: '',
+      surname: '',
+      phone: '',
+      addresses: [],
+      notification_settings: { newsletter: false, orders: true, sms: false },
+      loyalty_program_points: 0,
+      loyalty_program_code_id: String(1_000_000_000 + Math.floor(Math.random() * 9_000_000_000)),
+    };
+    this.users.set(user.id, { user, passwordHash });
+    return user;
+  }
+
+  startSession(userId: number): string {
+    const token = newToken();
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  removeUser(userId: number): void {
+    this.users.delete(userId);
+    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token);
+  }
+
+  addFault(fault: Omit<Fault, 'id'>): string {
+    const id = String(this.nextFaultId++);
+    this.faults.push({ ...fault, id });
+    return id;
+  }
+
+  /** The first fault that applies to this request, counting it against its `times`. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (f) =>
+        (!f.method || f.method.toUpperCase() === method) &&
+        (f.path.startsWith('*') ? path.endsWith(f.path.slice(1)) : path === f.path),
+    );
+    if (fault?.remaining !== undefined && --fault.remaining <= 0)
+      this.faults.splice(this.faults.indexOf(fault), 1);
+    return fault;
+  }
+}
+
+export interface DemoSettings {
+  /** Serve the test-only /__control/ interface, record requests and apply faults. */
+  control: boolean;
+  demoUserPassword: string;
+  previewCode: string;
+  /** App version codes below this are told to update. */
+  minAppVersion: number;
+}
+
+export interface DemoContext {
+  state: DemoState;
+  settings: DemoSettings;
+}

@@ -1,0 +1,413 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { DEMO_LOGIN, UID, useDemoServer } from './test-helpers';
+
+const { call, api } = useDemoServer();
+
+beforeEach(() => call('POST', '/__control/reset'));
+
+async function login(credentials = DEMO_LOGIN): Promise<string> {
+  const res = await api('POST', '/auth/login', { body: credentials });
+  assert.equal(res.status, 200, res.text);
+  return res.json.token;
+}
+
+describe('addresses', () => {
+  const cases: Array<[string, string, string, unknown, number, (json: any) => void]> = [
+    [
+      'company by login',
+      'GET',
+      '/api/company/by-login/restaurant',
+      undefined,
+      200,
+      (j) => assert.equal(j.uid, UID),
+    ],
+    [
+      'company by any login',
+      'GET',
+      '/api/company/by-login/x',
+      undefined,
+      200,
+      (j) => assert.equal(j.login, 'restaurant'),
+    ],
+    [
+      'company by uid',
+      'GET',
+      `/api/company/${UID}`,
+      undefined,
+      200,
+      (j) => assert.equal(j.tips_enabled, true),
+    ],
+    [
+      'unknown company uid',
+      'GET',
+      '/api/company/00000000-0000-0000-0000-000000000000',
+      undefined,
+      404,
+      (j) => assert.ok(j.message),
+    ],
+    [
+      'preview code as number',
+      'POST',
+      '/api_user/preview/login',
+      { code: 123456 },
+      200,
+      (j) => assert.equal(j.uid, UID),
+    ],
+    [
+      'preview code as text',
+      'POST',
+      '/api_user/preview/login',
+      { code: '123456' },
+      200,
+      (j) => assert.equal(j.uid, UID),
+    ],
+    [
+      'wrong preview code',
+      'POST',
+      '/api_user/preview/login',
+      { code: 111111 },
+      422,
+      (j) =>
+        assert.deepEqual(j, {
+          message: 'Nieprawidłowy kod',
+          errors: { code: ['Nieprawidłowy kod dostępu'] },
+        }),
+    ],
+    [
+      'non-numeric preview code',
+      'POST',
+      '/api_user/preview/login',
+      { code: '12ab' },
+      422,
+      (j) => assert.ok(j.errors.code),
+    ],
+    [
+      'restaurants under the company',
+      'GET',
+      `/api_user/${UID}/restaurants`,
+      undefined,
+      200,
+      (j) => assert.equal(j.length, 2),
+    ],
+    [
+      'unknown company prefix',
+      'GET',
+      '/api_user/nope/restaurants',
+      undefined,
+      404,
+      (j) => assert.ok(j.message),
+    ],
+    [
+      'unknown path',
+      'GET',
+      `/api_user/${UID}/no-such-thing`,
+      undefined,
+      404,
+      (j) => assert.ok(j.message),
+    ],
+    [
+      'unknown path outside prefixes',
+      'GET',
+      '/whatever',
+      undefined,
+      404,
+      (j) => assert.ok(j.message),
+    ],
+  ];
+  for (const [name, method, path, body, status, check] of cases) {
+    test(name, async () => {
+      const res = await call(method, path, { body });
+      assert.equal(res.status, status, res.text);
+      check(res.json);
+    });
+  }
+
+  test('companyUid header must name the company of the path', async () => {
+    for (const headers of [{ companyUid: '' }, { companyUid: 'another' }]) {
+      const res = await api('GET', '/configuration', { headers });
+      assert.equal(res.status, 400);
+      assert.ok(res.json.message);
+    }
+  });
+});
+
+describe('sign-in', () => {
+  test('demo user signs in and the token opens the profile until logout', async () => {
+    const res = await api('POST', '/auth/login', {
+      body: { email: 'Jan.Kowalski@example.com', password: 'demo1234' },
+    });
+    assert.equal(res.status, 200);
+    assert.match(res.json.token, /^[0-9a-f]{64}$/);
+    assert.equal(res.json.user.name, 'Jan');
+    assert.equal(res.json.user.password, undefined);
+    assert.equal(res.json.user.addresses.filter((a: any) => a.is_default).length, 1);
+
+    const token = res.json.token;
+    assert.equal((await api('GET', '/auth/user-profile', { token })).json.email, DEMO_LOGIN.email);
+    assert.equal((await api('POST', '/auth/logout', { token, body: {} })).status, 200);
+    assert.equal((await api('GET', '/auth/user-profile', { token })).status, 401);
+  });
+
+  test('wrong credentials give the Polish 422', async () => {
+    for (const body of [
+      { ...DEMO_LOGIN, password: 'wrong-pass' },
+      { ...DEMO_LOGIN, email: 'nobody@example.com' },
+    ]) {
+      const res = await api('POST', '/auth/login', { body });
+      assert.equal(res.status, 422);
+      assert.deepEqual(res.json, {
+        message: 'Nieprawidłowy e-mail lub hasło',
+        errors: { email: ['Nieprawidłowy e-mail lub hasło'] },
+      });
+    }
+  });
+
+  test('personal endpoints refuse a missing, wrong or signed-out token', async () => {
+    const stale = await login();
+    await api('POST', '/auth/logout', { token: stale, body: {} });
+    const endpoints: Array<[string, string, unknown]> = [
+      ['GET', '/auth/user-profile', undefined],
+      ['POST', '/auth/logout', {}],
+      ['POST', '/auth/delete-account', {}],
+      ['PATCH', '/profile/user-data', { name: 'A', surname: 'B', phone: '1' }],
+      ['PATCH', '/profile/notifications', { newsletter: true, orders: true, sms: true }],
+    ];
+    const auths: Array<Record<string, string>> = [
+      {},
+      { Authorization: 'Bearer 0123abcd' },
+      { Authorization: `Basic ${stale}` },
+      { Authorization: `Bearer ${stale}` },
+    ];
+    for (const [method, path, body] of endpoints) {
+      for (const headers of auths) {
+        const res = await api(method, path, { body, headers });
+        assert.equal(res.status, 401, `${method} ${path} ${JSON.stringify(headers)}`);
+        assert.deepEqual(res.json, { message: 'Unauthenticated.' });
+      }
+    }
+  });
+
+  test('register signs the new customer in; bad forms get field messages', async () => {
+    const ok = await api('POST', '/auth/register', {
+      body: {
+        email: 'anna@example.com',
+        password: 'tajnehaslo',
+        password_confirmation: 'tajnehaslo',
+      },
+    });
+    assert.equal(ok.status, 200, ok.text);
+    assert.equal(
+      (await api('GET', '/auth/user-profile', { token: ok.json.token })).json.email,
+      'anna@example.com',
+    );
+    assert.equal((await login({ email: 'anna@example.com', password: 'tajnehaslo' })).length, 64);
+
+    const bad: Array<[Record<string, unknown>, string]> = [
+      [
+        { email: 'not-an-email', password: 'tajnehaslo', password_confirmation: 'tajnehaslo' },
+        'email',
+      ],
+      [
+        { email: 'ewa@example.com', password: 'krotkie', password_confirmation: 'krotkie' },
+        'password',
+      ],
+      [
+        { email: 'ewa@example.com', password: 'tajnehaslo', password_confirmation: 'innehaslo' },
+        'password_confirmation',
+      ],
+      [
+        {
+          email: DEMO_LOGIN.email.toUpperCase(),
+          password: 'tajnehaslo',
+          password_confirmation: 'tajnehaslo',
+        },
+        'email',
+      ],
+      [
+        { email: 'ewa@example.com', password: 12345678, password_confirmation: 12345678 },
+        'password',
+      ],
+    ];
+    for (const [body, field] of bad) {
+      const res = await api('POST', '/auth/register', { body });
+      assert.equal(res.status, 422, JSON.stringify(body));
+      assert.equal(typeof res.json.errors[field][0], 'string', JSON.stringify(res.json));
+      assert.equal(res.json.message, Object.values<string[]>(res.json.errors)[0]![0]);
+    }
+    assert.equal(
+      (
+        await api('POST', '/auth/login', {
+          body: { email: 'ewa@example.com', password: 'tajnehaslo' },
+        })
+      ).status,
+      422,
+    );
+  });
+
+  test('social sign-in: facebook without e-mail answers empty, then signs in with one', async () => {
+    const empty = await api('POST', '/auth/login/via-social', {
+      body: { token: 'fb', provider: 'facebook', return_empty: true },
+    });
+    assert.equal(empty.status, 200);
+    assert.deepEqual(empty.json, {});
+
+    const withEmail = await api('POST', '/auth/login/via-social', {
+      body: { token: 'fb', provider: 'facebook', email: 'ola@example.com' },
+    });
+    assert.equal(withEmail.json.user.email, 'ola@example.com');
+    const google = await api('POST', '/auth/login/via-social', {
+      body: { token: 'g-token', provider: 'google' },
+    });
+    assert.equal(google.status, 200);
+    assert.equal(
+      (await api('GET', '/auth/user-profile', { token: google.json.token })).status,
+      200,
+    );
+
+    for (const body of [
+      { token: '', provider: 'google' },
+      { token: 't', provider: 'myspace' },
+      { provider: 'apple' },
+    ]) {
+      assert.equal(
+        (await api('POST', '/auth/login/via-social', { body })).status,
+        422,
+        JSON.stringify(body),
+      );
+    }
+  });
+
+  test('reset-password answers the same for known and unknown e-mails, 422 for malformed', async () => {
+    const known = await api('POST', '/auth/reset-password', { body: { email: DEMO_LOGIN.email } });
+    const unknown = await api('POST', '/auth/reset-password', {
+      body: { email: 'nikt@example.com' },
+    });
+    assert.equal(known.status, 200);
+    assert.deepEqual(known.json, unknown.json);
+    assert.equal(
+      (await api('POST', '/auth/reset-password', { body: { email: 'nikt' } })).status,
+      422,
+    );
+  });
+
+  test('delete-account removes the user and every session of it', async () => {
+    const [a, b] = [await login(), await login()];
+    assert.equal((await api('POST', '/auth/delete-account', { token: a, body: {} })).status, 200);
+    assert.equal((await api('GET', '/auth/user-profile', { token: b })).status, 401);
+    assert.equal((await api('POST', '/auth/login', { body: DEMO_LOGIN })).status, 422);
+  });
+});
+
+describe('profile', () => {
+  test('personal data and notification settings are saved on the user', async () => {
+    const token = await login();
+    const data = await api('PATCH', '/profile/user-data', {
+      token,
+      body: { name: 'Janek', surname: 'Nowak', phone: '600 100 200' },
+    });
+    assert.equal(data.status, 200);
+    assert.equal(data.json.surname, 'Nowak');
+    const notes = await api('PATCH', '/profile/notifications', {
+      token,
+      body: { newsletter: false, orders: false, sms: true },
+    });
+    assert.deepEqual(notes.json.notification_settings, {
+      newsletter: false,
+      orders: false,
+      sms: true,
+    });
+
+    const profile = (await api('GET', '/auth/user-profile', { token })).json;
+    assert.equal(profile.name, 'Janek');
+    assert.deepEqual(profile.notification_settings, {
+      newsletter: false,
+      orders: false,
+      sms: true,
+    });
+  });
+});
+
+describe('bad bodies', () => {
+  test('give 422 with field messages and never break the server', async () => {
+    const token = await login();
+    const cases: Array<[string, string, { raw?: string; body?: unknown }, string]> = [
+      ['POST', '/auth/login', { raw: '{"email": "a@b.pl", ' }, 'body'],
+      ['POST', '/auth/login', { raw: '[1, 2]' }, 'body'],
+      ['POST', '/auth/login', { raw: '"text"' }, 'body'],
+      ['POST', '/auth/login', { body: { email: 'a@b.pl' } }, 'password'],
+      ['POST', '/auth/login', { body: { email: ['a@b.pl'], password: 'x' } }, 'email'],
+      ['POST', '/auth/register', {}, 'email'],
+      ['POST', '/api_user/preview/login', { body: { code: null } }, 'code'],
+      ['POST', '/auth/logout', { raw: 'nonsense' }, 'body'],
+      [
+        'PATCH',
+        '/profile/notifications',
+        { body: { newsletter: 'yes', orders: true, sms: false } },
+        'newsletter',
+      ],
+      ['PATCH', '/profile/user-data', { body: { name: 'A', surname: 'B' } }, 'phone'],
+    ];
+    for (const [method, path, opts, field] of cases) {
+      const res = path.startsWith('/api_user/')
+        ? await call(method, path, opts)
+        : await api(method, path, { ...opts, token });
+      assert.equal(res.status, 422, `${method} ${path} ${JSON.stringify(opts)}: ${res.text}`);
+      assert.equal(typeof res.json.message, 'string');
+      assert.ok(res.json.errors[field]?.length, `${path}: ${res.text}`);
+    }
+    assert.equal((await api('GET', '/auth/user-profile', { token })).status, 200);
+  });
+});
+
+describe('company information', () => {
+  test('app-info compares the version code with the minimum', async () => {
+    const cases: Array<[string, number, boolean?]> = [
+      ['version=5&platform=android', 200, true],
+      ['version=100&platform=ios', 200, false],
+      ['version=abc&platform=ios', 422],
+      ['version=5&platform=windows', 422],
+      ['platform=ios', 422],
+    ];
+    for (const [query, status, shouldUpdate] of cases) {
+      const res = await api('GET', `/company/app-info?${query}`);
+      assert.equal(res.status, status, query);
+      if (shouldUpdate !== undefined) assert.deepEqual(res.json, { should_update: shouldUpdate });
+    }
+  });
+
+  test('configuration has every section; restaurants keep the delivery type order', async () => {
+    const config = (await api('GET', '/configuration')).json;
+    assert.deepEqual(Object.keys(config).sort(), [
+      'basket',
+      'checkout_process',
+      'dashboard',
+      'global',
+      'header',
+      'menu_tab',
+      'orders_history',
+      'profile',
+    ]);
+    assert.equal(config.dashboard.products.details.component, 'ProductDetailsV1Component');
+
+    const info = (await api('GET', '/company')).json;
+    assert.equal(info.uid, UID);
+    assert.match(info.terms, /<p>/);
+
+    for (const restaurant of (await api('GET', '/restaurants')).json) {
+      assert.deepEqual(Object.keys(restaurant.delivery_types_payment_methods), [
+        'DELIVERY',
+        'OWN_PICKUP',
+        'DINE_IN',
+      ]);
+      assert.deepEqual(
+        Object.keys(restaurant.delivery_types_payment_methods.DELIVERY.payment_methods),
+        ['CASH', 'CARD_IN_DELIVERY', 'ONLINE_PAYMENT', 'BLIK', 'DINE_IN'],
+      );
+      assert.deepEqual(
+        restaurant.working_hours.map((h: any) => h.day_of_week),
+        [1, 2, 3, 4, 5, 6, 7],
+      );
+    }
+  });
+});

@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { createDemoServer } from '../server';
+import { DEMO_LOGIN, UID, useDemoServer } from './test-helpers';
+
+const demo = useDemoServer();
+const { call, api } = demo;
+
+beforeEach(() => call('POST', '/__control/reset'));
+
+const addFault = async (fault: Record<string, unknown>) => {
+  const res = await call('POST', '/__control/faults', { body: fault });
+  assert.equal(res.status, 200, res.text);
+  return res.json.id as string;
+};
+
+describe('CORS', () => {
+  test('preflights from local origins allow the app headers; other origins get none', async () => {
+    const cases: Array<[string, boolean]> = [
+      ['http://localhost:4200', true],
+      ['http://127.0.0.1:51234', true],
+      ['https://localhost:4200', false],
+      ['http://localhost.evil.example:4200', false],
+      ['http://example.com', false],
+    ];
+    for (const [origin, allowed] of cases) {
+      const res = await fetch(`${demo.server.url}/api_user/${UID}/auth/login`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type,authorization,companyuid,previewapp',
+        },
+      });
+      assert.ok(res.status === 204, origin);
+      assert.equal(res.headers.get('access-control-allow-origin'), allowed ? origin : null, origin);
+      if (allowed) {
+        const headers = res.headers.get('access-control-allow-headers')!.toLowerCase();
+        for (const h of ['content-type', 'authorization', 'companyuid', 'previewapp'])
+          assert.ok(headers.includes(h), h);
+        assert.match(res.headers.get('access-control-allow-methods')!, /PATCH/);
+      }
+    }
+    const real = await api('GET', '/restaurants', { headers: { Origin: 'http://localhost:4200' } });
+    assert.equal(real.headers.get('access-control-allow-origin'), 'http://localhost:4200');
+  });
+});
+
+describe('faults', () => {
+  test('status with body, limited by times, suffix and exact paths, method filter', async () => {
+    await addFault({ path: '*/restaurants', status: 500, body: { message: 'Awaria' }, times: 2 });
+    await addFault({ path: `/api_user/${UID}/configuration`, method: 'post', status: 409 });
+    for (let i = 0; i < 2; i++) {
+      const res = await api('GET', '/restaurants');
+      assert.equal(res.status, 500);
+      assert.deepEqual(res.json, { message: 'Awaria' });
+    }
+    assert.equal((await api('GET', '/restaurants')).status, 200);
+    assert.equal((await api('GET', '/configuration')).status, 200, 'method filter');
+    assert.equal((await api('GET', '/configuration/more')).status, 404, 'exact path only');
+  });
+
+  test('delay holds the real answer; malformed answers broken JSON', async () => {
+    await addFault({ path: '*/company', delay: 300, times: 1 });
+    const started = Date.now();
+    const slow = await api('GET', '/company');
+    assert.ok(Date.now() - started >= 290);
+    assert.equal(slow.json.uid, UID);
+
+    await addFault({ path: '*/configuration', malformed: true });
+    const broken = await api('GET', '/configuration');
+    assert.equal(broken.status, 200);
+    assert.match(broken.headers.get('content-type')!, /application\/json/);
+    assert.equal(broken.json, undefined);
+    assert.throws(() => JSON.parse(broken.text));
+
+    assert.equal((await call('DELETE', '/__control/faults')).status, 200);
+    assert.equal((await api('GET', '/configuration')).status, 200);
+  });
+
+  test('noAnswer keeps the client waiting until it gives up, and close() still finishes', async () => {
+    const own = createDemoServer({ port: 0, control: true });
+    const url = await own.listen();
+    await fetch(`${url}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '*/restaurants', noAnswer: true }),
+    });
+    await fetch(`${url}/__control/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '*/company', delay: 60_000 }),
+    });
+    const headers = { companyUid: UID };
+    await assert.rejects(
+      fetch(`${url}/api_user/${UID}/restaurants`, { headers, signal: AbortSignal.timeout(300) }),
+      {
+        name: 'TimeoutError',
+      },
+    );
+    const pending = [
+      fetch(`${url}/api_user/${UID}/restaurants`, { headers }).catch(() => 'cut'),
+      fetch(`${url}/api_user/${UID}/company`, { headers }).catch(() => 'cut'),
+    ];
+    await new Promise((r) => setTimeout(r, 100));
+    const started = Date.now();
+    await own.close();
+    assert.deepEqual(await Promise.all(pending), ['cut', 'cut']);
+    assert.ok(Date.now() - started < 2000);
+  });
+
+  test('a fault without an effect or with wrong types is refused', async () => {
+    for (const body of [
+      { path: '*/x' },
+      { status: 500 },
+      { path: '*/x', status: '500' },
+      { path: '*/x', status: 500, times: 0 },
+    ]) {
+      assert.equal(
+        (await call('POST', '/__control/faults', { body })).status,
+        422,
+        JSON.stringify(body),
+      );
+    }
+  });
+});
+
+describe('request log', () => {
+  test('records app requests with all headers and bodies, not control calls or preflights', async () => {
+    const token = (await api('POST', '/auth/login', { body: DEMO_LOGIN })).json.token;
+    await api('GET', '/company/app-info?version=7&platform=ios', {
+      token,
+      headers: { previewapp: '1' },
+    });
+    await fetch(`${demo.server.url}/api_user/${UID}/restaurants`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:4200' },
+    });
+    await api('POST', '/auth/logout', { raw: 'not json', token });
+
+    const log = (await call('GET', '/__control/requests')).json;
+    assert.deepEqual(
+      log.map((r: any) => `${r.method} ${r.path}`),
+      [
+        `POST /api_user/${UID}/auth/login`,
+        `GET /api_user/${UID}/company/app-info`,
+        `POST /api_user/${UID}/auth/logout`,
+      ],
+    );
+    const [loginReq, infoReq, logoutReq] = log;
+    assert.deepEqual(loginReq.body, DEMO_LOGIN);
+    assert.deepEqual(infoReq.query, { version: '7', platform: 'ios' });
+    assert.equal(infoReq.headers.authorization, `Bearer ${token}`);
+    assert.equal(infoReq.headers.companyuid, UID);
+    assert.equal(infoReq.headers.previewapp, '1');
+    assert.ok(!Number.isNaN(Date.parse(infoReq.at)));
+    assert.equal(logoutReq.body, 'not json');
+
+    await call('DELETE', '/__control/requests');
+    assert.deepEqual((await call('GET', '/__control/requests')).json, []);
+  });
+});
+
+describe('reset', () => {
+  test('brings back the demo users and drops sessions, faults and the log', async () => {
+    const form = {
+      email: 'nowy@example.com',
+      password: 'haslo1234',
+      password_confirmation: 'haslo1234',
+    };
+    const newToken = (await api('POST', '/auth/register', { body: form })).json.token;
+    const demoToken = (await api('POST', '/auth/login', { body: DEMO_LOGIN })).json.token;
+    await api('POST', '/auth/delete-account', { token: demoToken, body: {} });
+    await addFault({ path: '*/configuration', status: 500 });
+
+    assert.equal((await call('POST', '/__control/reset')).status, 200);
+    assert.equal((await api('GET', '/auth/user-profile', { token: newToken })).status, 401);
+    assert.equal(
+      (await api('POST', '/auth/login', { body: { email: form.email, password: form.password } }))
+        .status,
+      422,
+    );
+    assert.equal((await api('POST', '/auth/login', { body: DEMO_LOGIN })).status, 200);
+    assert.equal((await api('GET', '/configuration')).status, 200);
+    const paths = (await call('GET', '/__control/requests')).json.map((r: any) => r.path);
+    assert.ok(
+      !paths.some((p: string) => p.endsWith('/auth/register')),
+      'requests before the reset are dropped',
+    );
+    assert.ok(paths.at(-1).endsWith('/configuration'));
+  });
+});
+
+describe('control off', () => {
+  const plain = useDemoServer({ control: false });
+  test('control paths are unknown and nothing is recorded', async () => {
+    const fault = { path: '*/x', status: 500 };
+    for (const [method, path, body] of [
+      ['GET', '/__control/requests', undefined],
+      ['POST', '/__control/faults', fault],
+      ['POST', '/__control/reset', {}],
+    ] as const) {
+      assert.equal((await plain.call(method, path, { body })).status, 404, path);
+    }
+    assert.equal((await plain.api('GET', '/restaurants')).status, 200);
+  });
+});

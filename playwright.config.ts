@@ -1,0 +1,44 @@
+import { defineConfig } from '@playwright/test';
+// @ts-expect-error plain JavaScript helper shared with the test command
+import { findChromium } from './scripts/chromium.mjs';
+
+const chromium = findChromium() as string | null;
+if (!chromium) {
+  throw new Error('Chromium not found on PATH; run `node scripts/chromium.mjs --ensure` or set CHROMIUM_PATH.');
+}
+
+// The e2e build talks to its own demo server on 4310 and is served on 4311, apart from `npm start`.
+export const APP_URL = 'http://127.0.0.1:4311/';
+export const SERVER_URL = 'http://127.0.0.1:4310';
+
+export default defineConfig({
+  testDir: './e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env['CI'] ? 1 : 0,
+  timeout: 30_000,
+  reporter: process.env['CI'] ? [['list']] : [['list']],
+  use: {
+    baseURL: APP_URL,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: 'npx tsx demo-server/main.ts',
+      env: { DEMO_PORT: '4310', DEMO_CONTROL: '1' },
+      url: `${SERVER_URL}/api/company/by-login/restaurant`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'node scripts/serve-static.mjs dist/e2e/browser 4311',
+      url: APP_URL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});

@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { EmptyPageComponent } from '../../core/pages/empty-page.component';
+import { SharedModule } from '../../core/shared.module';
+import { AuthComponent } from './auth.component';
+import { NeedAuthComponent } from './need-auth/need-auth.component';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: AuthComponent,
+    children: [
+      { path: 'login', component: EmptyPageComponent },
+      { path: 'register', component: EmptyPageComponent },
+      { path: 'preview-login', component: EmptyPageComponent },
+      { path: 'need-auth', component: NeedAuthComponent },
+      { path: 'reset-password', component: EmptyPageComponent },
+    ],
+  },
+];
+
+/** Sign-in, registration, the preview sign-in and the sign-in-required page. */
+@NgModule({
+  declarations: [AuthComponent, NeedAuthComponent],
+  imports: [SharedModule, RouterModule.forChild(routes)],
+})
+export class AuthModule {}

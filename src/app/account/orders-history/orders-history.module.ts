@@ -1,0 +1,24 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { AuthGuard } from '../../core/auth/auth.guard';
+import { EmptyPageComponent } from '../../core/pages/empty-page.component';
+import { SharedModule } from '../../core/shared.module';
+import { OrdersHistoryComponent } from './orders-history.component';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: OrdersHistoryComponent,
+    children: [
+      { path: '', component: EmptyPageComponent, canActivate: [AuthGuard] },
+      { path: 'track/:uid', component: EmptyPageComponent },
+    ],
+  },
+];
+
+/** The order history and the live tracking of one order. */
+@NgModule({
+  declarations: [OrdersHistoryComponent],
+  imports: [SharedModule, RouterModule.forChild(routes)],
+})
+export class OrdersHistoryModule {}

@@ -1,0 +1,57 @@
+import { registerLocaleData } from '@angular/common';
+import localePl from '@angular/common/locales/pl';
+import { inject, LOCALE_ID, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { startAnalytics } from './core/analytics/analytics';
+import { AuthService } from './core/auth/auth.service';
+import { ChooseRestaurantComponent } from './core/choose-restaurant/choose-restaurant.component';
+import { NetworkService } from './core/device/network.service';
+import { provideNetworkMonitor } from './core/device/network-monitor';
+import { provideTokenStore } from './core/device/token-store';
+import { LanguageEnum } from './core/enums';
+import { provideErrorReporting } from './core/errors/error-reporting';
+import { LanguageService } from './core/language/language.service';
+import { NoInternetComponent } from './core/no-internet/no-internet.component';
+import { ProfileService } from './core/profile/profile.service';
+import { ENVIRONMENT } from './core/settings/settings.tokens';
+import { SharedModule } from './core/shared.module';
+import { runAppInitializer } from './core/startup/app-initializer';
+import { ToastService } from './core/toast/toast.service';
+
+registerLocaleData(localePl, 'pl-PL');
+
+@NgModule({
+  declarations: [AppComponent, NoInternetComponent, ChooseRestaurantComponent],
+  imports: [BrowserModule, AppRoutingModule, SharedModule, IonApp],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: LOCALE_ID, useValue: 'pl-PL' },
+    ToastService,
+    ProfileService,
+    AuthService,
+    NetworkService,
+    LanguageService,
+    provideNetworkMonitor(),
+    provideTokenStore(),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: 'assets/lang/', suffix: `.json?v=${Math.floor(Math.random() * 1e9)}` }),
+      fallbackLang: LanguageEnum.POLISH,
+    }),
+    provideErrorReporting(),
+    provideAppInitializer(runAppInitializer),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {
+  constructor() {
+    startAnalytics(inject(ENVIRONMENT).analyticsConfig);
+  }
+}

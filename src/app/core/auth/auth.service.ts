@@ -1,0 +1,284 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable } from 'rxjs';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/settings.tokens';
+import { TokenStore } from '../device/token-store';
+import { answerOr, answerOrFallback } from '../http/answer';
+import { segment } from '../http/path-segment';
+import { serverMessage } from '../http/server-message';
+import { StorageKeys } from '../storage/storage-keys';
+import { StorageService } from '../storage/storage.service';
+import { ToastService } from '../toast/toast.service';
+import { Company, isCompany } from './company';
+import { isUser, User } from './user';
+
+export type SocialProvider = 'facebook' | 'google' | 'apple';
+
+export interface SignInForm {
+  email: string;
+  password: string;
+}
+
+export interface RegisterForm extends SignInForm {
+  password_confirmation: string;
+}
+
+interface SignInAnswer {
+  token: string;
+  user: User;
+}
+
+function isSignInAnswer(value: unknown): value is SignInAnswer {
+  const answer = value as SignInAnswer | null;
+  return typeof answer?.token === 'string' && answer.token !== '' && isUser(answer.user);
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    return serverMessage(error.error) || error.message;
+  }
+  return error instanceof Error ? error.message : '';
+}
+
+/** The sign-in state: token, customer and company record, in memory and on the device. */
+@Injectable()
+export class AuthService {
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly buildSettings = inject(BUILD_SETTINGS);
+  private readonly http = inject(HttpClient);
+  private readonly router = inject(Router);
+  private readonly storage = inject(StorageService);
+  private readonly tokenStore = inject(TokenStore);
+  private readonly toast = inject(ToastService);
+
+  private token: string | null = null;
+  private user: User | null = null;
+  private company: Company | null = null;
+
+  /** The demonstration customer every preview build is signed in as. */
+  readonly fakeUser: User = {
+    id: 1,
+    uid: 'preview-user',
+    email: `podglad@${new URL(this.buildSettings.webHost).hostname}`,
+    name: 'Jan',
+    surname: 'Podglądowy',
+    phone: '123 123 123',
+    addresses: [],
+    notification_settings: { newsletter: true, orders: true, sms: true },
+    loyalty_program_points: 0,
+    loyalty_program_code_id: '123',
+  };
+
+  private readonly signedInUser = signal<User | null>(null);
+  /** The signed-in customer, for screens that follow sign-in and sign-out. */
+  readonly currentUser = this.signedInUser.asReadonly();
+
+  constructor() {
+    this.signedInUser.set(this.getUser());
+  }
+
+  /** Reads the token from the device's secure storage; runs once before the first screen. */
+  async restoreToken(): Promise<void> {
+    await this.tokenStore.load();
+    this.token = this.tokenStore.read();
+  }
+
+  getToken(): string | null {
+    this.token ??= this.tokenStore.read();
+    return this.token;
+  }
+
+  getUser(): User | null {
+    if (this.environment.preview) {
+      return this.fakeUser;
+    }
+    if (!this.user) {
+      const stored = this.storage.getItem<unknown>(StorageKeys.user);
+      this.user = isUser(stored) ? stored : null;
+    }
+    return this.user;
+  }
+
+  isLogged(): boolean {
+    return this.getUser() !== null;
+  }
+
+  updateLoyaltyPoints(points: number): void {
+    const user = this.getUser();
+    if (user) {
+      this.saveUser({ ...user, loyalty_program_points: points });
+    }
+  }
+
+  getCompany(): Company | null {
+    if (this.company) {
+      return this.company;
+    }
+    const stored = this.storage.getItem<unknown>(StorageKeys.company);
+    return isCompany(stored) ? stored : null;
+  }
+
+  /** Always true: a failed refresh keeps the stored record. */
+  async refreshCompanyData(): Promise<true> {
+    const company = await answerOrFallback(this.http.get<unknown>(`/api/company/${segment(this.getCompanyUid())}`), null);
+    if (isCompany(company)) {
+      this.saveCompany(company);
+    }
+    return true;
+  }
+
+  async getCompanyPromise(login?: string): Promise<Company | null> {
+    const stored = this.getCompany();
+    if (stored) {
+      return stored;
+    }
+    if (!login) {
+      return null;
+    }
+    const company = await answerOrFallback(this.http.get<unknown>(`/api/company/by-login/${segment(login)}`), null);
+    if (!isCompany(company)) {
+      return null;
+    }
+    this.saveCompany(company);
+    return company;
+  }
+
+  getCompanyUid(): string {
+    return this.getCompany()?.uid ?? this.environment.companyUid;
+  }
+
+  saveCompany(company: Company): void {
+    this.company = company;
+    this.storage.setItem(StorageKeys.company, company);
+  }
+
+  removeCompany(): void {
+    this.company = null;
+    this.storage.removeItem(StorageKeys.company);
+  }
+
+  async deleteAccount(): Promise<void> {
+    const answer = await answerOrFallback(this.http.post<unknown>('/auth/delete-account', {}), undefined);
+    if (answer === undefined) {
+      return;
+    }
+    this.removeUser();
+    this.removeToken();
+    void this.router.navigateByUrl('/dashboard');
+    void this.toast.showToast('Konto usunięte poprawnie');
+  }
+
+  saveUser(user: User): void {
+    this.user = user;
+    this.storage.setItem(StorageKeys.user, user);
+    this.signedInUser.set(this.getUser());
+  }
+
+  /** Reloads the customer's record while signed in; a failure changes nothing. */
+  actualizeUserProfile(): void {
+    if (!this.isLogged()) {
+      return;
+    }
+    this.loadUserProfile().subscribe({
+      next: (user) => {
+        if (isUser(user)) {
+          this.saveUser(user);
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  loadUserProfile(): Observable<User> {
+    return this.http.get<User>('/auth/user-profile');
+  }
+
+  /** Rejects with the server's message text. */
+  async login(form: SignInForm): Promise<User> {
+    let answer: unknown;
+    try {
+      answer = await answerOr(this.http.post<unknown>('/auth/login', form), null);
+    } catch (error) {
+      throw failureText(error);
+    }
+    if (!isSignInAnswer(answer)) {
+      throw '';
+    }
+    return this.signIn(answer);
+  }
+
+  /** An empty answer resolves null and stores nothing, so the caller can ask for an e-mail and retry. */
+  async loginByToken(token: string, provider: SocialProvider, extra: Record<string, unknown> = {}): Promise<User | null> {
+    let answer: unknown;
+    try {
+      answer = await answerOr(this.http.post<unknown>('/auth/login/via-social', { token, provider, ...extra }), false);
+    } catch {
+      throw false;
+    }
+    if (answer === false) {
+      throw false;
+    }
+    return isSignInAnswer(answer) ? this.signIn(answer) : null;
+  }
+
+  /** A failed request keeps the customer signed in. */
+  async logout(navigate = true): Promise<void> {
+    const answer = await answerOrFallback(this.http.post<unknown>('/auth/logout', {}), undefined);
+    if (answer === undefined) {
+      return;
+    }
+    this.removeUser();
+    this.removeToken();
+    if (navigate) {
+      void this.router.navigateByUrl('/auth/login');
+    }
+  }
+
+  resetPassword(email: string): Observable<unknown> {
+    return this.http.post('/auth/reset-password', { email });
+  }
+
+  /** The server refused the token. */
+  onUnauthorized(): void {
+    this.removeUser();
+    this.removeToken();
+    void this.router.navigateByUrl('/auth/login');
+  }
+
+  /** Rejects with false. */
+  async register(form: RegisterForm): Promise<User> {
+    let answer: unknown;
+    try {
+      answer = await answerOr(this.http.post<unknown>('/auth/register', form), null);
+    } catch {
+      throw false;
+    }
+    if (!isSignInAnswer(answer)) {
+      throw false;
+    }
+    return this.signIn(answer);
+  }
+
+  removeUser(): void {
+    this.user = null;
+    this.storage.removeItem(StorageKeys.user);
+    this.signedInUser.set(this.getUser());
+  }
+
+  removeToken(): void {
+    this.token = null;
+    this.tokenStore.clear();
+  }
+
+  saveToken(token: string): void {
+    this.token = token;
+    this.tokenStore.write(token);
+  }
+
+  private signIn(answer: SignInAnswer): User {
+    this.saveToken(answer.token);
+    this.saveUser(answer.user);
+    return answer.user;
+  }
+}

@@ -1,0 +1,4 @@
+export enum ExtraFieldTypeEnum {
+  TEXT = 'TEXT',
+  OPTION = 'OPTION',
+}

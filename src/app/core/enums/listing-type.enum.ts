@@ -1,0 +1,4 @@
+export enum ListingTypeEnum {
+  GRID = 'GRID',
+  LIST = 'LIST',
+}

@@ -1,0 +1,4 @@
+export enum LoyaltyProgramGeneralTypeEnum {
+  STAMPS = 'STAMPS',
+  POINTS = 'POINTS',
+}

@@ -1,0 +1,7 @@
+export enum PaymentTypeEnum {
+  CASH = 'CASH',
+  CARD_IN_DELIVERY = 'CARD_IN_DELIVERY',
+  ONLINE_PAYMENT = 'ONLINE_PAYMENT',
+  BLIK = 'BLIK',
+  DINE_IN = 'DINE_IN',
+}

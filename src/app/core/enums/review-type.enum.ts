@@ -1,0 +1,4 @@
+export enum ReviewTypeEnum {
+  ORDER = 'ORDER',
+  FOOD_PACKAGE_ORDER = 'FOOD_PACKAGE_ORDER',
+}

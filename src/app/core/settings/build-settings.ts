@@ -1,0 +1,53 @@
+/** The settings one company build is made with. Credentials here are never logged or shown. */
+export interface Environment {
+  /** Release build: error reporting on, production mode, the build's own company uid on requests. */
+  production: boolean;
+  /** The company's look-ahead copy of its app. */
+  preview: boolean;
+  /** Base address of the platform's REST server; every server path is relative to it. */
+  url: string;
+  companyUid: string;
+  mapsKey: string;
+  pushAppId: string;
+  /** The special-client build: Polish variant texts and Polish server texts. */
+  isSpecialUser: boolean;
+  ios: { id: string };
+  android: { id: string };
+  analyticsConfig: AnalyticsConfig;
+}
+
+export interface AnalyticsConfig {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+/** Settings fixed in the build outside `Environment`. */
+export interface BuildSettings {
+  locale: 'pl-PL';
+  realtime: {
+    appKey: string;
+    cluster: string;
+    /** Only set where the realtime endpoint is not the hosted service (the demo server). */
+    host?: string;
+    port?: number;
+    forceTLS?: boolean;
+  };
+  errorReporting: {
+    /** Empty: nothing is reported. */
+    dsn: string;
+    release: string;
+    dist: string;
+  };
+  /** The platform's public web address. */
+  webHost: string;
+  /**
+   * Developer builds only: lets `?device=android|ios` make the browser act as a phone, so the
+   * phone-only paths of guards and the HTTP layer can be tried on a desktop.
+   */
+  allowDeviceSimulation: boolean;
+}

@@ -1,0 +1,62 @@
+import { CommonModule } from '@angular/common';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { NgxSpinnerModule } from 'ngx-spinner';
+import { AuthGuard } from './auth/auth.guard';
+import { PlatformService } from './device/platform.service';
+import { ApiUrlInterceptor } from './http/api-url.interceptor';
+import { AuthTokenInterceptor } from './http/auth-token.interceptor';
+import { ErrorInterceptor } from './http/error.interceptor';
+import { NotificationListComponent } from './notifications/notification-list.component';
+import { EmptyPageComponent } from './pages/empty-page.component';
+import { PreviewGuard } from './preview/preview.guard';
+import { PreviewService } from './preview/preview.service';
+import { StorageService } from './storage/storage.service';
+
+const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar];
+
+/**
+ * Imported by the app module and by every feature module. Each importer gets its own instances
+ * of the services below and its own HTTP client with the three interceptors.
+ */
+@NgModule({
+  declarations: [NotificationListComponent, EmptyPageComponent],
+  imports: [CommonModule, RouterModule, FormsModule, ReactiveFormsModule, TranslateModule, NgxSpinnerModule, ...IONIC],
+  exports: [
+    CommonModule,
+    RouterModule,
+    FormsModule,
+    ReactiveFormsModule,
+    TranslateModule,
+    NgxSpinnerModule,
+    ...IONIC,
+    NotificationListComponent,
+    EmptyPageComponent,
+  ],
+  providers: [
+    StorageService,
+    PlatformService,
+    PreviewService,
+    PreviewGuard,
+    AuthGuard,
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
+  ],
+})
+export class SharedModule {}

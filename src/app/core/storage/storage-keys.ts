@@ -1,0 +1,11 @@
+/** Device storage keys; the values are JSON. */
+export const StorageKeys = {
+  token: 'token',
+  user: 'user',
+  company: 'company',
+  language: 'LANG',
+  basket: 'basket',
+  checkoutForm: 'checkoutForm',
+  currentRestaurant: 'current_restaurant',
+  versionNotification: 'version-notification',
+} as const;

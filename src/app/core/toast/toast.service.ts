@@ -1,0 +1,44 @@
+import { Injectable, inject } from '@angular/core';
+import { NgxSpinnerService } from 'ngx-spinner';
+
+export const GLOBAL_LOADING = 'globalLoading';
+
+type ToastOverlay = typeof import('@ionic/core/components')['toastController'];
+
+/** Short messages, and the one full-screen spinner every long wait shares. */
+@Injectable()
+export class ToastService {
+  private readonly spinner = inject(NgxSpinnerService);
+  // The toast element is not needed for the first screen, so it is loaded apart and fetched soon after start.
+  private overlay?: Promise<ToastOverlay>;
+
+  /** The message is shown as plain text, whoever wrote it. */
+  async showToast(message: string, duration = 2000): Promise<void> {
+    const toast = await (await this.toasts()).create({ message: String(message), duration });
+    await toast.present();
+  }
+
+  /** Any number of shows end with one hide. */
+  showLoading(): void {
+    void this.spinner.show(GLOBAL_LOADING);
+  }
+
+  hideLoading(): void {
+    void this.spinner.hide(GLOBAL_LOADING);
+  }
+
+  /** Loads the toast element ahead of the first message. */
+  preload(): void {
+    void this.toasts().catch(() => undefined);
+  }
+
+  private toasts(): Promise<ToastOverlay> {
+    this.overlay ??= Promise.all([import('@ionic/core/components/ion-toast.js'), import('@ionic/core/components')]).then(
+      ([element, overlays]) => {
+        element.defineCustomElement();
+        return overlays.toastController;
+      },
+    );
+    return this.overlay;
+  }
+}

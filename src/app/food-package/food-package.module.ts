@@ -1,0 +1,27 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { AuthGuard } from '../core/auth/auth.guard';
+import { EmptyPageComponent } from '../core/pages/empty-page.component';
+import { SharedModule } from '../core/shared.module';
+import { FoodPackageComponent } from './food-package.component';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: FoodPackageComponent,
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'list' },
+      { path: 'list', component: EmptyPageComponent },
+      { path: 'reviews/:type', component: EmptyPageComponent },
+      { path: 'history', component: EmptyPageComponent, canActivate: [AuthGuard] },
+      { path: 'history/:uid', component: EmptyPageComponent, canActivate: [AuthGuard] },
+    ],
+  },
+];
+
+/** Same-day surprise food packages. */
+@NgModule({
+  declarations: [FoodPackageComponent],
+  imports: [SharedModule, RouterModule.forChild(routes)],
+})
+export class FoodPackageModule {}

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { EmptyPageComponent } from '../core/pages/empty-page.component';
+import { SharedModule } from '../core/shared.module';
+
+const routes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
+  { path: 'dashboard', component: EmptyPageComponent },
+];
+
+/** The main shell with the dashboard. */
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild(routes)],
+})
+export class MainModule {}

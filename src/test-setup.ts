@@ -1,0 +1,5 @@
+// Each test starts with an empty device storage.
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+});
