@@ -1,8 +1,9 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-// @ts-expect-error plain JavaScript helper shared with the test command
-import { findChromium } from './scripts/chromium.mjs';
 
-const chromium = findChromium() as string | null;
+// The shared helper is an ES module, which Playwright would compile to CommonJS if imported here.
+const FIND_CHROMIUM = "import { findChromium } from './scripts/chromium.mjs'; process.stdout.write(findChromium() ?? '');";
+const chromium = execFileSync(process.execPath, ['--input-type=module', '-e', FIND_CHROMIUM], { cwd: __dirname, encoding: 'utf8' }) || null;
 if (!chromium) {
   throw new Error('Chromium not found on PATH; run `node scripts/chromium.mjs --ensure` or set CHROMIUM_PATH.');
 }

@@ -1,32 +1,12 @@
 import { BuildSettings, Environment } from '../app/core/settings/build-settings';
+import { buildSettings as developer, environment as developerEnvironment } from './environment.developer';
 
 // End-to-end build: a developer build against the demo server of the test run, on its own port
 // so the tests never meet a server started by `npm start`.
-export const environment: Environment = {
-  production: false,
-  preview: false,
-  url: 'http://127.0.0.1:4310',
-  companyUid: '3f2c9a4e-8b1d-4c6a-9e2f-5a7b1c0d4e61',
-  mapsKey: '',
-  pushAppId: '',
-  isSpecialUser: false,
-  ios: { id: 'id0000000000' },
-  android: { id: 'app.demo.restaurant' },
-  analyticsConfig: {
-    apiKey: '',
-    authDomain: '',
-    projectId: '',
-    storageBucket: '',
-    messagingSenderId: '',
-    appId: '',
-    measurementId: '',
-  },
-};
+export const environment: Environment = { ...developerEnvironment, url: 'http://127.0.0.1:4310' };
 
 export const buildSettings: BuildSettings = {
-  locale: 'pl-PL',
-  realtime: { appKey: '0000000000demo000000', cluster: 'eu', host: '127.0.0.1', port: 4310, forceTLS: false },
-  errorReporting: { dsn: '', release: '1.3.20@', dist: '<dist>' },
+  ...developer,
+  realtime: { ...developer.realtime, port: 4310 },
   webHost: 'http://127.0.0.1:4310',
-  allowDeviceSimulation: true,
 };

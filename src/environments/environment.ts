@@ -1,31 +1,3 @@
-import { BuildSettings, Environment } from '../app/core/settings/build-settings';
-
-// Developer build: talks to the demo platform server started by `npm start`.
-export const environment: Environment = {
-  production: false,
-  preview: false,
-  url: 'http://127.0.0.1:4300',
-  companyUid: '3f2c9a4e-8b1d-4c6a-9e2f-5a7b1c0d4e61',
-  mapsKey: '',
-  pushAppId: '',
-  isSpecialUser: false,
-  ios: { id: 'id0000000000' },
-  android: { id: 'app.demo.restaurant' },
-  analyticsConfig: {
-    apiKey: '',
-    authDomain: '',
-    projectId: '',
-    storageBucket: '',
-    messagingSenderId: '',
-    appId: '',
-    measurementId: '',
-  },
-};
-
-export const buildSettings: BuildSettings = {
-  locale: 'pl-PL',
-  realtime: { appKey: '0000000000demo000000', cluster: 'eu', host: '127.0.0.1', port: 4300, forceTLS: false },
-  errorReporting: { dsn: '', release: '1.3.20@', dist: '<dist>' },
-  webHost: 'http://127.0.0.1:4300',
-  allowDeviceSimulation: true,
-};
+// The build settings in use. Each build configuration replaces this file with its own
+// (angular.json); the default is the developer build.
+export { buildSettings, environment } from './environment.developer';

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { catchError, EMPTY, Observable, throwError } from 'rxjs';
+import { catchError, EMPTY, Observable, take, throwError } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { ToastService } from '../toast/toast.service';
 import { HttpErrorStatusEnum } from './http-error-status.enum';
@@ -30,7 +30,7 @@ export class ErrorInterceptor implements HttpInterceptor {
           case HttpErrorStatusEnum.ServerError:
           case HttpErrorStatusEnum.BadRequest:
           case HttpErrorStatusEnum.BadValidation:
-            void this.toast.showToast(serverMessage(error.error) || this.injector.get(TranslateService).instant('SETTINGS.SOMETHING_WENT_WRONG'));
+            this.showMessage(serverMessage(error.error));
             return throwError(() => error);
           case HttpErrorStatusEnum.Conflict:
             return EMPTY;
@@ -42,5 +42,18 @@ export class ErrorInterceptor implements HttpInterceptor {
         }
       }),
     );
+  }
+
+  private showMessage(text: string): void {
+    if (text) {
+      void this.toast.showToast(text);
+      return;
+    }
+    // `get` waits for a language file still loading (an error during start-up comes before it).
+    this.injector
+      .get(TranslateService)
+      .get('SETTINGS.SOMETHING_WENT_WRONG')
+      .pipe(take(1))
+      .subscribe((general: string) => void this.toast.showToast(general));
   }
 }

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../auth/auth.service';
 import { NetworkService } from '../device/network.service';
 import { PlatformService } from '../device/platform.service';
@@ -34,5 +35,7 @@ export async function AppInitializer(
 
 /** For `provideAppInitializer`. */
 export function runAppInitializer(): Promise<true> {
+  // Created now, the translation service starts loading the Polish file while the step runs.
+  inject(TranslateService);
   return AppInitializer(inject(AuthService), inject(NetworkService), inject(Router), inject(PreviewService), inject(PlatformService));
 }

@@ -1,0 +1,63 @@
+import { SERVER_URL } from '../playwright.config';
+
+export const COMPANY_UID = '3f2c9a4e-8b1d-4c6a-9e2f-5a7b1c0d4e61';
+/** The company record the app refreshes on every start. */
+export const COMPANY_PATH = `/api/company/${COMPANY_UID}`;
+export const DEMO_CUSTOMER = { email: 'jan.kowalski@example.com', password: 'demo1234' };
+
+export interface Fault {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: unknown;
+  delay?: number;
+  malformed?: boolean;
+  noAnswer?: boolean;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: string;
+}
+
+export interface SignIn {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${SERVER_URL}${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) {
+    throw new Error(`${method} ${path} answered ${answer.status}: ${await answer.text()}`);
+  }
+  return answer.json();
+}
+
+/** Back to the demo data, with no faults and an empty request log. */
+export const reset = () => call('POST', '/__control/reset');
+export const addFault = (fault: Fault) => call('POST', '/__control/faults', fault);
+export const clearFaults = () => call('DELETE', '/__control/faults');
+export const requests = () => call('GET', '/__control/requests') as Promise<LoggedRequest[]>;
+export const clearRequests = () => call('DELETE', '/__control/requests');
+
+/** Signs the demo customer in directly at the server, as the app would. */
+export async function login(customer = DEMO_CUSTOMER): Promise<SignIn> {
+  const answer = await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/auth/login`, {
+    method: 'POST',
+    headers: { companyUid: COMPANY_UID, 'Content-Type': 'application/json' },
+    body: JSON.stringify(customer),
+  });
+  if (!answer.ok) {
+    throw new Error(`sign-in answered ${answer.status}: ${await answer.text()}`);
+  }
+  return (await answer.json()) as SignIn;
+}

@@ -1,0 +1,176 @@
+import { TestBed } from '@angular/core/testing';
+import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
+import { AuthService } from './auth.service';
+import { User } from './user';
+
+const API = `${SERVER}/api_user/${BUILD_UID}`;
+const JAN: User = { id: 7, uid: 'u-7', email: 'jan@example.com', name: 'Jan', surname: 'Kowalski', phone: '500 600 700' };
+
+function releaseBuild() {
+  return setUpHttpLayer({ build: { production: true, preview: false } });
+}
+
+describe('AuthService', () => {
+  it('on a fresh install nobody is signed in and requests use the build company', () => {
+    const { auth } = releaseBuild();
+    expect([auth.getToken(), auth.getUser(), auth.isLogged(), auth.getCompanyUid()]).toEqual([null, null, false, BUILD_UID]);
+  });
+
+  it('a preview build is always signed in as the demonstration customer', () => {
+    const { auth } = setUpHttpLayer({ build: { preview: true } });
+    auth.saveUser(JAN);
+    expect(auth.getUser()).toEqual(auth.fakeUser);
+    expect(auth.fakeUser).toMatchObject({ id: 1, phone: '123 123 123', loyalty_program_code_id: '123', email: expect.stringMatching(/@platform\.test$/) });
+    expect(auth.isLogged()).toBe(true);
+  });
+
+  it('a sign-in survives a restart: token and customer are stored as JSON', async () => {
+    const { auth, server } = releaseBuild();
+    const signIn = auth.login({ email: JAN.email, password: 'demo1234' });
+    await settle();
+    const request = server.expectOne(`${API}/auth/login`);
+    expect(request.request.body).toEqual({ email: JAN.email, password: 'demo1234' });
+    request.flush({ token: 'tok-1', user: JAN });
+    await expect(signIn).resolves.toEqual(JAN);
+    expect(JSON.parse(localStorage.getItem('token') ?? 'null')).toBe('tok-1');
+    expect(JSON.parse(localStorage.getItem('user') ?? 'null')).toEqual(JAN);
+
+    const restarted = TestBed.runInInjectionContext(() => new AuthService());
+    expect([restarted.getToken(), restarted.getUser()?.id, restarted.isLogged()]).toEqual(['tok-1', 7, true]);
+  });
+
+  it('a refused sign-in rejects with the server message and stores nothing', async () => {
+    const { auth, server, toasts } = releaseBuild();
+    const signIn = auth.login({ email: JAN.email, password: 'bad' });
+    await settle();
+    server.expectOne(`${API}/auth/login`).flush({ message: 'Nieprawidłowy e-mail lub hasło', errors: { email: ['Nieprawidłowy e-mail lub hasło'] } }, { status: 422, statusText: 'x' });
+    await expect(signIn).rejects.toBe('Nieprawidłowy e-mail lub hasło');
+    expect(toasts).toEqual(['Nieprawidłowy e-mail lub hasło']);
+    expect(localStorage.getItem('token')).toBeNull();
+  });
+
+  it('an empty social sign-in answer resolves none and stores nothing, so the e-mail can be asked for', async () => {
+    const { auth, server } = releaseBuild();
+    const signIn = auth.loginByToken('fb-token', 'facebook', { return_empty: true });
+    await settle();
+    const request = server.expectOne(`${API}/auth/login/via-social`);
+    expect(request.request.body).toEqual({ token: 'fb-token', provider: 'facebook', return_empty: true });
+    request.flush({});
+    await expect(signIn).resolves.toBeNull();
+    expect([localStorage.getItem('token'), localStorage.getItem('user')]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['register', (auth: AuthService) => auth.register({ email: 'a@b.pl', password: 'x', password_confirmation: 'y' }), '/auth/register'],
+    ['social sign-in', (auth: AuthService) => auth.loginByToken('t', 'google'), '/auth/login/via-social'],
+  ])('a failed %s rejects with false', async (_name, call, path) => {
+    const { auth, server } = releaseBuild();
+    const outcome = call(auth);
+    await settle();
+    server.expectOne(`${API}${path}`).flush({ message: 'x' }, { status: 422, statusText: 'x' });
+    await expect(outcome).rejects.toBe(false);
+  });
+
+  it.each([
+    ['fails', 500],
+    ['is swallowed (409)', 409],
+  ])('signing out keeps the customer signed in when the request %s', async (_name, status) => {
+    const { auth, server, navigations } = releaseBuild();
+    auth.saveToken('tok');
+    auth.saveUser(JAN);
+    const out = auth.logout();
+    await settle();
+    server.expectOne(`${API}/auth/logout`).flush({ message: 'x' }, { status, statusText: 'x' });
+    await out;
+    expect([auth.getToken(), auth.isLogged(), localStorage.getItem('token') !== null]).toEqual(['tok', true, true]);
+    expect(navigations).toEqual([]);
+  });
+
+  it('signing out forgets token and customer but keeps the company', async () => {
+    const { auth, server, navigations } = releaseBuild();
+    auth.saveToken('tok');
+    auth.saveUser(JAN);
+    auth.saveCompany({ uid: BUILD_UID });
+    const out = auth.logout();
+    await settle();
+    server.expectOne(`${API}/auth/logout`).flush({ message: 'ok' });
+    await out;
+    expect([auth.getToken(), auth.getUser(), localStorage.getItem('company') !== null]).toEqual([null, null, true]);
+    expect(navigations).toEqual(['/auth/login']);
+  });
+
+  it('deleting the account signs out, opens the dashboard and confirms', async () => {
+    const { auth, server, navigations, toasts } = releaseBuild();
+    auth.saveToken('tok');
+    auth.saveUser(JAN);
+    const deletion = auth.deleteAccount();
+    await settle();
+    server.expectOne(`${API}/auth/delete-account`).flush({ message: 'ok' });
+    await deletion;
+    expect([auth.isLogged(), navigations, toasts]).toEqual([false, ['/dashboard'], ['Konto usunięte poprawnie']]);
+  });
+
+  it.each([
+    ['fails', 500],
+    ['gets no answer', 409],
+  ])('refreshing the company resolves true and keeps the stored record when the request %s', async (_name, status) => {
+    const { auth, server } = releaseBuild();
+    auth.saveCompany({ uid: BUILD_UID, name: 'Zapisana' });
+    const refresh = auth.refreshCompanyData();
+    await settle();
+    server.expectOne(`${SERVER}/api/company/${BUILD_UID}`).flush({ message: 'x' }, { status, statusText: 'x' });
+    await expect(refresh).resolves.toBe(true);
+    expect(auth.getCompany()?.name).toBe('Zapisana');
+  });
+
+  it('the company lookup uses the stored company, or asks once for the login and stores the answer', async () => {
+    const { auth, server } = releaseBuild();
+    const lookup = auth.getCompanyPromise('pizza/bar');
+    await settle();
+    server.expectOne(`${SERVER}/api/company/by-login/pizza%2Fbar`).flush({ uid: 'c-9' });
+    await expect(lookup).resolves.toEqual({ uid: 'c-9' });
+    await expect(auth.getCompanyPromise('other')).resolves.toEqual({ uid: 'c-9' });
+    server.expectNone(() => true);
+    expect(auth.getCompanyUid()).toBe('c-9');
+  });
+
+  it('an unreadable stored value counts as nothing stored', () => {
+    localStorage.setItem('user', '{not json');
+    localStorage.setItem('company', JSON.stringify({ name: 'no uid' }));
+    const { auth } = releaseBuild();
+    expect([auth.getUser(), auth.getCompany()]).toEqual([null, null]);
+  });
+});
+
+describe('ProfileService', () => {
+  it.each([
+    ['two default addresses give the first', [{ street_and_number: 'A', is_default: false }, { street_and_number: 'B', is_default: true }, { street_and_number: 'C', is_default: true }], 'B'],
+    ['no default gives none', [{ street_and_number: 'A' }], null],
+    ['no list gives none', undefined, null],
+  ])('%s', (_name, addresses, expected) => {
+    const { auth, profile } = releaseBuild();
+    auth.saveUser({ ...JAN, addresses: addresses?.map((a) => ({ country: 'Polska', ...a })) });
+    expect(profile.getDefaultAddress()?.street_and_number ?? null).toBe(expected);
+  });
+
+  it('without a customer there are no addresses and no default', () => {
+    const { profile } = releaseBuild();
+    expect([profile.getAddresses(), profile.getDefaultAddress()]).toEqual([[], null]);
+  });
+
+  it('saved personal data replaces the stored customer; a refusal rejects with the message', async () => {
+    const { auth, profile, server } = releaseBuild();
+    auth.saveUser(JAN);
+    const saved = profile.savePersonalData({ name: 'Janusz', surname: 'K', phone: '1' });
+    await settle();
+    server.expectOne(`${API}/profile/user-data`).flush({ ...JAN, name: 'Janusz' });
+    await expect(saved).resolves.toMatchObject({ name: 'Janusz' });
+    expect(auth.getUser()?.name).toBe('Janusz');
+
+    const refused = profile.savePersonalData({ name: '', surname: '', phone: '' });
+    await settle();
+    server.expectOne(`${API}/profile/user-data`).flush({ errors: { name: ['Imię jest wymagane'] } }, { status: 422, statusText: 'x' });
+    await expect(refused).rejects.toBe('Imię jest wymagane');
+    expect(auth.getUser()?.name).toBe('Janusz');
+  });
+});
