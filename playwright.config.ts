@@ -11,6 +11,8 @@ if (!chromium) {
 // The e2e build talks to its own demo server on 4310 and is served on 4311, apart from `npm start`.
 export const APP_URL = 'http://127.0.0.1:4311/';
 export const SERVER_URL = 'http://127.0.0.1:4310';
+// The preview build, which follows design edits live, is served on 4312.
+export const PREVIEW_URL = 'http://127.0.0.1:4312/';
 
 export default defineConfig({
   testDir: './e2e',
@@ -38,6 +40,12 @@ export default defineConfig({
     {
       command: 'node scripts/serve-static.mjs dist/e2e/browser 4311',
       url: APP_URL,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'node scripts/serve-static.mjs dist/e2e-preview/browser 4312',
+      url: PREVIEW_URL,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -12,6 +12,8 @@ const server = createDemoServer({
   control: process.env.DEMO_CONTROL === '1',
   demoUserPassword: process.env.DEMO_USER_PASSWORD,
   previewCode: process.env.DEMO_PREVIEW_CODE,
+  largeMenu: process.env.DEMO_LARGE_MENU === '1',
+  realtimeKey: process.env.DEMO_REALTIME_KEY,
 });
 
 server.listen().then(

@@ -3,9 +3,12 @@ import { authRoutes } from './routes/auth';
 import { companyInfoRoutes, companyLookupRoutes } from './routes/company';
 import { configurationRoutes } from './routes/configuration';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
+import { DESIGN_PREFIX, designRoutes } from './routes/design';
 import { previewRoutes } from './routes/preview';
 import { profileRoutes } from './routes/profile';
+import { demoImageRoutes, menuRoutes } from './routes/menu';
 import { restaurantRoutes } from './routes/restaurants';
+import { RealtimeHub } from './realtime/hub';
 import { DemoState, type DemoContext, type DemoSettings } from './state';
 import { HttpError, loggableBody } from './validate';
 
@@ -36,11 +39,18 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     demoUserPassword: options.demoUserPassword ?? 'demo1234',
     previewCode: options.previewCode ?? '123456',
     minAppVersion: options.minAppVersion ?? 100,
+    largeMenu: options.largeMenu ?? false,
+    realtimeKey: options.realtimeKey || '0000000000demo000000',
   };
-  const ctx: DemoContext = { state: new DemoState(settings.demoUserPassword), settings };
+  const realtime = new RealtimeHub({
+    appKey: settings.realtimeKey,
+    isAllowedOrigin: (origin) => LOCAL_ORIGIN.test(origin),
+  });
+  const ctx: DemoContext = { state: new DemoState(settings.demoUserPassword), settings, realtime };
   const { state } = ctx;
   // forceCloseConnections: close() must not wait for requests a fault keeps unanswered.
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  realtime.attach(app.server);
   const timers = new Set<NodeJS.Timeout>();
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -72,7 +82,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req);
-    if (!settings.control || path.startsWith(CONTROL_PREFIX)) return;
+    // The design editor is the demo's own tool, not the app: neither logged nor faulted.
+    if (!settings.control || path.startsWith(CONTROL_PREFIX) || path.startsWith(DESIGN_PREFIX))
+      return;
     state.requests.push({
       method: req.method,
       path,
@@ -109,6 +121,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   companyLookupRoutes(app, ctx);
   previewRoutes(app, ctx);
+  demoImageRoutes(app);
   app.register(
     async (scoped) => {
       scoped.addHook('preHandler', async (req) => {
@@ -124,9 +137,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       profileRoutes(scoped, ctx);
       configurationRoutes(scoped, ctx);
       restaurantRoutes(scoped, ctx);
+      menuRoutes(scoped, ctx);
     },
     { prefix: '/api_user/:companyUid' },
   );
+  designRoutes(app, ctx);
   if (settings.control) controlRoutes(app, ctx);
 
   return {
@@ -140,6 +155,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     async close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      await realtime.close();
       await app.close();
     },
     get url() {

@@ -3,6 +3,7 @@ import { demoCompany, demoCompanyInfo } from './data/company';
 import { demoConfiguration } from './data/configuration';
 import { demoRestaurants } from './data/restaurants';
 import { demoUser, type User } from './data/users';
+import type { RealtimeHub } from './realtime/hub';
 
 export interface Fault {
   id: string;
@@ -155,9 +156,14 @@ export interface DemoSettings {
   previewCode: string;
   /** App version codes below this are told to update. */
   minAppVersion: number;
+  /** Also serve restaurant 3 with a generated menu of 2,000 products (performance work). */
+  largeMenu: boolean;
+  /** The key realtime clients connect with (`/app/<key>`). */
+  realtimeKey: string;
 }
 
 export interface DemoContext {
   state: DemoState;
   settings: DemoSettings;
+  realtime: RealtimeHub;
 }

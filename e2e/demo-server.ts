@@ -61,3 +61,14 @@ export async function login(customer = DEMO_CUSTOMER): Promise<SignIn> {
   }
   return (await answer.json()) as SignIn;
 }
+
+export interface ChannelCount {
+  channel: string;
+  subscribers: number;
+}
+
+/** The realtime channels the server's clients follow, with their subscriber counts. */
+export const channels = () => call('GET', '/__control/realtime/channels') as Promise<ChannelCount[]>;
+
+/** The demo's design editor: merges `change` into one section of the view configuration and announces it. */
+export const changeDesign = (section: string, change: Record<string, unknown>) => call('PATCH', `/__demo/configuration/${section}`, change);

@@ -8,7 +8,7 @@ const positiveInt = (v: number) =>
   Number.isInteger(v) && v > 0 ? undefined : 'Musi być dodatnią liczbą całkowitą.';
 
 /** Test-only: fault injection, the request log and a reset; registered only when control is on. */
-export function controlRoutes(app: FastifyInstance, { state }: DemoContext): void {
+export function controlRoutes(app: FastifyInstance, { state, realtime }: DemoContext): void {
   app.post(`${CONTROL_PREFIX}faults`, async (req) => {
     const fault = checkBody(req, {
       path: {
@@ -55,6 +55,19 @@ export function controlRoutes(app: FastifyInstance, { state }: DemoContext): voi
     state.requests = [];
     return { message: 'OK' };
   });
+
+  app.post(`${CONTROL_PREFIX}realtime/publish`, async (req) => {
+    const required = (name: string) => (v: string) =>
+      v ? undefined : `Pole „${name}” jest wymagane.`;
+    const { channel, event, data } = checkBody(req, {
+      channel: { label: 'channel', type: 'string', check: required('channel') },
+      event: { label: 'event', type: 'string', check: required('event') },
+      data: { label: 'data', type: 'any', optional: true },
+    });
+    return { subscribers: realtime.publish(channel, event, data ?? {}) };
+  });
+
+  app.get(`${CONTROL_PREFIX}realtime/channels`, async () => realtime.channelCounts());
 
   app.post(`${CONTROL_PREFIX}reset`, async () => {
     state.reset();

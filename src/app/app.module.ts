@@ -4,8 +4,6 @@ import { inject, LOCALE_ID, NgModule, provideAppInitializer, provideZonelessChan
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { startAnalytics } from './core/analytics/analytics';
@@ -14,15 +12,16 @@ import { ChooseRestaurantComponent } from './core/choose-restaurant/choose-resta
 import { NetworkService } from './core/device/network.service';
 import { provideNetworkMonitor } from './core/device/network-monitor';
 import { provideTokenStore } from './core/device/token-store';
-import { LanguageEnum } from './core/enums';
 import { provideErrorReporting } from './core/errors/error-reporting';
 import { LanguageService } from './core/language/language.service';
+import { provideTranslation } from './core/language/translation';
 import { NoInternetComponent } from './core/no-internet/no-internet.component';
 import { ProfileService } from './core/profile/profile.service';
 import { ENVIRONMENT } from './core/settings/settings.tokens';
 import { SharedModule } from './core/shared.module';
 import { runAppInitializer } from './core/startup/app-initializer';
 import { ToastService } from './core/toast/toast.service';
+import { ViewConfigurationService } from './core/view-configuration/view-configuration.service';
 
 registerLocaleData(localePl, 'pl-PL');
 
@@ -34,6 +33,7 @@ registerLocaleData(localePl, 'pl-PL');
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'pl-PL' },
+    ViewConfigurationService,
     ToastService,
     ProfileService,
     AuthService,
@@ -41,10 +41,7 @@ registerLocaleData(localePl, 'pl-PL');
     LanguageService,
     provideNetworkMonitor(),
     provideTokenStore(),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: 'assets/lang/', suffix: `.json?v=${Math.floor(Math.random() * 1e9)}` }),
-      fallbackLang: LanguageEnum.POLISH,
-    }),
+    provideTranslation(),
     provideErrorReporting(),
     provideAppInitializer(runAppInitializer),
   ],

@@ -21,10 +21,13 @@ import { PlatformService } from './device/platform.service';
 import { ApiUrlInterceptor } from './http/api-url.interceptor';
 import { AuthTokenInterceptor } from './http/auth-token.interceptor';
 import { ErrorInterceptor } from './http/error.interceptor';
+import { OwnTranslationPipe } from './language/own-translation.pipe';
+import { MoneyPipe } from './money/money.pipe';
 import { NotificationListComponent } from './notifications/notification-list.component';
 import { EmptyPageComponent } from './pages/empty-page.component';
 import { PreviewGuard } from './preview/preview.guard';
 import { PreviewService } from './preview/preview.service';
+import { RealtimeService } from './realtime/realtime.service';
 import { StorageService } from './storage/storage.service';
 
 const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar];
@@ -34,7 +37,7 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
  * of the services below and its own HTTP client with the three interceptors.
  */
 @NgModule({
-  declarations: [NotificationListComponent, EmptyPageComponent],
+  declarations: [NotificationListComponent, EmptyPageComponent, OwnTranslationPipe, MoneyPipe],
   imports: [CommonModule, RouterModule, FormsModule, ReactiveFormsModule, TranslateModule, NgxSpinnerModule, ...IONIC],
   exports: [
     CommonModule,
@@ -46,13 +49,17 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
     ...IONIC,
     NotificationListComponent,
     EmptyPageComponent,
+    OwnTranslationPipe,
+    MoneyPipe,
   ],
   providers: [
     StorageService,
     PlatformService,
+    RealtimeService,
     PreviewService,
     PreviewGuard,
     AuthGuard,
+    OwnTranslationPipe,
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { EmptyPageComponent } from '../core/pages/empty-page.component';
 import { SharedModule } from '../core/shared.module';
+import { SpecialOfferDetailsModule } from './data/special-offer-details/special-offer-details.module';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
@@ -10,6 +11,6 @@ const routes: Routes = [
 
 /** The main shell with the dashboard. */
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, SpecialOfferDetailsModule, RouterModule.forChild(routes)],
 })
 export class MainModule {}

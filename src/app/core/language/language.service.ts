@@ -1,21 +1,44 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { fromWire, LanguageEnum } from '../enums';
+import { LanguageEnum } from '../enums';
+import { ENVIRONMENT } from '../settings/settings.tokens';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 
-/** The interface language, stored under "LANG"; Polish by default. */
+/** The interface language, stored under "LANG". */
 @Injectable()
 export class LanguageService {
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
-  private readonly language = signal<LanguageEnum>(LanguageEnum.POLISH);
-  readonly current = this.language.asReadonly();
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly language = signal<string>(LanguageEnum.POLISH);
 
+  /** The language of server texts: the special client's variant reads the Polish entries. */
+  private readonly contentLanguage = computed(() => (this.language() === LanguageEnum.KZW ? LanguageEnum.POLISH : this.language()));
+
+  /** The current language, "pl_kzw" reported as "POLISH": the key into a `TranslatedText`. */
+  get currentLang(): string {
+    return this.contentLanguage();
+  }
+
+  /** The interface language as stored, "pl_kzw" included. */
+  readonly interfaceLanguage = this.language.asReadonly();
+
+  /** Restores the stored language, or starts with the build's default and stores it. */
   init(): void {
-    this.translate.setFallbackLang(LanguageEnum.POLISH);
-    const stored = fromWire(LanguageEnum, this.storage.getItem(StorageKeys.language));
-    this.language.set(stored ?? LanguageEnum.POLISH);
-    this.translate.use(this.language());
+    const stored = this.storage.getItem<unknown>(StorageKeys.language);
+    if (typeof stored === 'string' && stored !== '') {
+      // A stored value is used unchanged, whether or not the company offers it.
+      this.language.set(stored);
+      this.translate.use(stored);
+      return;
+    }
+    this.setLang(this.environment.isSpecialUser ? LanguageEnum.KZW : LanguageEnum.POLISH);
+  }
+
+  setLang(language: string): void {
+    this.storage.setItem(StorageKeys.language, language);
+    this.language.set(language);
+    this.translate.use(language);
   }
 }

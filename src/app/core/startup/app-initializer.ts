@@ -5,6 +5,8 @@ import { AuthService } from '../auth/auth.service';
 import { NetworkService } from '../device/network.service';
 import { PlatformService } from '../device/platform.service';
 import { PreviewService } from '../preview/preview.service';
+import { RestaurantService } from '../restaurant/restaurant.service';
+import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
 
 /**
  * The start-up step: runs to completion before the first screen and always ends with true.
@@ -12,6 +14,8 @@ import { PreviewService } from '../preview/preview.service';
  * from showing its first screen.
  */
 export async function AppInitializer(
+  restaurantService: RestaurantService,
+  viewConfigurationService: ViewConfigurationService,
   authService: AuthService,
   networkService: NetworkService,
   router: Router,
@@ -29,7 +33,8 @@ export async function AppInitializer(
     await previewService.navigateToLogin();
     return true;
   }
-  await Promise.all([authService.refreshCompanyData()]);
+  // Concurrent, so their requests carry the company record stored before the step began.
+  await Promise.all([viewConfigurationService.init(), authService.refreshCompanyData(), restaurantService.initializeData()]);
   return true;
 }
 
@@ -37,5 +42,5 @@ export async function AppInitializer(
 export function runAppInitializer(): Promise<true> {
   // Created now, the translation service starts loading the Polish file while the step runs.
   inject(TranslateService);
-  return AppInitializer(inject(AuthService), inject(NetworkService), inject(Router), inject(PreviewService), inject(PlatformService));
+  return AppInitializer(inject(RestaurantService), inject(ViewConfigurationService), inject(AuthService), inject(NetworkService), inject(Router), inject(PreviewService), inject(PlatformService));
 }

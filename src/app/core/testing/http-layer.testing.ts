@@ -1,5 +1,6 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -25,6 +26,8 @@ export const BUILD_UID = '11111111-2222-4333-8444-555555555555';
 export interface HttpLayerOptions {
   build?: Partial<Environment>;
   phone?: boolean;
+  /** More providers for the service under test (they may replace the ones above). */
+  providers?: Provider[];
 }
 
 /** The app's HTTP layer and sign-in state over a fake server, for one kind of build. */
@@ -62,6 +65,7 @@ export function setUpHttpLayer(options: HttpLayerOptions = {}) {
         provide: TranslateService,
         useValue: { get: (key: string) => of(key === 'SETTINGS.SOMETHING_WENT_WRONG' ? 'Coś poszło nie tak' : key) },
       },
+      ...(options.providers ?? []),
     ],
   });
   const router = TestBed.inject(Router);

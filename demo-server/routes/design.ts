@@ -1,0 +1,283 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../state';
+import { jsonObject, validationError } from '../validate';
+
+export const DESIGN_PREFIX = '/__demo/';
+
+export const CONFIGURATION_SECTIONS = [
+  'global',
+  'header',
+  'menu_tab',
+  'dashboard',
+  'basket',
+  'checkout_process',
+  'profile',
+  'orders_history',
+] as const;
+type Section = (typeof CONFIGURATION_SECTIONS)[number];
+
+export const CONFIGURATION_CHANGED = 'mobile-configuration-changed';
+export const companyChannel = (companyUid: string) => `mobile_${companyUid}`;
+
+// Keys that would reach Object.prototype through plain assignment.
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The first key path that must not be merged, if any. */
+function unsafeKey(value: unknown, path: string): string | undefined {
+  if (!isObject(value)) return undefined;
+  for (const [key, inner] of Object.entries(value)) {
+    if (UNSAFE_KEYS.has(key)) return path ? `${path}.${key}` : key;
+    const found = unsafeKey(inner, path ? `${path}.${key}` : key);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Objects merge key by key; anything else (arrays, text, numbers, null) replaces what was there. */
+function mergeInto(target: Json, patch: Json): Json {
+  const out: Json = { ...target };
+  for (const [key, value] of Object.entries(patch))
+    out[key] = isObject(value) && isObject(out[key]) ? mergeInto(out[key] as Json, value) : value;
+  return out;
+}
+
+/** The demo's own design editor: changes the stored view configuration and tells the app. */
+export function designRoutes(app: FastifyInstance, { state, realtime }: DemoContext): void {
+  app.patch<{ Params: { section: string } }>(
+    `${DESIGN_PREFIX}configuration/:section`,
+    async (req) => {
+      const section = req.params.section as Section;
+      if (!CONFIGURATION_SECTIONS.includes(section)) {
+        throw validationError({
+          section: [`Nieznana sekcja. Dozwolone: ${CONFIGURATION_SECTIONS.join(', ')}.`],
+        });
+      }
+      // An empty body would change nothing, which is most likely a mistake of the caller.
+      if (typeof req.body !== 'string' || req.body.trim() === '')
+        throw validationError({ body: ['Treść żądania musi być obiektem JSON.'] });
+      const patch = jsonObject(req);
+      const bad = unsafeKey(patch, '');
+      if (bad) throw validationError({ body: [`Niedozwolony klucz „${bad}”.`] });
+
+      const configuration = state.configuration as Record<Section, unknown>;
+      const current = configuration[section];
+      configuration[section] = mergeInto(isObject(current) ? current : {}, patch);
+      realtime.publish(companyChannel(state.company.uid), CONFIGURATION_CHANGED, { key: section });
+      return { key: section, value: configuration[section] };
+    },
+  );
+
+  app.get(`${DESIGN_PREFIX}`, async (_req, reply) => {
+    const nonce = randomBytes(16).toString('base64');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header(
+        'Content-Security-Policy',
+        `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; ` +
+          "connect-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+      )
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(editorPage(nonce, state.company.uid));
+  });
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+const versions = (name: string) => [1, 2, 3, 4].map((v) => name.replace('#', String(v)));
+
+/** Quick changes: label, section and the object merged into it. */
+const QUICK: Array<{ title: string; section: Section; options: Array<[string, Json]> }> = [
+  {
+    title: 'Nagłówek (header.component)',
+    section: 'header',
+    options: versions('HeaderV#Component').map((c) => [c, { component: c }]),
+  },
+  {
+    title: 'Menu (menu_tab.component)',
+    section: 'menu_tab',
+    options: versions('MenuTabV#Component').map((c) => [c, { component: c }]),
+  },
+  {
+    title: 'Kategorie (dashboard.categories.component)',
+    section: 'dashboard',
+    options: versions('CategoryV#Component').map((c) => [c, { categories: { component: c } }]),
+  },
+  {
+    title: 'Produkty (dashboard.products.component)',
+    section: 'dashboard',
+    options: versions('ProductV#Component').map((c) => [c, { products: { component: c } }]),
+  },
+  {
+    title: 'Układ produktów (dashboard.products.type)',
+    section: 'dashboard',
+    options: ['GRID', 'LIST'].map((t) => [t, { products: { type: t } }]),
+  },
+];
+
+const COLOURS: Array<[string, string]> = [
+  ['Tło (global.backgroundColor)', 'backgroundColor'],
+  ['Tekst (global.fontColor)', 'fontColor'],
+  ['Przycisk główny (global.primaryButton.backgroundColor)', 'primaryButton.backgroundColor'],
+];
+
+function editorPage(nonce: string, companyUid: string): string {
+  const quick = QUICK.map(
+    ({ title, section, options }) => `
+    <fieldset><legend>${escapeHtml(title)}</legend>
+      ${options
+        .map(
+          ([label, patch]) =>
+            `<button type="button" data-section="${escapeHtml(section)}" data-patch="${escapeHtml(JSON.stringify(patch))}">${escapeHtml(label)}</button>`,
+        )
+        .join('\n      ')}
+    </fieldset>`,
+  ).join('');
+  const colours = COLOURS.map(
+    ([label, path]) => `
+      <label>${escapeHtml(label)} <input type="color" data-colour="${escapeHtml(path)}"></label>`,
+  ).join('');
+  const sections = CONFIGURATION_SECTIONS.map(
+    (s) => `<option value="${escapeHtml(s)}">${escapeHtml(s)}</option>`,
+  ).join('');
+  return `<!doctype html>
+<html lang="pl">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Edytor wyglądu – demo</title>
+<style nonce="${nonce}">
+  body { font: 15px/1.4 system-ui, sans-serif; margin: 1.5rem; max-width: 60rem; color: #222; }
+  fieldset { margin: 0 0 1rem; border: 1px solid #ccc; border-radius: 6px; }
+  button { margin: .2rem; padding: .35rem .7rem; cursor: pointer; }
+  button:disabled { cursor: progress; }
+  label { display: block; margin: .3rem 0; }
+  textarea { width: 100%; min-height: 8rem; font: 13px monospace; box-sizing: border-box; }
+  pre { background: #f5f5f5; padding: .6rem; overflow: auto; max-height: 24rem; font-size: 13px; }
+  #status { min-height: 1.4em; font-weight: 600; }
+  #status.error { color: #b00020; }
+  #status.ok { color: #1b6e33; }
+</style>
+</head>
+<body data-company="${escapeHtml(companyUid)}">
+<h1>Edytor wyglądu (demo)</h1>
+<p>Zmiany zapisują się w konfiguracji firmy i od razu trafiają do uruchomionej aplikacji.</p>
+<p id="status" role="status" aria-live="polite"></p>
+${quick}
+<fieldset><legend>Kolory (global)</legend>${colours}
+  <button type="button" id="apply-colours">Zastosuj kolory</button>
+</fieldset>
+<fieldset><legend>Dowolna zmiana</legend>
+  <label>Sekcja <select id="section">${sections}</select></label>
+  <label>Zmiana (obiekt JSON, łączony z sekcją)
+    <textarea id="patch" spellcheck="false">{}</textarea></label>
+  <button type="button" id="apply">Zastosuj</button>
+  <p>Aktualna sekcja:</p>
+  <pre id="current"></pre>
+</fieldset>
+<script nonce="${nonce}">
+(() => {
+  const company = document.body.dataset.company;
+  const status = document.getElementById('status');
+  const sectionSelect = document.getElementById('section');
+  const current = document.getElementById('current');
+  const buttons = () => document.querySelectorAll('button');
+  let configuration = {};
+
+  const show = (text, kind) => {
+    status.textContent = text;
+    status.className = kind || '';
+  };
+  const at = (obj, path) => path.split('.').reduce((o, k) => (o == null ? undefined : o[k]), obj);
+  const nest = (path, value) =>
+    path.split('.').reduceRight((inner, key) => ({ [key]: inner }), value);
+  const merge = (a, b) => {
+    const out = Object.assign({}, a);
+    for (const [k, v] of Object.entries(b)) {
+      const isObj = (x) => x !== null && typeof x === 'object' && !Array.isArray(x);
+      out[k] = isObj(v) && isObj(out[k]) ? merge(out[k], v) : v;
+    }
+    return out;
+  };
+
+  const render = () => {
+    current.textContent = JSON.stringify(configuration[sectionSelect.value], null, 2);
+    for (const input of document.querySelectorAll('[data-colour]')) {
+      const value = at(configuration.global, input.dataset.colour);
+      if (typeof value === 'string' && /^#[0-9a-f]{6}$/i.test(value)) input.value = value;
+    }
+  };
+
+  const load = async () => {
+    show('Wczytywanie konfiguracji…');
+    try {
+      const res = await fetch('/api_user/' + encodeURIComponent(company) + '/configuration', {
+        headers: { companyUid: company },
+      });
+      if (!res.ok) throw new Error('HTTP ' + res.status);
+      configuration = await res.json();
+      render();
+      show('');
+    } catch (err) {
+      show('Nie udało się wczytać konfiguracji: ' + err.message, 'error');
+    }
+  };
+
+  const apply = async (section, patch) => {
+    buttons().forEach((b) => (b.disabled = true));
+    show('Zapisywanie…');
+    try {
+      const res = await fetch('/__demo/configuration/' + encodeURIComponent(section), {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(patch),
+      });
+      const answer = await res.json().catch(() => ({}));
+      if (!res.ok) throw new Error(answer.message || 'HTTP ' + res.status);
+      configuration[section] = answer.value;
+      render();
+      show('Zapisano sekcję ' + section + '.', 'ok');
+    } catch (err) {
+      show('Nie zapisano: ' + err.message, 'error');
+    } finally {
+      buttons().forEach((b) => (b.disabled = false));
+    }
+  };
+
+  for (const button of document.querySelectorAll('[data-patch]')) {
+    button.addEventListener('click', () =>
+      apply(button.dataset.section, JSON.parse(button.dataset.patch)),
+    );
+  }
+  document.getElementById('apply-colours').addEventListener('click', () => {
+    let patch = {};
+    for (const input of document.querySelectorAll('[data-colour]'))
+      patch = merge(patch, nest(input.dataset.colour, input.value));
+    apply('global', patch);
+  });
+  document.getElementById('apply').addEventListener('click', () => {
+    let patch;
+    try {
+      patch = JSON.parse(document.getElementById('patch').value);
+    } catch (err) {
+      show('To nie jest poprawny JSON: ' + err.message, 'error');
+      return;
+    }
+    apply(sectionSelect.value, patch);
+  });
+  sectionSelect.addEventListener('change', render);
+  load();
+})();
+</script>
+</body>
+</html>
+`;
+}

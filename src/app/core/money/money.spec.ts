@@ -1,0 +1,26 @@
+import { formatMoney } from './money';
+import { MoneyPipe } from './money.pipe';
+
+const nb = '\u00a0';
+
+describe('money', () => {
+  it.each<[string, number | null | undefined, string]>([
+    ['a four-digit amount is grouped', 1234.5, `1${nb}234,50${nb}zł`],
+    ['zero', 0, `0,00${nb}zł`],
+    ['a small amount', 5, `5,00${nb}zł`],
+    ['three digits stay ungrouped', 999.99, `999,99${nb}zł`],
+    ['rounding up carries into a new group', 999.999, `1${nb}000,00${nb}zł`],
+    ['millions', 1234567.891, `1${nb}234${nb}567,89${nb}zł`],
+    ['a negative amount', -1234.5, `-1${nb}234,50${nb}zł`],
+    ['a negative amount that rounds to zero has no sign', -0.001, `0,00${nb}zł`],
+    ['a missing amount', null, ''],
+    ['an undefined amount', undefined, ''],
+    ['not a number', Number.NaN, ''],
+  ])('%s', (_name, amount, shown) => {
+    expect(formatMoney(amount)).toBe(shown);
+  });
+
+  it('the pipe shows the same text', () => {
+    expect(new MoneyPipe().transform(12.3)).toBe(`12,30${nb}zł`);
+  });
+});
