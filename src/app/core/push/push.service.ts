@@ -11,4 +11,14 @@ export class PushService {
     void key;
     void value;
   }
+
+  /** Links this device to the customer (their id as text). */
+  setExternalUserId(id: string): void {
+    void id;
+  }
+
+  /** The device's push player id, or null when there is none (a browser, a failure). */
+  async getPlayerId(): Promise<string | null> {
+    return null;
+  }
 }
