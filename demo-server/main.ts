@@ -7,6 +7,12 @@ if (!/^\d+$/.test(rawPort) || port > 65535) {
   process.exit(1);
 }
 
+const rawBlikDelay = process.env.DEMO_BLIK_DELAY_MS ?? '3000';
+if (!/^\d+$/.test(rawBlikDelay)) {
+  console.error(`DEMO_BLIK_DELAY_MS must be a number of milliseconds, got "${rawBlikDelay}"`);
+  process.exit(1);
+}
+
 const server = createDemoServer({
   port,
   control: process.env.DEMO_CONTROL === '1',
@@ -14,6 +20,7 @@ const server = createDemoServer({
   previewCode: process.env.DEMO_PREVIEW_CODE,
   largeMenu: process.env.DEMO_LARGE_MENU === '1',
   realtimeKey: process.env.DEMO_REALTIME_KEY,
+  blikDelayMs: Number(rawBlikDelay),
 });
 
 server.listen().then(

@@ -7,6 +7,9 @@ import { DESIGN_PREFIX, designRoutes } from './routes/design';
 import { previewRoutes } from './routes/preview';
 import { profileRoutes } from './routes/profile';
 import { demoImageRoutes, menuRoutes } from './routes/menu';
+import { loyaltyRoutes } from './routes/loyalty';
+import { orderRoutes } from './routes/orders';
+import { PAYMENT_PREFIXES, paymentRoutes } from './routes/payment';
 import { restaurantRoutes } from './routes/restaurants';
 import { RealtimeHub } from './realtime/hub';
 import { DemoState, type DemoContext, type DemoSettings } from './state';
@@ -41,6 +44,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     minAppVersion: options.minAppVersion ?? 100,
     largeMenu: options.largeMenu ?? false,
     realtimeKey: options.realtimeKey || '0000000000demo000000',
+    blikDelayMs: options.blikDelayMs ?? 3000,
+    now: options.now ?? (() => new Date()),
   };
   const realtime = new RealtimeHub({
     appKey: settings.realtimeKey,
@@ -82,8 +87,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   app.addHook('preHandler', async (req, reply) => {
     const path = pathOf(req);
-    // The design editor is the demo's own tool, not the app: neither logged nor faulted.
-    if (!settings.control || path.startsWith(CONTROL_PREFIX) || path.startsWith(DESIGN_PREFIX))
+    // The design editor and the fake payment pages are the demo's own, not the app: neither logged nor faulted.
+    if (
+      !settings.control ||
+      path.startsWith(CONTROL_PREFIX) ||
+      path.startsWith(DESIGN_PREFIX) ||
+      PAYMENT_PREFIXES.some((prefix) => path.startsWith(prefix))
+    )
       return;
     state.requests.push({
       method: req.method,
@@ -138,10 +148,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       configurationRoutes(scoped, ctx);
       restaurantRoutes(scoped, ctx);
       menuRoutes(scoped, ctx);
+      orderRoutes(scoped, ctx);
+      loyaltyRoutes(scoped, ctx);
     },
     { prefix: '/api_user/:companyUid' },
   );
   designRoutes(app, ctx);
+  paymentRoutes(app, ctx);
   if (settings.control) controlRoutes(app, ctx);
 
   return {
@@ -155,6 +168,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     async close() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      state.book.cancelTimers();
       await realtime.close();
       await app.close();
     },

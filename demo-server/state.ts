@@ -3,6 +3,7 @@ import { demoCompany, demoCompanyInfo } from './data/company';
 import { demoConfiguration } from './data/configuration';
 import { demoRestaurants } from './data/restaurants';
 import { demoUser, type User } from './data/users';
+import { OrderBook } from './orders/book';
 import type { RealtimeHub } from './realtime/hub';
 
 export interface Fault {
@@ -71,6 +72,8 @@ export class DemoState {
   sessions = new Map<string, number>();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
+  /** Orders, open carts, reward orders and notifications. */
+  readonly book = new OrderBook(demoUser.id);
   private nextUserId = 1;
   private nextFaultId = 1;
   // Hashed once: scrypt is deliberately slow and reset() runs before every e2e test.
@@ -93,6 +96,7 @@ export class DemoState {
     this.sessions.clear();
     this.faults = [];
     this.requests = [];
+    this.book.reset();
   }
 
   findByEmail(email: string): StoredUser | undefined {
@@ -160,6 +164,10 @@ export interface DemoSettings {
   largeMenu: boolean;
   /** The key realtime clients connect with (`/app/<key>`). */
   realtimeKey: string;
+  /** Milliseconds a BLIK payment waits before it is settled. */
+  blikDelayMs: number;
+  /** The clock special offers are checked against (tests set a fixed time). */
+  now: () => Date;
 }
 
 export interface DemoContext {

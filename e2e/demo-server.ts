@@ -72,3 +72,14 @@ export const channels = () => call('GET', '/__control/realtime/channels') as Pro
 
 /** The demo's design editor: merges `change` into one section of the view configuration and announces it. */
 export const changeDesign = (section: string, change: Record<string, unknown>) => call('PATCH', `/__demo/configuration/${section}`, change);
+
+/** An order as the server keeps it (read with its uid, as the app does). */
+export async function order(uid: string): Promise<{ status: string; payment_status: string; items: { name: string }[] }> {
+  const answer = await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/orders/${encodeURIComponent(uid)}`, { headers: { companyUid: COMPANY_UID } });
+  if (!answer.ok) {
+    throw new Error(`order ${uid} answered ${answer.status}`);
+  }
+  return answer.json();
+}
+
+export const carts = () => call('GET', '/__control/carts') as Promise<unknown[]>;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { APP_URL } from '../playwright.config';
 import { addFault, COMPANY_PATH, COMPANY_UID, login, requests, reset } from './demo-server';
 import { AppPage } from './pages/app.page';

@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { PREVIEW_URL } from '../playwright.config';
 import { changeDesign, channels, COMPANY_UID, reset } from './demo-server';
 

@@ -69,6 +69,8 @@ export function controlRoutes(app: FastifyInstance, { state, realtime }: DemoCon
 
   app.get(`${CONTROL_PREFIX}realtime/channels`, async () => realtime.channelCounts());
 
+  app.get(`${CONTROL_PREFIX}carts`, async () => [...state.book.carts.values()]);
+
   app.post(`${CONTROL_PREFIX}reset`, async () => {
     state.reset();
     return { message: 'OK' };

@@ -12,21 +12,29 @@ const SEED: Record<number, () => Menu> = {
   [LARGE_MENU_RESTAURANT_ID]: buildLargeMenu,
 };
 
+const seeds = new Map<number, Menu>();
+
+/** The menu of a restaurant as data, without picture addresses (pricing reads names and prices). */
+export function seedMenu(restaurantId: number): Menu | undefined {
+  let seed = seeds.get(restaurantId);
+  if (!seed) {
+    const build = SEED[restaurantId];
+    if (!build) return undefined;
+    seed = build();
+    seeds.set(restaurantId, seed);
+  }
+  return seed;
+}
+
 /** The menus are read-only, so each is built once and resolved once per base address. */
 function menuCache() {
-  const seeds = new Map<number, Menu>();
   const resolved = new Map<string, Menu>();
   return (restaurantId: number, base: string): Menu => {
     const key = `${base} ${restaurantId}`;
     let menu = resolved.get(key);
     if (!menu) {
-      let seed = seeds.get(restaurantId);
-      if (!seed) {
-        const build = SEED[restaurantId];
-        if (!build) throw new HttpError(404, 'Nie znaleziono menu restauracji.');
-        seed = build();
-        seeds.set(restaurantId, seed);
-      }
+      const seed = seedMenu(restaurantId);
+      if (!seed) throw new HttpError(404, 'Nie znaleziono menu restauracji.');
       menu = resolveImages(seed, base);
       resolved.set(key, menu);
     }

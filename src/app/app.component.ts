@@ -1,7 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
+import { PUSH_AVAILABLE } from './core/device/push-availability';
+import { registerNativePush } from './core/push/native-push';
+import { PushService } from './core/push/push.service';
+import { ENVIRONMENT } from './core/settings/settings.tokens';
 import { LanguageService } from './core/language/language.service';
 import { ToastService } from './core/toast/toast.service';
 
@@ -16,12 +21,32 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly language = inject(LanguageService);
   private readonly toast = inject(ToastService);
+  private readonly push = inject(PushService);
+  private readonly router = inject(Router);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly pushAvailable = inject(PUSH_AVAILABLE);
 
   constructor() {
     this.language.init();
+    if (this.pushAvailable) {
+      this.registerNativePush();
+      this.initPushService();
+    }
     this.initializeApp();
     this.toast.preload();
     this.removeGlobalLoader();
+  }
+
+  /** Asks for permission and registers the device with the native push service. */
+  registerNativePush(): void {
+    void registerNativePush();
+  }
+
+  /** A tapped notification opens the in-app route it carries (only ever an in-app route). */
+  initPushService(): void {
+    void this.push
+      .init(this.environment.pushAppId, (route) => void this.router.navigateByUrl(route).catch(() => undefined))
+      .then(() => this.push.promptForPermission());
   }
 
   /** Hides the native splash screen once the platform is ready. */

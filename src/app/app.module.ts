@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localePl from '@angular/common/locales/pl';
-import { inject, LOCALE_ID, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { inject, Injector, LOCALE_ID, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
@@ -8,18 +8,21 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { startAnalytics } from './core/analytics/analytics';
 import { AuthService } from './core/auth/auth.service';
+import { OrderBasketService } from './core/basket/order-basket.service';
 import { ChooseRestaurantComponent } from './core/choose-restaurant/choose-restaurant.component';
 import { NetworkService } from './core/device/network.service';
 import { provideNetworkMonitor } from './core/device/network-monitor';
+import { provideDevicePosition } from './core/device/position';
 import { provideTokenStore } from './core/device/token-store';
 import { provideErrorReporting } from './core/errors/error-reporting';
 import { LanguageService } from './core/language/language.service';
 import { provideTranslation } from './core/language/translation';
 import { NoInternetComponent } from './core/no-internet/no-internet.component';
 import { ProfileService } from './core/profile/profile.service';
-import { ENVIRONMENT } from './core/settings/settings.tokens';
+import { BUILD_SETTINGS, ENVIRONMENT } from './core/settings/settings.tokens';
 import { SharedModule } from './core/shared.module';
 import { runAppInitializer } from './core/startup/app-initializer';
+import { exposeServicesForTests } from './core/startup/test-access';
 import { ToastService } from './core/toast/toast.service';
 import { ViewConfigurationService } from './core/view-configuration/view-configuration.service';
 
@@ -35,11 +38,13 @@ registerLocaleData(localePl, 'pl-PL');
     { provide: LOCALE_ID, useValue: 'pl-PL' },
     ViewConfigurationService,
     ToastService,
+    OrderBasketService,
     ProfileService,
     AuthService,
     NetworkService,
     LanguageService,
     provideNetworkMonitor(),
+    provideDevicePosition(),
     provideTokenStore(),
     provideTranslation(),
     provideErrorReporting(),
@@ -50,5 +55,8 @@ registerLocaleData(localePl, 'pl-PL');
 export class AppModule {
   constructor() {
     startAnalytics(inject(ENVIRONMENT).analyticsConfig);
+    if (inject(BUILD_SETTINGS).exposeServicesForTests) {
+      exposeServicesForTests(inject(Injector));
+    }
   }
 }

@@ -9,4 +9,5 @@ export const buildSettings: BuildSettings = {
   ...developer,
   realtime: { ...developer.realtime, port: 4310 },
   webHost: 'http://127.0.0.1:4310',
+  exposeServicesForTests: true,
 };

@@ -21,11 +21,14 @@ import { PlatformService } from './device/platform.service';
 import { ApiUrlInterceptor } from './http/api-url.interceptor';
 import { AuthTokenInterceptor } from './http/auth-token.interceptor';
 import { ErrorInterceptor } from './http/error.interceptor';
+import { DateFormatPipe } from './date/date-format.pipe';
+import { DisplayModule } from './display/display.module';
 import { OwnTranslationPipe } from './language/own-translation.pipe';
 import { MoneyPipe } from './money/money.pipe';
 import { NotificationListComponent } from './notifications/notification-list.component';
 import { EmptyPageComponent } from './pages/empty-page.component';
 import { PreviewGuard } from './preview/preview.guard';
+import { NotificationService } from './notifications/notification.service';
 import { PreviewService } from './preview/preview.service';
 import { RealtimeService } from './realtime/realtime.service';
 import { StorageService } from './storage/storage.service';
@@ -37,8 +40,8 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
  * of the services below and its own HTTP client with the three interceptors.
  */
 @NgModule({
-  declarations: [NotificationListComponent, EmptyPageComponent, OwnTranslationPipe, MoneyPipe],
-  imports: [CommonModule, RouterModule, FormsModule, ReactiveFormsModule, TranslateModule, NgxSpinnerModule, ...IONIC],
+  declarations: [NotificationListComponent, EmptyPageComponent, OwnTranslationPipe, MoneyPipe, DateFormatPipe],
+  imports: [CommonModule, RouterModule, FormsModule, ReactiveFormsModule, TranslateModule, NgxSpinnerModule, DisplayModule, ...IONIC],
   exports: [
     CommonModule,
     RouterModule,
@@ -51,6 +54,8 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
     EmptyPageComponent,
     OwnTranslationPipe,
     MoneyPipe,
+    DateFormatPipe,
+    DisplayModule,
   ],
   providers: [
     StorageService,
@@ -59,6 +64,7 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
     PreviewService,
     PreviewGuard,
     AuthGuard,
+    NotificationService,
     OwnTranslationPipe,
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { EmptyPageComponent } from '../core/pages/empty-page.component';
 import { ProfileService } from '../core/profile/profile.service';
+import { OrdersHistoryService } from '../core/orders-history/orders-history.service';
 import { SharedModule } from '../core/shared.module';
 import { OrderComponent } from './order.component';
 
@@ -23,6 +24,6 @@ const routes: Routes = [
 @NgModule({
   declarations: [OrderComponent],
   imports: [SharedModule, RouterModule.forChild(routes)],
-  providers: [ProfileService],
+  providers: [ProfileService, OrdersHistoryService],
 })
 export class OrderModule {}

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../../core/auth/auth.guard';
 import { EmptyPageComponent } from '../../core/pages/empty-page.component';
+import { OrdersHistoryService } from '../../core/orders-history/orders-history.service';
 import { SharedModule } from '../../core/shared.module';
 import { OrdersHistoryComponent } from './orders-history.component';
 
@@ -20,5 +21,6 @@ const routes: Routes = [
 @NgModule({
   declarations: [OrdersHistoryComponent],
   imports: [SharedModule, RouterModule.forChild(routes)],
+  providers: [OrdersHistoryService],
 })
 export class OrdersHistoryModule {}

@@ -46,8 +46,18 @@ export interface BuildSettings {
   /** The platform's public web address. */
   webHost: string;
   /**
+   * Hosts a payment page may be opened from ("pay.example.com", or with a port); empty or
+   * absent: any https host.
+   */
+  paymentHosts?: string[];
+  /**
    * Developer builds only: lets `?device=android|ios` make the browser act as a phone, so the
    * phone-only paths of guards and the HTTP layer can be tried on a desktop.
    */
   allowDeviceSimulation: boolean;
+  /**
+   * End-to-end builds only: the app's services are reachable from the page as `appServices`, so
+   * tests can drive the road of an order before every screen of it exists.
+   */
+  exposeServicesForTests?: boolean;
 }

@@ -1,20 +1,43 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { AuthService } from '../auth/auth.service';
+import { OrderBasketService } from '../basket/order-basket.service';
 import { NetworkService } from '../device/network.service';
 import { PlatformService } from '../device/platform.service';
 import { PreviewService } from '../preview/preview.service';
-import { AuthService } from '../auth/auth.service';
-import { SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
-import { AppInitializer } from './app-initializer';
-import { RestaurantService } from '../restaurant/restaurant.service';
-import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
 import { RealtimeService } from '../realtime/realtime.service';
+import { RestaurantService } from '../restaurant/restaurant.service';
+import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
+import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
+import { AppInitializer } from './app-initializer';
 
 const PROVIDERS = [ViewConfigurationService, { provide: RealtimeService, useValue: { listen: async () => () => undefined } }];
 
+function restaurant(id: number) {
+  return { id, name: `R${id}`, working_hours: [], delivery_types_payment_methods: { DELIVERY: { available: true, payment_methods: { CASH: true } } } };
+}
+
 function start(connected: boolean) {
   const network = { hasInternetConnection: async () => connected } as NetworkService;
-  return AppInitializer(TestBed.inject(RestaurantService), TestBed.inject(ViewConfigurationService), TestBed.inject(AuthService), network, TestBed.inject(Router), TestBed.inject(PreviewService), TestBed.inject(PlatformService));
+  return AppInitializer(
+    TestBed.inject(RestaurantService),
+    TestBed.inject(ViewConfigurationService),
+    TestBed.inject(OrderBasketService),
+    TestBed.inject(AuthService),
+    network,
+    TestBed.inject(Router),
+    TestBed.inject(PreviewService),
+    TestBed.inject(PlatformService),
+  );
+}
+
+/** Answers the three loads of the step. */
+async function answerLoads(server: ReturnType<typeof setUpHttpLayer>['server'], status: number, restaurants: unknown) {
+  await settle();
+  server.expectOne((r) => r.url.startsWith(`${SERVER}/api/company/`)).flush({ uid: 'fresh' }, { status, statusText: 'x' });
+  server.expectOne((r) => r.url.endsWith('/configuration')).flush({ message: 'x' }, { status, statusText: 'x' });
+  server.expectOne((r) => r.url.endsWith('/restaurants')).flush(restaurants as object, { status, statusText: 'x' });
+  await settle();
 }
 
 describe('the start-up step', () => {
@@ -33,18 +56,28 @@ describe('the start-up step', () => {
   });
 
   it.each([
-    ['answers', 200],
-    ['fails', 500],
-    ['gives no answer', 409],
-  ])('ends with true when the company refresh %s', async (_name, status) => {
+    ['fail', 500],
+    ['give no answer', 409],
+  ])('ends with true when the loads %s, and then asks for a restaurant', async (_name, status) => {
     const { server, navigations, auth } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
     const started = start(true);
-    await settle();
-    server.expectOne((r) => r.url.startsWith(`${SERVER}/api/company/`)).flush({ uid: 'fresh' }, { status, statusText: 'x' });
-    server.expectOne((r) => r.url.endsWith('/configuration')).flush({ message: 'x' }, { status, statusText: 'x' });
-    server.expectOne((r) => r.url.endsWith('/restaurants')).flush({ message: 'x' }, { status, statusText: 'x' });
+    await answerLoads(server, status, { message: 'x' });
     await expect(started).resolves.toBe(true);
-    expect(navigations).toEqual([]);
-    expect(auth.getCompany()?.uid ?? null).toBe(status === 200 ? 'fresh' : null);
+    expect(navigations).toEqual(['/choose-restaurant']);
+    expect(auth.getCompany()).toBeNull();
+  });
+
+  it.each([
+    ['one restaurant', [], [restaurant(1)], false, true],
+    ['several restaurants, none chosen before', ['/choose-restaurant'], [restaurant(1), restaurant(2)], false, false],
+    ['several restaurants in a preview build', [], [restaurant(1), restaurant(2)], true, false],
+  ])('%s: opens %j after loading the basket', async (_name, expected, list, preview, formBuilt) => {
+    const { server, navigations, auth } = setUpHttpLayer({ build: { production: !preview, preview }, providers: PROVIDERS });
+    auth.saveCompany({ uid: preview ? 'fresh' : BUILD_UID });
+    const started = start(true);
+    await answerLoads(server, 200, list);
+    await expect(started).resolves.toBe(true);
+    expect(navigations).toEqual(expected);
+    expect(TestBed.inject(OrderBasketService).checkoutForm !== null).toBe(formBuilt);
   });
 });

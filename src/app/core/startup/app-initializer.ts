@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../auth/auth.service';
+import { OrderBasketService } from '../basket/order-basket.service';
 import { NetworkService } from '../device/network.service';
 import { PlatformService } from '../device/platform.service';
 import { PreviewService } from '../preview/preview.service';
@@ -16,6 +17,7 @@ import { ViewConfigurationService } from '../view-configuration/view-configurati
 export async function AppInitializer(
   restaurantService: RestaurantService,
   viewConfigurationService: ViewConfigurationService,
+  orderBasketService: OrderBasketService,
   authService: AuthService,
   networkService: NetworkService,
   router: Router,
@@ -35,6 +37,10 @@ export async function AppInitializer(
   }
   // Concurrent, so their requests carry the company record stored before the step began.
   await Promise.all([viewConfigurationService.init(), authService.refreshCompanyData(), restaurantService.initializeData()]);
+  await orderBasketService.init();
+  if (!restaurantService.restaurantSelected() && !previewService.isPreview()) {
+    await router.navigateByUrl('/choose-restaurant');
+  }
   return true;
 }
 
@@ -42,5 +48,5 @@ export async function AppInitializer(
 export function runAppInitializer(): Promise<true> {
   // Created now, the translation service starts loading the Polish file while the step runs.
   inject(TranslateService);
-  return AppInitializer(inject(RestaurantService), inject(ViewConfigurationService), inject(AuthService), inject(NetworkService), inject(Router), inject(PreviewService), inject(PlatformService));
+  return AppInitializer(inject(RestaurantService), inject(ViewConfigurationService), inject(OrderBasketService), inject(AuthService), inject(NetworkService), inject(Router), inject(PreviewService), inject(PlatformService));
 }

@@ -1,0 +1,403 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { resolveImages } from '../data/images';
+import type { User } from '../data/users';
+import type { OrderRecord } from '../orders/book';
+import {
+  Problems,
+  readItem,
+  readOrderBody,
+  UUID,
+  type AddressIn,
+  type OrderBody,
+} from '../orders/body';
+import { changeOrder } from '../orders/lifecycle';
+import { priceOrder, PROMO_CODES, type PricingContext } from '../orders/pricing';
+import type { DemoContext, DemoState } from '../state';
+import { checkBody, HttpError, jsonObject, validationError } from '../validate';
+import { requireUser } from './auth';
+import { seedMenu } from './menu';
+import { ownBaseUrl, restaurantsOf } from './restaurants';
+
+type Restaurant = DemoContext['state']['restaurants'][number];
+
+/** BLIK codes the demo bank refuses; every other six-digit code is accepted. */
+export const REFUSED_BLIK_CODES = ['000000'];
+export const DELIVERY_RADIUS_KM = 6;
+const NEAREST_RESTAURANT_KM = 30;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\d{9}$/;
+
+/** The signed-in customer when a live token is sent; these endpoints also serve guests. */
+export function optionalUser(req: FastifyRequest, state: DemoState): User | null {
+  if (!req.headers.authorization) return null;
+  try {
+    return requireUser(req, state).user;
+  } catch {
+    return null;
+  }
+}
+
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(a));
+}
+
+/** Whether the restaurant delivers to the address: by distance, or by city without coordinates. */
+function deliversTo(restaurant: Restaurant, address: Omit<AddressIn, 'save_address'>): boolean {
+  if (!restaurant.delivery_types_payment_methods.DELIVERY.available) return false;
+  if (address.latitude !== null && address.longitude !== null)
+    return (
+      distanceKm(address.latitude, address.longitude, restaurant.latitude, restaurant.longitude) <=
+      DELIVERY_RADIUS_KM
+    );
+  const city = (address.city ?? '').trim().toLocaleLowerCase('pl');
+  return city !== '' && city === restaurant.city.toLocaleLowerCase('pl');
+}
+
+const money = (amount: number) => `${amount.toFixed(2).replace('.', ',')} zł`;
+
+const json = (reply: FastifyReply, value: unknown) =>
+  reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
+
+export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const { state, settings } = ctx;
+  const { book } = state;
+
+  const restaurantOf = (id: unknown, field: string): Restaurant => {
+    const restaurant = restaurantsOf(ctx).find((r) => r.id === id);
+    if (!restaurant) throw validationError({ [field]: ['Nie znaleziono restauracji.'] });
+    return restaurant;
+  };
+
+  const pricingFor = (restaurant: Restaurant, customer: User | null): PricingContext => {
+    const program = restaurant.loyalty_program as {
+      is_active: boolean;
+      general_type: string;
+      points_to_amount_exchange_rate?: number;
+    };
+    return {
+      menu: seedMenu(restaurant.id)!,
+      restaurantId: restaurant.id,
+      pointsProgram:
+        program.is_active && program.general_type === 'POINTS'
+          ? { rate: program.points_to_amount_exchange_rate ?? 0 }
+          : null,
+      customer,
+      firstOrder: customer
+        ? book.ordersOf(customer.id).every((o) => o.status === 'CANCELED')
+        : false,
+      now: settings.now(),
+      nameElsewhere: (id) => {
+        for (const r of restaurantsOf(ctx)) {
+          const found = seedMenu(r.id)?.products.find((p) => p.id === id);
+          if (found) return found.translatable_name.POLISH;
+        }
+        return undefined;
+      },
+    };
+  };
+
+  const price = (req: FastifyRequest) => {
+    const body = readOrderBody(jsonObject(req));
+    const restaurant = restaurantOf(body.restaurant, 'restaurant');
+    const customer = optionalUser(req, state);
+    return {
+      body,
+      restaurant,
+      customer,
+      priced: priceOrder(body, pricingFor(restaurant, customer)),
+    };
+  };
+
+  app.post('/orders/sync-summary', async (req) => price(req).priced.summary);
+
+  app.post('/orders', async (req) => {
+    // The shape is checked first, so that a broken body never counts as a placement.
+    const raw = jsonObject(req);
+    const shape = readOrderBody(raw);
+    if (!shape.basket_id) throw validationError({ basket_id: ['Pole „basket_id” jest wymagane.'] });
+    const earlier = book.placedBaskets.get(shape.basket_id);
+    if (earlier) return earlier;
+    if (shape.paymentMethod === 'BLIK' && !/^\d{6}$/.test(shape.blik_code ?? ''))
+      throw validationError({ blik_code: ['Kod BLIK musi składać się z 6 cyfr.'] });
+
+    const { body, restaurant, customer, priced } = price(req);
+    const refusal = refuse(body, restaurant, priced.summary);
+    if (refusal) return refusal;
+
+    const uid = randomUUID();
+    const online = body.paymentMethod === 'ONLINE_PAYMENT';
+    const blik = body.paymentMethod === 'BLIK';
+    const personal = body.personalData;
+    const address = body.deliveryType === 'DELIVERY' ? body.deliveryAddress! : null;
+    const s = priced.summary;
+    const order: OrderRecord = {
+      id: book.newOrderId(),
+      uid,
+      restaurant_id: restaurant.id,
+      user_id: customer?.id ?? null,
+      status: online || blik ? 'WAITING_FOR_PAYMENT' : 'NEW',
+      payment_status: online || blik ? 'WAITING_FOR_PAYMENT' : 'NOT_PAID',
+      payment_method: body.paymentMethod,
+      created_at: settings.now().toISOString(),
+      realization_time: body.realizationTime,
+      declarated_time: null,
+      cancel_reason: null,
+      delivery_type: body.deliveryType,
+      delivery_address: address && {
+        street_and_number: address.street_and_number!.trim(),
+        apartment_number: address.apartment_number,
+        post_code: address.post_code!.trim(),
+        city: address.city,
+        floor: address.floor,
+      },
+      personal_data: {
+        name: personal.name!.trim(),
+        surname: (personal.surname ?? '').trim(),
+        email: personal.email!.trim(),
+        phone: personal.phone!,
+      },
+      comments: body.comments,
+      items: priced.lines,
+      overall_sum: s.overallSum,
+      special_offer_discount: s.specialOfferDiscount,
+      promo_code_discount: s.promoCodeDiscount,
+      delivery_cost: s.deliveryCost,
+      tip: s.tip,
+      handling_fee: s.handling_fee?.price ?? 0,
+      packages_price: s.packagesPrice,
+      environmental_fees:
+        Math.round(
+          (s.environmentFeeItems.CUP.amount + s.environmentFeeItems.PACKAGE.amount) * 100,
+        ) / 100,
+      points_payment: s.points_payment?.money ?? 0,
+      final_sum_to_pay: s.finalSumToPay,
+      review: null,
+    };
+    book.orders.set(uid, order);
+    if (customer && priced.pointsUsed > 0) {
+      customer.loyalty_program_points -= priced.pointsUsed;
+      book.pointsUsed.set(uid, { userId: customer.id, points: priced.pointsUsed });
+    }
+    if (blik) {
+      // Only the outcome is kept: the code itself is not stored anywhere.
+      const refused = REFUSED_BLIK_CODES.includes(body.blik_code!);
+      book.schedule(settings.blikDelayMs, () => {
+        if (book.orders.get(uid) !== order || order.status !== 'WAITING_FOR_PAYMENT') return;
+        if (refused)
+          changeOrder(ctx, order, 'CANCELED', 'CANCELED', 'Płatność BLIK została odrzucona.');
+        else changeOrder(ctx, order, 'NEW', 'PAID');
+      });
+    }
+    const answer = {
+      status: true as const,
+      uid,
+      email: order.personal_data.email,
+      userId: customer?.id ?? null,
+      ...(online ? { payLink: payLinkFor(req, uid) } : {}),
+    };
+    book.placedBaskets.set(body.basket_id!, answer);
+    return answer;
+  });
+
+  app.get('/orders', async (req) => book.ordersOf(requireUser(req, state).user.id));
+
+  app.get('/orders/:uid', async (req) => {
+    const order = book.orders.get((req.params as { uid: string }).uid);
+    if (!order) throw new HttpError(404, 'Nie znaleziono zamówienia.');
+    return order;
+  });
+
+  app.post('/orders/check-promo-code', async (req) => {
+    const form = checkBody(req, {
+      code: { label: 'kod', type: 'string' },
+      restaurant_id: { label: 'restauracja', type: 'numeric' },
+      items: { label: 'produkty', type: 'any', optional: true },
+      active_special_offer: { label: 'promocja', type: 'numeric', optional: true },
+    });
+    restaurantOf(Number(form.restaurant_id), 'restaurant_id');
+    const p = new Problems();
+    p.list(form.items, 'items', false).forEach((item, i) => readItem(item, `items.${i}`, p));
+    p.throwIfAny();
+    const wanted = form.code.trim().toUpperCase();
+    const promo = PROMO_CODES.find((c) => c.code === wanted);
+    if (!promo) return { error: 'Kod nieprawidłowy' };
+    return {
+      id: promo.id,
+      code: promo.code,
+      terms: promo.terms,
+      type: promo.percent !== undefined ? 'PERCENT' : 'AMOUNT',
+      value: promo.percent ?? (promo.amount ?? 0) / 100,
+    };
+  });
+
+  app.post('/orders/check-address', async (req, reply) => {
+    const body = jsonObject(req);
+    const p = new Problems();
+    const t = (key: string) => p.text(body[key], key);
+    const address = {
+      country: t('country'),
+      street_and_number: t('street_and_number'),
+      apartment_number: t('apartment_number'),
+      floor: t('floor'),
+      post_code: t('post_code'),
+      city: t('city'),
+      latitude: p.coordinate(body.latitude, 'latitude', 90),
+      longitude: p.coordinate(body.longitude, 'longitude', 180),
+    };
+    p.flag(body.save_address, 'save_address');
+    const restaurantId = p.id(body.restaurant, 'restaurant');
+    p.throwIfAny();
+    return json(reply, deliversTo(restaurantOf(restaurantId, 'restaurant'), address));
+  });
+
+  app.post('/orders/restaurant-for-address', async (req, reply) => {
+    const { latitude, longitude } = checkBody(req, {
+      latitude: {
+        label: 'szerokość geograficzna',
+        type: 'number',
+        check: (v: number) =>
+          Math.abs(v) <= 90 ? undefined : 'Nieprawidłowa szerokość geograficzna.',
+      },
+      longitude: {
+        label: 'długość geograficzna',
+        type: 'number',
+        check: (v: number) =>
+          Math.abs(v) <= 180 ? undefined : 'Nieprawidłowa długość geograficzna.',
+      },
+    });
+    const nearest = restaurantsOf(ctx)
+      .map((r) => ({ r, km: distanceKm(latitude, longitude, r.latitude, r.longitude) }))
+      .filter((x) => x.km <= NEAREST_RESTAURANT_KM)
+      .sort((a, b) => a.km - b.km)[0];
+    return json(reply, nearest ? resolveImages(nearest.r, ownBaseUrl(req)) : null);
+  });
+
+  // --- the first-purchase promo code, sent to the customer's phone (the demo sends nothing) ---
+  const FIRST_PURCHASE = { product: 'Margherita 30 cm', price: 19.99 };
+  const firstPurchaseOpen = (customer: User | null) =>
+    !customer ||
+    (!book.firstPurchaseCodes.has(customer.id) && book.ordersOf(customer.id).length === 0);
+  const restaurantField = { restaurantId: { label: 'restauracja', type: 'numeric' } } as const;
+
+  app.post('/orders/promo-code/can-show-special-promo', async (req) => {
+    const { restaurantId } = checkBody(req, restaurantField);
+    restaurantOf(Number(restaurantId), 'restaurantId');
+    return {
+      show: firstPurchaseOpen(optionalUser(req, state)),
+      message: 'Na pierwsze zamówienie w aplikacji:',
+      ...FIRST_PURCHASE,
+    };
+  });
+
+  app.post('/orders/promo-code/collect-from-special-promo', async (req) => {
+    const { user } = requireUser(req, state);
+    const { restaurantId } = checkBody(req, restaurantField);
+    restaurantOf(Number(restaurantId), 'restaurantId');
+    if (!user.phone.trim()) return { status: false, error: 'Uzupełnij numer telefonu w profilu.' };
+    if (!firstPurchaseOpen(user))
+      return { status: false, error: 'Kod na pierwsze zamówienie został już odebrany.' };
+    book.firstPurchaseCodes.add(user.id);
+    return { status: true };
+  });
+
+  // --- the open cart: the server's copy of a basket while the customer shops ----------------
+  const readProducts = (value: unknown, p: Problems) =>
+    p.list(value, 'products').map((item, i) => readItem(item, `products.${i}`, p));
+
+  app.post('/orders/basket', async (req) => {
+    const body = jsonObject(req);
+    const p = new Problems();
+    const id = p.text(body.internal_id, 'internal_id');
+    if (!id || !UUID.test(id)) p.add('internal_id', 'Pole „internal_id” musi być UUID.');
+    const restaurantId = p.id(body.restaurant_id, 'restaurant_id');
+    const products = readProducts(body.products, p);
+    const source = p.text(body.source, 'source');
+    const player = p.text(body.onesignal_player_id, 'onesignal_player_id');
+    p.throwIfAny();
+    restaurantOf(restaurantId, 'restaurant_id');
+    const now = settings.now().toISOString();
+    const cart = {
+      internal_id: id!,
+      restaurant_id: restaurantId!,
+      products,
+      source: source ?? 'mobile',
+      onesignal_player_id: player,
+      user_id: optionalUser(req, state)?.id ?? null,
+      created_at: book.carts.get(id!)?.created_at ?? now,
+      updated_at: now,
+    };
+    book.carts.set(id!, cart);
+    return cart;
+  });
+
+  const cartFrom = (req: FastifyRequest) => {
+    const cart = book.carts.get((req.params as { id: string }).id);
+    if (!cart) throw new HttpError(404, 'Nie znaleziono koszyka.');
+    return cart;
+  };
+
+  app.patch('/orders/basket/:id', async (req) => {
+    const cart = cartFrom(req);
+    const p = new Problems();
+    const products = readProducts(jsonObject(req).products, p);
+    p.throwIfAny();
+    cart.products = products;
+    cart.updated_at = settings.now().toISOString();
+    return cart;
+  });
+
+  app.delete('/orders/basket/:id', async (req) => {
+    book.carts.delete(cartFrom(req).internal_id);
+    return { message: 'Koszyk usunięty.' };
+  });
+}
+
+/** The fake payment page lives on "localhost", another origin than the web host 127.0.0.1. */
+function payLinkFor(req: FastifyRequest, uid: string): string {
+  const base = new URL(ownBaseUrl(req));
+  base.hostname = 'localhost';
+  return `${base.origin}/__pay/${uid}`;
+}
+
+/** Why the order cannot be placed as sent, as the app's refusal answer; undefined when it can. */
+function refuse(
+  body: OrderBody,
+  restaurant: Restaurant,
+  summary: ReturnType<typeof priceOrder>['summary'],
+) {
+  const no = (message: string, incorrectProducts: string[] = []) => ({
+    status: false as const,
+    message,
+    incorrectProducts,
+  });
+  if (!restaurant.orders_active)
+    return no(restaurant.orders_inactive_reason || 'Restauracja nie przyjmuje teraz zamówień.');
+  if (summary.incorrectProducts.length > 0)
+    return no(
+      `Tych produktów nie można teraz zamówić: ${summary.incorrectProducts.join(', ')}.`,
+      summary.incorrectProducts,
+    );
+  if (body.items.length === 0 && body.promoSets.length === 0) return no('Koszyk jest pusty.');
+  const { name, email, phone } = body.personalData;
+  if (!name?.trim()) return no('Podaj imię.');
+  if (!email || !EMAIL.test(email.trim())) return no('Podaj prawidłowy adres e-mail.');
+  if (!phone || !PHONE.test(phone)) return no('Numer telefonu musi mieć 9 cyfr.');
+  const type = restaurant.delivery_types_payment_methods[body.deliveryType];
+  if (!type.available) return no('Restauracja nie realizuje zamówień w wybrany sposób.');
+  if (!(type.payment_methods as Record<string, boolean>)[body.paymentMethod])
+    return no('Ta metoda płatności nie jest dostępna dla wybranego sposobu odbioru.');
+  if (body.deliveryType === 'DELIVERY') {
+    const address = body.deliveryAddress;
+    if (!address?.street_and_number?.trim() || !address.post_code?.trim())
+      return no('Podaj adres dostawy: ulicę z numerem i kod pocztowy.');
+    if (!deliversTo(restaurant, address)) return no('Restauracja nie dowozi pod ten adres.');
+    if (!summary.minOrderRealized)
+      return no(`Minimalna wartość zamówienia z dostawą to ${money(summary.minOrder)}.`);
+  }
+  return undefined;
+}

@@ -1,0 +1,135 @@
+import {
+  AddonGroup,
+  Product,
+  PromotionalSet,
+  PromotionalSetSlot,
+  VariantPrice,
+} from '../../menu/data/menu';
+import { ActivatedCoupon } from './coupon';
+import { OrderSummary } from './order-summary';
+
+/** One product line, or a line being composed in the details sheet. */
+export interface BasketProduct {
+  tempId: string;
+  /** Whole number, at least 1. */
+  quantity: number;
+  variant_price: VariantPrice | null;
+  /** The line's price for its whole quantity, two decimals ("12.50"). */
+  subtotal: string;
+  product: Product;
+  /** The product's groups carrying the customer's choice. */
+  addon_groups: AddonGroup[];
+  /** The second half of a half-and-half product. */
+  half_with: Product | null;
+  comments: string | null;
+  /** Only on lines composed in the details sheet: the surcharge over the product's base price. */
+  extra_price?: number;
+}
+
+export interface BasketSlot {
+  slot: PromotionalSetSlot;
+  product: BasketProduct | null;
+}
+
+/** One set-menu line. */
+export interface BasketPromoSet {
+  tempId: string;
+  quantity: number;
+  subtotal: number;
+  promoSet: PromotionalSet;
+  slots: BasketSlot[];
+}
+
+/** The customer's basket; stored whole as JSON under "basket". */
+export interface Basket {
+  /** Names the server's open cart and travels as `basket_id`. */
+  id: string;
+  onesignal_player_id: string | null;
+  items: BasketProduct[];
+  promoSets: BasketPromoSet[];
+  /** The server's last pricing of this basket. */
+  orderSummary: OrderSummary | null;
+  /** Null in a new basket; unset (absent) after a summary without a special offer. */
+  want_activate_offer_id?: number | null;
+  coupons: ActivatedCoupon[];
+}
+
+export function newId(): string {
+  return crypto.randomUUID();
+}
+
+export function createBasket(): Basket {
+  return {
+    id: newId(),
+    onesignal_player_id: null,
+    items: [],
+    promoSets: [],
+    orderSummary: null,
+    want_activate_offer_id: null,
+    coupons: [],
+  };
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function entries<T>(value: unknown, keep: (entry: Record<string, unknown>) => boolean): T[] {
+  return Array.isArray(value)
+    ? (value.filter((entry) => isPlainObject(entry) && keep(entry)) as T[])
+    : [];
+}
+
+/**
+ * A basket read back from storage, or null when what is stored cannot be one. Missing lists are
+ * given back empty and entries that are not records are dropped, so no screen trips over them.
+ */
+export function basketFromStorage(value: unknown): Basket | null {
+  if (!isPlainObject(value) || typeof value['id'] !== 'string' || value['id'] === '') {
+    return null;
+  }
+  const stored = value as unknown as Basket;
+  const basket: Basket = {
+    ...stored,
+    onesignal_player_id:
+      typeof stored.onesignal_player_id === 'string' ? stored.onesignal_player_id : null,
+    items: entries<BasketProduct>(stored.items, (line) => isPlainObject(line['product'])),
+    promoSets: entries<BasketPromoSet>(stored.promoSets, (line) =>
+      isPlainObject(line['promoSet']),
+    ).map((line) => ({
+      ...line,
+      slots: Array.isArray(line.slots) ? line.slots : [],
+    })),
+    orderSummary: isPlainObject(stored.orderSummary) ? stored.orderSummary : null,
+    coupons: entries<ActivatedCoupon>(stored.coupons, (entry) => isPlainObject(entry['coupon'])),
+  };
+  return basket;
+}
+
+/** A new line of the product with its defaults; the groups list is the product's own. */
+export function createProductLine(product: Product, subtotal: string): BasketProduct {
+  return {
+    tempId: newId(),
+    quantity: 1,
+    variant_price: product.variant_prices?.[0] ?? null,
+    subtotal,
+    product,
+    addon_groups: product.addon_groups ?? [],
+    half_with: null,
+    comments: null,
+  };
+}
+
+export function createPromoSetLine(set: PromotionalSet): BasketPromoSet {
+  return {
+    tempId: newId(),
+    quantity: 1,
+    subtotal: set.price,
+    promoSet: set,
+    slots: (set.slots ?? []).map((slot) => ({ slot, product: null })),
+  };
+}
+
+export function shouldOpenDetails(product: Product): boolean {
+  return (product.addon_groups?.length ?? 0) > 0 || (product.variant_prices?.length ?? 0) > 0;
+}

@@ -1,0 +1,175 @@
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { CheckoutExtraField } from '../auth/company';
+import { DeliveryTypeEnum, PaymentTypeEnum } from '../enums';
+import {
+  acceptedPaymentMethods,
+  availableDeliveryTypes,
+  DeliveryTypesPaymentMethods,
+} from '../restaurant/restaurant';
+import { PromoCode } from './order-summary';
+
+/** Nine digits and nothing else: no blanks, no prefix. */
+export const PHONE_PATTERN = '[0-9]{9}';
+
+/** The chosen order time as the delivery step writes it (a local date-time); null: as soon as possible. */
+export type RealizationTime = string | Date | { toISOString(): string } | null;
+
+/** A company's extra checkout question with the customer's answer in `value`. */
+export interface ClientExtraField {
+  name: string;
+  /** Choices of an "OPTION" question joined by "|". */
+  options: string;
+  value: string;
+  type: string;
+  required: boolean;
+}
+
+export interface DeliveryAndPayment {
+  delivery: DeliveryTypeEnum;
+  payment: PaymentTypeEnum;
+}
+
+/** The checkout form with its defaults and validators; control order is the stored and sent order. */
+export function createCheckoutForm(delivery: string, payment: string) {
+  return new FormGroup({
+    deliveryType: new FormControl<string | null>(delivery, Validators.required),
+    paymentMethod: new FormControl<string | null>(payment, Validators.required),
+    personalData: new FormGroup({
+      name: new FormControl<string | null>(null, Validators.required),
+      surname: new FormControl<string | null>(''),
+      email: new FormControl<string | null>(null, [Validators.required, Validators.email]),
+      phone: new FormControl<string | null>(null, [
+        Validators.required,
+        Validators.pattern(PHONE_PATTERN),
+      ]),
+    }),
+    deliveryAddress: new FormGroup({
+      country: new FormControl<string | null>('Polska'),
+      floor: new FormControl<string | null>(null),
+      latitude: new FormControl<number | null>(null),
+      longitude: new FormControl<number | null>(null),
+      street_and_number: new FormControl<string | null>(null, Validators.required),
+      city: new FormControl<string | null>(null),
+      apartment_number: new FormControl<string | null>(null),
+      post_code: new FormControl<string | null>(null, Validators.required),
+      save_address: new FormControl<boolean>(false, { nonNullable: true }),
+    }),
+    want_invoice: new FormControl<boolean>(false, { nonNullable: true }),
+    already_in_restaurant: new FormControl<boolean>(false, { nonNullable: true }),
+    invoice: new FormGroup({
+      name: new FormControl<string | null>(null),
+      street_number_apartment: new FormControl<string | null>(null),
+      post_code: new FormControl<string | null>(null),
+      city: new FormControl<string | null>(null),
+      tax_id: new FormControl<string | null>(null),
+    }),
+    comments: new FormControl<string | null>(null),
+    realizationTime: new FormControl<RealizationTime>(null),
+    want_pay_by_points: new FormControl<boolean>(false, {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
+    promoCode: new FormControl<PromoCode | null>(null),
+    subscribe_to_email: new FormControl<boolean>(false, { nonNullable: true }),
+    subscribe_to_sms: new FormControl<boolean>(false, { nonNullable: true }),
+    onesignal_player_id: new FormControl<string | null>(null),
+    blik_code: new FormControl<string | null>(null),
+  });
+}
+
+export type CheckoutForm = ReturnType<typeof createCheckoutForm>;
+export type CheckoutFormValue = ReturnType<CheckoutForm['getRawValue']>;
+export type PersonalDataValue = CheckoutFormValue['personalData'];
+export type DeliveryAddressValue = CheckoutFormValue['deliveryAddress'];
+export type InvoiceData = CheckoutFormValue['invoice'];
+
+/** The first accepted payment method of a delivery type, in the server's order, or null. */
+export function firstAcceptedPayment(
+  methods: DeliveryTypesPaymentMethods | null | undefined,
+  type: string | null | undefined,
+): PaymentTypeEnum | null {
+  const entry = type ? methods?.[type as DeliveryTypeEnum] : undefined;
+  return acceptedPaymentMethods(entry)[0] ?? null;
+}
+
+/**
+ * The checkout defaults: the first available type (server order) that accepts some payment
+ * method, with its first accepted method; DELIVERY and CASH when nothing qualifies.
+ */
+export function defaultDeliveryAndPayment(
+  methods: DeliveryTypesPaymentMethods | null | undefined,
+): DeliveryAndPayment {
+  for (const delivery of availableDeliveryTypes(methods)) {
+    const payment = firstAcceptedPayment(methods, delivery);
+    if (payment) {
+      return { delivery, payment };
+    }
+  }
+  return { delivery: DeliveryTypeEnum.DELIVERY, payment: PaymentTypeEnum.CASH };
+}
+
+/** The company's questions that apply to the delivery type, in order, with empty answers. */
+export function extraFieldsFor(
+  fields: CheckoutExtraField[] | null | undefined,
+  deliveryType: string | null | undefined,
+): ClientExtraField[] {
+  if (!Array.isArray(fields) || !deliveryType) {
+    return [];
+  }
+  return fields
+    .filter(
+      (field) =>
+        Array.isArray(field?.apply_for) && (field.apply_for as string[]).includes(deliveryType),
+    )
+    .map((field) => ({
+      name: field.name,
+      options: field.options,
+      value: '',
+      type: field.type,
+      required: field.required,
+    }));
+}
+
+/** The chosen time as an ISO-8601 UTC text, or null (none, or not a time). */
+export function realizationTimeToIso(value: RealizationTime | undefined): string | null {
+  if (value === null || value === undefined || value === '') {
+    return null;
+  }
+  const date = typeof value === 'string' ? new Date(value) : value instanceof Date ? value : null;
+  if (date) {
+    return Number.isNaN(date.getTime()) ? null : date.toISOString();
+  }
+  try {
+    return (value as { toISOString(): string }).toISOString();
+  } catch {
+    return null;
+  }
+}
+
+/** What is stored under "checkoutForm": the raw value, a BLIK code never, the time as UTC text. */
+export function storedFormValue(
+  raw: CheckoutFormValue,
+): Omit<CheckoutFormValue, 'realizationTime'> & { realizationTime: string | null } {
+  return { ...raw, realizationTime: realizationTimeToIso(raw.realizationTime), blik_code: null };
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The patch a stored value gives the form, or null when nothing usable is stored. The time and a
+ * BLIK code are never restored; groups that are not records are left out.
+ */
+export function restoredFormPatch(stored: unknown): Partial<CheckoutFormValue> | null {
+  if (!isPlainObject(stored)) {
+    return null;
+  }
+  const patch: Record<string, unknown> = { ...stored, realizationTime: null, blik_code: null };
+  for (const group of ['personalData', 'deliveryAddress', 'invoice']) {
+    if (group in patch && !isPlainObject(patch[group])) {
+      delete patch[group];
+    }
+  }
+  return patch as Partial<CheckoutFormValue>;
+}

@@ -1,0 +1,678 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable, signal } from '@angular/core';
+import { AbstractControl } from '@angular/forms';
+import { Router } from '@angular/router';
+import { distinctUntilChanged, Observable, Subject, Subscription } from 'rxjs';
+import { PersonalData } from '../auth/user';
+import { APP_RELOAD } from '../device/app-reload';
+import { DeliveryTypeEnum, PaymentTypeEnum } from '../enums';
+import { answerOr, answerOrFallback } from '../http/answer';
+import { LoyaltyProgramService } from '../loyalty/loyalty-program.service';
+import { OrderService } from '../order/order.service';
+import { ProfileService } from '../profile/profile.service';
+import { PushService } from '../push/push.service';
+import { Restaurant, restaurantFromWire } from '../restaurant/restaurant';
+import { RestaurantService } from '../restaurant/restaurant.service';
+import { ENVIRONMENT } from '../settings/settings.tokens';
+import { StorageKeys } from '../storage/storage-keys';
+import { StorageService } from '../storage/storage.service';
+import { ToastService } from '../toast/toast.service';
+import {
+  Basket,
+  basketFromStorage,
+  BasketProduct,
+  BasketPromoSet,
+  createBasket,
+  createProductLine,
+  createPromoSetLine,
+  shouldOpenDetails,
+} from './basket';
+import {
+  CheckoutForm,
+  ClientExtraField,
+  createCheckoutForm,
+  DeliveryAndPayment,
+  defaultDeliveryAndPayment,
+  DeliveryAddressValue,
+  extraFieldsFor,
+  firstAcceptedPayment,
+  restoredFormPatch,
+  storedFormValue,
+} from './checkout-form';
+import { ActivatedCoupon, Coupon } from './coupon';
+import { calculateSubtotal, getBasePriceFromProduct } from './line-price';
+import { buildOrderPayload, itemsPayload, OrderPayload } from './order-payload';
+import {
+  isEmptySummaryAnswer,
+  OrderSummary,
+  orderSummaryFromWire,
+  PromoCode,
+} from './order-summary';
+import { Product, PromotionalSet } from '../../menu/data/menu';
+
+/** What a change tells the subscribers: the changed line, null (anything), or no value (anything). */
+export type BasketChange = BasketProduct | null | undefined;
+
+const NO_ANSWER = Symbol('no answer');
+const FAILED = Symbol('failed');
+
+/** The app's one keeper of the basket, the checkout form and the server's pricing of the order. */
+@Injectable({ providedIn: 'root' })
+export class OrderBasketService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly orderService = inject(OrderService);
+  private readonly profile = inject(ProfileService);
+  private readonly push = inject(PushService);
+  private readonly router = inject(Router);
+  private readonly environment = inject(ENVIRONMENT);
+  private readonly reloadApp = inject(APP_RELOAD);
+  readonly toastService = inject(ToastService);
+  readonly restaurantService = inject(RestaurantService);
+  readonly loyaltyProgramService = inject(LoyaltyProgramService);
+
+  private currentBasket: Basket = createBasket();
+  // Notifies on every change although the basket stays the same object.
+  private readonly basketSignal = signal<Basket>(this.currentBasket, { equal: () => false });
+  /** The basket for screens that follow it; updated after every change, read and summary. */
+  readonly basketState = this.basketSignal.asReadonly();
+
+  private readonly changes = new Subject<BasketChange>();
+  private formSubscriptions: Subscription[] = [];
+  private syncSequence = 0;
+  private reloaded = false;
+  private readonly placing = signal(false);
+  /** True while an order is being placed or a BLIK payment is followed; the confirm button stays dimmed. */
+  readonly placementInProgress = this.placing.asReadonly();
+
+  /** The checkout form; null before a restaurant is chosen. */
+  checkoutForm: CheckoutForm | null = null;
+  /** The company's extra questions for the form's delivery type, with the customer's answers. */
+  checkoutExtraFields: ClientExtraField[] = [];
+
+  get basket(): Basket {
+    return this.currentBasket;
+  }
+
+  set basket(basket: Basket) {
+    this.currentBasket = basket;
+    this.basketSignal.set(basket);
+  }
+
+  /** The server's last pricing of the basket, held in the basket. */
+  get orderSummary(): OrderSummary | null {
+    return this.currentBasket.orderSummary;
+  }
+
+  set orderSummary(summary: OrderSummary | null) {
+    this.currentBasket.orderSummary = summary;
+    this.basketSignal.set(this.currentBasket);
+  }
+
+  /** Changes made after subscribing; no replay. */
+  basketChanged(): Observable<BasketChange> {
+    return this.changes.asObservable();
+  }
+
+  // ---- Basket records and storage
+
+  createProductDetails(product: Product): BasketProduct {
+    return createProductLine(product, getBasePriceFromProduct(product));
+  }
+
+  createPromoSetDetails(set: PromotionalSet): BasketPromoSet {
+    return createPromoSetLine(set);
+  }
+
+  getBasePriceFromProduct(product: Product): string {
+    return getBasePriceFromProduct(product);
+  }
+
+  calculateSubtotal(line: BasketProduct): string {
+    return calculateSubtotal(line);
+  }
+
+  shouldOpenDetails(product: Product): boolean {
+    return shouldOpenDetails(product);
+  }
+
+  hasProductInBasket(product: Product): boolean {
+    return this.currentBasket.items.some((line) => line.product?.id === product.id);
+  }
+
+  hasCouponInCart(coupon: Coupon): boolean {
+    return (this.currentBasket.coupons ?? []).some((entry) => entry.coupon?.id === coupon.id);
+  }
+
+  currentBasketCouponType(): string | null {
+    return this.currentBasket.coupons?.[0]?.coupon?.delivery_type ?? null;
+  }
+
+  /** Drops the basket for a new empty one; the old open cart is deleted without waiting. */
+  clearCart(): void {
+    this.orderService.deleteCartInfo(this.currentBasket.id);
+    this.basket = createBasket();
+    this.saveBasketToLS();
+    this.changes.next(null);
+  }
+
+  saveBasketToLS(): void {
+    this.storage.setItem(StorageKeys.basket, this.currentBasket);
+  }
+
+  readBasketFromLS(): void {
+    const stored = basketFromStorage(this.storage.getItem<unknown>(StorageKeys.basket));
+    if (stored) {
+      this.basket = stored;
+    }
+    this.readPushPlayerId();
+  }
+
+  /** Builds the form when it can and reads the stored basket back. */
+  async init(): Promise<true> {
+    this.initForms();
+    this.readBasketFromLS();
+    return true;
+  }
+
+  // ---- Checkout form
+
+  initForms(): void {
+    const restaurant = this.restaurantService.restaurantSelected();
+    if (this.checkoutForm || !restaurant) {
+      return;
+    }
+    const defaults = this.getFirstAvailableDeliveryTypeAndPaymentMethod();
+    const form = createCheckoutForm(defaults.delivery, defaults.payment);
+    this.checkoutForm = form;
+    const patch = restoredFormPatch(this.storage.getItem<unknown>(StorageKeys.checkoutForm));
+    if (patch) {
+      form.patchValue(patch);
+    } else if (this.profile.isLogged()) {
+      this.patchDataWithDefault();
+    }
+    this.readPushPlayerId();
+    this.saveFormToLS();
+    this.formSubscriptions = [
+      form.valueChanges.subscribe(() => {
+        if (this.checkoutForm === form) {
+          this.saveFormToLS();
+        }
+      }),
+      form.controls.deliveryType.valueChanges.pipe(distinctUntilChanged()).subscribe(() => {
+        if (this.checkoutForm === form) {
+          this.initCheckoutExtraFields();
+        }
+      }),
+    ];
+  }
+
+  readFormFromLS(): void {
+    const patch = restoredFormPatch(this.storage.getItem<unknown>(StorageKeys.checkoutForm));
+    if (patch && this.checkoutForm) {
+      this.checkoutForm.patchValue(patch);
+    }
+  }
+
+  hasFormInLS(): boolean {
+    return this.storage.getItem<unknown>(StorageKeys.checkoutForm) !== null;
+  }
+
+  saveFormToLS(): void {
+    if (this.checkoutForm) {
+      this.storage.setItem(
+        StorageKeys.checkoutForm,
+        storedFormValue(this.checkoutForm.getRawValue()),
+      );
+    }
+  }
+
+  patchDataWithDefault(): void {
+    const form = this.checkoutForm;
+    if (!form) {
+      return;
+    }
+    const address = this.profile.getDefaultAddress();
+    if (address) {
+      const {
+        country,
+        floor,
+        apartment_number,
+        street_and_number,
+        city,
+        post_code,
+        latitude,
+        longitude,
+      } = address;
+      form.controls.deliveryAddress.patchValue({
+        country,
+        floor,
+        apartment_number,
+        street_and_number,
+        city,
+        post_code,
+        latitude,
+        longitude,
+      });
+    }
+    const user = this.profile.user;
+    if (user) {
+      const { name, surname, email, phone } = user;
+      form.controls.personalData.patchValue({ name, surname, email, phone });
+    }
+    this.saveFormToLS();
+  }
+
+  /** Push is a convenience: any failure leaves the id as it is. */
+  readPushPlayerId(): void {
+    let answer: Promise<string | null>;
+    try {
+      answer = this.push.getPlayerId();
+    } catch {
+      return;
+    }
+    void Promise.resolve(answer)
+      .then((id) => {
+        if (this.checkoutForm && typeof id === 'string' && id !== '') {
+          this.checkoutForm.patchValue({ onesignal_player_id: id });
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  getFirstAvailableDeliveryTypeAndPaymentMethod(): DeliveryAndPayment {
+    return defaultDeliveryAndPayment(
+      this.restaurantService.restaurantSelected()?.delivery_types_payment_methods,
+    );
+  }
+
+  deliveryTypeChanged(type: DeliveryTypeEnum | string): void {
+    const payment = firstAcceptedPayment(this.paymentMethodsOfRestaurant(), type);
+    if (this.checkoutForm && payment) {
+      this.checkoutForm.patchValue({ deliveryType: type, paymentMethod: payment });
+    }
+  }
+
+  /** Moves the form off a delivery type the restaurant no longer offers, to one whose payment method fits. */
+  setAvailableDeliveryTypeIfDifferent(): void {
+    const form = this.checkoutForm;
+    if (!form) {
+      return;
+    }
+    const methods = this.paymentMethodsOfRestaurant();
+    const current = form.controls.deliveryType.value;
+    if (current && methods?.[current as DeliveryTypeEnum]?.available === true) {
+      return;
+    }
+    const defaults = this.getFirstAvailableDeliveryTypeAndPaymentMethod();
+    const accepted = methods?.[defaults.delivery]?.payment_methods ?? {};
+    const payment = form.controls.paymentMethod.value;
+    const keepsPayment = !!payment && (accepted as Record<string, boolean>)[payment] === true;
+    form.patchValue(
+      keepsPayment
+        ? { deliveryType: defaults.delivery }
+        : { deliveryType: defaults.delivery, paymentMethod: defaults.payment },
+    );
+  }
+
+  initCheckoutExtraFields(): void {
+    this.checkoutExtraFields = extraFieldsFor(
+      this.profile.company?.checkout_extra_fields,
+      this.checkoutForm?.controls.deliveryType.value,
+    );
+  }
+
+  isDelivery(): boolean {
+    return this.checkoutForm?.controls.deliveryType.value === DeliveryTypeEnum.DELIVERY;
+  }
+
+  isOwnPickup(): boolean {
+    return this.checkoutForm?.controls.deliveryType.value === DeliveryTypeEnum.OWN_PICKUP;
+  }
+
+  isDineIn(): boolean {
+    return this.checkoutForm?.controls.deliveryType.value === DeliveryTypeEnum.DINE_IN;
+  }
+
+  personalDataValues(): PersonalData {
+    const value = this.checkoutForm?.controls.personalData.getRawValue();
+    return {
+      name: value?.name ?? '',
+      surname: value?.surname ?? '',
+      email: value?.email ?? '',
+      phone: value?.phone ?? '',
+    };
+  }
+
+  canPayByPoints(): boolean {
+    return (
+      this.loyaltyProgramService.loyalty() !== null &&
+      this.restaurantService.hasActiveLoyaltyPointsProgram() &&
+      (this.profile.user?.loyalty_program_points ?? 0) >= 100
+    );
+  }
+
+  hasMoreThanOneRestaurant(): boolean {
+    return this.restaurantService.restaurants().length > 1;
+  }
+
+  // ---- Order body, summary and placement
+
+  /** The order body; a BLIK code never goes into it here, only into the placement's own body. */
+  prepareBackendPayload(): OrderPayload {
+    return this.buildPayload(false);
+  }
+
+  /**
+   * Prices the order on the server. Only the answer to the newest request for the current basket
+   * is applied; every caller settles with the summary held when its answer came.
+   */
+  async syncOrderSummary(): Promise<OrderSummary | null> {
+    const sequence = ++this.syncSequence;
+    const basketId = this.currentBasket.id;
+    // Keeps what screens wrote into the basket directly (the chosen offer) even if this request fails.
+    this.saveBasketToLS();
+    const payload = this.prepareBackendPayload();
+    const answer = await answerOr(
+      this.http.post<unknown>('/orders/sync-summary', payload),
+      NO_ANSWER,
+    ).catch(() => FAILED);
+    if (sequence !== this.syncSequence || basketId !== this.currentBasket.id) {
+      return this.orderSummary;
+    }
+    if (answer === NO_ANSWER || answer === FAILED) {
+      return this.orderSummary;
+    }
+    if (isEmptySummaryAnswer(answer)) {
+      this.clearOrder();
+      if (!this.reloaded) {
+        this.reloaded = true;
+        this.reloadApp();
+      }
+      return this.orderSummary;
+    }
+    const summary = orderSummaryFromWire(answer);
+    if (!summary) {
+      return this.orderSummary;
+    }
+    const basket = this.currentBasket;
+    basket.orderSummary = summary;
+    if (summary.specialOffer && typeof summary.specialOffer.id === 'number') {
+      basket.want_activate_offer_id = summary.specialOffer.id;
+    } else {
+      delete basket.want_activate_offer_id;
+    }
+    this.basket = basket;
+    this.saveBasketToLS();
+    return summary;
+  }
+
+  minOrderRealized(): boolean {
+    if (!this.isDelivery()) {
+      return true;
+    }
+    return this.orderSummary?.minOrderRealized === true;
+  }
+
+  /** The server's verdict on a promo code; null when there was no answer. */
+  checkPromoCode(code: string): Promise<PromoCode | null> {
+    const restaurantId = this.restaurantService.restaurantSelected()?.id;
+    if (restaurantId === undefined) {
+      return Promise.resolve(null);
+    }
+    const body = {
+      code,
+      restaurant_id: restaurantId,
+      items: itemsPayload(this.currentBasket.items),
+      active_special_offer: this.currentBasket.want_activate_offer_id ?? null,
+    };
+    return answerOrFallback(
+      this.http.post<PromoCode | null>('/orders/check-promo-code', body),
+      null,
+    );
+  }
+
+  /** Whether the chosen restaurant delivers to the address; false without an answer. */
+  async checkAddressDelivery(
+    address: AbstractControl | Partial<DeliveryAddressValue>,
+  ): Promise<boolean> {
+    const restaurantId = this.restaurantService.restaurantSelected()?.id;
+    if (restaurantId === undefined) {
+      return false;
+    }
+    const value = address instanceof AbstractControl ? address.getRawValue() : address;
+    const answer = await answerOrFallback(
+      this.http.post<unknown>('/orders/check-address', { ...value, restaurant: restaurantId }),
+      false,
+    );
+    return Boolean(answer);
+  }
+
+  /** The restaurant nearest to the position, or null when the server names none or fails. */
+  async loadAvailableRestaurantForAddress(
+    latitude: number,
+    longitude: number,
+  ): Promise<Restaurant | null> {
+    const answer = await answerOrFallback(
+      this.http.post<unknown>('/orders/restaurant-for-address', { latitude, longitude }),
+      null,
+    );
+    return restaurantFromWire(answer);
+  }
+
+  /** Places the order from the confirmation step; does nothing while a placement is under way. */
+  async finalizeOrder(): Promise<void> {
+    if (this.placing()) {
+      return;
+    }
+    if (this.environment.preview) {
+      this.endPreviewOrder();
+      return;
+    }
+    this.placing.set(true);
+    this.toastService.showLoading();
+    try {
+      await this.placeOrder();
+    } catch {
+      // The request layer reports its own failures; the order stays for another try.
+    } finally {
+      // Usually hidden already by the order request; never left spinning on a failure.
+      this.toastService.hideLoading();
+      this.placing.set(false);
+    }
+  }
+
+  /** Sends the order; resolves with its uid, or nothing when the request failed. */
+  async placeOrder(blik = false): Promise<string | undefined> {
+    if (this.orderSummary) {
+      this.orderSummary = { ...this.orderSummary, incorrectProducts: [] };
+    }
+    const payload = this.buildPayload(blik);
+    // The code lives only in this one body.
+    this.checkoutForm?.controls.blik_code.setValue(null);
+    const basketId = this.currentBasket.id;
+    const answer = await this.orderService.placeOrder(blik, payload);
+    if (!answer) {
+      return undefined;
+    }
+    if (answer.status === true) {
+      if (!blik) {
+        this.clearOrder();
+      }
+    } else if (basketId === this.currentBasket.id && this.orderSummary) {
+      this.orderSummary.incorrectProducts = Array.isArray(answer.incorrectProducts)
+        ? answer.incorrectProducts
+        : [];
+      this.basket = this.currentBasket;
+      this.saveBasketToLS();
+    }
+    return answer.uid;
+  }
+
+  /**
+   * Places a BLIK order. A placement with a uid stays in progress until the checkout ends its
+   * payment follow-up (`endBlikPayment`, or `clearOrder`).
+   */
+  async payByBlik(code: string): Promise<string | undefined> {
+    if (this.placing()) {
+      return undefined;
+    }
+    if (this.environment.preview) {
+      this.endPreviewOrder();
+      return undefined;
+    }
+    const form = this.checkoutForm;
+    if (!form) {
+      return undefined;
+    }
+    this.placing.set(true);
+    let uid: string | undefined;
+    try {
+      form.controls.blik_code.setValue(code);
+      uid = await this.placeOrder(true);
+    } catch {
+      uid = undefined;
+    } finally {
+      form.controls.blik_code.setValue(null);
+      if (uid === undefined) {
+        this.placing.set(false);
+      }
+    }
+    return uid;
+  }
+
+  /** The checkout's BLIK follow-up has ended; another placement may start. */
+  endBlikPayment(): void {
+    this.placing.set(false);
+  }
+
+  /** Ends the order: a new basket, a fresh form, no extra answers. */
+  clearOrder(): void {
+    this.clearCart();
+    this.formSubscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.formSubscriptions = [];
+    this.checkoutForm = null;
+    this.storage.removeItem(StorageKeys.checkoutForm);
+    this.checkoutExtraFields = [];
+    this.placing.set(false);
+    this.initForms();
+  }
+
+  // ---- Basket changes
+
+  addToCart(line: BasketProduct): void {
+    const basket = this.currentBasket;
+    basket.items.push(line);
+    this.changed(line);
+    if (basket.items.length === 1) {
+      this.orderService.createCartInfo(
+        basket,
+        this.restaurantService.restaurantSelected()?.id ?? 0,
+        itemsPayload(basket.items),
+      );
+    } else {
+      this.orderService.updateCartInfo(basket, itemsPayload(basket.items));
+    }
+  }
+
+  addToCartWithoutDetails(product: Product): void {
+    const existing = this.currentBasket.items.find((line) => line.product?.id === product.id);
+    if (existing) {
+      this.increaseQty(existing.tempId);
+    } else {
+      this.addToCart(this.createProductDetails(product));
+    }
+  }
+
+  updateProductInCart(line: BasketProduct): void {
+    const items = this.currentBasket.items;
+    const index = items.findIndex((entry) => entry.tempId === line.tempId);
+    if (index < 0) {
+      return;
+    }
+    items[index] = line;
+    this.changed(line);
+    this.orderService.updateCartInfo(this.currentBasket, itemsPayload(items));
+  }
+
+  increaseQty(tempId: string): void {
+    const line = this.currentBasket.items.find((entry) => entry.tempId === tempId);
+    if (!line) {
+      return;
+    }
+    line.quantity += 1;
+    line.subtotal = calculateSubtotal(line);
+    this.changed(line);
+    this.orderService.updateCartInfo(this.currentBasket, itemsPayload(this.currentBasket.items));
+  }
+
+  decreaseQty(tempId: string): void {
+    const items = this.currentBasket.items;
+    const index = items.findIndex((entry) => entry.tempId === tempId);
+    if (index < 0) {
+      return;
+    }
+    const line = items[index];
+    if (line.quantity > 1) {
+      line.quantity -= 1;
+      line.subtotal = calculateSubtotal(line);
+    } else {
+      items.splice(index, 1);
+    }
+    this.changed(null);
+    this.orderService.updateCartInfo(this.currentBasket, itemsPayload(items));
+  }
+
+  addPromoSetToCart(entry: BasketPromoSet): void {
+    const basket = this.currentBasket;
+    basket.promoSets = [...(basket.promoSets ?? []), entry];
+    this.changed(undefined);
+  }
+
+  removePromoSet(entry: BasketPromoSet): void {
+    const basket = this.currentBasket;
+    basket.promoSets = (basket.promoSets ?? []).filter((line) => line.tempId !== entry.tempId);
+    this.changed(undefined);
+  }
+
+  addCouponOrderToBasket(entry: ActivatedCoupon): void {
+    const basket = this.currentBasket;
+    basket.coupons = [...(basket.coupons ?? []), entry];
+    this.changed(undefined);
+  }
+
+  removeCoupon(entry: ActivatedCoupon): void {
+    const basket = this.currentBasket;
+    basket.coupons = (basket.coupons ?? []).filter((coupon) => coupon.id !== entry.id);
+    this.changed(undefined);
+  }
+
+  /** A change is stored at once, so no restart or `init` brings back an older basket. */
+  private changed(change: BasketChange): void {
+    this.basket = this.currentBasket;
+    this.saveBasketToLS();
+    this.changes.next(change);
+    void this.syncOrderSummary();
+  }
+
+  private buildPayload(withBlikCode: boolean): OrderPayload {
+    const form =
+      this.checkoutForm?.getRawValue() ??
+      createCheckoutForm(DeliveryTypeEnum.DELIVERY, PaymentTypeEnum.CASH).getRawValue();
+    return buildOrderPayload({
+      basket: this.currentBasket,
+      form: withBlikCode ? form : { ...form, blik_code: null },
+      restaurantId: this.restaurantService.restaurantSelected()?.id ?? null,
+      extraFields: this.checkoutExtraFields,
+    });
+  }
+
+  private paymentMethodsOfRestaurant() {
+    return this.restaurantService.restaurantSelected()?.delivery_types_payment_methods;
+  }
+
+  private endPreviewOrder(): void {
+    this.clearOrder();
+    void this.router.navigateByUrl('/dashboard');
+  }
+}

@@ -1,0 +1,55 @@
+import { SpecialOfferTypeEnum } from '../enums';
+import { TranslatedText } from '../language/translated-text';
+
+export interface SummaryOffer {
+  id: number;
+  translatable_name: TranslatedText;
+  type?: SpecialOfferTypeEnum | string;
+}
+
+/** The server's pricing of the basket (POST /orders/sync-summary). Amounts in PLN. */
+export interface OrderSummary {
+  overallSum: number;
+  specialOffer?: SummaryOffer | null;
+  allMatchedOffers?: SummaryOffer[];
+  specialOfferDiscount?: number;
+  promoCodeDiscount?: number;
+  minOrder?: number;
+  minOrderRealized?: boolean;
+  /** Names of the products that cannot be ordered. */
+  incorrectProducts: string[];
+  /** Written by the summary step (a share of `overallSum`) and sent back as `tip`. */
+  tip?: number;
+  packagesPrice?: number;
+  environmentFeeItems?: Record<'CUP' | 'PACKAGE', { quantity: number; amount: number }>;
+  handling_fee?: { name: string; price: number } | null;
+  deliveryCost?: number;
+  points_payment?: { points: number; money: number } | null;
+  finalSumToPay?: number;
+}
+
+/** The answer of POST /orders/check-promo-code: an accepted code, or a refusal with `error`. */
+export interface PromoCode {
+  id?: number;
+  code?: string;
+  terms?: string;
+  error?: string;
+  [key: string]: unknown;
+}
+
+/** Whether a successful answer is the server's "cannot price this basket": no body at all. */
+export function isEmptySummaryAnswer(answer: unknown): boolean {
+  return answer === null || answer === undefined || answer === '';
+}
+
+/** A summary answer that is a record, with the list screens read made safe; anything else is null. */
+export function orderSummaryFromWire(answer: unknown): OrderSummary | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    return null;
+  }
+  const summary = answer as OrderSummary;
+  return {
+    ...summary,
+    incorrectProducts: Array.isArray(summary.incorrectProducts) ? summary.incorrectProducts : [],
+  };
+}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { DisabledDirective } from './disabled.directive';
+
+/** The shared display directives; SharedModule brings them to every screen. */
+@NgModule({
+  declarations: [DisabledDirective],
+  exports: [DisabledDirective],
+})
+export class DisplayModule {}

@@ -1,0 +1,68 @@
+import { inAppRoute, isAllowedPaymentLink, isSameHost } from './safe-links';
+
+describe('payment links', () => {
+  it.each([
+    ['https://pay.example.com/p/1', [], true],
+    ['  https://pay.example.com/p/1 ', [], true],
+    ['http://127.0.0.1:4311/pay/1', [], true],
+    ['http://localhost:4311/pay/1', [], true],
+    ['http://pay.example.com/p/1', [], false],
+    ['http://127.0.0.1.evil.example/pay', [], false],
+    ['javascript:alert(1)', [], false],
+    ['data:text/html,<b>x</b>', [], false],
+    ['//pay.example.com/p/1', [], false],
+    ['/p/1', [], false],
+    ['', [], false],
+    [undefined, [], false],
+    ['https://pay.example.com/p/1', ['pay.example.com'], true],
+    ['https://PAY.example.com/p/1', ['pay.example.com'], true],
+    ['https://pay.example.com:8443/p/1', ['pay.example.com'], true],
+    ['https://pay.example.com:8443/p/1', ['pay.example.com:9443'], false],
+    ['https://pay.example.com.evil.example/p/1', ['pay.example.com'], false],
+    ['https://evil.example/?next=pay.example.com', ['pay.example.com'], false],
+    ['https://pay.example.com@evil.example/p/1', ['pay.example.com'], false],
+    ['https://sub.pay.example.com/p/1', ['pay.example.com'], false],
+  ])('%s with allowed hosts %j: %s', (url, hosts, allowed) => {
+    expect(isAllowedPaymentLink(url, hosts)).toBe(allowed);
+  });
+});
+
+describe('routes of tapped notifications', () => {
+  it.each([
+    ['/orders-history', '/orders-history'],
+    ['/basket/thanks/o-1?onlinePayment=1', '/basket/thanks/o-1?onlinePayment=1'],
+    ['/restaurant/5', '/restaurant/5'],
+    ['/dashboard', '/dashboard'],
+    ['/coupons#top', '/coupons#top'],
+    ['/', '/'],
+    ['orders-history', '/'],
+    ['//evil.example/orders-history', '/'],
+    ['/\\evil.example', '/'],
+    ['/\t/evil.example', '/'],
+    ['https://evil.example/orders-history', '/'],
+    ['javascript:alert(1)', '/'],
+    ['/admin', '/'],
+    ['/orders-historyx', '/'],
+    ['/basket(popup:evil)', '/'],
+    [42, '/'],
+    [null, '/'],
+  ])('%j opens %s', (redirectUrl, route) => {
+    expect(inAppRoute(redirectUrl)).toBe(route);
+  });
+});
+
+describe('the web host check', () => {
+  it.each([
+    ['https://platform.test/payment/return', 'https://platform.test', true],
+    ['https://PLATFORM.test:443/x', 'https://platform.test', true],
+    ['http://127.0.0.1:4310/return', 'http://127.0.0.1:4310', true],
+    ['http://127.0.0.1:4311/return', 'http://127.0.0.1:4310', false],
+    ['https://evil.example/?back=https://platform.test', 'https://platform.test', false],
+    ['https://platform.test.evil.example/', 'https://platform.test', false],
+    ['https://evil.example/platform.test', 'https://platform.test', false],
+    ['not an address', 'https://platform.test', false],
+    ['https://platform.test/', 'not an address', false],
+  ])('%s on %s: %s', (url, webHost, same) => {
+    expect(isSameHost(url, webHost)).toBe(same);
+  });
+});

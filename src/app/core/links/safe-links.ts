@@ -1,0 +1,77 @@
+/**
+ * Checks of addresses that come from outside the app (the order answer, a push notification)
+ * before the app opens them.
+ */
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+/** The app's root routes a notification may open. */
+export const IN_APP_ROOT_ROUTES: readonly string[] = [
+  'notifications',
+  'basket',
+  'food-package',
+  'coupons',
+  'profile',
+  'orders-history',
+  'auth',
+  'restaurant',
+  'no-internet',
+  'choose-restaurant',
+  'dashboard',
+];
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A payment page may be opened only over https, from a listed host when the list is not empty.
+ * Plain http is accepted for loopback hosts alone: the local demo's payment page.
+ */
+export function isAllowedPaymentLink(url: unknown, allowedHosts: readonly string[] = []): boolean {
+  if (typeof url !== 'string') {
+    return false;
+  }
+  const link = parse(url.trim());
+  if (!link) {
+    return false;
+  }
+  const secure = link.protocol === 'https:' || (link.protocol === 'http:' && LOOPBACK_HOSTS.has(link.hostname));
+  if (!secure) {
+    return false;
+  }
+  if (allowedHosts.length === 0) {
+    return true;
+  }
+  // A listed entry with a port names that host and port; one without names the host on any port.
+  return allowedHosts.some((entry) => {
+    const allowed = entry.trim().toLowerCase();
+    return allowed !== '' && (allowed === link.host || allowed === link.hostname);
+  });
+}
+
+/** The route a notification's redirect opens: the redirect itself when it is an in-app route, otherwise "/". */
+export function inAppRoute(redirectUrl: unknown): string {
+  if (typeof redirectUrl !== 'string') {
+    return '/';
+  }
+  const route = redirectUrl.trim();
+  // Whitespace and control characters are dropped by URL parsers, which could turn "/\t/x" into "//x".
+  if (!route.startsWith('/') || route.startsWith('//') || route.includes('\\') || /[\s\u0000-\u001f\u007f]/.test(route)) {
+    return '/';
+  }
+  // A leading single "/" already rules out a scheme; the first segment must name a root route.
+  const first = route.split(/[?#;]/, 1)[0].split('/')[1];
+  return IN_APP_ROOT_ROUTES.includes(first) ? route : '/';
+}
+
+/** Whether the address is on the web host's host (name and port); never a match on part of the text. */
+export function isSameHost(url: string, webHost: string): boolean {
+  const page = parse(url);
+  const host = parse(webHost);
+  return page !== null && host !== null && host.host !== '' && page.host === host.host;
+}

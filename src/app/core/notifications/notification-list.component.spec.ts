@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  provideIonicAngular,
+} from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { DateFormatPipe } from '../date/date-format.pipe';
+import { ToastService } from '../toast/toast.service';
+import { Notification } from './notification';
+import { NotificationListComponent } from './notification-list.component';
+import { NotificationService } from './notification.service';
+
+const UNREAD: Notification = {
+  subject: 'Nowa promocja',
+  content: '<b>-20%</b> dziś',
+  created_at: '2024-03-05T19:15:00',
+  is_read: false,
+};
+const READ: Notification = {
+  subject: 'Witaj',
+  content: 'Dziękujemy',
+  created_at: 'not a date',
+  is_read: true,
+};
+
+function start() {
+  const events: string[] = [];
+  let answer!: (list: Notification[]) => void;
+  TestBed.configureTestingModule({
+    declarations: [NotificationListComponent, DateFormatPipe],
+    imports: [
+      TranslateModule.forRoot(),
+      IonHeader,
+      IonToolbar,
+      IonButtons,
+      IonBackButton,
+      IonTitle,
+      IonContent,
+    ],
+    providers: [
+      provideRouter([]),
+      provideIonicAngular(),
+      {
+        provide: ToastService,
+        useValue: {
+          showLoading: () => events.push('show'),
+          hideLoading: () => events.push('hide'),
+        },
+      },
+      {
+        provide: NotificationService,
+        useValue: {
+          loadNotifications: (force?: boolean) => {
+            events.push(`load(${force})`);
+            return new Promise<Notification[]>((resolve) => (answer = resolve));
+          },
+          markAsRead: () => events.push('markAsRead'),
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(NotificationListComponent);
+  fixture.detectChanges();
+  const page = fixture.nativeElement as HTMLElement;
+  /** Enters the page and lets the server answer `list`. */
+  async function enter(list: Notification[]) {
+    const entered = fixture.componentInstance.ionViewWillEnter();
+    const before = [...events];
+    answer(list);
+    await entered;
+    fixture.detectChanges();
+    return before;
+  }
+  const rows = () =>
+    [...page.querySelectorAll('.notification')].map((row) => ({
+      dot: row.querySelector('.dot') !== null,
+      subject: row.querySelector('.subject')?.textContent?.trim(),
+      content: row.querySelector('.content')?.textContent?.trim(),
+      date: row.querySelector('.date')?.textContent?.trim(),
+    }));
+  return { fixture, page, events, enter, rows };
+}
+
+describe('the notification list page', () => {
+  it('loads with force under the spinner, marks read only after hiding it, and loads again on every entry', async () => {
+    const app = start();
+    const whileLoading = await app.enter([UNREAD]);
+    expect(whileLoading).toEqual(['show', 'load(true)']);
+    expect(app.events).toEqual(['show', 'load(true)', 'hide', 'markAsRead']);
+
+    await app.enter([]);
+    expect(app.events.slice(4)).toEqual(['show', 'load(true)', 'hide', 'markAsRead']);
+    expect(app.page.querySelector('.nothing-here')).not.toBeNull();
+  });
+
+  it('lists each notification as plain text, with a dot only while unread, and no empty state', async () => {
+    const app = start();
+    await app.enter([UNREAD, READ]);
+    expect(app.rows()).toEqual([
+      {
+        dot: true,
+        subject: 'Nowa promocja',
+        content: '<b>-20%</b> dziś',
+        date: '05.03.2024 19:15',
+      },
+      { dot: false, subject: 'Witaj', content: 'Dziękujemy', date: '' },
+    ]);
+    expect(app.page.querySelector('b')).toBeNull();
+    expect(app.page.querySelector('.nothing-here')).toBeNull();
+  });
+
+  it('shows the picture and the nothing-here text when the list is empty', async () => {
+    const app = start();
+    await app.enter([]);
+    expect(app.rows()).toEqual([]);
+    const empty = app.page.querySelector('.nothing-here');
+    expect(empty?.querySelector('img')?.getAttribute('src')).toBe('assets/images/empty.svg');
+    expect(empty?.textContent?.trim()).toBe('SETTINGS.NOTHING_HERE...');
+  });
+});

@@ -1,0 +1,47 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable, signal } from '@angular/core';
+import { answerOrFallback } from '../http/answer';
+import { AuthService } from '../auth/auth.service';
+import { ENVIRONMENT } from '../settings/settings.tokens';
+import { Notification, notificationsFromWire } from './notification';
+
+/**
+ * The customer's notifications with a cache. Each module that provides it has its own cache,
+ * so the list page's loads never change what a header counts.
+ */
+@Injectable()
+export class NotificationService {
+  private readonly http = inject(HttpClient);
+  private readonly auth = inject(AuthService);
+  private readonly environment = inject(ENVIRONMENT);
+
+  private readonly cache = signal<Notification[]>([]);
+  /** The cached list; empty at first. */
+  readonly notifications = this.cache.asReadonly();
+
+  /**
+   * A guest and a preview build get an empty list without a request, and the cache stays. An empty
+   * cache is never trusted, so a customer without notifications is asked again each time. A failed or
+   * malformed answer resolves the cache as it was.
+   */
+  async loadNotifications(force = false): Promise<Notification[]> {
+    if (!this.auth.isLogged() || this.environment.preview) {
+      return [];
+    }
+    if (!force && this.cache().length > 0) {
+      return this.cache();
+    }
+    const list = notificationsFromWire(
+      await answerOrFallback(this.http.get<unknown>('/profile/notifications'), null),
+    );
+    if (list) {
+      this.cache.set(list);
+    }
+    return this.cache();
+  }
+
+  /** Tells the server that the customer has seen every notification; nothing waits for it and a failure changes nothing. */
+  markAsRead(): void {
+    this.http.post<unknown>('/profile/notifications', {}).subscribe({ error: () => undefined });
+  }
+}

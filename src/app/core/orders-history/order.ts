@@ -1,0 +1,102 @@
+import { DeliveryTypeEnum, OrderStatusEnum, PaymentStatusEnum } from '../enums';
+
+/** The customer's review of an order, as the server saved it. */
+export interface Review {
+  chips: string[];
+  name: string;
+  content?: string;
+  points?: number;
+}
+
+/** One line of a placed order; one `addon_groups` entry per chosen add-on. */
+export interface OrderItem {
+  id: number;
+  name: string;
+  quantity: number;
+  variant_name?: string | null;
+  addon_groups: { addon_group_name: string; addon_name: string }[];
+  subtotal: number;
+}
+
+export interface OrderDeliveryAddress {
+  street_and_number: string;
+  apartment_number?: string | null;
+  post_code: string;
+  city: string;
+  floor?: string | null;
+}
+
+/** A placed order, as GET /orders and GET /orders/{uid} give it. Status texts unknown to the app are kept as received. */
+export interface Order {
+  id: number;
+  uid: string;
+  status: OrderStatusEnum | string;
+  payment_status: PaymentStatusEnum | string;
+  created_at: string;
+  declarated_time?: string | null;
+  cancel_reason?: string | null;
+  delivery_type: DeliveryTypeEnum | string;
+  delivery_address?: OrderDeliveryAddress | null;
+  personal_data: { name: string; surname: string; email: string; phone: string };
+  items: OrderItem[];
+  final_sum_to_pay: number;
+  tip: number;
+  handling_fee: number;
+  packages_price: number;
+  environmental_fees: number;
+  points_payment: number;
+  review?: Review | null;
+}
+
+const AMOUNTS = [
+  'tip',
+  'handling_fee',
+  'packages_price',
+  'environmental_fees',
+  'points_payment',
+] as const;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function orderItemFromWire(value: Record<string, unknown>): OrderItem {
+  const groups: unknown = value['addon_groups'];
+  return {
+    ...(value as unknown as OrderItem),
+    addon_groups: Array.isArray(groups)
+      ? groups
+          .filter(isPlainObject)
+          .map((group) => group as unknown as OrderItem['addon_groups'][number])
+      : [],
+  };
+}
+
+/**
+ * An order, or null when it has no uid (it could not be opened or tracked). Lists get empty
+ * defaults and the optional amounts 0, so a screen that shows only non-zero amounts shows none of them.
+ */
+export function orderFromWire(value: unknown): Order | null {
+  if (!isPlainObject(value) || typeof value['uid'] !== 'string' || value['uid'] === '') {
+    return null;
+  }
+  const items: unknown = value['items'];
+  const order: Order = {
+    ...(value as unknown as Order),
+    items: Array.isArray(items) ? items.filter(isPlainObject).map(orderItemFromWire) : [],
+    personal_data: isPlainObject(value['personal_data'])
+      ? (value['personal_data'] as unknown as Order['personal_data'])
+      : { name: '', surname: '', email: '', phone: '' },
+  };
+  for (const key of AMOUNTS) {
+    order[key] = Number(value[key] ?? 0) || 0;
+  }
+  return order;
+}
+
+/** The orders of a list answer; anything but a list gives none. */
+export function ordersFromWire(value: unknown): Order[] {
+  return Array.isArray(value)
+    ? value.map(orderFromWire).filter((order): order is Order => order !== null)
+    : [];
+}
