@@ -59,6 +59,8 @@ test('an online payment opens the payment page over the thanks page, and paying 
   await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+\?onlinePayment=1$/);
   const uid = decodeURIComponent(page.url().split('/thanks/')[1].split('?')[0]);
   expect((await order(uid)).status).toBe('WAITING_FOR_PAYMENT');
+  // The spinner covers the thanks page while the payment window is open.
+  await expect(page.locator('ngx-spinner .ngx-spinner-overlay').first()).toBeVisible();
 
   await payment.getByRole('button', { name: 'Zapłać' }).click();
   await payment.waitForEvent('close');

@@ -371,7 +371,7 @@ describe('OrderBasketService summary synchronisation', () => {
 });
 
 describe('OrderBasketService order placement', () => {
-  it('an accepted cash order: one placement even when confirmed twice, spinner shown and hidden, a new basket and a fresh form', async () => {
+  it('an accepted cash order: one placement even when confirmed twice, the spinner left to the order request, a new basket and a fresh form', async () => {
     const app = await start({ user: CUSTOMER, placeAnswer: { status: true, uid: 'o-1' } });
     app.service.addToCart(app.service.createProductDetails(product(1)));
     app.service.checkoutForm!.patchValue({ comments: 'Szybko', realizationTime: new Date() });
@@ -389,7 +389,8 @@ describe('OrderBasketService order placement', () => {
       blik_code: null,
     });
     expect(app.toast.showLoading).toHaveBeenCalledTimes(1);
-    expect(app.toast.hideLoading).toHaveBeenCalled();
+    // The order request hides it when answered; a payment window shows it again over the thanks page.
+    expect(app.toast.hideLoading).not.toHaveBeenCalled();
     expect(app.orders.deleteCartInfo).toHaveBeenCalledWith(basketId);
     expect(app.service.basket.id).not.toBe(basketId);
     const form = app.service.checkoutForm!.getRawValue();
@@ -417,15 +418,13 @@ describe('OrderBasketService order placement', () => {
     expect(app.service.orderSummary?.incorrectProducts).toEqual(['Pizza']);
     expect(app.service.basket.id).toBe(basketId);
     expect(app.service.checkoutForm!.value.comments).toBe('Szybko');
-    expect(app.toast.hideLoading).toHaveBeenCalled();
   });
 
-  it('a failed request resolves with nothing, hides the spinner and keeps everything', async () => {
+  it('a failed request resolves with nothing and keeps everything', async () => {
     const app = await start({ placeAnswer: null });
     const basketId = app.service.basket.id;
     await app.service.finalizeOrder();
     expect(app.service.basket.id).toBe(basketId);
-    expect(app.toast.hideLoading).toHaveBeenCalled();
     expect(app.service.placementInProgress()).toBe(false);
     await app.service.finalizeOrder();
     expect(app.orders.placeOrder).toHaveBeenCalledTimes(2);

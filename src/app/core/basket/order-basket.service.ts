@@ -472,12 +472,13 @@ export class OrderBasketService {
     this.placing.set(true);
     this.toastService.showLoading();
     try {
+      // The order request hides the spinner when it is answered; a payment window then shows it
+      // again over the thanks page, so it must not be hidden here after success.
       await this.placeOrder();
     } catch {
       // The request layer reports its own failures; the order stays for another try.
-    } finally {
-      // Usually hidden already by the order request; never left spinning on a failure.
       this.toastService.hideLoading();
+    } finally {
       this.placing.set(false);
     }
   }
