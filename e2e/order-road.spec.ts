@@ -69,6 +69,24 @@ test('an online payment opens the payment page over the thanks page, and paying 
   await expect(page.locator('ngx-spinner .ngx-spinner-overlay')).toHaveCount(0);
 });
 
+test('a restart while the payment page is open loses nothing: paying still settles the order', async ({ page }) => {
+  const app = new AppServices(page);
+  await startOrder(app, 'ONLINE_PAYMENT');
+  const popup = page.waitForEvent('popup');
+  await app.confirm();
+  const payment = await popup;
+  await expect(page).toHaveURL(/onlinePayment=1$/);
+  const uid = decodeURIComponent(page.url().split('/thanks/')[1].split('?')[0]);
+  const newBasket = (await app.basketState()).id;
+
+  await page.goto('/');
+  await expect(page).toHaveURL(/#\/dashboard$/);
+  expect((await app.basketState()).id).toBe(newBasket);
+
+  await payment.getByRole('button', { name: 'Zapłać' }).click();
+  await expect.poll(async () => (await order(uid)).payment_status).toBe('PAID');
+});
+
 test.describe('a BLIK payment', () => {
   for (const { code, status } of [
     { code: '777123', status: 'NEW' },

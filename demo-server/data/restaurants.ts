@@ -20,7 +20,7 @@ export const demoRestaurants = [
   {
     id: 1,
     name: 'Pizzeria Da Marco — Kraków',
-    street_and_number: 'ul. Szewska 12',
+    street_and_number: 'Szewska 12',
     post_code: '31-009',
     city: 'Kraków',
     phone: '+48 12 345 67 89',
@@ -95,7 +95,7 @@ export const demoRestaurants = [
   {
     id: 2,
     name: 'Pizzeria Da Marco — Warszawa',
-    street_and_number: 'ul. Nowy Świat 41',
+    street_and_number: 'Nowy Świat 41',
     post_code: '00-042',
     city: 'Warszawa',
     phone: '+48 22 123 45 67',
