@@ -1,9 +1,29 @@
 import { NgModule } from '@angular/core';
+import { ButtonComponent } from './button.component';
+import { CountBadgeComponent } from './count-badge.component';
 import { DisabledDirective } from './disabled.directive';
+import { ImageDirective } from './image.directive';
+import { PriceWithDiscountComponent } from './price-with-discount.component';
+import { ProductImageComponent } from './product-image.component';
+import { ProductLabelComponent } from './product-label.component';
+import { ProductPriceComponent } from './product-price.component';
+import { SanitizePipe } from './sanitize.pipe';
 
-/** The shared display directives; SharedModule brings them to every screen. */
+const DISPLAY = [
+  ButtonComponent,
+  CountBadgeComponent,
+  PriceWithDiscountComponent,
+  ProductPriceComponent,
+  ProductImageComponent,
+  ProductLabelComponent,
+  DisabledDirective,
+  ImageDirective,
+  SanitizePipe,
+];
+
+/** The shared display pieces; SharedModule brings them to every screen. */
 @NgModule({
-  declarations: [DisabledDirective],
-  exports: [DisabledDirective],
+  declarations: DISPLAY,
+  exports: DISPLAY,
 })
 export class DisplayModule {}

@@ -4,7 +4,10 @@ import { MoneyPipe } from './money.pipe';
 const nb = '\u00a0';
 
 describe('money', () => {
-  it.each<[string, number | null | undefined, string]>([
+  it.each<[string, number | string | null | undefined, string]>([
+    ['a line subtotal kept as text', '1234.50', `1${nb}234,50${nb}zł`],
+    ['text that is not an amount', 'abc', ''],
+    ['empty text', '', ''],
     ['a four-digit amount is grouped', 1234.5, `1${nb}234,50${nb}zł`],
     ['zero', 0, `0,00${nb}zł`],
     ['a small amount', 5, `5,00${nb}zł`],

@@ -12,7 +12,9 @@ const TWO_DECIMALS = new Intl.NumberFormat('pl-PL', {
  * An amount in PLN as the app shows it: "1 234,50 zł", with no-break spaces between the groups
  * of thousands and before "zł". A missing amount (or one that is not a number) shows nothing.
  */
-export function formatMoney(amount: number | null | undefined): string {
+export function formatMoney(value: number | string | null | undefined): string {
+  // A basket line keeps its subtotal as text ("12.50").
+  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof amount !== 'number' || !Number.isFinite(amount)) {
     return '';
   }
