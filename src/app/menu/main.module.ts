@@ -1,9 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { EmptyPageComponent } from '../core/pages/empty-page.component';
 import { SharedModule } from '../core/shared.module';
+import { ProductDetailsModule } from '../product/product-details/product-details.module';
+import { PromoSetModule } from '../product/promo-set/promo-set.module';
+import { DashboardSkeletonComponent } from './dashboard/dashboard-skeleton.component';
 import { SpecialOfferDetailsModule } from './data/special-offer-details/special-offer-details.module';
 import { MainComponent } from './main/main.component';
+import { ProductListModule } from './product-list/product-list.module';
 
 const routes: Routes = [
   {
@@ -11,14 +14,14 @@ const routes: Routes = [
     component: MainComponent,
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
-      { path: 'dashboard', component: EmptyPageComponent },
+      { path: 'dashboard', component: DashboardSkeletonComponent },
     ],
   },
 ];
 
-/** The main shell with the dashboard. */
+/** The main shell with the dashboard, its listing and the sheets a tap opens. */
 @NgModule({
-  declarations: [MainComponent],
-  imports: [SharedModule, SpecialOfferDetailsModule, RouterModule.forChild(routes)],
+  declarations: [MainComponent, DashboardSkeletonComponent],
+  imports: [SharedModule, SpecialOfferDetailsModule, ProductListModule, ProductDetailsModule, PromoSetModule, RouterModule.forChild(routes)],
 })
 export class MainModule {}

@@ -236,9 +236,9 @@ describe('the add-on editor', () => {
     );
     const variantSection = view.root.querySelector('.variant-section')!;
     expect(variantSection.querySelector('ion-radio-group')).toBeNull();
-    expect(variantSection.querySelector('.fi')?.className).toContain('fi-rr-angle-circle-down');
+    expect((variantSection.querySelector('.section-toggle ion-icon') as (Element & { name?: string }) | null)?.name).toBe('chevron-down-circle-outline');
     view.click(variantSection.querySelector('.section-toggle'));
-    expect(variantSection.querySelector('.fi')?.className).toContain('fi-rr-angle-circle-up');
+    expect((variantSection.querySelector('.section-toggle ion-icon') as (Element & { name?: string }) | null)?.name).toBe('chevron-up-circle-outline');
     expect(
       [...variantSection.querySelectorAll('ion-radio')].map((radio) => [
         view.text(radio.querySelector('.addon-name')),

@@ -1,6 +1,6 @@
 import { Component, input, OnInit, output, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { addOutline, removeOutline } from 'ionicons/icons';
+import { addOutline, chevronDownCircleOutline, chevronUpCircleOutline, removeOutline } from 'ionicons/icons';
 import { BasketProduct } from '../../core/basket/basket';
 import { AddonGroupTypeEnum } from '../../core/enums';
 import { Addon, AddonGroup, Product, VariantPrice } from '../../menu/data/menu';
@@ -32,7 +32,7 @@ export class ProductAddonsComponent implements OnInit {
   protected readonly halfSection = HALF_SECTION;
 
   constructor() {
-    addIcons({ addOutline, removeOutline });
+    addIcons({ addOutline, chevronDownCircleOutline, chevronUpCircleOutline, removeOutline });
   }
 
   ngOnInit(): void {

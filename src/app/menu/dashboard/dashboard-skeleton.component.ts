@@ -1,0 +1,223 @@
+import { Component, ComponentRef, effect, inject, OnInit, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { ModalController, ViewWillEnter } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { OrderBasketService } from '../../core/basket/order-basket.service';
+import { ConfigurationSectionEnum, LanguageEnum } from '../../core/enums';
+import { LanguageService } from '../../core/language/language.service';
+import { PreviewService } from '../../core/preview/preview.service';
+import { Restaurant } from '../../core/restaurant/restaurant';
+import { RestaurantService } from '../../core/restaurant/restaurant.service';
+import { ToastService } from '../../core/toast/toast.service';
+import { ConfigurableViewComponent } from '../../core/view-configuration/configurable-view.component';
+import { ConfigurationChange } from '../../core/view-configuration/view-configuration.service';
+import { ProductDetailsSkeletonComponent } from '../../product/product-details/product-details-skeleton.component';
+import { PromoDetailsModalComponent } from '../../product/promo-set/promo-details-modal.component';
+import { DashboardDataService } from '../data/dashboard-data.service';
+import { Product, PromotionalSet, SpecialOffer } from '../data/menu';
+import { MenuProductsService } from '../data/menu-products.service';
+import { ProductListBaseComponent } from '../product-list/product-list-base.component';
+import { productListVersion } from '../product-list/product-list-versions';
+import { productTap, setTap, TapContext, TapOutcome } from './tap-rules';
+
+/**
+ * The menu page: starts the menu store, builds the configured category strip and product listing,
+ * and decides what a tap on a product or a set menu does.
+ */
+@Component({
+  selector: 'app-dashboard-skeleton',
+  standalone: false,
+  templateUrl: './dashboard-skeleton.component.html',
+  styleUrl: './dashboard-skeleton.component.scss',
+})
+export class DashboardSkeletonComponent extends ConfigurableViewComponent implements OnInit, ViewWillEnter {
+  private readonly dashboard = inject(DashboardDataService);
+  private readonly productsService = inject(MenuProductsService);
+  private readonly restaurantService = inject(RestaurantService);
+  private readonly basket = inject(OrderBasketService);
+  private readonly auth = inject(AuthService);
+  private readonly language = inject(LanguageService);
+  private readonly preview = inject(PreviewService);
+  private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly modals = inject(ModalController);
+
+  @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true }) protected categoriesContainer!: ViewContainerRef;
+  @ViewChild('productsContainer', { read: ViewContainerRef, static: true }) protected productsContainer!: ViewContainerRef;
+
+  protected restaurantSelected: Restaurant | null = null;
+  protected readonly version: string | null = null;
+  protected readonly categories = this.dashboard.categories;
+  protected readonly products = this.dashboard.products;
+  protected readonly promotionalSets = this.dashboard.promotionalSets;
+  protected readonly specialOffers = this.dashboard.specialOffers;
+  protected readonly variantGroups = this.dashboard.variantGroups;
+  protected readonly languages = Object.values(LanguageEnum);
+
+  private productsView: ComponentRef<ProductListBaseComponent> | null = null;
+  private categoriesView: ComponentRef<unknown> | null = null;
+
+  constructor() {
+    super();
+    // The views always show the store's current lists, also when they arrive after the build.
+    effect(() => {
+      const products = this.products();
+      const sets = this.promotionalSets();
+      this.productsView?.setInput('products', products);
+      this.productsView?.setInput('promotionalSets', sets);
+      this.categoriesView?.setInput('categories', this.categories().filter((category) => category.has_active_product));
+      this.categoriesView?.setInput('hasPromotionalSets', sets.length > 0);
+    });
+  }
+
+  get company() {
+    return this.auth.getCompany();
+  }
+
+  get restaurants() {
+    return this.restaurantService.restaurants();
+  }
+
+  get currentLang(): string {
+    return this.language.currentLang;
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.restaurantSelected = this.restaurantService.restaurantSelected();
+    await this.dashboard.loadData();
+    this.init();
+    this.dashboard.reloadAfterResume();
+  }
+
+  ionViewWillEnter(): void {
+    this.restaurantSelected = this.restaurantService.restaurantSelected();
+  }
+
+  mapComponent(name: string): Type<unknown> | null {
+    return this.mapProductsComponent(name);
+  }
+
+  mapProductsComponent(name: string): Type<ProductListBaseComponent> | null {
+    return productListVersion(name);
+  }
+
+  /** The category strip versions arrive with the strip itself; until then the area stays empty. */
+  mapCategoriesComponent(name: string): Type<unknown> | null {
+    void name;
+    return null;
+  }
+
+  buildComponents(key: ConfigurationChange): void {
+    if (!this.concerns(key, ConfigurationSectionEnum.DASHBOARD)) {
+      return;
+    }
+    this.buildCategories();
+    this.buildProducts();
+  }
+
+  buildCategories(): void {
+    this.categoriesContainer.clear();
+    this.categoriesView = null;
+    const section = this.configuration?.dashboard?.categories;
+    const version = section?.visible && typeof section.component === 'string' ? this.mapCategoriesComponent(section.component) : null;
+    if (!version) {
+      return;
+    }
+    this.categoriesView = this.categoriesContainer.createComponent(version);
+    this.categoriesView.setInput('categories', this.categories().filter((category) => category.has_active_product));
+    this.categoriesView.setInput('hasPromotionalSets', this.promotionalSets().length > 0);
+  }
+
+  buildProducts(): void {
+    this.productsView = this.buildVersion(
+      this.configuration?.dashboard?.products?.component,
+      { products: this.products(), promotionalSets: this.promotionalSets(), configuration: this.configuration },
+      this.productsContainer,
+    ) as ComponentRef<ProductListBaseComponent> | null;
+    this.productsView?.instance.addToCartClicked.subscribe((product) => void this.addToCart(product));
+    this.productsView?.instance.promoSetAddToCartClicked.subscribe((set) => void this.addPromoSetToCart(set));
+  }
+
+  openOfferDetails(offer: SpecialOffer): void {
+    void this.dashboard.openOfferDetails(offer);
+  }
+
+  changeLanguage(language: string): void {
+    this.language.setLang(language);
+  }
+
+  isLangAvailable(language: string): boolean {
+    return language === LanguageEnum.POLISH || this.company?.languages?.[language] === true;
+  }
+
+  logoutFromPreview(): void {
+    this.auth.removeCompany();
+    void this.preview.navigateToLogin();
+  }
+
+  /** Clears the old order, chooses the restaurant, and reloads its menu. */
+  restaurantChange(restaurant: Restaurant): void {
+    this.basket.clearOrder();
+    this.restaurantService.changeCurrentRestaurant(restaurant);
+    this.restaurantSelected = restaurant;
+    this.dashboard.reloadEverything();
+  }
+
+  async addToCart(product: Product): Promise<void> {
+    const outcome = productTap(product, this.tapContext(product));
+    if (outcome.kind === 'basket') {
+      this.basket.addToCartWithoutDetails(product);
+    } else if (outcome.kind === 'details') {
+      const sheet = await this.modals.create({
+        component: ProductDetailsSkeletonComponent,
+        cssClass: 'product-details',
+        componentProps: { product, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
+      });
+      await sheet.present();
+    } else {
+      await this.refuse(outcome);
+    }
+  }
+
+  async addPromoSetToCart(set: PromotionalSet): Promise<void> {
+    const outcome = setTap(this.tapContext(null));
+    if (outcome.kind === 'details') {
+      const sheet = await this.modals.create({ component: PromoDetailsModalComponent, cssClass: 'promo-set-details', componentProps: { promoSet: set } });
+      await sheet.present();
+    } else {
+      await this.refuse(outcome);
+    }
+  }
+
+  private tapContext(product: Product | null): TapContext {
+    const restaurant = this.restaurantSelected ?? this.restaurantService.restaurantSelected();
+    return {
+      inBasket: product ? this.basket.hasProductInBasket(product) : false,
+      ordersActive: restaurant?.orders_active === true,
+      ordersInactiveReason: restaurant?.orders_inactive_reason,
+      loginRequired: this.company?.login_required_for_order === true,
+      signedIn: this.auth.isLogged(),
+      showDetailsIfNoAddons: this.configuration?.dashboard?.products?.details?.showDetailsIfNoAddons === true,
+      hasOptions: product ? this.basket.shouldOpenDetails(product) : true,
+    };
+  }
+
+  private async refuse(outcome: TapOutcome): Promise<void> {
+    switch (outcome.kind) {
+      case 'message':
+        await this.toast.showToast(outcome.text);
+        return;
+      case 'toast':
+        await this.toast.showToast(await firstValueFrom(this.translate.get(outcome.key)));
+        return;
+      case 'closed': {
+        const text = await firstValueFrom(this.translate.get('SETTINGS.RESTAURANT_CLOSED_REASON'));
+        await this.toast.showToast(outcome.reason ? `${text} ${outcome.reason}` : text);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+}

@@ -1,0 +1,454 @@
+import { Component, NgModule, signal, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { createBasket } from '../../core/basket/basket';
+import { product as baseProduct } from '../../core/basket/fixtures.testing';
+import { OrderBasketService } from '../../core/basket/order-basket.service';
+import { ConfigurationSectionEnum } from '../../core/enums';
+import { LanguageService } from '../../core/language/language.service';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
+import { ENVIRONMENT } from '../../core/settings/settings.tokens';
+import { ToastService } from '../../core/toast/toast.service';
+import {
+  ConfigurationChange,
+  ViewConfigurationService,
+} from '../../core/view-configuration/view-configuration.service';
+import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
+import { Product, PromotionalSet } from '../data/menu';
+import { MenuProductsService } from '../data/menu-products.service';
+import {
+  LIST_CHUNK,
+  LISTING_SCREEN_ROWS,
+  ProductListBaseComponent,
+} from './product-list-base.component';
+import { ProductV1Component } from './product-list-v1/product-v1.component';
+import { ProductV2Component } from './product-list-v2/product-v2.component';
+import { ProductV3Component } from './product-list-v3/product-v3.component';
+import { ProductV4Component } from './product-list-v4/product-v4.component';
+import { ProductListModule } from './product-list.module';
+
+const label = { translatable_name: { POLISH: 'Ostre' } };
+
+function product(id: number, name: string, extra: Partial<Product> = {}): Product {
+  return baseProduct(id, { translatable_name: { POLISH: name }, base_price: 20 + id, ...extra });
+}
+
+function promoSet(id: number, name: string, price: number, base_price: number): PromotionalSet {
+  return {
+    id,
+    translatable_name: { POLISH: name },
+    translatable_description: null,
+    price,
+    base_price,
+    image: null,
+    slots: [],
+  };
+}
+
+const menu = () => ({
+  products: [
+    product(1, 'Pizza Margherita', { labels: [label] }),
+    product(2, 'Burger', { sold_out: true }),
+    product(3, 'Zupa dnia', { order_blocked_reason: 'Tylko do 15:00', category_id: 2 }),
+    product(4, 'Frytki', { sold_out: true, order_blocked_reason: 'Brak ziemniaków' }),
+  ],
+  sets: [promoSet(10, 'Zestaw lunch', 30, 40), promoSet(11, 'Zestaw bez ceny', 0, 25)],
+});
+
+function configuration(component = 'ProductV1Component', type = 'LIST'): ViewConfiguration {
+  return {
+    global: {
+      fontColor: 'rgb(1, 2, 3)',
+      productLabels: {
+        backgroundColor: '#000',
+        fontColor: '#fff',
+        borderColor: '#000',
+        borderWidth: '1px',
+      },
+    },
+    dashboard: {
+      products: {
+        component,
+        type,
+        fontColor: 'rgb(10, 20, 30)',
+        backgroundColor: 'rgb(250, 240, 230)',
+      },
+    },
+  } as unknown as ViewConfiguration;
+}
+
+class FakeViews {
+  current: ViewConfiguration | null = configuration();
+  readonly configurationChanged = new BehaviorSubject<ConfigurationChange>(null);
+  get configuration() {
+    return this.current;
+  }
+}
+
+function setUp() {
+  const toasts: string[] = [];
+  const language = signal('POLISH');
+  const views = new FakeViews();
+  const filter = {
+    searchPhrase: signal(''),
+    categorySelected: signal<number | null>(null),
+    promoSetsSelected: signal(false),
+  };
+  TestBed.configureTestingModule({
+    imports: [ProductListModule, HostModule, TranslateModule.forRoot()],
+    providers: [
+      {
+        provide: ToastService,
+        useValue: { showToast: async (message: string) => void toasts.push(message) },
+      },
+      {
+        provide: LanguageService,
+        useValue: {
+          get currentLang() {
+            return language();
+          },
+        },
+      },
+      { provide: ENVIRONMENT, useValue: { isSpecialUser: false } },
+      {
+        provide: OrderBasketService,
+        useValue: { basket: createBasket(), basketChanged: () => new Subject() },
+      },
+      { provide: ViewConfigurationService, useValue: views },
+      { provide: MenuProductsService, useValue: filter },
+      OwnTranslationPipe,
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', {
+    COMMON: { SOLD_OUT: 'Sold out', ADD_TO_BASKET: 'Add to basket' },
+  });
+  translate.use('en');
+  return { toasts, language, views, filter };
+}
+
+const text = (element: Element | null | undefined) =>
+  (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+
+function mount(version: Type<ProductListBaseComponent>, config = configuration(), data = menu()) {
+  const fixture = TestBed.createComponent(version);
+  fixture.componentRef.setInput('products', data.products);
+  fixture.componentRef.setInput('promotionalSets', data.sets);
+  fixture.componentRef.setInput('configuration', config);
+  const events: string[] = [];
+  fixture.componentInstance.addToCartClicked.subscribe((p) => events.push(`product ${p.id}`));
+  fixture.componentInstance.promoSetAddToCartClicked.subscribe((s) => events.push(`set ${s.id}`));
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const items = () => Array.from(root.querySelectorAll('article'));
+  const item = (name: string) =>
+    items().find((element) => text(element.querySelector('.name')).startsWith(name))!;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  return {
+    fixture,
+    root,
+    events,
+    items,
+    item,
+    render,
+    names: () => items().map((element) => text(element.querySelector('.name'))),
+  };
+}
+
+const VERSIONS: [string, Type<ProductListBaseComponent>][] = [
+  ['ProductV1Component', ProductV1Component],
+  ['ProductV2Component', ProductV2Component],
+  ['ProductV3Component', ProductV3Component],
+  ['ProductV4Component', ProductV4Component],
+];
+const LAYOUTS = VERSIONS.flatMap(([name, version]) =>
+  ['GRID', 'LIST'].map((type) => [name, type, version] as const),
+);
+
+describe('a listing version', () => {
+  it.each(LAYOUTS)(
+    '%s %s draws sets first, then products, with prices, marks and labels',
+    (name, type, version) => {
+      setUp();
+      const { items, item, names, root } = mount(version, configuration(name, type));
+      expect(names()).toEqual(
+        [
+          'Zestaw lunch',
+          'Zestaw bez ceny',
+          'Pizza Margherita Ostre',
+          'Burger',
+          'Zupa dnia',
+          'Frytki',
+        ].map((n) =>
+          name === 'ProductV1Component' && type === 'GRID' ? n.replace(' Ostre', '') : n,
+        ),
+      );
+      // A set with a price shows the slot sum struck through before it; a set without one only the sum.
+      expect(text(item('Zestaw lunch').querySelector('app-price-with-discount'))).toMatch(
+        /^40,00\szł\s?30,00\szł$/,
+      );
+      expect(item('Zestaw lunch').querySelector('s')).not.toBeNull();
+      expect(text(item('Zestaw bez ceny').querySelector('app-price-with-discount'))).toMatch(
+        /^25,00\szł$/,
+      );
+      expect(item('Zestaw bez ceny').querySelector('s')).toBeNull();
+      expect(text(item('Burger').querySelector('app-product-price'))).toMatch(/^22,00\szł$/);
+      expect(items().map((element) => text(element.querySelector('.sold-out')))).toEqual([
+        '',
+        '',
+        '',
+        'Sold out',
+        '',
+        'Sold out',
+      ]);
+      expect(root.querySelectorAll('app-product-label').length).toBe(
+        name === 'ProductV1Component' && type === 'GRID' ? 0 : 1,
+      );
+      expect(root.querySelectorAll('app-count-badge').length).toBe(6);
+    },
+  );
+
+  it.each(VERSIONS)('%s draws nothing for a listing type it does not know', (name, version) => {
+    setUp();
+    const { root } = mount(version, configuration(name, 'CAROUSEL'));
+    expect(root.querySelectorAll('article').length).toBe(0);
+  });
+
+  it('takes its colours from the configuration; the version 3 grid keeps the app background', () => {
+    setUp();
+    const list = mount(ProductV2Component, configuration('ProductV2Component', 'LIST'));
+    const row = list.item('Burger') as HTMLElement;
+    expect(row.style.backgroundColor).toBe('rgb(250, 240, 230)');
+    expect((row.querySelector('.name') as HTMLElement).style.color).toBe('rgb(10, 20, 30)');
+    expect((row.querySelector('app-price-with-discount .price') as HTMLElement).style.color).toBe(
+      'rgb(1, 2, 3)',
+    );
+    const grid = mount(ProductV3Component, configuration('ProductV3Component', 'GRID'));
+    expect(
+      Array.from(grid.root.querySelectorAll<HTMLElement>('article *')).some(
+        (el) => el.style.backgroundColor === 'rgb(250, 240, 230)',
+      ),
+    ).toBe(false);
+  });
+
+  it.each(LAYOUTS)('%s %s: taps follow the listing rules', async (name, type, version) => {
+    const { toasts } = setUp();
+    const { item, events } = mount(version, configuration(name, type));
+    const tap = (who: string, selector?: string) => {
+      const element = item(who);
+      (
+        (selector ? element.querySelector(selector) : element.querySelector('.name')) as HTMLElement
+      ).click();
+    };
+    tap('Pizza Margherita');
+    tap('Zestaw bez ceny');
+    tap('Burger');
+    tap('Frytki');
+    tap('Zupa dnia');
+    // The dimmed add control keeps its tap.
+    tap('Zupa dnia', '[style*="opacity: 0.4"]');
+    tap('Burger', '[style*="opacity: 0.4"]');
+    await Promise.resolve();
+    expect(events).toEqual(['product 1', 'set 11']);
+    expect(toasts).toEqual(['Tylko do 15:00']);
+  });
+
+  it('dims only the add controls of sold-out and order-blocked products', () => {
+    setUp();
+    const { item } = mount(ProductV4Component, configuration('ProductV4Component', 'GRID'));
+    const dimmed = (who: string) => item(who).querySelectorAll('[style*="opacity: 0.4"]').length;
+    expect(
+      ['Zestaw lunch', 'Pizza Margherita', 'Burger', 'Zupa dnia', 'Frytki'].map(dimmed),
+    ).toEqual([0, 0, 1, 1, 1]);
+  });
+
+  it('follows the filter state and the language at the next render', async () => {
+    const { filter, language } = setUp();
+    const { names, render } = mount(
+      ProductV2Component,
+      configuration('ProductV2Component', 'LIST'),
+    );
+    filter.categorySelected.set(2);
+    await render();
+    expect(names()).toEqual(['Zupa dnia']);
+    filter.searchPhrase.set('ZESTAW');
+    await render();
+    expect(names()).toEqual(['Zestaw lunch', 'Zestaw bez ceny'].filter(() => false));
+    filter.categorySelected.set(null);
+    await render();
+    expect(names()).toEqual(['Zestaw lunch', 'Zestaw bez ceny']);
+    filter.searchPhrase.set('');
+    filter.promoSetsSelected.set(true);
+    await render();
+    expect(names()).toEqual(['Zestaw lunch', 'Zestaw bez ceny']);
+    filter.promoSetsSelected.set(false);
+    filter.searchPhrase.set('pizza');
+    language.set('ENGLISH');
+    await render();
+    expect(names()).toEqual([]);
+  });
+
+  it('draws lists assigned later', async () => {
+    setUp();
+    const { fixture, names, render } = mount(
+      ProductV1Component,
+      configuration('ProductV1Component', 'LIST'),
+      { products: [], sets: [] },
+    );
+    expect(names()).toEqual([]);
+    fixture.componentRef.setInput('products', [product(7, 'Pierogi')]);
+    await render();
+    expect(names()).toEqual(['Pierogi']);
+  });
+});
+
+describe('a long listing', () => {
+  let observers: { callback: IntersectionObserverCallback; element?: Element; live: boolean }[] =
+    [];
+  class FakeObserver {
+    private readonly entry: (typeof observers)[number];
+    constructor(callback: IntersectionObserverCallback) {
+      this.entry = { callback, live: true };
+      observers.push(this.entry);
+    }
+    observe(element: Element) {
+      this.entry.element = element;
+    }
+    disconnect() {
+      this.entry.live = false;
+    }
+  }
+
+  beforeEach(() => {
+    observers = [];
+    (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver = FakeObserver;
+  });
+  afterEach(() => delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver);
+
+  const nearEnd = async () => {
+    const live = observers.filter((o) => o.live && o.element?.isConnected);
+    expect(live.length).toBe(1);
+    live[0].callback(
+      [{ isIntersecting: true } as IntersectionObserverEntry],
+      live[0] as unknown as IntersectionObserver,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  const live = () => observers.filter((o) => o.live && o.element?.isConnected);
+
+  it.each([
+    ['ProductV1Component', 'GRID', 3 * LISTING_SCREEN_ROWS],
+    ['ProductV3Component', 'GRID', 2 * LISTING_SCREEN_ROWS],
+    ['ProductV2Component', 'LIST', LIST_CHUNK],
+  ] as const)(
+    '%s %s draws one screen at first, the next as the end nears, and starts again on a new filter',
+    async (name, type, chunk) => {
+      const { filter } = setUp();
+      const many = Array.from({ length: 40 }, (_, i) =>
+        product(i + 1, `Danie ${i + 1}`, { category_id: i % 2 }),
+      );
+      const version = VERSIONS.find(([known]) => known === name)![1];
+      const { items, render } = mount(version, configuration(name, type), {
+        products: many,
+        sets: [promoSet(90, 'Zestaw', 10, 12)],
+      });
+      await render();
+      expect(items().length).toBe(chunk);
+      await nearEnd();
+      await render();
+      expect(items().length).toBe(2 * chunk);
+      while (live().length > 0) {
+        await nearEnd();
+        await render();
+      }
+      expect(items().length).toBe(many.length + 1);
+
+      filter.categorySelected.set(1);
+      await render();
+      expect(items().length).toBe(chunk);
+      await nearEnd();
+      await render();
+      expect(items().length).toBe(2 * chunk);
+    },
+  );
+});
+
+@Component({
+  standalone: false,
+  template: `<app-product-list-skeleton
+    [products]="products()"
+    [promotionalSets]="sets()"
+    (addToCartClicked)="events.push('product ' + $event.id)"
+    (promoSetAddToCartClicked)="events.push('set ' + $event.id)"
+  />`,
+})
+class Host {
+  readonly products = signal<Product[]>(menu().products);
+  readonly sets = signal<PromotionalSet[]>(menu().sets);
+  readonly events: string[] = [];
+}
+
+@NgModule({ declarations: [Host], imports: [ProductListModule] })
+class HostModule {}
+
+describe('the listing switch', () => {
+  function mountSwitch() {
+    const state = setUp();
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const change = async (config: ViewConfiguration, key: ConfigurationChange) => {
+      state.views.current = config;
+      state.views.configurationChanged.next(key);
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    return { ...state, fixture, root, change };
+  }
+
+  it('builds the configured version and rebuilds it on a change of the dashboard or of everything', async () => {
+    const { root, change } = mountSwitch();
+    expect(root.querySelector('app-product-v1 .v1-list')).not.toBeNull();
+
+    await change(configuration('ProductV3Component', 'GRID'), ConfigurationSectionEnum.HEADER);
+    expect(root.querySelector('app-product-v1')).not.toBeNull();
+
+    await change(configuration('ProductV3Component', 'GRID'), ConfigurationSectionEnum.DASHBOARD);
+    expect(root.querySelector('app-product-v1')).toBeNull();
+    expect(root.querySelector('app-product-v3 .v3-grid')).not.toBeNull();
+
+    await change(configuration('ProductV4Component', 'LIST'), null);
+    expect(root.querySelector('app-product-v3')).toBeNull();
+    expect(root.querySelector('app-product-v4 .v4-list')).not.toBeNull();
+    expect(root.querySelectorAll('article').length).toBe(6);
+  });
+
+  it.each(['ProductV9Component', 'toString', 'constructor'])(
+    'leaves the area empty for the unknown name %s',
+    async (name) => {
+      const { root, change } = mountSwitch();
+      await change(configuration(name), ConfigurationSectionEnum.DASHBOARD);
+      expect(root.querySelector('article')).toBeNull();
+      expect(text(root)).toBe('');
+    },
+  );
+
+  it('hands later lists to the version on screen and passes its taps on', async () => {
+    const { root, fixture, change } = mountSwitch();
+    await change(configuration('ProductV2Component', 'GRID'), ConfigurationSectionEnum.DASHBOARD);
+    fixture.componentInstance.products.set([product(7, 'Pierogi')]);
+    fixture.componentInstance.sets.set([]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(Array.from(root.querySelectorAll('article .name')).map(text)).toEqual(['Pierogi']);
+    (root.querySelector('article') as HTMLElement).click();
+    expect(fixture.componentInstance.events).toEqual(['product 7']);
+  });
+});

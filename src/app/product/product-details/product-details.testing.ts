@@ -1,0 +1,180 @@
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+import { vi } from 'vitest';
+import { BasketProduct, BasketPromoSet, createProductLine, createPromoSetLine, shouldOpenDetails } from '../../core/basket/basket';
+import { calculateSubtotal, getBasePriceFromProduct } from '../../core/basket/line-price';
+import { OrderBasketService } from '../../core/basket/order-basket.service';
+import { LanguageService } from '../../core/language/language.service';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
+import { ENVIRONMENT } from '../../core/settings/settings.tokens';
+import { ConfigurationChange, ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
+import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
+import { Addon, AddonGroup, Product, PromotionalSet, VariantPrice } from '../../menu/data/menu';
+
+/** Small menu records and a test bed for the composing sheets, with the basket kept in memory. */
+
+export function named(text: string) {
+  return { POLISH: text };
+}
+
+export function variantPrice(id: number, variantId: number, price: number): VariantPrice {
+  return { id, price, variant: { id: variantId, translatable_name: named(`Wariant ${variantId}`) } };
+}
+
+export function addon(id: number, extra_price: number, extra: Partial<Addon> = {}): Addon {
+  return {
+    id,
+    translatable_name: named(`Dodatek ${id}`),
+    extra_price,
+    is_default: false,
+    is_recommended: false,
+    settings: { price_after_limit: 0 },
+    ...extra,
+  };
+}
+
+export function group(id: number, type: string, addons: Addon[], extra: Partial<AddonGroup> = {}): AddonGroup {
+  return {
+    id,
+    type,
+    required: false,
+    translatable_name: named(`Grupa ${id}`),
+    addons,
+    settings: null,
+    visible_with_variant_id: null,
+    visible_with_addon: null,
+    ...extra,
+  };
+}
+
+export function product(id: number, extra: Partial<Product> = {}): Product {
+  return {
+    id,
+    translatable_name: named(`Produkt ${id}`),
+    translatable_short_description: null,
+    translatable_description: null,
+    category_id: 1,
+    base_price: 20,
+    discounted_price: null,
+    variant_prices: [],
+    variant_group: null,
+    addon_groups: [],
+    can_be_as_half: false,
+    can_order_only_one_item: false,
+    open_addon_groups: false,
+    sold_out: false,
+    order_blocked_reason: null,
+    visible: true,
+    labels: [],
+    allergens: [],
+    image: null,
+    icon: null,
+    ...extra,
+  };
+}
+
+export function configuration(details = 'ProductDetailsV1Component', showDetailsIfNoAddons = false): ViewConfiguration {
+  const bordered = { backgroundColor: '#e4572e', fontColor: '#fff', borderColor: '#c43d17', borderWidth: '1px' };
+  return {
+    global: { primaryButton: bordered, secondaryButton: bordered, productLabels: bordered },
+    dashboard: {
+      products: {
+        component: 'ProductListV1Component',
+        fontColor: 'rgb(1, 2, 3)',
+        details: { component: details, fontColor: 'rgb(10, 20, 30)', showDetailsIfNoAddons },
+      },
+    },
+  } as unknown as ViewConfiguration;
+}
+
+/** A basket service that keeps its lines in memory and prices them with the real rules. */
+export class FakeBasket {
+  items: BasketProduct[] = [];
+  promoSets: BasketPromoSet[] = [];
+  readonly toastService = { showToast: vi.fn(async (_message: string, _duration?: number) => undefined) };
+  createProductDetails = (of: Product) => createProductLine(of, getBasePriceFromProduct(of));
+  createPromoSetDetails = (set: PromotionalSet) => createPromoSetLine(set);
+  calculateSubtotal = (line: BasketProduct) => calculateSubtotal(line);
+  getBasePriceFromProduct = (of: Product) => getBasePriceFromProduct(of);
+  shouldOpenDetails = (of: Product) => shouldOpenDetails(of);
+  addToCart = vi.fn((line: BasketProduct) => void this.items.push(line));
+  updateProductInCart = vi.fn((line: BasketProduct) => {
+    const index = this.items.findIndex((entry) => entry.tempId === line.tempId);
+    if (index >= 0) {
+      this.items[index] = line;
+    }
+  });
+  addPromoSetToCart = vi.fn((entry: BasketPromoSet) => void this.promoSets.push(entry));
+}
+
+interface OpenedSheet {
+  options: Record<string, unknown>;
+  closed: boolean;
+  close: (data: unknown, role?: string) => void;
+}
+
+/**
+ * A sheet controller that records what was opened and closed. Like the real one, a dismissal
+ * closes the sheet with the given id, or the top one, and resolves its `onWillDismiss`.
+ */
+export class FakeModals {
+  readonly dismissed: { data: unknown; role?: string; id?: string }[] = [];
+  readonly opened: OpenedSheet[] = [];
+  dismiss = vi.fn(async (data?: unknown, role?: string, id?: string) => {
+    this.dismissed.push({ data, role, id });
+    const open = this.opened.filter((sheet) => !sheet.closed && (id === undefined || sheet.options['id'] === id));
+    open.at(-1)?.close(data, role);
+    return true;
+  });
+  create = vi.fn(async (options: Record<string, unknown>) => {
+    let resolve!: (result: { data: unknown; role?: string }) => void;
+    const closing = new Promise<{ data: unknown; role?: string }>((done) => (resolve = done));
+    const sheet: OpenedSheet = {
+      options,
+      closed: false,
+      close: (data, role) => {
+        sheet.closed = true;
+        resolve({ data, role });
+      },
+    };
+    this.opened.push(sheet);
+    return { present: async () => undefined, onWillDismiss: () => closing, onDidDismiss: () => closing };
+  });
+}
+
+export interface SheetBed {
+  basket: FakeBasket;
+  modals: FakeModals;
+  changes: BehaviorSubject<ConfigurationChange>;
+  views: { configuration: ViewConfiguration | null };
+}
+
+export function setUpSheets(module: Type<unknown>, config: ViewConfiguration | null = configuration()): SheetBed {
+  const basket = new FakeBasket();
+  const modals = new FakeModals();
+  const changes = new BehaviorSubject<ConfigurationChange>(null);
+  const views = { configuration: config, configurationChanged: changes.asObservable() };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    imports: [module, TranslateModule.forRoot()],
+    providers: [
+      OwnTranslationPipe,
+      { provide: LanguageService, useValue: { currentLang: 'POLISH' } },
+      { provide: ENVIRONMENT, useValue: { isSpecialUser: false } },
+      { provide: OrderBasketService, useValue: basket },
+      { provide: ModalController, useValue: modals },
+      { provide: ViewConfigurationService, useValue: views },
+    ],
+  });
+  return { basket, modals, changes, views };
+}
+
+/** Lets the sheet controller's promises settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve();
+  }
+}

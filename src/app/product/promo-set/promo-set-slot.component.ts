@@ -1,0 +1,61 @@
+import { ChangeDetectorRef, Component, inject, Input, output } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { shuffle } from 'ionicons/icons';
+import { BasketProduct, BasketSlot } from '../../core/basket/basket';
+import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
+import { ChooseSlotProductModalComponent } from './choose-slot-product-modal.component';
+import { CHOOSE_SLOT_SHEET_ID } from './promo-set';
+
+
+/** One slot of the set sheet; writing its line changes the set sheet's working set. */
+@Component({
+  selector: 'app-promo-set-slot',
+  standalone: false,
+  templateUrl: './promo-set-slot.component.html',
+  styleUrl: './promo-set-slot.component.scss',
+})
+export class PromoSetSlotComponent {
+  private readonly modalController = inject(ModalController);
+  private readonly viewConfigurationService = inject(ViewConfigurationService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  @Input({ required: true }) basketSlot!: BasketSlot;
+
+  readonly productInSlotChanged = output<boolean>();
+
+  constructor() {
+    addIcons({ shuffle });
+  }
+
+  protected get configuration() {
+    return this.viewConfigurationService.configuration;
+  }
+
+  listImageStyles(): Record<string, string> {
+    return {
+      width: '80px',
+      height: '60px',
+      'border-top-left-radius': '5px',
+      'border-bottom-left-radius': '5px',
+      'object-fit': 'cover',
+    };
+  }
+
+  async chooseProductModal(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: ChooseSlotProductModalComponent,
+      id: CHOOSE_SLOT_SHEET_ID,
+      initialBreakpoint: 0.5,
+      breakpoints: [0.5],
+      componentProps: { basketSlot: this.basketSlot, configuration: this.configuration },
+    });
+    await modal.present();
+    const { data, role } = await modal.onWillDismiss<BasketProduct>();
+    if (role === 'confirm' && data) {
+      this.basketSlot.product = data;
+      this.changeDetector.markForCheck();
+      this.productInSlotChanged.emit(true);
+    }
+  }
+}
