@@ -29,7 +29,7 @@ test('the app starts in Polish at the dashboard with no console errors', async (
   expect((await languageFile).status()).toBe(200);
   await expect(page.locator('html')).toHaveAttribute('lang', 'pl');
   await expect(page.locator('#global-loader')).toHaveCount(0);
-  await expect(page.locator('ion-router-outlet app-empty-page')).toBeVisible();
+  await expect(page.locator('app-dashboard-skeleton')).toBeVisible();
   // The company refresh is the last start-up call; its handling must not log anything either.
   expect((await companyRefresh).status()).toBe(200);
   await page.waitForLoadState('networkidle');
