@@ -53,6 +53,34 @@ test('a product with options opens its sheet, which adds the composed line', asy
     .toEqual([[1001, '27.00']]);
 });
 
+test('a half-and-half pizza with an add-on is composed in its sheet and priced by the server', async ({ page }) => {
+  const app = new AppServices(page);
+  await (await tile(page, 'Margherita')).click();
+  const sheet = page.locator('app-product-details-skeleton');
+  await sheet.locator('.half-section .section-toggle').click();
+  await sheet.locator('ion-checkbox.want-half').click();
+  await sheet.locator('.half-section ion-radio', { hasText: 'Pepperoni' }).click();
+  // "Dodatkowe składniki": extra toppings, each any number of times.
+  const toppings = sheet.locator('[data-group-id="1502"]');
+  await toppings.locator('.section-toggle').scrollIntoViewIfNeeded();
+  await toppings.locator('.section-toggle').click();
+  await toppings.locator('ion-checkbox.addon-box').first().click();
+  await sheet.getByText('Dodaj do koszyka').click();
+  await expect(sheet).toHaveCount(0);
+
+  type Line = { half_with: { translatable_name: { POLISH: string } } | null; addon_groups: { selection?: unknown[] }[]; subtotal: string };
+  await expect
+    .poll(async () => (await app.stored<{ items: Line[] }>('basket'))?.items[0]?.half_with?.translatable_name.POLISH)
+    .toBe('Pepperoni');
+  const line = (await app.stored<{ items: Line[] }>('basket'))!.items[0];
+  expect(line.addon_groups.some((group) => (group.selection?.length ?? 0) > 0)).toBe(true);
+  // Half of 27 and half of 33, plus the topping.
+  expect(Number(line.subtotal)).toBeGreaterThan(30);
+  await expect
+    .poll(async () => (await app.stored<{ orderSummary: { overallSum: number } | null }>('basket'))?.orderSummary?.overallSum)
+    .toBe(Number(line.subtotal));
+});
+
 test('a set menu asks for every slot before it can be added', async ({ page }) => {
   await (await tile(page, 'Zestaw obiadowy')).click();
   const sheet = page.locator('app-promo-details-modal');
@@ -60,4 +88,35 @@ test('a set menu asks for every slot before it can be added', async ({ page }) =
   await sheet.getByText('Dodaj do koszyka').click();
   await expect(page.locator('ion-toast')).toBeVisible();
   await expect(sheet).toBeVisible();
+});
+
+test('a set menu filled slot by slot goes into the basket at its price', async ({ page }) => {
+  const app = new AppServices(page);
+  await (await tile(page, 'Zestaw obiadowy')).click();
+  const sheet = page.locator('app-promo-details-modal');
+  const slots = sheet.locator('app-promo-set-slot .slot-card');
+  await expect(slots.first()).toBeVisible();
+  const count = await slots.count();
+  for (let i = 0; i < count; i++) {
+    await slots.nth(i).click();
+    await page.locator('app-choose-slot-product-modal .choose-slot-card').first().click();
+    // A dish with options is composed in its own sheet first.
+    const details = page.locator('app-product-details-skeleton');
+    if (await details.waitFor({ timeout: 1_500 }).then(() => true, () => false)) {
+      await details.locator('.add-button, button').filter({ hasText: /^\s*Dodaj\s*$/ }).last().click();
+      await expect(details).toHaveCount(0);
+    }
+    await expect(slots.nth(i).locator('.slot-empty')).toHaveCount(0);
+  }
+  await sheet.getByText('Dodaj do koszyka').click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await app.stored<{ promoSets: { promoSet: { id: number }; subtotal: number; slots: { product: unknown }[] }[] }>('basket'))?.promoSets.map((set) => [
+        set.promoSet.id,
+        set.slots.every((slot) => slot.product !== null),
+        set.subtotal >= 45,
+      ]),
+    )
+    .toEqual([[161, true, true]]);
 });
