@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { reset } from './demo-server';
+import { changeDesign, reset } from './demo-server';
 import { AppServices } from './pages/services';
 
 test.beforeEach(async ({ page }) => {
@@ -119,4 +119,19 @@ test('a set menu filled slot by slot goes into the basket at its price', async (
       ]),
     )
     .toEqual([[161, true, true]]);
+});
+
+test.describe('every listing layout of the design editor', () => {
+  for (const version of [1, 2, 3, 4]) {
+    for (const type of ['GRID', 'LIST']) {
+      test(`ProductV${version}Component as ${type} lists the menu`, async ({ page }) => {
+        await changeDesign('dashboard', { products: { component: `ProductV${version}Component`, type } });
+        await page.reload();
+        const listing = page.locator(`app-product-v${version}`);
+        await expect(listing).toBeVisible();
+        await expect(listing).toContainText('Margherita');
+        await expect(listing).toContainText('27,00\u00a0zł');
+      });
+    }
+  }
 });
