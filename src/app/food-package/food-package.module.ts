@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../core/auth/auth.guard';
 import { EmptyPageComponent } from '../core/pages/empty-page.component';
+import { MenuTabsModule } from '../core/menu-tabs/menu-tabs.module';
 import { SharedModule } from '../core/shared.module';
 import { FoodPackageComponent } from './food-package.component';
 
@@ -22,6 +23,6 @@ const routes: Routes = [
 /** Same-day surprise food packages. */
 @NgModule({
   declarations: [FoodPackageComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes)],
 })
 export class FoodPackageModule {}

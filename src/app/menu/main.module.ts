@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { MenuTabsModule } from '../core/menu-tabs/menu-tabs.module';
 import { SharedModule } from '../core/shared.module';
 import { ProductDetailsModule } from '../product/product-details/product-details.module';
 import { PromoSetModule } from '../product/promo-set/promo-set.module';
@@ -22,6 +23,6 @@ const routes: Routes = [
 /** The main shell with the dashboard, its listing and the sheets a tap opens. */
 @NgModule({
   declarations: [MainComponent, DashboardSkeletonComponent],
-  imports: [SharedModule, SpecialOfferDetailsModule, ProductListModule, ProductDetailsModule, PromoSetModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, SpecialOfferDetailsModule, ProductListModule, ProductDetailsModule, PromoSetModule, RouterModule.forChild(routes)],
 })
 export class MainModule {}

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../../core/auth/auth.guard';
 import { EmptyPageComponent } from '../../core/pages/empty-page.component';
 import { OrdersHistoryService } from '../../core/orders-history/orders-history.service';
+import { MenuTabsModule } from '../../core/menu-tabs/menu-tabs.module';
 import { SharedModule } from '../../core/shared.module';
 import { OrdersHistoryComponent } from './orders-history.component';
 
@@ -20,7 +21,7 @@ const routes: Routes = [
 /** The order history and the live tracking of one order. */
 @NgModule({
   declarations: [OrdersHistoryComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes)],
   providers: [OrdersHistoryService],
 })
 export class OrdersHistoryModule {}

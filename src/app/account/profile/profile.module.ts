@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { EmptyPageComponent } from '../../core/pages/empty-page.component';
 import { ProfileService } from '../../core/profile/profile.service';
+import { MenuTabsModule } from '../../core/menu-tabs/menu-tabs.module';
 import { SharedModule } from '../../core/shared.module';
 import { ProfileComponent } from './profile.component';
 
@@ -25,7 +26,7 @@ const routes: Routes = [
 /** The customer's profile, addresses, consents and stamp card. */
 @NgModule({
   declarations: [ProfileComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes)],
   providers: [ProfileService],
 })
 export class ProfileModule {}
