@@ -135,3 +135,13 @@ test.describe('every listing layout of the design editor', () => {
     }
   }
 });
+
+test('typing in the header search narrows the listing to matching dishes', async ({ page }) => {
+  const search = page.locator('app-header-skeleton input');
+  await search.fill('lasag');
+  const listing = page.locator('app-dashboard-skeleton');
+  await expect(listing).toContainText('Lasagne');
+  await expect(listing).not.toContainText('Margherita');
+  await search.fill('');
+  await expect(listing).toContainText('Margherita');
+});

@@ -5,6 +5,7 @@ import { SharedModule } from '../core/shared.module';
 import { ProductDetailsModule } from '../product/product-details/product-details.module';
 import { PromoSetModule } from '../product/promo-set/promo-set.module';
 import { DashboardSkeletonComponent } from './dashboard/dashboard-skeleton.component';
+import { HeaderModule } from './header/header.module';
 import { SpecialOfferDetailsModule } from './data/special-offer-details/special-offer-details.module';
 import { MainComponent } from './main/main.component';
 import { ProductListModule } from './product-list/product-list.module';
@@ -23,6 +24,6 @@ const routes: Routes = [
 /** The main shell with the dashboard, its listing and the sheets a tap opens. */
 @NgModule({
   declarations: [MainComponent, DashboardSkeletonComponent],
-  imports: [SharedModule, MenuTabsModule, SpecialOfferDetailsModule, ProductListModule, ProductDetailsModule, PromoSetModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, HeaderModule, SpecialOfferDetailsModule, ProductListModule, ProductDetailsModule, PromoSetModule, RouterModule.forChild(routes)],
 })
 export class MainModule {}
