@@ -145,3 +145,12 @@ test('typing in the header search narrows the listing to matching dishes', async
   await search.fill('');
   await expect(listing).toContainText('Margherita');
 });
+
+test('choosing a category in the strip shows only its dishes', async ({ page }) => {
+  const strip = page.locator('app-category-v1');
+  await expect(strip).toBeVisible();
+  await strip.getByText('Makarony').click();
+  const listing = page.locator('app-dashboard-skeleton');
+  await expect(listing).toContainText('Lasagne');
+  await expect(listing).not.toContainText('Margherita');
+});

@@ -4,6 +4,7 @@ import { MenuTabsModule } from '../core/menu-tabs/menu-tabs.module';
 import { SharedModule } from '../core/shared.module';
 import { ProductDetailsModule } from '../product/product-details/product-details.module';
 import { PromoSetModule } from '../product/promo-set/promo-set.module';
+import { CategoryStripModule } from './category-strip/category-strip.module';
 import { DashboardSkeletonComponent } from './dashboard/dashboard-skeleton.component';
 import { HeaderModule } from './header/header.module';
 import { SpecialOfferDetailsModule } from './data/special-offer-details/special-offer-details.module';
@@ -24,6 +25,6 @@ const routes: Routes = [
 /** The main shell with the dashboard, its listing and the sheets a tap opens. */
 @NgModule({
   declarations: [MainComponent, DashboardSkeletonComponent],
-  imports: [SharedModule, MenuTabsModule, HeaderModule, SpecialOfferDetailsModule, ProductListModule, ProductDetailsModule, PromoSetModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, HeaderModule, CategoryStripModule, SpecialOfferDetailsModule, ProductListModule, ProductDetailsModule, PromoSetModule, RouterModule.forChild(routes)],
 })
 export class MainModule {}

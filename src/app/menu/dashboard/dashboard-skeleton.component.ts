@@ -14,6 +14,7 @@ import { ConfigurableViewComponent } from '../../core/view-configuration/configu
 import { ConfigurationChange } from '../../core/view-configuration/view-configuration.service';
 import { ProductDetailsSkeletonComponent } from '../../product/product-details/product-details-skeleton.component';
 import { PromoDetailsModalComponent } from '../../product/promo-set/promo-details-modal.component';
+import { categoryStripVersion } from '../category-strip/category-strip-versions';
 import { DashboardDataService } from '../data/dashboard-data.service';
 import { Product, PromotionalSet, SpecialOffer } from '../data/menu';
 import { MenuProductsService } from '../data/menu-products.service';
@@ -102,10 +103,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     return productListVersion(name);
   }
 
-  /** The category strip versions arrive with the strip itself; until then the area stays empty. */
   mapCategoriesComponent(name: string): Type<unknown> | null {
-    void name;
-    return null;
+    return categoryStripVersion(name);
   }
 
   buildComponents(key: ConfigurationChange): void {
