@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { PUSH_AVAILABLE } from './core/device/push-availability';
 import { registerNativePush } from './core/push/native-push';
 import { PushService } from './core/push/push.service';

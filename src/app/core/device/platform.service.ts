@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { DEVICE_SIMULATION } from './device-simulation';
 
 /** Which device the app runs on. */

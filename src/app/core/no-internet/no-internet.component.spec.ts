@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { APP_RELOAD } from '../device/app-reload';
 import { NetworkService } from '../device/network.service';
 import { NoInternetComponent } from './no-internet.component';

@@ -1,5 +1,6 @@
 import { Component, ComponentRef, effect, inject, OnInit, Type, ViewChild, ViewContainerRef } from '@angular/core';
-import { ModalController, ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';

@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { filter, Observable, Subscription } from 'rxjs';
 import { answerOr } from '../../core/http/answer';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';

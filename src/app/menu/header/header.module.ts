@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { SharedModule } from '../../core/shared.module';
 import { HeaderSkeletonComponent } from './header-skeleton.component';
 import { HEADER_VERSIONS } from './header-versions';

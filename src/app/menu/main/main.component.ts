@@ -1,6 +1,7 @@
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { App } from '@capacitor/app';
-import { IonRouterOutlet, Platform } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { AuthService } from '../../core/auth/auth.service';
 import { PlatformService } from '../../core/device/platform.service';
 import { PushService } from '../../core/push/push.service';

@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
-import { IonBadge, IonCheckbox, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { SharedModule } from '../../core/shared.module';
 import { ProductAddonsComponent } from './product-addons.component';
 

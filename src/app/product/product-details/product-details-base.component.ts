@@ -1,5 +1,5 @@
 import { Directive, inject, Input, OnInit, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BasketProduct } from '../../core/basket/basket';
 import { OrderBasketService } from '../../core/basket/order-basket.service';

@@ -1,5 +1,5 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BasketSlot } from '../../core/basket/basket';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';

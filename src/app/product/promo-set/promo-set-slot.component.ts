@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, inject, Input, output } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { shuffle } from 'ionicons/icons';
 import { BasketProduct, BasketSlot } from '../../core/basket/basket';

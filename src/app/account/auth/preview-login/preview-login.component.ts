@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular';
 import { AuthService } from '../../../core/auth/auth.service';
 import { OrderBasketService } from '../../../core/basket/order-basket.service';
 import { PreviewService } from '../../../core/preview/preview.service';
