@@ -2,6 +2,7 @@ import { createProductLine } from '../../core/basket/basket';
 import { calculateSubtotal, toGrosze } from '../../core/basket/line-price';
 import { AddonGroupTypeEnum } from '../../core/enums';
 import { Addon, AddonGroup, Product, VariantPrice } from '../../menu/data/menu';
+import { product as menuProduct } from '../../core/basket/fixtures.testing';
 import {
   AddonLine,
   addonsChanged,
@@ -69,29 +70,7 @@ function variantPrice(id: number, variantId: number, price: number): VariantPric
 }
 
 function product(extra: Partial<Product> = {}): Product {
-  return {
-    id: 1,
-    translatable_name: { POLISH: 'Pizza' },
-    translatable_short_description: null,
-    translatable_description: null,
-    category_id: 1,
-    base_price: 20,
-    discounted_price: null,
-    variant_prices: [],
-    variant_group: null,
-    addon_groups: [],
-    can_be_as_half: false,
-    can_order_only_one_item: false,
-    open_addon_groups: false,
-    sold_out: false,
-    order_blocked_reason: null,
-    visible: true,
-    labels: [],
-    allergens: [],
-    image: null,
-    icon: null,
-    ...extra,
-  };
+  return menuProduct(1, { translatable_name: { POLISH: 'Pizza' }, ...extra });
 }
 
 /** One customer action, as the sheet and the editor handle it. */

@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { BasketProduct, BasketPromoSet, createProductLine, createPromoSetLine, shouldOpenDetails } from '../../core/basket/basket';
 import { calculateSubtotal, getBasePriceFromProduct } from '../../core/basket/line-price';
+import { product as menuProduct } from '../../core/basket/fixtures.testing';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
@@ -51,29 +52,7 @@ export function group(id: number, type: string, addons: Addon[], extra: Partial<
 }
 
 export function product(id: number, extra: Partial<Product> = {}): Product {
-  return {
-    id,
-    translatable_name: named(`Produkt ${id}`),
-    translatable_short_description: null,
-    translatable_description: null,
-    category_id: 1,
-    base_price: 20,
-    discounted_price: null,
-    variant_prices: [],
-    variant_group: null,
-    addon_groups: [],
-    can_be_as_half: false,
-    can_order_only_one_item: false,
-    open_addon_groups: false,
-    sold_out: false,
-    order_blocked_reason: null,
-    visible: true,
-    labels: [],
-    allergens: [],
-    image: null,
-    icon: null,
-    ...extra,
-  };
+  return menuProduct(id, { translatable_name: named(`Produkt ${id}`), ...extra });
 }
 
 export function configuration(details = 'ProductDetailsV1Component', showDetailsIfNoAddons = false): ViewConfiguration {
