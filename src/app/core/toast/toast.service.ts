@@ -38,6 +38,11 @@ export class ToastService {
         element.defineCustomElement();
         return overlays.toastController;
       },
+      (error: unknown) => {
+        // A failed load (e.g. offline) is tried again by the next toast instead of failing every one.
+        this.overlay = undefined;
+        throw error;
+      },
     );
     return this.overlay;
   }
