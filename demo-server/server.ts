@@ -11,6 +11,7 @@ import { loyaltyRoutes } from './routes/loyalty';
 import { orderRoutes } from './routes/orders';
 import { PAYMENT_PREFIXES, paymentRoutes } from './routes/payment';
 import { restaurantRoutes } from './routes/restaurants';
+import { reviewRoutes } from './routes/reviews';
 import { RealtimeHub } from './realtime/hub';
 import { DemoState, type DemoContext, type DemoSettings } from './state';
 import { HttpError, loggableBody } from './validate';
@@ -150,6 +151,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       menuRoutes(scoped, ctx);
       orderRoutes(scoped, ctx);
       loyaltyRoutes(scoped, ctx);
+      reviewRoutes(scoped, ctx);
     },
     { prefix: '/api_user/:companyUid' },
   );

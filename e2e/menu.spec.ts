@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { changeDesign, reset } from './demo-server';
+import { DashboardPage } from './pages/dashboard.page';
 import { AppServices } from './pages/services';
 
 test.beforeEach(async ({ page }) => {
@@ -8,20 +8,6 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/dashboard$/);
 });
-
-/** Scrolls the listing until `name` is drawn (the listing draws long menus in chunks). */
-async function tile(page: Page, name: string) {
-  const item = page
-    .locator('app-dashboard-skeleton .item')
-    .filter({ has: page.locator('.name', { hasText: new RegExp(`^\\s*${name}(\\s|$)`) }) })
-    .first();
-  for (let i = 0; i < 10 && !(await item.isVisible()); i++) {
-    await page.evaluate(() => (document.querySelector('app-dashboard-skeleton ion-content') as HTMLIonContentElement | null)?.scrollToBottom(0));
-    await page.waitForTimeout(200);
-  }
-  await item.scrollIntoViewIfNeeded();
-  return item;
-}
 
 test('the menu lists set menus and products with their prices', async ({ page }) => {
   const listing = page.locator('app-dashboard-skeleton');
@@ -32,9 +18,9 @@ test('the menu lists set menus and products with their prices', async ({ page })
 
 test('a product without options goes straight to the basket, a second tap raises its quantity, and the server prices it', async ({ page }) => {
   const app = new AppServices(page);
-  await (await tile(page, 'Lasagne')).click();
+  await (await new DashboardPage(page).tile('Lasagne')).click();
   await expect.poll(async () => (await app.stored<{ items: { quantity: number }[] }>('basket'))?.items.map((line) => line.quantity)).toEqual([1]);
-  await (await tile(page, 'Lasagne')).click();
+  await (await new DashboardPage(page).tile('Lasagne')).click();
   await expect.poll(async () => (await app.stored<{ items: { quantity: number }[] }>('basket'))?.items.map((line) => line.quantity)).toEqual([2]);
   await expect
     .poll(async () => (await app.stored<{ orderSummary: { overallSum: number } | null }>('basket'))?.orderSummary?.overallSum)
@@ -43,7 +29,7 @@ test('a product without options goes straight to the basket, a second tap raises
 
 test('a product with options opens its sheet, which adds the composed line', async ({ page }) => {
   const app = new AppServices(page);
-  await (await tile(page, 'Margherita')).click();
+  await (await new DashboardPage(page).tile('Margherita')).click();
   const sheet = page.locator('app-product-details-skeleton');
   await expect(sheet.getByText('Margherita').locator('visible=true').first()).toBeVisible();
   await sheet.getByText('Dodaj do koszyka').click();
@@ -55,7 +41,7 @@ test('a product with options opens its sheet, which adds the composed line', asy
 
 test('a half-and-half pizza with an add-on is composed in its sheet and priced by the server', async ({ page }) => {
   const app = new AppServices(page);
-  await (await tile(page, 'Margherita')).click();
+  await (await new DashboardPage(page).tile('Margherita')).click();
   const sheet = page.locator('app-product-details-skeleton');
   await sheet.locator('.half-section .section-toggle').click();
   await sheet.locator('ion-checkbox.want-half').click();
@@ -81,8 +67,36 @@ test('a half-and-half pizza with an add-on is composed in its sheet and priced b
     .toBe(Number(line.subtotal));
 });
 
+test('an edited line keeps its place in the basket, takes the new add-on and is priced again by the server', async ({ page }) => {
+  const app = new AppServices(page);
+  await (await new DashboardPage(page).tile('Margherita')).click();
+  let sheet = page.locator('app-product-details-skeleton');
+  await sheet.getByText('Dodaj do koszyka').click();
+  await expect(sheet).toHaveCount(0);
+  type Line = { tempId: string; quantity: number; addon_groups: { selection?: unknown[] }[]; subtotal: string };
+  const stored = async () => (await app.stored<{ items: Line[]; orderSummary: { overallSum: number } | null }>('basket'))!;
+  await expect.poll(async () => (await stored()).orderSummary?.overallSum).toBe(27);
+  const before = (await stored()).items[0];
+
+  // What the basket screen's tap on a line does.
+  await page.evaluate((tempId) => (window as unknown as { appServices: Record<string, (id: string) => Promise<void>> }).appServices['editBasketLine'](tempId), before.tempId);
+  sheet = page.locator('app-product-details-skeleton');
+  const toppings = sheet.locator('[data-group-id="1502"]');
+  await toppings.locator('.section-toggle').scrollIntoViewIfNeeded();
+  await toppings.locator('.section-toggle').click();
+  await toppings.locator('ion-checkbox.addon-box').first().click();
+  await sheet.getByText('Zaktualizuj').click();
+  await expect(sheet).toHaveCount(0);
+
+  await expect.poll(async () => (await stored()).items.map((line) => line.tempId)).toEqual([before.tempId]);
+  const after = (await stored()).items[0];
+  expect(after.addon_groups.some((group) => (group.selection?.length ?? 0) > 0)).toBe(true);
+  expect(Number(after.subtotal)).toBeGreaterThan(27);
+  await expect.poll(async () => (await stored()).orderSummary?.overallSum).toBe(Number(after.subtotal));
+});
+
 test('a set menu asks for every slot before it can be added', async ({ page }) => {
-  await (await tile(page, 'Zestaw obiadowy')).click();
+  await (await new DashboardPage(page).tile('Zestaw obiadowy')).click();
   const sheet = page.locator('app-promo-details-modal');
   await expect(sheet).toBeVisible();
   await sheet.getByText('Dodaj do koszyka').click();
@@ -92,7 +106,7 @@ test('a set menu asks for every slot before it can be added', async ({ page }) =
 
 test('a set menu filled slot by slot goes into the basket at its price', async ({ page }) => {
   const app = new AppServices(page);
-  await (await tile(page, 'Zestaw obiadowy')).click();
+  await (await new DashboardPage(page).tile('Zestaw obiadowy')).click();
   const sheet = page.locator('app-promo-details-modal');
   const slots = sheet.locator('app-promo-set-slot .slot-card');
   await expect(slots.first()).toBeVisible();

@@ -63,13 +63,30 @@ export const demoImages: Readonly<Record<string, string>> = {
       '<rect x="100" y="35" width="10" height="75" fill="#f6c544"/><rect x="115" y="45" width="10" height="65" fill="#f1b82d"/>' +
       '<path d="M60 90 L140 90 L130 170 L70 170 Z" fill="#d63031"/>',
   ),
+  // A backdrop for offer texts: the pizza sits at the edge, away from the centred words.
   banner: svg(
-    '<rect width="600" height="240" fill="#d94a2b"/>' +
-      '<circle cx="480" cy="120" r="95" fill="#e9a84a"/><circle cx="480" cy="120" r="80" fill="#f6d36b"/>' +
-      '<circle cx="450" cy="95" r="12" fill="#b3261e"/><circle cx="510" cy="100" r="12" fill="#b3261e"/>' +
-      '<circle cx="480" cy="150" r="12" fill="#b3261e"/>' +
-      '<rect x="40" y="80" width="300" height="28" rx="14" fill="#ffffff" opacity="0.9"/>' +
-      '<rect x="40" y="125" width="220" height="18" rx="9" fill="#ffffff" opacity="0.6"/>',
+    '<rect width="600" height="240" fill="#c8412a"/>' +
+      '<circle cx="600" cy="240" r="150" fill="#b3381f" opacity="0.6"/>' +
+      '<circle cx="0" cy="0" r="110" fill="#d9573b" opacity="0.6"/>' +
+      '<circle cx="575" cy="35" r="70" fill="#e9a84a" opacity="0.85"/><circle cx="575" cy="35" r="58" fill="#f6d36b" opacity="0.85"/>' +
+      '<circle cx="555" cy="25" r="9" fill="#b3261e" opacity="0.85"/><circle cx="590" cy="55" r="9" fill="#b3261e" opacity="0.85"/>',
+    600,
+    240,
+  ),
+  // Two pizzas side by side, for the set menu for two.
+  dinner: svg(
+    '<rect width="200" height="200" fill="#fdebd3"/>' +
+      '<circle cx="70" cy="105" r="52" fill="#e9a84a"/><circle cx="70" cy="105" r="42" fill="#f6d36b"/>' +
+      '<circle cx="130" cy="95" r="52" fill="#e9a84a"/><circle cx="130" cy="95" r="42" fill="#f6d36b"/>' +
+      '<circle cx="115" cy="80" r="7" fill="#b3261e"/><circle cx="145" cy="100" r="7" fill="#b3261e"/>' +
+      '<circle cx="125" cy="118" r="7" fill="#b3261e"/><circle cx="55" cy="120" r="6" fill="#b3261e"/>',
+  ),
+  // An offer picture that carries its own words (the offer shows no texts over it).
+  firstorder: svg(
+    '<rect width="600" height="240" fill="#1d3557"/>' +
+      '<circle cx="560" cy="200" r="120" fill="#274b77"/>' +
+      '<text x="40" y="120" font-family="Arial, sans-serif" font-size="78" font-weight="700" fill="#ffffff">-20 zł</text>' +
+      '<text x="42" y="172" font-family="Arial, sans-serif" font-size="30" fill="#f1faee">na pierwsze zamówienie</text>',
     600,
     240,
   ),

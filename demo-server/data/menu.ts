@@ -1115,7 +1115,7 @@ export function buildMenu(restaurantId: number, priceDelta = 0): Menu {
         'Two pizzas, two drinks and garlic bread.',
       ),
       89,
-      'banner',
+      'dinner',
       [
         slot('Pierwsza pizza', 'First pizza', ['Margherita', 'Diavola', 'Quattro formaggi']),
         slot('Druga pizza', 'Second pizza', ['Margherita', 'Diavola', 'Quattro formaggi']),
@@ -1280,7 +1280,7 @@ export function buildMenu(restaurantId: number, priceDelta = 0): Menu {
         '20 zł Rabatt auf die erste Bestellung',
       ),
       translatable_description: EMPTY_TEXT,
-      image: demoImage('banner'),
+      image: demoImage('firstorder'),
       background: '#1d3557',
       without_text: true,
       title_color: '#ffffff',

@@ -28,5 +28,6 @@ export const buildSettings: BuildSettings = {
   realtime: { appKey: '', cluster: 'eu' },
   errorReporting: { dsn: '', release: '1.3.20@', dist: '<dist>' },
   webHost: 'https://your-platform.example',
+  appStoreUrl: 'https://apps.apple.com',
   allowDeviceSimulation: false,
 };

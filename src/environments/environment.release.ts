@@ -28,5 +28,6 @@ export const buildSettings: BuildSettings = {
   realtime: { appKey: '0000000000demo000000', cluster: 'eu' },
   errorReporting: { dsn: '', release: '1.3.20@', dist: '<dist>' },
   webHost: 'https://platform.example',
+  appStoreUrl: 'https://apps.apple.com',
   allowDeviceSimulation: false,
 };

@@ -16,6 +16,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { NgxSpinnerModule } from 'ngx-spinner';
 import { AuthGuard } from './auth/auth.guard';
 import { PlatformService } from './device/platform.service';
+import { StorePage } from './device/store-page';
 import { ApiUrlInterceptor } from './http/api-url.interceptor';
 import { AuthTokenInterceptor } from './http/auth-token.interceptor';
 import { ErrorInterceptor } from './http/error.interceptor';
@@ -29,7 +30,13 @@ import { PreviewGuard } from './preview/preview.guard';
 import { NotificationService } from './notifications/notification.service';
 import { PreviewService } from './preview/preview.service';
 import { RealtimeService } from './realtime/realtime.service';
+import { EnablePushModalComponent } from './sheets/enable-push-modal.component';
+import { RateUsModalComponent } from './sheets/rate-us-modal.component';
 import { StorageService } from './storage/storage.service';
+import { OldAppModalComponent } from './version-notice/old-app-modal.component';
+import { VersionNotificationService } from './version-notice/version-notification.service';
+
+const SHEETS = [OldAppModalComponent, EnablePushModalComponent, RateUsModalComponent];
 
 const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar];
 
@@ -38,7 +45,7 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
  * of the services below and its own HTTP client with the three interceptors.
  */
 @NgModule({
-  declarations: [NotificationListComponent, EmptyPageComponent, OwnTranslationPipe, MoneyPipe, DateFormatPipe],
+  declarations: [NotificationListComponent, EmptyPageComponent, OwnTranslationPipe, MoneyPipe, DateFormatPipe, ...SHEETS],
   imports: [CommonModule, RouterModule, FormsModule, ReactiveFormsModule, TranslateModule, NgxSpinnerModule, DisplayModule, ...IONIC],
   exports: [
     CommonModule,
@@ -54,6 +61,7 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
     MoneyPipe,
     DateFormatPipe,
     DisplayModule,
+    ...SHEETS,
   ],
   providers: [
     StorageService,
@@ -63,6 +71,8 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
     PreviewGuard,
     AuthGuard,
     NotificationService,
+    VersionNotificationService,
+    StorePage,
     OwnTranslationPipe,
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },

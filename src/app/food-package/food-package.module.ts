@@ -3,6 +3,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from '../core/auth/auth.guard';
 import { EmptyPageComponent } from '../core/pages/empty-page.component';
 import { MenuTabsModule } from '../core/menu-tabs/menu-tabs.module';
+import { ReviewsComponent } from '../core/reviews/reviews.component';
+import { ReviewsModule } from '../core/reviews/reviews.module';
 import { SharedModule } from '../core/shared.module';
 import { FoodPackageComponent } from './food-package.component';
 
@@ -13,7 +15,7 @@ const routes: Routes = [
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'list' },
       { path: 'list', component: EmptyPageComponent },
-      { path: 'reviews/:type', component: EmptyPageComponent },
+      { path: 'reviews/:type', component: ReviewsComponent },
       { path: 'history', component: EmptyPageComponent, canActivate: [AuthGuard] },
       { path: 'history/:uid', component: EmptyPageComponent, canActivate: [AuthGuard] },
     ],
@@ -23,6 +25,6 @@ const routes: Routes = [
 /** Same-day surprise food packages. */
 @NgModule({
   declarations: [FoodPackageComponent],
-  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, ReviewsModule, RouterModule.forChild(routes)],
 })
 export class FoodPackageModule {}

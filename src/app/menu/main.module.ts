@@ -10,6 +10,11 @@ import { HeaderModule } from './header/header.module';
 import { SpecialOfferDetailsModule } from './data/special-offer-details/special-offer-details.module';
 import { MainComponent } from './main/main.component';
 import { ProductListModule } from './product-list/product-list.module';
+import { provideAppVersion } from '../core/device/app-version';
+import { SideMenuModule } from './side-menu/side-menu.module';
+import { SpecialOffersModule } from './special-offers/special-offers.module';
+import { SpecialPromoModule } from './special-promo/special-promo.module';
+import { SpecialPromoService } from './special-promo/special-promo.service';
 
 const routes: Routes = [
   {
@@ -25,6 +30,22 @@ const routes: Routes = [
 /** The main shell with the dashboard, its listing and the sheets a tap opens. */
 @NgModule({
   declarations: [MainComponent, DashboardSkeletonComponent],
-  imports: [SharedModule, MenuTabsModule, HeaderModule, CategoryStripModule, SpecialOfferDetailsModule, ProductListModule, ProductDetailsModule, PromoSetModule, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    MenuTabsModule,
+    HeaderModule,
+    CategoryStripModule,
+    SpecialOffersModule,
+    SpecialPromoModule,
+    SideMenuModule,
+    SpecialOfferDetailsModule,
+    ProductListModule,
+    ProductDetailsModule,
+    PromoSetModule,
+    RouterModule.forChild(routes),
+  ],
+  // One promo state and one app version access for the shell and the dashboard, kept while the
+  // menu area is loaded.
+  providers: [SpecialPromoService, provideAppVersion()],
 })
 export class MainModule {}

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { EmptyPageComponent } from '../core/pages/empty-page.component';
+import { ReviewsComponent } from '../core/reviews/reviews.component';
+import { ReviewsModule } from '../core/reviews/reviews.module';
 import { SharedModule } from '../core/shared.module';
 import { RestaurantComponent } from './restaurant.component';
 
@@ -15,7 +17,7 @@ const routes: Routes = [
         children: [
           { path: 'about', component: EmptyPageComponent },
           { path: 'map', component: EmptyPageComponent },
-          { path: 'reviews/:type', component: EmptyPageComponent },
+          { path: 'reviews/:type', component: ReviewsComponent },
         ],
       },
       { path: 'table-reservation', component: EmptyPageComponent },
@@ -28,6 +30,6 @@ const routes: Routes = [
 /** The restaurant's pages, terms, privacy policy and table reservation. */
 @NgModule({
   declarations: [RestaurantComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, ReviewsModule, RouterModule.forChild(routes)],
 })
 export class RestaurantModule {}

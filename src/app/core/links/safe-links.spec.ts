@@ -1,4 +1,4 @@
-import { inAppRoute, isAllowedPaymentLink, isSameHost } from './safe-links';
+import { externalLink, inAppRoute, isAllowedPaymentLink, isSameHost, mailtoLink, telLink } from './safe-links';
 
 describe('payment links', () => {
   it.each([
@@ -64,5 +64,57 @@ describe('the web host check', () => {
     ['https://platform.test/', 'not an address', false],
   ])('%s on %s: %s', (url, webHost, same) => {
     expect(isSameHost(url, webHost)).toBe(same);
+  });
+});
+
+describe('restaurant links for the system browser', () => {
+  it.each([
+    ['https://facebook.com/pizzeria', 'https://facebook.com/pizzeria'],
+    ['  https://www.instagram.com/pizzeria/ ', 'https://www.instagram.com/pizzeria/'],
+    ['http://example.com/allergens.pdf', 'http://example.com/allergens.pdf'],
+    ['HTTPS://Example.com/a?b=1#c', 'https://example.com/a?b=1#c'],
+    ['javascript:alert(1)', null],
+    ['JaVaScRiPt:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['market://details?id=x', null],
+    ['//facebook.com/pizzeria', null],
+    ['facebook.com/pizzeria', null],
+    ['/restaurant/about', null],
+    ['https://user:secret@evil.example/', null],
+    ['https://face book.com/', null],
+    ['java\tscript:alert(1)', null],
+    ['https:\\evil.example', null],
+    ['', null],
+    [null, null],
+    [42, null],
+  ])('%j opens %j', (url, expected) => {
+    expect(externalLink(url)).toBe(expected);
+  });
+});
+
+describe('tel and mailto links', () => {
+  it.each([
+    ['+48 12 345 67 89', 'tel:+48123456789'],
+    ['(12) 345-67-89', 'tel:123456789'],
+    [123456789, 'tel:123456789'],
+    ['12;ext=5&x', 'tel:125'],
+    ['brak', null],
+    [undefined, null],
+  ])('phone %j gives %j', (phone, expected) => {
+    expect(telLink(phone)).toBe(expected);
+  });
+
+  it.each([
+    ['kontakt@pizzeria.pl', 'mailto:kontakt@pizzeria.pl'],
+    [' a+b@example.com ', 'mailto:a%2Bb@example.com'],
+    ['a@example.com?cc=evil@example.com', null],
+    ['a@example.com,b@example.com', null],
+    ['a@example.com&body=x', null],
+    ['not-an-address', null],
+    ['', null],
+  ])('e-mail %j gives %j', (email, expected) => {
+    expect(mailtoLink(email)).toBe(expected);
   });
 });

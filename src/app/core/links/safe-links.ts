@@ -75,3 +75,48 @@ export function isSameHost(url: string, webHost: string): boolean {
   const host = parse(webHost);
   return page !== null && host !== null && host.host !== '' && page.host === host.host;
 }
+
+/**
+ * An address from the server (a restaurant's social or allergen link) that the app may hand to the
+ * system browser: an absolute http(s) address with a host and no credentials. Anything else gives null,
+ * and the entry that would open it is not shown.
+ */
+export function externalLink(url: unknown): string | null {
+  if (typeof url !== 'string') {
+    return null;
+  }
+  const text = url.trim();
+  // Whitespace inside would be silently dropped by the parser and change what opens.
+  if (text === '' || /[\s\u0000-\u001f\u007f\\]/.test(text)) {
+    return null;
+  }
+  const link = parse(text);
+  if (!link || (link.protocol !== 'https:' && link.protocol !== 'http:') || link.hostname === '') {
+    return null;
+  }
+  if (link.username !== '' || link.password !== '') {
+    return null;
+  }
+  return link.href;
+}
+
+/** A "tel:" link for a phone number; only digits, "+", "*" and "#" survive, so nothing else is dialled. */
+export function telLink(phone: unknown): string | null {
+  if (typeof phone !== 'string' && typeof phone !== 'number') {
+    return null;
+  }
+  const digits = String(phone).replace(/[^\d+*#]/g, '');
+  return /\d/.test(digits) ? `tel:${encodeURIComponent(digits).replace(/%2B/g, '+')}` : null;
+}
+
+/** A "mailto:" link whose address cannot add headers (cc, body) or a second recipient. */
+export function mailtoLink(email: unknown): string | null {
+  if (typeof email !== 'string') {
+    return null;
+  }
+  const address = email.trim();
+  if (!/^[^\s@,;?&<>"]+@[^\s@,;?&<>"]+$/.test(address)) {
+    return null;
+  }
+  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
+}

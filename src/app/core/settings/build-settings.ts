@@ -45,6 +45,8 @@ export interface BuildSettings {
   };
   /** The platform's public web address. */
   webHost: string;
+  /** The App Store's address of app pages; the iOS store page is this, "/app/", the app's id and "?mt=8". */
+  appStoreUrl: string;
   /**
    * Hosts a payment page may be opened from ("pay.example.com", or with a port); empty or
    * absent: any https host.

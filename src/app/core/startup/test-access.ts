@@ -15,3 +15,14 @@ export function exposeServicesForTests(injector: Injector): void {
     router: injector.get(Router),
   };
 }
+
+/**
+ * Lets a feature area add an operation its screen will offer later (e.g. editing a basket line from
+ * the basket screen), so that end-to-end tests can drive it now. Does nothing outside such builds.
+ */
+export function registerTestHook(name: string, hook: (...args: never[]) => unknown): void {
+  const services = (window as unknown as { appServices?: Record<string, unknown> }).appServices;
+  if (services) {
+    services[name] = hook;
+  }
+}

@@ -1,29 +1,87 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
+import { AppVersion } from '../../core/device/app-version';
+import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
+import { PlatformService } from '../../core/device/platform.service';
 import { LanguageService } from '../../core/language/language.service';
 import { PreviewService } from '../../core/preview/preview.service';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
+import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
+import { VersionNotificationService } from '../../core/version-notice/version-notification.service';
 import { DashboardDataService } from '../data/dashboard-data.service';
-import { Product } from '../data/menu';
+import { Category, Product, SpecialOffer } from '../data/menu';
 import { MenuProductsService } from '../data/menu-products.service';
+import { NO_SPECIAL_PROMO, SpecialPromoDetails } from '../special-promo/special-promo';
+import { SpecialPromoService } from '../special-promo/special-promo.service';
+import { MainModule } from '../main.module';
 import { DashboardSkeletonComponent } from './dashboard-skeleton.component';
 
-function setUp(options: { ordersActive?: boolean; reason?: string; languages?: Record<string, boolean> } = {}) {
+interface SetUpOptions {
+  ordersActive?: boolean;
+  reason?: string;
+  languages?: Record<string, boolean>;
+  /** Renders the page with what it holds instead of only creating the class. */
+  render?: boolean;
+  offers?: SpecialOffer[];
+  promo?: SpecialPromoDetails;
+  configuration?: ViewConfiguration | null;
+  /** The installed app as a phone reports it; absent: a browser. */
+  phone?: { version: string | null; code: number | null };
+}
+
+const OFFERED: SpecialPromoDetails = { show: true, message: 'Na start:', product: 'Margherita', price: 19.99 };
+
+function setUp(options: SetUpOptions = {}) {
   const steps: string[] = [];
   const toasts: string[] = [];
   const opened: unknown[] = [];
-  const restaurant = { id: 1, orders_active: options.ordersActive ?? true, orders_inactive_reason: options.reason ?? '' };
+  const restaurant = { id: 1, name: 'Centrum', orders_active: options.ordersActive ?? true, orders_inactive_reason: options.reason ?? '' };
+  const promo = signal(options.promo ?? NO_SPECIAL_PROMO);
+  const categories = signal<Category[]>([{ id: 5, translatable_name: { POLISH: 'Pizza' }, has_active_product: true, background: null, icon: null, image: null }]);
+  // Subscribing to the configuration changes is the start's step after the first build.
+  const configurationChanged = new Observable<null>((subscriber) => {
+    steps.push('follow configuration');
+    subscriber.next(null);
+  });
   TestBed.configureTestingModule({
+    // The page as the menu area declares it, with everything it holds.
+    imports: options.render ? [MainModule, TranslateModule.forRoot()] : [],
     providers: [
-      { provide: DashboardDataService, useValue: { categories: signal([]), products: signal([]), promotionalSets: signal([]), specialOffers: signal([]), variantGroups: signal([]), reloadEverything: () => steps.push('reload') } },
-      { provide: MenuProductsService, useValue: { getHalfToHalfProducts: () => [] } },
+      provideRouter([]),
+      {
+        provide: DashboardDataService,
+        useValue: {
+          categories,
+          products: signal([]),
+          promotionalSets: signal([]),
+          specialOffers: signal(options.offers ?? []),
+          variantGroups: signal([]),
+          reloadEverything: () => steps.push('reload'),
+          loadData: async () => {
+            steps.push('menu load');
+            return true;
+          },
+          reloadAfterResume: () => steps.push('resume reload'),
+          openOfferDetails: async (offer: SpecialOffer) => void steps.push(`offer ${offer.id}`),
+        },
+      },
+      {
+        provide: SpecialPromoService,
+        useValue: {
+          specialPromoDetails: promo.asReadonly(),
+          checkIfCanShowPromo: () => steps.push('promo check'),
+          collectPromoCode: async () => void steps.push('collect code'),
+        },
+      },
+      { provide: MenuProductsService, useValue: { getHalfToHalfProducts: () => [], categorySelected: signal(null), promoSetsSelected: signal(false) } },
       { provide: RestaurantService, useValue: { restaurantSelected: () => restaurant, restaurants: () => [restaurant], changeCurrentRestaurant: (r: { id: number }) => steps.push(`choose ${r.id}`) } },
       {
         provide: OrderBasketService,
@@ -36,15 +94,27 @@ function setUp(options: { ordersActive?: boolean; reason?: string; languages?: R
       },
       { provide: AuthService, useValue: { getCompany: () => ({ uid: 'c', languages: options.languages }), isLogged: () => false, removeCompany: () => undefined } },
       { provide: LanguageService, useValue: { currentLang: 'POLISH', setLang: () => undefined } },
-      { provide: PreviewService, useValue: { navigateToLogin: async () => true } },
+      { provide: PreviewService, useValue: { navigateToLogin: async () => true, isPreview: () => false } },
+      { provide: BUILD_SETTINGS, useValue: {} },
+      { provide: PlatformService, useValue: { isPhone: () => options.phone !== undefined } },
+      {
+        provide: AppVersion,
+        useValue: {
+          versionNumber: async () => (steps.push('version number'), options.phone?.version ?? null),
+          versionCode: async () => (steps.push('version code'), options.phone?.code ?? null),
+        },
+      },
+      { provide: VersionNotificationService, useValue: { init: (code: unknown) => steps.push(`version check ${code}`) } },
       { provide: ToastService, useValue: { showToast: async (text: string) => void toasts.push(text) } },
-      { provide: TranslateService, useValue: { get: (key: string) => of(key === 'SETTINGS.RESTAURANT_CLOSED_REASON' ? 'Restauracja nie przyjmuje zamówień. Powód:' : key) } },
+      ...(options.render
+        ? []
+        : [{ provide: TranslateService, useValue: { get: (key: string) => of(key === 'SETTINGS.RESTAURANT_CLOSED_REASON' ? 'Restauracja nie przyjmuje zamówień. Powód:' : key) } }]),
       { provide: ModalController, useValue: { create: async (options: unknown) => ({ present: async () => void opened.push(options) }) } },
-      { provide: ViewConfigurationService, useValue: { configuration: null, configurationChanged: of(null) } },
+      { provide: ViewConfigurationService, useValue: { configuration: options.configuration ?? null, configurationChanged } },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new DashboardSkeletonComponent());
-  return { page, steps, toasts, opened };
+  return { page, steps, toasts, opened, promo };
 }
 
 const product = (id: number, groups = 0) => ({ id, sold_out: false, order_blocked_reason: null, can_order_only_one_item: false, addon_groups: Array(groups).fill({}), variant_prices: [] }) as unknown as Product;
@@ -80,5 +150,72 @@ describe('the dashboard', () => {
     const closed = setUp({ ordersActive: false, reason });
     await closed.page.addToCart(product(1030));
     expect([closed.toasts, closed.steps]).toEqual([[toast], []]);
+  });
+});
+
+const WITH_CATEGORIES = { dashboard: { categories: { visible: true, component: 'CategoryV1Component' }, products: { component: 'none' } } } as unknown as ViewConfiguration;
+const offer = (id: number) => ({ id, translatable_name: { POLISH: `Oferta ${id}` }, translatable_description: {}, image: null, background: '#123456', without_text: false }) as unknown as SpecialOffer;
+
+describe('the dashboard with its special offers and promo code', () => {
+  async function render(options: SetUpOptions = {}) {
+    const set = setUp({ render: true, configuration: WITH_CATEGORIES, ...options });
+    const fixture = TestBed.createComponent(DashboardSkeletonComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    /** What the page shows, in the order it stands. */
+    const shown = () =>
+      [...root.querySelectorAll('app-special-offers, app-category-v1, app-special-promo-banner, #main, app-special-promo-sheet')].map((node) =>
+        node.id || node.tagName.toLowerCase(),
+      );
+    return { ...set, fixture, root, shown };
+  }
+
+  it('starts by loading the menu, then checks the promo, then builds the views; every enter checks again', async () => {
+    const { fixture, steps } = await render();
+    expect(steps).toEqual(['menu load', 'promo check', 'follow configuration', 'resume reload']);
+    (fixture.componentInstance as DashboardSkeletonComponent).ionViewWillEnter();
+    expect(steps.slice(4)).toEqual(['promo check']);
+  });
+
+  it('on a phone reads the version for the side menu and starts the version check after the views are built', async () => {
+    const { fixture, steps, root } = await render({ phone: { version: '2.4.1', code: 241 } });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(steps).toEqual(['menu load', 'promo check', 'follow configuration', 'resume reload', 'version number', 'version code', 'version check 241']);
+    expect(root.querySelector('app-side-menu')?.textContent).toContain('2.4.1');
+  });
+
+  it('in a browser neither reads a version nor checks it', async () => {
+    const { fixture, steps } = await render();
+    await fixture.whenStable();
+    expect(steps.some((step) => step.startsWith('version'))).toBe(false);
+  });
+
+  it('stands the offers above the categories and the promo banner between the categories and the listing, the sheet last', async () => {
+    const { shown } = await render({ offers: [offer(1)], promo: OFFERED });
+    expect(shown()).toEqual(['app-special-offers', 'app-category-v1', 'app-special-promo-banner', 'main', 'app-special-promo-sheet']);
+  });
+
+  it('without the promo has neither the banner nor the sheet, and no offers strip without offers', async () => {
+    const { shown, root } = await render();
+    expect(shown()).toEqual(['app-category-v1', 'main']);
+    expect(root.querySelector('#open-promo-code-modal, ion-modal')).toBeNull();
+  });
+
+  it('drops the banner and the sheet once the code is collected', async () => {
+    const { shown, promo, fixture } = await render({ promo: OFFERED });
+    expect(shown()).toContain('app-special-promo-banner');
+    promo.set({ ...OFFERED, show: false });
+    fixture.detectChanges();
+    expect(shown()).toEqual(['app-category-v1', 'main']);
+  });
+
+  it('opens the tapped offer and forwards the collection to the promo service', async () => {
+    const { root, steps, fixture } = await render({ offers: [offer(1), offer(2)] });
+    root.querySelectorAll<HTMLElement>('button.offer')[1].click();
+    await (fixture.componentInstance as DashboardSkeletonComponent).collectSpecialPromoCode();
+    expect(steps.slice(4)).toEqual(['offer 2', 'collect code']);
   });
 });

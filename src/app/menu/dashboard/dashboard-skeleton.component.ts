@@ -1,16 +1,22 @@
-import { Component, ComponentRef, effect, inject, OnInit, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, ComponentRef, effect, inject, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
+import { BasketProduct } from '../../core/basket/basket';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
+import { AppVersion } from '../../core/device/app-version';
+import { PlatformService } from '../../core/device/platform.service';
 import { ConfigurationSectionEnum, LanguageEnum } from '../../core/enums';
 import { LanguageService } from '../../core/language/language.service';
 import { PreviewService } from '../../core/preview/preview.service';
 import { Restaurant } from '../../core/restaurant/restaurant';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
+import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
+import { registerTestHook } from '../../core/startup/test-access';
 import { ToastService } from '../../core/toast/toast.service';
+import { VersionNotificationService } from '../../core/version-notice/version-notification.service';
 import { ConfigurableViewComponent } from '../../core/view-configuration/configurable-view.component';
 import { ConfigurationChange } from '../../core/view-configuration/view-configuration.service';
 import { ProductDetailsSkeletonComponent } from '../../product/product-details/product-details-skeleton.component';
@@ -21,11 +27,13 @@ import { Product, PromotionalSet, SpecialOffer } from '../data/menu';
 import { MenuProductsService } from '../data/menu-products.service';
 import { ProductListBaseComponent } from '../product-list/product-list-base.component';
 import { productListVersion } from '../product-list/product-list-versions';
+import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { productTap, setTap, TapContext, TapOutcome } from './tap-rules';
 
 /**
  * The menu page: starts the menu store, builds the configured category strip and product listing,
- * and decides what a tap on a product or a set menu does.
+ * hosts the special offers and the first-purchase promo code, and decides what a tap on a
+ * product or a set menu does.
  */
 @Component({
   selector: 'app-dashboard-skeleton',
@@ -44,17 +52,23 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
+  private readonly specialPromo = inject(SpecialPromoService);
+  private readonly platform = inject(PlatformService);
+  private readonly appVersion = inject(AppVersion);
+  private readonly versionNotification = inject(VersionNotificationService);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true }) protected categoriesContainer!: ViewContainerRef;
   @ViewChild('productsContainer', { read: ViewContainerRef, static: true }) protected productsContainer!: ViewContainerRef;
 
   protected restaurantSelected: Restaurant | null = null;
-  protected readonly version: string | null = null;
+  /** The installed app's version number; only a phone knows it. */
+  protected readonly version = signal<string | null>(null);
   protected readonly categories = this.dashboard.categories;
   protected readonly products = this.dashboard.products;
   protected readonly promotionalSets = this.dashboard.promotionalSets;
   protected readonly specialOffers = this.dashboard.specialOffers;
   protected readonly variantGroups = this.dashboard.variantGroups;
+  protected readonly specialPromoDetails = this.specialPromo.specialPromoDetails;
   protected readonly languages = Object.values(LanguageEnum);
 
   private productsView: ComponentRef<ProductListBaseComponent> | null = null;
@@ -62,6 +76,15 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
 
   constructor() {
     super();
+    if (inject(BUILD_SETTINGS).exposeServicesForTests) {
+      // The basket screen will open a line for editing; until it exists, tests do it from here.
+      registerTestHook('editBasketLine', async (tempId: string) => {
+        const line = this.basket.basket.items.find((item) => item.tempId === tempId);
+        if (line) {
+          await this.openProductDetails(line.product, line);
+        }
+      });
+    }
     // The views always show the store's current lists, also when they arrive after the build.
     effect(() => {
       const products = this.products();
@@ -88,12 +111,18 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   async ngOnInit(): Promise<void> {
     this.restaurantSelected = this.restaurantService.restaurantSelected();
     await this.dashboard.loadData();
+    this.specialPromo.checkIfCanShowPromo();
     this.init();
     this.dashboard.reloadAfterResume();
+    if (this.platform.isPhone()) {
+      this.version.set(await this.appVersion.versionNumber());
+      this.versionNotification.init(await this.appVersion.versionCode());
+    }
   }
 
   ionViewWillEnter(): void {
     this.restaurantSelected = this.restaurantService.restaurantSelected();
+    this.specialPromo.checkIfCanShowPromo();
   }
 
   mapComponent(name: string): Type<unknown> | null {
@@ -143,6 +172,10 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     void this.dashboard.openOfferDetails(offer);
   }
 
+  collectSpecialPromoCode(): Promise<void> {
+    return this.specialPromo.collectPromoCode();
+  }
+
   changeLanguage(language: string): void {
     this.language.setLang(language);
   }
@@ -169,15 +202,20 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     if (outcome.kind === 'basket') {
       this.basket.addToCartWithoutDetails(product);
     } else if (outcome.kind === 'details') {
-      const sheet = await this.modals.create({
-        component: ProductDetailsSkeletonComponent,
-        cssClass: 'product-details',
-        componentProps: { product, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
-      });
-      await sheet.present();
+      await this.openProductDetails(product);
     } else {
       await this.refuse(outcome);
     }
+  }
+
+  /** The details sheet for a new line of the product, or, given a basket line, for editing it. */
+  private async openProductDetails(product: Product, basketProduct?: BasketProduct): Promise<void> {
+    const sheet = await this.modals.create({
+      component: ProductDetailsSkeletonComponent,
+      cssClass: 'product-details',
+      componentProps: { product, basketProduct, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
+    });
+    await sheet.present();
   }
 
   async addPromoSetToCart(set: PromotionalSet): Promise<void> {

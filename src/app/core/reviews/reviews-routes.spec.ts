@@ -1,0 +1,89 @@
+import { importProvidersFrom, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter, RouteReuseStrategy } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateModule } from '@ngx-translate/core';
+import { NEVER, of } from 'rxjs';
+import { ReviewTypeEnum } from '../enums';
+import { RestaurantService } from '../restaurant/restaurant.service';
+import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
+import { ReviewService } from './review.service';
+import { ReviewsComponent } from './reviews.component';
+import { ReviewsModule } from './reviews.module';
+
+async function navigate(url: string) {
+  const loads: ReviewTypeEnum[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([
+        {
+          path: 'restaurant',
+          loadChildren: () =>
+            import('../../restaurant/restaurant.module').then((m) => m.RestaurantModule),
+        },
+        {
+          path: 'food-package',
+          loadChildren: () =>
+            import('../../food-package/food-package.module').then((m) => m.FoodPackageModule),
+        },
+      ]),
+      provideIonicAngular(),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      importProvidersFrom(TranslateModule.forRoot()),
+      { provide: RestaurantService, useValue: { restaurantSelected: signal({ id: 1 }) } },
+      // No configuration: the package shell's tab bar builds nothing.
+      {
+        provide: ViewConfigurationService,
+        useValue: { configuration: null, configurationChanged: of(null) },
+      },
+    ],
+  });
+  TestBed.overrideModule(ReviewsModule, {
+    remove: { providers: [ReviewService] },
+    add: {
+      providers: [
+        {
+          provide: ReviewService,
+          useValue: {
+            loadReviews: (_page: number, _limit: number, type: ReviewTypeEnum) => (
+              loads.push(type),
+              NEVER
+            ),
+          },
+        },
+      ],
+    },
+  });
+  const harness = await RouterTestingHarness.create();
+  await harness.navigateByUrl(url);
+  harness.detectChanges();
+  return { root: harness.fixture.nativeElement as HTMLElement, harness, loads };
+}
+
+describe('the reviews routes', () => {
+  it.each([
+    ['/restaurant/about-page/reviews/ORDER', 'app-restaurant app-empty-page app-reviews', 'ORDER'],
+    [
+      '/food-package/reviews/FOOD_PACKAGE_ORDER',
+      'app-food-package app-reviews',
+      'FOOD_PACKAGE_ORDER',
+    ],
+  ])('%s shows the reviews list inside its shell and loads its type', async (url, path, type) => {
+    const { root, harness, loads } = await navigate(url);
+    expect(root.querySelector(path)).not.toBeNull();
+    const list = harness.fixture.debugElement.query(By.directive(ReviewsComponent))
+      .componentInstance as ReviewsComponent;
+    expect(list.type()).toBe(type);
+    expect(loads).toEqual([type]);
+  });
+
+  it('a placeholder page without a child route still shows only its empty content', async () => {
+    const { root } = await navigate('/restaurant/terms');
+    const page = root.querySelector('app-restaurant app-empty-page')!;
+    expect(page.querySelector('ion-content')).not.toBeNull();
+    expect(page.querySelector('ion-router-outlet')?.children.length).toBe(0);
+  });
+});

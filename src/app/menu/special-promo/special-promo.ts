@@ -1,0 +1,55 @@
+/** The server's answer to the first-purchase promo check. */
+export interface SpecialPromoDetails {
+  /** Whether the banner and its sheet exist. */
+  show: boolean;
+  /** Shown as the server wrote it, not translated. */
+  message: string;
+  /** Name of the product the code reduces. */
+  product: string;
+  /** The product's price after the code, in PLN. */
+  price: number;
+}
+
+export const NO_SPECIAL_PROMO: SpecialPromoDetails = { show: false, message: '', product: '', price: 0 };
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function amount(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+}
+
+/**
+ * The check's answer as the banner reads it, missing fields given their defaults; null for an
+ * answer that is no record at all, which leaves the last answer in place.
+ */
+export function specialPromoFromWire(answer: unknown): SpecialPromoDetails | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    return null;
+  }
+  const record = answer as Record<string, unknown>;
+  return {
+    show: record['show'] === true,
+    message: text(record['message']),
+    product: text(record['product']),
+    price: amount(record['price']),
+  };
+}
+
+export type CollectOutcome =
+  | { kind: 'collected' }
+  | { kind: 'refused'; text: string }
+  /** An answer that says neither; the customer is told that something went wrong. */
+  | { kind: 'unclear' };
+
+/** What the collection's answer means for the customer. */
+export function collectOutcome(answer: unknown): CollectOutcome {
+  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+  if (record['status'] === true) {
+    return { kind: 'collected' };
+  }
+  const error = record['error'];
+  return typeof error === 'string' && error.trim() !== '' ? { kind: 'refused', text: error } : { kind: 'unclear' };
+}
