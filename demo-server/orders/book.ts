@@ -54,7 +54,8 @@ export interface OrderRecord {
   environmental_fees: number;
   points_payment: number;
   final_sum_to_pay: number;
-  review: null;
+  /** The customer's review once given (the saved review as the app receives it). */
+  review: Record<string, unknown> | null;
 }
 
 export interface PlacedAnswer {

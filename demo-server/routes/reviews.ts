@@ -259,7 +259,7 @@ export function reviewRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (!order || order.user_id !== user.id) throw new HttpError(404, 'Nie znaleziono zamówienia.');
     const form = checkBody(req, { ...reviewFields, ...sourceField });
     const saved = saveReview(form, order.restaurant_id, 'ORDER', uid);
-    (order as { review: unknown }).review = saved;
+    order.review = saved;
     return saved;
   });
 

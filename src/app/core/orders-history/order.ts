@@ -1,12 +1,8 @@
 import { DeliveryTypeEnum, OrderStatusEnum, PaymentStatusEnum } from '../enums';
+import type { Review } from '../reviews/review';
 
 /** The customer's review of an order, as the server saved it. */
-export interface Review {
-  chips: string[];
-  name: string;
-  content?: string;
-  points?: number;
-}
+export type { Review };
 
 /** One line of a placed order; one `addon_groups` entry per chosen add-on. */
 export interface OrderItem {
