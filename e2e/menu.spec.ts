@@ -1,7 +1,16 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { changeDesign, reset } from './demo-server';
 import { DashboardPage } from './pages/dashboard.page';
 import { AppServices } from './pages/services';
+
+/** Opens "Dodatkowe składniki" (extra toppings, each any number of times) and takes the first. */
+async function addFirstTopping(sheet: Locator): Promise<void> {
+  const toppings = sheet.locator('[data-group-id="1502"]');
+  await toppings.locator('.section-toggle').scrollIntoViewIfNeeded();
+  await toppings.locator('.section-toggle').click();
+  await toppings.locator('ion-checkbox.addon-box').first().click();
+}
 
 test.beforeEach(async ({ page }) => {
   await reset();
@@ -46,11 +55,7 @@ test('a half-and-half pizza with an add-on is composed in its sheet and priced b
   await sheet.locator('.half-section .section-toggle').click();
   await sheet.locator('ion-checkbox.want-half').click();
   await sheet.locator('.half-section ion-radio', { hasText: 'Pepperoni' }).click();
-  // "Dodatkowe składniki": extra toppings, each any number of times.
-  const toppings = sheet.locator('[data-group-id="1502"]');
-  await toppings.locator('.section-toggle').scrollIntoViewIfNeeded();
-  await toppings.locator('.section-toggle').click();
-  await toppings.locator('ion-checkbox.addon-box').first().click();
+  await addFirstTopping(sheet);
   await sheet.getByText('Dodaj do koszyka').click();
   await expect(sheet).toHaveCount(0);
 
@@ -81,10 +86,7 @@ test('an edited line keeps its place in the basket, takes the new add-on and is 
   // What the basket screen's tap on a line does.
   await page.evaluate((tempId) => (window as unknown as { appServices: Record<string, (id: string) => Promise<void>> }).appServices['editBasketLine'](tempId), before.tempId);
   sheet = page.locator('app-product-details-skeleton');
-  const toppings = sheet.locator('[data-group-id="1502"]');
-  await toppings.locator('.section-toggle').scrollIntoViewIfNeeded();
-  await toppings.locator('.section-toggle').click();
-  await toppings.locator('ion-checkbox.addon-box').first().click();
+  await addFirstTopping(sheet);
   await sheet.getByText('Zaktualizuj').click();
   await expect(sheet).toHaveCount(0);
 

@@ -4,12 +4,14 @@ import { AuthService } from '../auth/auth.service';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { RestaurantService } from '../restaurant/restaurant.service';
 import { DashboardDataService } from '../../menu/data/dashboard-data.service';
+import { MenuProductsService } from '../../menu/data/menu-products.service';
 
 /** Makes the app's services reachable from the page; only end-to-end builds call it. */
 export function exposeServicesForTests(injector: Injector): void {
   (window as unknown as { appServices: object }).appServices = {
     basket: injector.get(OrderBasketService),
     dashboard: injector.get(DashboardDataService),
+    menuProducts: injector.get(MenuProductsService),
     restaurants: injector.get(RestaurantService),
     auth: injector.get(AuthService),
     router: injector.get(Router),

@@ -104,11 +104,11 @@ export abstract class ProductListBaseComponent {
   protected readonly hasMore = computed(
     () => this.shownSets().length + this.shownProducts().length > this.drawLimit(),
   );
-  /** Changes with every chunk and every filter, so that a fresh marker watches for the next chunk. */
+  /** Changes with every chunk and every filter, so that the marker watches afresh for the next chunk. */
   protected readonly chunkKey = computed(() => {
     this.filter();
     this.drawLimit();
-    return [++this.chunks];
+    return ++this.chunks;
   });
 
   protected readonly listingType = computed(() => this.configuration()?.dashboard?.products?.type);

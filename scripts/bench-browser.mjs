@@ -1,0 +1,129 @@
+// Times the menu screen in Chromium with 4x CPU throttling on the demo's 2,000-product menu: a
+// keystroke in the header search and a category choice, each from the input to the frame that shows
+// it, and the frames while the listing scrolls.
+// Run by hand after `npx ng build --configuration e2e`: `node scripts/bench-browser.mjs`.
+// It starts its own demo server (large menu) and app server on the end-to-end ports 4310 and 4311.
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const THROTTLE = 4;
+const APP = 'http://127.0.0.1:4311/';
+const SERVER = 'http://127.0.0.1:4310';
+const LARGE_RESTAURANT = '3';
+
+function start(command, args, env = {}) {
+  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore' });
+  return child;
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const summary = (label, samples) => {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const pick = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1);
+  console.log(`${label.padEnd(44)} median ${pick(0.5)} ms   p90 ${pick(0.9)} ms   max ${pick(1)} ms   (${samples.length} runs)`);
+};
+
+const servers = [
+  start('npx', ['tsx', 'demo-server/main.ts'], { DEMO_PORT: '4310', DEMO_LARGE_MENU: '1' }),
+  start(process.execPath, ['scripts/serve-static.mjs', 'dist/e2e/browser', '4311']),
+];
+let browser;
+try {
+  await waitFor(`${SERVER}/api/company/by-login/restaurant`);
+  await waitFor(APP);
+  const executablePath = findChromium();
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  browser = await chromium.launch({ executablePath, args: root ? ['--no-sandbox'] : [] });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript((id) => localStorage.setItem('current_restaurant', id), LARGE_RESTAURANT);
+  await page.goto(APP);
+  await page.locator('app-dashboard-skeleton .category').first().waitFor();
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+  // From the input to the frame after it: the app's own work until the frame starts ("work"), then
+  // the browser's style, layout and paint of that frame ("frame").
+  const toNextFrame = (act) =>
+    page.evaluate(
+      (action) =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          // eslint-disable-next-line no-new-func
+          new Function(action)();
+          requestAnimationFrame(() => {
+            // Angular's own frame callback ran before this one: the view is up to date here.
+            const work = performance.now() - start;
+            setTimeout(() => resolve({ work, frame: performance.now() - start }), 0);
+          });
+        }),
+      act,
+    );
+  const report = (label, runs) => {
+    summary(`${label}: to the frame`, runs.map((run) => run.frame));
+    summary(`${label}: of which the app's work`, runs.map((run) => run.work));
+  };
+
+  // The search field reports the phrase after its typing pause; this is what each report costs.
+  const typed = 'pizza margherita';
+  const keystrokes = [];
+  const setPhrase = (phrase) => `window.appServices.menuProducts.searchPhrase.set(${JSON.stringify(phrase)});`;
+  for (let round = 0; round < 3; round++) {
+    for (let i = 1; i <= typed.length; i++) {
+      keystrokes.push(await toNextFrame(setPhrase(typed.slice(0, i))));
+    }
+    await toNextFrame(setPhrase(''));
+    await page.waitForTimeout(300);
+  }
+  report('a search phrase', keystrokes);
+
+  const categories = await page.locator('app-dashboard-skeleton .category').count();
+  const choices = [];
+  for (let round = 0; round < 2; round++) {
+    for (let i = 0; i < Math.min(categories, 12); i++) {
+      choices.push(await toNextFrame(`document.querySelectorAll('app-dashboard-skeleton .category')[${i}].click();`));
+      await page.waitForTimeout(150);
+    }
+  }
+  report('choosing a category', choices);
+  // Back to the whole menu for the scroll.
+  await toNextFrame(`document.querySelectorAll('app-dashboard-skeleton .category')[${Math.min(categories, 12) - 1}].click();`);
+
+  const frames = await page.evaluate(async () => {
+    const content = document.querySelector('app-dashboard-skeleton ion-content.dashboard');
+    const scroller = await content.getScrollElement();
+    const gaps = [];
+    let last = performance.now();
+    let running = true;
+    const tick = (now) => {
+      gaps.push(now - last);
+      last = now;
+      if (running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    for (let i = 0; i < 120; i++) {
+      scroller.scrollBy(0, 60);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    running = false;
+    return gaps.slice(1);
+  });
+  summary('frame gaps while scrolling 7,200 px', frames);
+  const slow = frames.filter((gap) => gap > 50).length;
+  console.log(`frames over 50 ms while scrolling: ${slow} of ${frames.length}`);
+} finally {
+  await browser?.close();
+  for (const child of servers) child.kill();
+}
