@@ -101,7 +101,7 @@ try {
   // Back to the whole menu for the scroll.
   await toNextFrame(`document.querySelectorAll('app-dashboard-skeleton .category')[${Math.min(categories, 12) - 1}].click();`);
 
-  const frames = await page.evaluate(async () => {
+  const { gaps: frames, scrolled, drawn } = await page.evaluate(async () => {
     const content = document.querySelector('app-dashboard-skeleton ion-content.dashboard');
     const scroller = await content.getScrollElement();
     const gaps = [];
@@ -118,9 +118,10 @@ try {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
     running = false;
-    return gaps.slice(1);
+    return { gaps: gaps.slice(1), scrolled: scroller.scrollTop, drawn: document.querySelectorAll('app-dashboard-skeleton .item').length };
   });
   summary('frame gaps while scrolling 7,200 px', frames);
+  console.log(`scrolled ${Math.round(scrolled)} px; ${drawn} items drawn by then`);
   const slow = frames.filter((gap) => gap > 50).length;
   console.log(`frames over 50 ms while scrolling: ${slow} of ${frames.length}`);
 } finally {
