@@ -23,6 +23,9 @@ test('the side menu changes the restaurant: the old basket is emptied and the ne
   await (await new DashboardPage(page).tile('Lasagne')).click();
   await expect.poll(async () => (await app.stored<{ items: unknown[] }>('basket'))?.items.length).toBe(1);
   await expect(page.locator('app-dashboard-skeleton')).toContainText('27,00\u00a0zł');
+  const deliveryType = () =>
+    page.evaluate(() => (window as unknown as { appServices: Record<string, any> }).appServices['basket'].checkoutForm?.getRawValue().deliveryType);
+  expect(await deliveryType()).toBe('DELIVERY');
 
   const menu = await openMenu(page);
   await menu.locator('ion-select').click();
@@ -32,6 +35,8 @@ test('the side menu changes the restaurant: the old basket is emptied and the ne
 
   await expect.poll(() => page.evaluate(() => localStorage.getItem('current_restaurant'))).toBe('2');
   await expect.poll(async () => (await app.stored<{ items: unknown[] }>('basket'))?.items.length).toBe(0);
+  // Warsaw does not deliver: its checkout starts from pickup.
+  expect(await deliveryType()).toBe('OWN_PICKUP');
   // The Warsaw menu costs a złoty more.
   await expect(page.locator('app-dashboard-skeleton')).toContainText('28,00\u00a0zł');
   await expect(menu.locator('ion-select')).toContainText('Warszawa');

@@ -87,6 +87,8 @@ function setUp(options: SetUpOptions = {}) {
         provide: OrderBasketService,
         useValue: {
           clearOrder: () => steps.push('clear order'),
+          getFirstAvailableDeliveryTypeAndPaymentMethod: () => ({ delivery: 'PICKUP', payment: 'CASH' }),
+          deliveryTypeChanged: (type: string) => steps.push(`form starts from ${type}`),
           hasProductInBasket: () => false,
           shouldOpenDetails: (p: Product) => p.addon_groups.length > 0,
           addToCartWithoutDetails: (p: Product) => steps.push(`basket ${p.id}`),
@@ -120,10 +122,10 @@ function setUp(options: SetUpOptions = {}) {
 const product = (id: number, groups = 0) => ({ id, sold_out: false, order_blocked_reason: null, can_order_only_one_item: false, addon_groups: Array(groups).fill({}), variant_prices: [] }) as unknown as Product;
 
 describe('the dashboard', () => {
-  it('a restaurant change clears the old order first, then chooses the restaurant and reloads the menu', () => {
+  it("a restaurant change clears the old order first, then chooses the restaurant, starts the form from its defaults and reloads the menu", () => {
     const { page, steps } = setUp();
     page.restaurantChange({ id: 2 } as never);
-    expect(steps).toEqual(['clear order', 'choose 2', 'reload']);
+    expect(steps).toEqual(['clear order', 'choose 2', 'form starts from PICKUP', 'reload']);
   });
 
   it.each([

@@ -189,10 +189,15 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     void this.preview.navigateToLogin();
   }
 
-  /** Clears the old order, chooses the restaurant, and reloads its menu. */
+  /**
+   * Clears the old order, chooses the restaurant, starts the checkout form from the new
+   * restaurant's first delivery type and payment method, and reloads its menu.
+   */
   restaurantChange(restaurant: Restaurant): void {
     this.basket.clearOrder();
     this.restaurantService.changeCurrentRestaurant(restaurant);
+    // The fresh form was built while the old restaurant was still chosen.
+    this.basket.deliveryTypeChanged(this.basket.getFirstAvailableDeliveryTypeAndPaymentMethod().delivery);
     this.restaurantSelected = restaurant;
     this.dashboard.reloadEverything();
   }
