@@ -91,10 +91,11 @@ try {
 
   const categories = await page.locator('app-dashboard-skeleton .category').count();
   const choices = [];
-  for (let round = 0; round < 2; round++) {
+  for (let round = 0; round < 3; round++) {
     for (let i = 0; i < Math.min(categories, 12); i++) {
       choices.push(await toNextFrame(`document.querySelectorAll('app-dashboard-skeleton .category')[${i}].click();`));
-      await page.waitForTimeout(150);
+      // Lets the next chunks of the listing settle, as a customer looking at the result would.
+      await page.waitForTimeout(500);
     }
   }
   report('choosing a category', choices);

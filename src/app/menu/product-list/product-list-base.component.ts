@@ -90,10 +90,14 @@ export abstract class ProductListBaseComponent {
   private readonly chunkSize = computed(() =>
     this.isGrid() ? this.gridColumns * LISTING_SCREEN_ROWS : LIST_CHUNK,
   );
-  /** Starts again from one chunk whenever the filter changes. */
-  private readonly drawLimit = linkedSignal({
+  /**
+   * Starts again from at most two chunks whenever the filter changes: the tiles already drawn on
+   * the first screen are refilled rather than dropped and built again, and a long scrolled list
+   * shrinks back to what the top of the screen needs.
+   */
+  private readonly drawLimit = linkedSignal<{ filter: ListingFilter; size: number }, number>({
     source: () => ({ filter: this.filter(), size: this.chunkSize() }),
-    computation: ({ size }) => size,
+    computation: ({ size }, previous) => Math.max(size, Math.min(previous?.value ?? size, 2 * size)),
   });
 
   protected readonly drawnSets = computed(() => this.shownSets().slice(0, this.drawLimit()));

@@ -347,7 +347,7 @@ describe('a long listing', () => {
     ['ProductV3Component', 'GRID', 2 * LISTING_SCREEN_ROWS],
     ['ProductV2Component', 'LIST', LIST_CHUNK],
   ] as const)(
-    '%s %s draws one screen at first, the next as the end nears, and starts again on a new filter',
+    '%s %s draws one screen at first, the next as the end nears, and starts again from at most two on a new filter',
     async (name, type, chunk) => {
       const { filter } = setUp();
       const many = Array.from({ length: 40 }, (_, i) =>
@@ -369,10 +369,16 @@ describe('a long listing', () => {
       }
       expect(items().length).toBe(many.length + 1);
 
+      // The long list shrinks back to the top of the screen.
       filter.categorySelected.set(1);
       await render();
-      expect(items().length).toBe(chunk);
+      expect(items().length).toBe(2 * chunk);
       await nearEnd();
+      await render();
+      expect(items().length).toBe(3 * chunk);
+
+      // Every new filter keeps at most two chunks of what was drawn.
+      filter.categorySelected.set(0);
       await render();
       expect(items().length).toBe(2 * chunk);
     },
