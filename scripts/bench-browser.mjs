@@ -54,8 +54,8 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
-  // From the input to the frame after it: the app's own work until the frame starts ("work"), then
-  // the browser's style, layout and paint of that frame ("frame").
+  // From the input to the frame that shows it: the app's own work and the wait for the frame
+  // ("work"), then the browser's style, layout and paint of that frame ("frame").
   const toNextFrame = (act) =>
     page.evaluate(
       (action) =>
@@ -66,7 +66,11 @@ try {
           requestAnimationFrame(() => {
             // Angular's own frame callback ran before this one: the view is up to date here.
             const work = performance.now() - start;
-            setTimeout(() => resolve({ work, frame: performance.now() - start }), 0);
+            // A message posted in the frame is taken right after the frame is drawn, ahead of the
+            // image loads and idle work that follow.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve({ work, frame: performance.now() - start });
+            channel.port2.postMessage(null);
           });
         }),
       act,
