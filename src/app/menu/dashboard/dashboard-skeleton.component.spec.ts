@@ -33,6 +33,8 @@ interface SetUpOptions {
   offers?: SpecialOffer[];
   promo?: SpecialPromoDetails;
   configuration?: ViewConfiguration | null;
+  /** The first menu load; absent: one that is done at once. */
+  load?: Promise<true>;
   /** The installed app as a phone reports it; absent: a browser. */
   phone?: { version: string | null; code: number | null };
 }
@@ -44,6 +46,7 @@ function setUp(options: SetUpOptions = {}) {
   const toasts: string[] = [];
   const opened: unknown[] = [];
   const restaurant = { id: 1, name: 'Centrum', orders_active: options.ordersActive ?? true, orders_inactive_reason: options.reason ?? '' };
+  const chosen = signal(restaurant);
   const promo = signal(options.promo ?? NO_SPECIAL_PROMO);
   const categories = signal<Category[]>([{ id: 5, translatable_name: { POLISH: 'Pizza' }, has_active_product: true, background: null, icon: null, image: null }]);
   // Subscribing to the configuration changes is the start's step after the first build.
@@ -67,7 +70,7 @@ function setUp(options: SetUpOptions = {}) {
           reloadEverything: () => steps.push('reload'),
           loadData: async () => {
             steps.push('menu load');
-            return true;
+            return options.load ?? true;
           },
           reloadAfterResume: () => steps.push('resume reload'),
           openOfferDetails: async (offer: SpecialOffer) => void steps.push(`offer ${offer.id}`),
@@ -82,7 +85,7 @@ function setUp(options: SetUpOptions = {}) {
         },
       },
       { provide: MenuProductsService, useValue: { getHalfToHalfProducts: () => [], categorySelected: signal(null), promoSetsSelected: signal(false) } },
-      { provide: RestaurantService, useValue: { restaurantSelected: () => restaurant, restaurants: () => [restaurant], changeCurrentRestaurant: (r: { id: number }) => steps.push(`choose ${r.id}`) } },
+      { provide: RestaurantService, useValue: { restaurantSelected: chosen, restaurants: () => [restaurant], changeCurrentRestaurant: (r: { id: number }) => steps.push(`choose ${r.id}`) } },
       {
         provide: OrderBasketService,
         useValue: {
@@ -116,7 +119,7 @@ function setUp(options: SetUpOptions = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new DashboardSkeletonComponent());
-  return { page, steps, toasts, opened, promo };
+  return { page, steps, toasts, opened, promo, chosen };
 }
 
 const product = (id: number, groups = 0) => ({ id, sold_out: false, order_blocked_reason: null, can_order_only_one_item: false, addon_groups: Array(groups).fill({}), variant_prices: [] }) as unknown as Product;
@@ -179,6 +182,28 @@ describe('the dashboard with its special offers and promo code', () => {
     expect(steps).toEqual(['menu load', 'promo check', 'follow configuration', 'resume reload']);
     (fixture.componentInstance as DashboardSkeletonComponent).ionViewWillEnter();
     expect(steps.slice(4)).toEqual(['promo check']);
+  });
+
+  it('shows the restaurant chosen elsewhere once the page is entered again', async () => {
+    const { fixture, root, chosen } = await render();
+    const details = () => root.querySelector('.side-menu__name')?.textContent?.trim();
+    expect(details()).toBe('Centrum');
+    chosen.set({ ...chosen(), id: 2, name: 'Rynek' });
+    (fixture.componentInstance as DashboardSkeletonComponent).ionViewWillEnter();
+    // Nothing but the page's own state tells the view to redraw.
+    await fixture.whenStable();
+    expect(details()).toBe('Rynek');
+  });
+
+  it('left during its first load, neither builds nor follows anything afterwards', async () => {
+    let finish!: (done: true) => void;
+    const { steps } = setUp({ render: true, configuration: WITH_CATEGORIES, load: new Promise((resolve) => (finish = resolve)) });
+    const fixture = TestBed.createComponent(DashboardSkeletonComponent);
+    fixture.detectChanges();
+    fixture.destroy();
+    finish(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual(['menu load']);
   });
 
   it('on a phone reads the version for the side menu and starts the version check after the views are built', async () => {

@@ -1,4 +1,4 @@
-import { Component, ComponentRef, effect, inject, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, ComponentRef, effect, inject, OnDestroy, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -41,7 +41,7 @@ import { productTap, setTap, TapContext, TapOutcome } from './tap-rules';
   templateUrl: './dashboard-skeleton.component.html',
   styleUrl: './dashboard-skeleton.component.scss',
 })
-export class DashboardSkeletonComponent extends ConfigurableViewComponent implements OnInit, ViewWillEnter {
+export class DashboardSkeletonComponent extends ConfigurableViewComponent implements OnInit, OnDestroy, ViewWillEnter {
   private readonly dashboard = inject(DashboardDataService);
   private readonly productsService = inject(MenuProductsService);
   private readonly restaurantService = inject(RestaurantService);
@@ -60,7 +60,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true }) protected categoriesContainer!: ViewContainerRef;
   @ViewChild('productsContainer', { read: ViewContainerRef, static: true }) protected productsContainer!: ViewContainerRef;
 
-  protected restaurantSelected: Restaurant | null = null;
+  /** A signal, so the side menu and the promo terms redraw when it is taken anew on entering the page. */
+  protected readonly restaurantSelected = signal<Restaurant | null>(null);
   /** The installed app's version number; only a phone knows it. */
   protected readonly version = signal<string | null>(null);
   protected readonly categories = this.dashboard.categories;
@@ -73,6 +74,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
 
   private productsView: ComponentRef<ProductListBaseComponent> | null = null;
   private categoriesView: ComponentRef<unknown> | null = null;
+  private destroyed = false;
 
   constructor() {
     super();
@@ -109,8 +111,12 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   }
 
   async ngOnInit(): Promise<void> {
-    this.restaurantSelected = this.restaurantService.restaurantSelected();
+    this.restaurantSelected.set(this.restaurantService.restaurantSelected());
     await this.dashboard.loadData();
+    // Left during the first load: nothing may follow the configuration for a page that is gone.
+    if (this.destroyed) {
+      return;
+    }
     this.specialPromo.checkIfCanShowPromo();
     this.init();
     this.dashboard.reloadAfterResume();
@@ -120,8 +126,13 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     }
   }
 
+  override ngOnDestroy(): void {
+    this.destroyed = true;
+    super.ngOnDestroy();
+  }
+
   ionViewWillEnter(): void {
-    this.restaurantSelected = this.restaurantService.restaurantSelected();
+    this.restaurantSelected.set(this.restaurantService.restaurantSelected());
     this.specialPromo.checkIfCanShowPromo();
   }
 
@@ -198,7 +209,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     this.restaurantService.changeCurrentRestaurant(restaurant);
     // The fresh form was built while the old restaurant was still chosen.
     this.basket.deliveryTypeChanged(this.basket.getFirstAvailableDeliveryTypeAndPaymentMethod().delivery);
-    this.restaurantSelected = restaurant;
+    this.restaurantSelected.set(restaurant);
     this.dashboard.reloadEverything();
   }
 
@@ -234,7 +245,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   }
 
   private tapContext(product: Product | null): TapContext {
-    const restaurant = this.restaurantSelected ?? this.restaurantService.restaurantSelected();
+    const restaurant = this.restaurantSelected() ?? this.restaurantService.restaurantSelected();
     return {
       inBasket: product ? this.basket.hasProductInBasket(product) : false,
       ordersActive: restaurant?.orders_active === true,
