@@ -62,16 +62,20 @@ describe('app-product-price', () => {
     expect(element.querySelector('.price')?.textContent?.trim()).toBe(`20,00${nb}zł`);
   });
 
-  it('reads the product once, when it starts', () => {
+  it('reads a product record once: a change inside it is not followed, another record is', () => {
     TestBed.configureTestingModule({ imports: [HostModule] });
     const fixture = TestBed.createComponent(Host);
     const record = product(1, { base_price: 30 });
+    const text = () => fixture.nativeElement.querySelector('.price')?.textContent?.trim();
     fixture.componentInstance.product.set(record);
     fixture.detectChanges();
     record.base_price = 99;
-    fixture.componentInstance.product.set({ ...record });
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.price')?.textContent?.trim()).toBe(`30,00${nb}zł`);
+    expect(text()).toBe(`30,00${nb}zł`);
+    // A listing tile refilled with another product.
+    fixture.componentInstance.product.set(product(2, { base_price: 37 }));
+    fixture.detectChanges();
+    expect(text()).toBe(`37,00${nb}zł`);
   });
 
   it('draws nothing without a product', () => {

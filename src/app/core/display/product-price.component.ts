@@ -1,30 +1,35 @@
-import { ChangeDetectionStrategy, Component, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { Product } from '../../menu/data/menu';
 import { productPrice } from './prices';
 
-/** The price of a product, read once when the component starts. */
+/**
+ * The price of a product, read once per product record: a later change inside the same record
+ * does not change what it shows, while a listing tile refilled with another product shows that
+ * product's price.
+ */
 @Component({
   selector: 'app-product-price',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `@if (shown) {
-    <app-price-with-discount [color]="color()" [base_price]="price" [discounted_price]="discounted_price" />
+  template: `@if (prices(); as shown) {
+    <app-price-with-discount [color]="color()" [base_price]="shown.price" [discounted_price]="shown.discounted_price" />
   }`,
 })
-export class ProductPriceComponent implements OnInit {
+export class ProductPriceComponent {
   readonly color = input<string | null | undefined>();
   readonly product = input<Product | null | undefined>();
 
-  price: number | null | undefined = 0;
-  discounted_price: number | null | undefined = 0;
-  protected shown = false;
-
-  ngOnInit(): void {
+  // The input signal changes only when another record arrives, so mutations are not followed.
+  protected readonly prices = computed(() => {
     const product = this.product();
-    if (!product) {
-      return;
-    }
-    ({ price: this.price, discounted_price: this.discounted_price } = productPrice(product));
-    this.shown = true;
+    return product ? productPrice(product) : null;
+  });
+
+  get price(): number | null | undefined {
+    return this.prices()?.price ?? 0;
+  }
+
+  get discounted_price(): number | null | undefined {
+    return this.prices()?.discounted_price ?? 0;
   }
 }

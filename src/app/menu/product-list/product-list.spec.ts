@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { createBasket } from '../../core/basket/basket';
-import { product as baseProduct } from '../../core/basket/fixtures.testing';
+import { product as baseProduct, line } from '../../core/basket/fixtures.testing';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { ConfigurationSectionEnum } from '../../core/enums';
 import { LanguageService } from '../../core/language/language.service';
@@ -86,7 +86,7 @@ class FakeViews {
   }
 }
 
-function setUp() {
+function setUp(basket = createBasket()) {
   const toasts: string[] = [];
   const language = signal('POLISH');
   const views = new FakeViews();
@@ -113,7 +113,7 @@ function setUp() {
       { provide: ENVIRONMENT, useValue: { isSpecialUser: false } },
       {
         provide: OrderBasketService,
-        useValue: { basket: createBasket(), basketChanged: () => new Subject() },
+        useValue: { basket, basketChanged: () => new Subject() },
       },
       { provide: ViewConfigurationService, useValue: views },
       { provide: MenuProductsService, useValue: filter },
@@ -292,6 +292,46 @@ describe('a listing version', () => {
     await render();
     expect(names()).toEqual([]);
   });
+
+  it.each(LAYOUTS)(
+    '%s %s: a tile refilled by a new filter shows the new product in every part',
+    async (name, type, version) => {
+      const picture = (path: string) => ({ path }) as Product['image'];
+      const first = product(1, 'Pierogi', { category_id: 1, image: picture('https://cdn.example/1.png') });
+      const second = product(2, 'Rosół', {
+        category_id: 2,
+        base_price: 37,
+        sold_out: true,
+        labels: [label],
+        image: picture('https://cdn.example/2.png'),
+      });
+      const basket = createBasket();
+      basket.items.push(line(second, { quantity: 3 }));
+      const { filter } = setUp(basket);
+      const { items, render } = mount(version, configuration(name, type), {
+        products: [first, second],
+        sets: [],
+      });
+      const tile = () => items()[0];
+      tile().querySelector('img')!.dispatchEvent(new Event('load'));
+      await render();
+      expect(tile().querySelector('img')?.classList).toContain('app-lazy-loaded');
+
+      filter.categorySelected.set(2);
+      await render();
+      expect(items().length).toBe(1);
+      expect(text(tile().querySelector('.name'))).toBe(
+        name === 'ProductV1Component' && type === 'GRID' ? 'Rosół' : 'Rosół Ostre',
+      );
+      expect(text(tile().querySelector('app-product-price'))).toMatch(/^37,00\szł$/);
+      expect(text(tile().querySelector('.sold-out'))).toBe('Sold out');
+      expect(tile().querySelectorAll('[style*="opacity: 0.4"]').length).toBe(1);
+      expect(text(tile().querySelector('app-count-badge'))).toBe('3');
+      const image = tile().querySelector('img')!;
+      expect(image.getAttribute('src')).toBe('https://cdn.example/2.png');
+      expect(image.classList).not.toContain('app-lazy-loaded');
+    },
+  );
 
   it('draws lists assigned later', async () => {
     setUp();
