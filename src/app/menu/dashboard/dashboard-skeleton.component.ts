@@ -229,7 +229,10 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     const sheet = await this.modals.create({
       component: ProductDetailsSkeletonComponent,
       cssClass: 'product-details',
-      componentProps: { product, basketProduct, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
+      // Second halves are offered for a new line only.
+      componentProps: basketProduct
+        ? { product, basketProduct }
+        : { product, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
     });
     await sheet.present();
   }

@@ -55,7 +55,9 @@ export abstract class ProductDetailsBaseComponent implements OnInit {
   onInit(): void {
     const source = this.basketProduct ?? (this.product ? this.basketService.createProductDetails(this.product) : null);
     this.working.set(source ? deepCopy(source) : null);
-    this.productsAsHalfMatchedVariantGroup = matchHalfCandidates(this.working()?.product, this.productsAsHalf);
+    // Only a new line from the menu may take a second half: an edited line and a slot's dish get none.
+    this.productsAsHalfMatchedVariantGroup =
+      this.isEditMode() || this.promoSetMode ? [] : matchHalfCandidates(this.working()?.product, this.productsAsHalf);
   }
 
   isEditMode(): boolean {

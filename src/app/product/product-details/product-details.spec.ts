@@ -170,6 +170,20 @@ describe('the product details sheet, edit and set modes', () => {
     expect(s.modals.dismissed[0].data).toEqual({ dismissed: true });
   });
 
+  it.each([
+    ['an edited line', (of: Product) => ({ basketProduct: { ...basketLine(), product: of } })],
+    ['a dish for a set slot', (of: Product) => ({ product: of, promoSetMode: true })],
+  ])('offers %s no second half, whatever candidates the opener gives', (_name, inputs) => {
+    const self = pizza({ can_be_as_half: true });
+    const other = pizza({ id: 1002, translatable_name: named('Salami'), can_be_as_half: true });
+    const s = open({ ...inputs(self), productsAsHalf: [self, other] });
+    expect(s.editor.productsAsHalf()).toEqual([]);
+    s.tap('.half-section .section-toggle');
+    s.element.querySelector('.want-half')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    s.redraw();
+    expect(s.element.querySelectorAll('.half-row')).toHaveLength(0);
+  });
+
   it('the back button leaves the basket line untouched', () => {
     const saved = basketLine();
     const s = open({ basketProduct: saved });

@@ -29,12 +29,27 @@ export class ChooseSlotProductModalComponent implements OnInit {
 
   // The slot's line changes only after the chooser has begun to close, so it is read once at start.
   private selectedProductId: number | null = null;
+  private choosing = false;
 
   ngOnInit(): void {
     this.selectedProductId = this.basketSlot.product?.product?.id ?? null;
   }
 
   async choose(product: Product): Promise<void> {
+    // A second tap while a dish is handled would stack another details sheet, whose line could then
+    // no longer reach the slot once this chooser has closed.
+    if (this.choosing) {
+      return;
+    }
+    this.choosing = true;
+    try {
+      await this.handle(product);
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  private async handle(product: Product): Promise<void> {
     const showDetails = this.configuration?.dashboard?.products?.details?.showDetailsIfNoAddons === true;
     if (!showDetails && !this.basketService.shouldOpenDetails(product)) {
       await this.close(deepCopy(this.basketService.createProductDetails(product)));

@@ -7,7 +7,6 @@ import { ViewConfigurationService } from '../../core/view-configuration/view-con
 import { ChooseSlotProductModalComponent } from './choose-slot-product-modal.component';
 import { CHOOSE_SLOT_SHEET_ID } from './promo-set';
 
-
 /** One slot of the set sheet; writing its line changes the set sheet's working set. */
 @Component({
   selector: 'app-promo-set-slot',
@@ -23,6 +22,8 @@ export class PromoSetSlotComponent {
   @Input({ required: true }) basketSlot!: BasketSlot;
 
   readonly productInSlotChanged = output<boolean>();
+
+  private choosing = false;
 
   constructor() {
     addIcons({ shuffle });
@@ -43,6 +44,19 @@ export class PromoSetSlotComponent {
   }
 
   async chooseProductModal(): Promise<void> {
+    // One chooser at a time: a double tap would leave a second one open over the filled slot.
+    if (this.choosing) {
+      return;
+    }
+    this.choosing = true;
+    try {
+      await this.openChooser();
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  private async openChooser(): Promise<void> {
     const modal = await this.modalController.create({
       component: ChooseSlotProductModalComponent,
       id: CHOOSE_SLOT_SHEET_ID,

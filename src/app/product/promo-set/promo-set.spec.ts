@@ -142,6 +142,20 @@ describe('the set-menu sheet', () => {
     expect(s.text('.product-price')).toBe(`41,99${nb}zł`);
   });
 
+  it('a double tap on a slot opens one chooser, and the slot opens again once it has closed', async () => {
+    const s = openSet();
+    const card = s.element.querySelector('.slot-card') as HTMLElement;
+    card.click();
+    card.click();
+    await settle();
+    expect(s.modals.opened).toHaveLength(1);
+    s.modals.opened[0].close(undefined, 'backdrop');
+    await settle();
+    card.click();
+    await settle();
+    expect(s.modals.opened).toHaveLength(2);
+  });
+
   it('a chooser closed without a choice leaves the slot as it was', async () => {
     const s = openSet();
     (s.element.querySelector('.slot-card') as HTMLElement).click();
@@ -175,6 +189,20 @@ describe('the slot chooser', () => {
     await settle();
     expect(c.modals.opened[0].options['component']).toBe(ProductDetailsSkeletonComponent);
     expect(c.modals.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on a dish opens one details sheet, and the dish can be opened again after its back button', async () => {
+    const c = openChooser({ slot: zestaw().slots[0], product: null }, false);
+    const card = c.element.querySelector('.choose-slot-card') as HTMLElement;
+    card.click();
+    card.click();
+    await settle();
+    expect(c.modals.opened).toHaveLength(1);
+    c.modals.dismiss({ dismissed: true });
+    await settle();
+    card.click();
+    await settle();
+    expect(c.modals.opened).toHaveLength(2);
   });
 
   it('offers nothing for a slot without products', () => {
