@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
 import { AuthService } from './auth.service';
 import { User } from './user';
@@ -121,6 +122,42 @@ describe('AuthService', () => {
     server.expectOne(`${SERVER}/api/company/${BUILD_UID}`).flush({ message: 'x' }, { status, statusText: 'x' });
     await expect(refresh).resolves.toBe(true);
     expect(auth.getCompany()?.name).toBe('Zapisana');
+  });
+
+  it('refreshing the company stores the fresh record', async () => {
+    const { auth, server } = releaseBuild();
+    auth.saveCompany({ uid: BUILD_UID, name: 'Stara' });
+    const refresh = auth.refreshCompanyData();
+    await settle();
+    server.expectOne(`${SERVER}/api/company/${BUILD_UID}`).flush({ uid: BUILD_UID, name: 'Nowa' });
+    await refresh;
+    expect(JSON.parse(localStorage.getItem('company') ?? 'null')).toEqual({ uid: BUILD_UID, name: 'Nowa' });
+  });
+
+  it("a desktop preview keeps the host's company when the start-up refresh answers after the host lookup", async () => {
+    const { auth, server, http } = setUpHttpLayer({ build: { preview: true, production: true }, phone: false });
+    const refresh = auth.refreshCompanyData();
+    const configuration = firstValueFrom(http.get('/configuration'));
+    await settle();
+    const stale = server.expectOne(`${SERVER}/api/company/${BUILD_UID}`);
+    server.expectOne((r) => r.url.startsWith(`${SERVER}/api/company/by-login/`)).flush({ uid: 'host-company' });
+    await settle();
+    stale.flush({ uid: BUILD_UID });
+    await refresh;
+    expect(auth.getCompanyUid()).toBe('host-company');
+    server.expectOne(`${SERVER}/api_user/host-company/configuration`).flush({});
+    await configuration;
+  });
+
+  it('a company removed while its refresh is on the way stays removed', async () => {
+    const { auth, server } = setUpHttpLayer({ build: { preview: true }, phone: true });
+    auth.saveCompany({ uid: 'c-1' });
+    const refresh = auth.refreshCompanyData();
+    await settle();
+    auth.removeCompany();
+    server.expectOne(`${SERVER}/api/company/c-1`).flush({ uid: 'c-1' });
+    await refresh;
+    expect(auth.getCompany()).toBeNull();
   });
 
   it('the company lookup uses the stored company, or asks once for the login and stores the answer', async () => {

@@ -119,10 +119,15 @@ export class AuthService {
     return isCompany(stored) ? stored : null;
   }
 
-  /** Always true: a failed refresh keeps the stored record. */
+  /**
+   * Always true: a failed refresh keeps the stored record. An answer is dropped when the stored
+   * company changed while it was on its way (a lookup by login stored another one, or the company
+   * was removed), so a stale refresh never replaces the company the app now serves.
+   */
   async refreshCompanyData(): Promise<true> {
+    const askedFor = this.getCompany()?.uid ?? null;
     const company = await answerOrFallback(this.http.get<unknown>(`/api/company/${segment(this.getCompanyUid())}`), null);
-    if (isCompany(company)) {
+    if (isCompany(company) && (this.getCompany()?.uid ?? null) === askedFor) {
       this.saveCompany(company);
     }
     return true;

@@ -57,6 +57,31 @@ describe('NotificationService', () => {
     app.server.verify();
   });
 
+  it("never shows one customer's notifications after a sign-out or to the next customer", async () => {
+    const app = start();
+    await load(app, false, ONE);
+    const auth = TestBed.inject(AuthService);
+    auth.onUnauthorized();
+    expect(app.service.notifications()).toEqual([]);
+
+    auth.saveUser({ id: 8, uid: 'u-8', email: 'ewa@example.com', name: 'Ewa', surname: 'N', phone: '1' });
+    expect(app.service.notifications()).toEqual([]);
+    const hers = [{ ...ONE[0], subject: 'Dla Ewy' }];
+    await expect(load(app, false, hers)).resolves.toEqual(hers);
+  });
+
+  it('drops an answer that arrives after its customer has signed out', async () => {
+    const app = start();
+    const done = app.service.loadNotifications();
+    await settle();
+    const auth = TestBed.inject(AuthService);
+    auth.removeUser();
+    auth.saveUser({ id: 8, uid: 'u-8', email: 'ewa@example.com', name: 'Ewa', surname: 'N', phone: '1' });
+    app.server.expectOne(URL).flush(ONE);
+    await expect(done).resolves.toEqual([]);
+    expect(app.service.notifications()).toEqual([]);
+  });
+
   it('asks again after an empty answer, uses the cache after a non-empty one, and always asks when forced', async () => {
     const app = start();
     await expect(load(app, false, [])).resolves.toEqual([]);

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, signal } from '@angular/core';
+import { computed, inject, Injectable, signal } from '@angular/core';
 import { answerOrFallback } from '../http/answer';
 import { AuthService } from '../auth/auth.service';
 import { ENVIRONMENT } from '../settings/settings.tokens';
@@ -15,9 +15,14 @@ export class NotificationService {
   private readonly auth = inject(AuthService);
   private readonly environment = inject(ENVIRONMENT);
 
-  private readonly cache = signal<Notification[]>([]);
-  /** The cached list; empty at first. */
-  readonly notifications = this.cache.asReadonly();
+  // Kept with the customer it was loaded for: after a sign-out, or for another customer, it counts as empty.
+  private readonly cache = signal<{ owner: number; list: Notification[] } | null>(null);
+  /** The cached list of the signed-in customer; empty at first. */
+  readonly notifications = computed(() => {
+    const cached = this.cache();
+    const user = this.auth.currentUser();
+    return cached && user && cached.owner === user.id ? cached.list : [];
+  });
 
   /**
    * A guest and a preview build get an empty list without a request, and the cache stays. An empty
@@ -28,16 +33,17 @@ export class NotificationService {
     if (!this.auth.isLogged() || this.environment.preview) {
       return [];
     }
-    if (!force && this.cache().length > 0) {
-      return this.cache();
+    if (!force && this.notifications().length > 0) {
+      return this.notifications();
     }
+    const owner = this.auth.getUser()?.id;
     const list = notificationsFromWire(
       await answerOrFallback(this.http.get<unknown>('/profile/notifications'), null),
     );
-    if (list) {
-      this.cache.set(list);
+    if (list && owner !== undefined) {
+      this.cache.set({ owner, list });
     }
-    return this.cache();
+    return this.notifications();
   }
 
   /** Tells the server that the customer has seen every notification; nothing waits for it and a failure changes nothing. */

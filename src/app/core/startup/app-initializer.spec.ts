@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 import { Router } from '@angular/router';
 import { AuthService } from '../auth/auth.service';
 import { OrderBasketService } from '../basket/order-basket.service';
@@ -65,6 +66,21 @@ describe('the start-up step', () => {
     await expect(started).resolves.toBe(true);
     expect(navigations).toEqual(['/choose-restaurant']);
     expect(auth.getCompany()).toBeNull();
+  });
+
+  it('a load that throws neither stops the other loads nor keeps the first screen waiting', async () => {
+    const { server, navigations } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
+    vi.spyOn(TestBed.inject(ViewConfigurationService), 'init').mockRejectedValue(new Error('broken configuration'));
+    vi.spyOn(TestBed.inject(OrderBasketService), 'init').mockImplementation(() => {
+      throw new Error('broken basket');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const started = start(true);
+    await settle();
+    server.expectOne((r) => r.url.startsWith(`${SERVER}/api/company/`)).flush({ uid: BUILD_UID });
+    server.expectOne((r) => r.url.endsWith('/restaurants')).flush([restaurant(1), restaurant(2)]);
+    await expect(started).resolves.toBe(true);
+    expect(navigations).toEqual(['/choose-restaurant']);
   });
 
   it.each([

@@ -35,13 +35,27 @@ export async function AppInitializer(
     await previewService.navigateToLogin();
     return true;
   }
-  // Concurrent, so their requests carry the company record stored before the step began.
-  await Promise.all([viewConfigurationService.init(), authService.refreshCompanyData(), restaurantService.initializeData()]);
-  await orderBasketService.init();
+  // Concurrent, so their requests carry the company record stored before the step began. Each load
+  // settles with a fallback; should one still throw, the others and the first screen must not wait on it.
+  await Promise.all([
+    settled(() => viewConfigurationService.init()),
+    settled(() => authService.refreshCompanyData()),
+    settled(() => restaurantService.initializeData()),
+  ]);
+  await settled(() => orderBasketService.init());
   if (!restaurantService.restaurantSelected() && !previewService.isPreview()) {
     await router.navigateByUrl('/choose-restaurant');
   }
   return true;
+}
+
+/** Runs one load; a failure is reported instead of ending the start-up. */
+async function settled(load: () => Promise<unknown>): Promise<void> {
+  try {
+    await load();
+  } catch (error) {
+    console.error('A start-up load failed', error);
+  }
 }
 
 /** For `provideAppInitializer`. */
