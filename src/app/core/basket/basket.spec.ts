@@ -1,5 +1,8 @@
 import { basketFromStorage, createBasket } from './basket';
-import { product } from './fixtures.testing';
+import { ActivatedCoupon } from './coupon';
+import { addon, group, line, product, promoSet, variant } from './fixtures.testing';
+import { calculateSubtotal } from './line-price';
+import { promoSetsPayload } from './order-payload';
 
 describe('stored basket', () => {
   it('repairs every missing list and keeps what was stored', () => {
@@ -21,16 +24,76 @@ describe('stored basket', () => {
   });
 
   it('drops entries that are not lines', () => {
-    const line = { tempId: 't', quantity: 1, product: product(1) };
+    const kept = { tempId: 't', quantity: 1, product: product(1), addon_groups: [] };
     const basket = basketFromStorage({
       id: 'b-1',
-      items: [line, null, 'x', { quantity: 1 }],
+      items: [kept, null, 'x', { quantity: 1 }],
       promoSets: 'x',
       coupons: [{ id: 1 }],
     });
-    expect(basket?.items).toEqual([line]);
+    expect(basket?.items).toEqual([kept]);
     expect(basket?.promoSets).toEqual([]);
     expect(basket?.coupons).toEqual([]);
+  });
+
+  it('a basket the app stored reads back as it was', () => {
+    const pizza = product(1, { variant_prices: [variant(11, 1, 30)] });
+    const basket = {
+      ...createBasket(),
+      items: [
+        line(pizza, {
+          quantity: 3,
+          subtotal: '90.00',
+          half_with: product(2),
+          comments: 'ostra',
+          addon_groups: [group(5, 'MULTIPLE_SELECTION', { selection: [addon(7, 2), addon(7, 2)] })],
+        }),
+      ],
+      promoSets: [
+        {
+          tempId: 's-1',
+          quantity: 1,
+          subtotal: 39,
+          promoSet: promoSet(3, 39, [31, 32]),
+          slots: [
+            { slot: promoSet(3, 39, [31]).slots[0], product: line(product(4), { extra_price: 2 }) },
+            { slot: promoSet(3, 39, [32]).slots[0], product: null },
+          ],
+        },
+      ],
+      orderSummary: { overallSum: 90, incorrectProducts: [] },
+      want_activate_offer_id: 4,
+      coupons: [{ id: 8, code: 'X', coupon: { id: 80 } } as ActivatedCoupon],
+    };
+    expect(basketFromStorage(JSON.parse(JSON.stringify(basket)))).toEqual(basket);
+  });
+
+  it('odd entries inside lines are made safe, so counting up and building a body cannot break', () => {
+    const basket = basketFromStorage({
+      id: 'b-1',
+      items: [
+        { tempId: 'a', quantity: '2', product: product(1), addon_groups: [null, 'x'] },
+        { tempId: 'b', quantity: 0, product: product(2), addon_groups: { id: 1 } },
+      ],
+      promoSets: [
+        {
+          tempId: 's',
+          quantity: 1,
+          subtotal: 39,
+          promoSet: promoSet(3, 39, [31]),
+          slots: [null, { product: null }, { slot: { id: 31 }, product: { quantity: 1 } }],
+        },
+      ],
+    })!;
+    expect(basket.items.map(({ quantity, addon_groups }) => ({ quantity, addon_groups }))).toEqual([
+      { quantity: 2, addon_groups: [] },
+      { quantity: 1, addon_groups: [] },
+    ]);
+    expect(basket.promoSets[0].slots).toEqual([{ slot: { id: 31 }, product: null }]);
+    expect(calculateSubtotal(basket.items[0])).toBe('40.00');
+    expect(promoSetsPayload(basket.promoSets)).toEqual([
+      { id: 3, quantity: 1, slots: [{ slot_id: 31, product: null }] },
+    ]);
   });
 
   it.each([null, 'text', [], {}, { id: '' }, { id: 5 }])('%j is no basket', (stored) => {

@@ -80,6 +80,21 @@ function entries<T>(value: unknown, keep: (entry: Record<string, unknown>) => bo
     : [];
 }
 
+/** A stored product line with its lists made safe and a quantity that can be counted up. */
+function storedLine(line: Record<string, unknown>): BasketProduct {
+  const quantity = Number(line['quantity']);
+  return {
+    ...(line as unknown as BasketProduct),
+    // A text quantity would grow as text ("2" + 1 is "21").
+    quantity: Number.isInteger(quantity) && quantity >= 1 ? quantity : 1,
+    addon_groups: entries<AddonGroup>(line['addon_groups'], () => true),
+  };
+}
+
+function isStoredLine(line: unknown): line is Record<string, unknown> {
+  return isPlainObject(line) && isPlainObject(line['product']);
+}
+
 /**
  * A basket read back from storage, or null when what is stored cannot be one. Missing lists are
  * given back empty and entries that are not records are dropped, so no screen trips over them.
@@ -93,12 +108,14 @@ export function basketFromStorage(value: unknown): Basket | null {
     ...stored,
     onesignal_player_id:
       typeof stored.onesignal_player_id === 'string' ? stored.onesignal_player_id : null,
-    items: entries<BasketProduct>(stored.items, (line) => isPlainObject(line['product'])),
+    items: entries<Record<string, unknown>>(stored.items, isStoredLine).map(storedLine),
     promoSets: entries<BasketPromoSet>(stored.promoSets, (line) =>
       isPlainObject(line['promoSet']),
     ).map((line) => ({
       ...line,
-      slots: Array.isArray(line.slots) ? line.slots : [],
+      slots: entries<BasketSlot>(line.slots, (slot) => isPlainObject(slot['slot'])).map(
+        (slot) => ({ ...slot, product: isStoredLine(slot.product) ? storedLine(slot.product) : null }),
+      ),
     })),
     orderSummary: isPlainObject(stored.orderSummary) ? stored.orderSummary : null,
     coupons: entries<ActivatedCoupon>(stored.coupons, (entry) => isPlainObject(entry['coupon'])),

@@ -79,6 +79,16 @@ describe('calculateSubtotal', () => {
     ],
     ['half with the variant', line(pizza, { half_with: otherPizza }), '32.00'],
     [
+      'the half is priced by variant, not by place in its list, nor by its discount',
+      line(pizza, {
+        half_with: product(4, {
+          discounted_price: 10,
+          variant_prices: [variant(42, 2, 44), variant(41, 1, 34)],
+        }),
+      }),
+      '32.00',
+    ],
+    [
       'tie rounds up: (18.99 + 21) / 2',
       line(product(1, { base_price: 18.99 }), { half_with: product(2, { base_price: 21 }) }),
       '20.00',

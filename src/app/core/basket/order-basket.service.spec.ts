@@ -12,7 +12,7 @@ import { ToastService } from '../toast/toast.service';
 import { User } from '../auth/user';
 import { BasketChange, OrderBasketService } from './order-basket.service';
 import { OrderSummary } from './order-summary';
-import { product, promoSet } from './fixtures.testing';
+import { addon, group, line as lineOf, product, promoSet, variant } from './fixtures.testing';
 import { ActivatedCoupon } from './coupon';
 
 const API = `${SERVER}/api_user/${BUILD_UID}`;
@@ -205,6 +205,58 @@ describe('OrderBasketService basket changes', () => {
     expect(app.service.hasProductInBasket(pizza)).toBe(true);
     app.service.decreaseQty(app.service.basket.items[0].tempId);
     expect(app.service.basket.items[0]).toMatchObject({ quantity: 1, subtotal: '10.00' });
+  });
+
+  it('a menu tap on a product composed with a variant and add-ons raises that line, add-ons priced in', async () => {
+    const app = await start();
+    const pizza = product(1, { variant_prices: [variant(11, 1, 30), variant(12, 2, 40)] });
+    const composed = lineOf(pizza, {
+      tempId: 'composed',
+      variant_price: pizza.variant_prices[1],
+      addon_groups: [group(5, 'MULTIPLE_SELECTION', { selection: [addon(7, 2.5), addon(7, 2.5)] })],
+      subtotal: '45.00',
+    });
+    app.service.addToCart(composed);
+    app.service.addToCartWithoutDetails(pizza);
+    expect(app.service.basket.items).toEqual([composed]);
+    expect(composed).toMatchObject({ quantity: 2, subtotal: '90.00' });
+    expect(app.signals).toEqual([composed, composed]);
+    expect(app.orders.updateCartInfo).toHaveBeenLastCalledWith(app.service.basket, [
+      expect.objectContaining({ id: 1, quantity: 2, variant_price_id: 12 }),
+    ]);
+  });
+
+  it('an edited line replaces the line it came from, in its place, and the others stay', async () => {
+    const app = await start();
+    const [first, second, third] = [1, 2, 3].map((id) =>
+      app.service.createProductDetails(product(id)),
+    );
+    [first, second, third].forEach((entry) => app.service.addToCart(entry));
+    const edited = { ...structuredClone(second), quantity: 4, comments: 'bez cebuli', subtotal: '80.00' };
+    app.service.updateProductInCart(edited);
+    expect(app.service.basket.items).toEqual([first, edited, third]);
+    expect(app.signals.at(-1)).toBe(edited);
+    expect(storedBasket().items[1]).toMatchObject({ quantity: 4, comments: 'bez cebuli' });
+    expect(app.orders.updateCartInfo).toHaveBeenLastCalledWith(app.service.basket, [
+      expect.objectContaining({ id: 1, quantity: 1 }),
+      expect.objectContaining({ id: 2, quantity: 4, comments: 'bez cebuli' }),
+      expect.objectContaining({ id: 3, quantity: 1 }),
+    ]);
+  });
+
+  it('the first product line after a basket of sets only creates the open cart; removing it leaves no line to send', async () => {
+    const app = await start();
+    app.service.addPromoSetToCart(app.service.createPromoSetDetails(promoSet(3, 39, [31])));
+    const only = app.service.createProductDetails(product(1));
+    app.service.addToCart(only);
+    expect(app.orders.createCartInfo).toHaveBeenCalledTimes(1);
+    expect(app.orders.updateCartInfo).not.toHaveBeenCalled();
+    app.service.decreaseQty(only.tempId);
+    expect(app.orders.updateCartInfo).toHaveBeenCalledTimes(1);
+    const [sentBasket, sentItems] = app.orders.updateCartInfo.mock.calls[0];
+    expect(sentBasket).toMatchObject({ id: app.service.basket.id, items: [] });
+    expect(sentItems).toEqual([]);
+    expect(app.signals.at(-1)).toBeNull();
   });
 
   it('an unknown line changes nothing and sends nothing', async () => {
@@ -552,6 +604,33 @@ describe('OrderBasketService checkout form', () => {
     });
   });
 
+  it('a default address or profile with fields left out still sends and stores every field', async () => {
+    const app = await start({
+      user: { ...CUSTOMER, surname: undefined as unknown as string },
+    });
+    void app.service.syncOrderSummary();
+    const [request] = await syncRequests(app);
+    const body = JSON.parse(JSON.stringify(request.request.body));
+    expect(body.deliveryAddress).toEqual({
+      country: 'Polska',
+      floor: '2',
+      latitude: null,
+      longitude: null,
+      street_and_number: 'Nowa 5',
+      city: 'Warszawa',
+      apartment_number: null,
+      post_code: '00-002',
+      save_address: false,
+    });
+    expect(body.personalData).toEqual({
+      name: 'Anna',
+      surname: '',
+      email: 'anna@example.com',
+      phone: '600700800',
+    });
+    expect(storedForm().deliveryAddress).toHaveProperty('apartment_number', null);
+  });
+
   it('a stored form wins over the profile, and a restart restores it without the time', async () => {
     localStorage.setItem(
       'checkoutForm',
@@ -670,6 +749,21 @@ describe('OrderBasketService checkout form', () => {
     ]);
   });
 
+  it('answers to the extra questions survive a patch that keeps the delivery type', async () => {
+    const app = await start();
+    app.auth.saveCompany({
+      uid: BUILD_UID,
+      checkout_extra_fields: [
+        { name: 'Piętro', options: '', type: 'TEXT', required: true, apply_for: [DeliveryTypeEnum.DELIVERY] },
+      ],
+    });
+    app.service.initCheckoutExtraFields();
+    app.service.checkoutExtraFields[0].value = '3';
+    app.service.deliveryTypeChanged(DeliveryTypeEnum.DELIVERY);
+    app.service.checkoutForm!.patchValue({ deliveryType: DeliveryTypeEnum.DELIVERY, comments: 'x' });
+    expect(app.service.checkoutExtraFields.map((field) => field.value)).toEqual(['3']);
+  });
+
   it.each([
     [99, false],
     [100, true],
@@ -722,8 +816,9 @@ describe('OrderBasketService server checks', () => {
   it.each([
     [true, 200, true],
     [false, 200, false],
-    [null, 409, false],
-    [null, 500, false],
+    [null, 200, false],
+    [null, 409, null],
+    [null, 500, null],
   ])('checks an address (answer %j, status %i) as %s', async (body, status, expected) => {
     const app = await start();
     const answer = app.service.checkAddressDelivery(

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { Router } from '@angular/router';
-import { distinctUntilChanged, Observable, Subject, Subscription } from 'rxjs';
+import { distinctUntilChanged, Observable, skip, startWith, Subject, Subscription } from 'rxjs';
 import { PersonalData } from '../auth/user';
 import { APP_RELOAD } from '../device/app-reload';
 import { DeliveryTypeEnum, PaymentTypeEnum } from '../enums';
@@ -199,11 +199,14 @@ export class OrderBasketService {
           this.saveFormToLS();
         }
       }),
-      form.controls.deliveryType.valueChanges.pipe(distinctUntilChanged()).subscribe(() => {
-        if (this.checkoutForm === form) {
-          this.initCheckoutExtraFields();
-        }
-      }),
+      // Seeded with the current type: a patch that keeps the type must not wipe the answers.
+      form.controls.deliveryType.valueChanges
+        .pipe(startWith(form.controls.deliveryType.value), distinctUntilChanged(), skip(1))
+        .subscribe(() => {
+          if (this.checkoutForm === form) {
+            this.initCheckoutExtraFields();
+          }
+        }),
     ];
   }
 
@@ -244,21 +247,27 @@ export class OrderBasketService {
         latitude,
         longitude,
       } = address;
+      // A field the saved address leaves out becomes null, so the body still carries every key.
       form.controls.deliveryAddress.patchValue({
-        country,
-        floor,
-        apartment_number,
-        street_and_number,
-        city,
-        post_code,
-        latitude,
-        longitude,
+        country: country ?? null,
+        floor: floor ?? null,
+        apartment_number: apartment_number ?? null,
+        street_and_number: street_and_number ?? null,
+        city: city ?? null,
+        post_code: post_code ?? null,
+        latitude: latitude ?? null,
+        longitude: longitude ?? null,
       });
     }
     const user = this.profile.user;
     if (user) {
       const { name, surname, email, phone } = user;
-      form.controls.personalData.patchValue({ name, surname, email, phone });
+      form.controls.personalData.patchValue({
+        name: name ?? null,
+        surname: surname ?? '',
+        email: email ?? null,
+        phone: phone ?? null,
+      });
     }
     this.saveFormToLS();
   }
@@ -432,20 +441,23 @@ export class OrderBasketService {
     );
   }
 
-  /** Whether the chosen restaurant delivers to the address; false without an answer. */
+  /**
+   * Whether the chosen restaurant delivers to the address; null when the check got no answer (a
+   * failure the HTTP layer has reported, or none at all), which callers must not show as a refusal.
+   */
   async checkAddressDelivery(
     address: AbstractControl | Partial<DeliveryAddressValue>,
-  ): Promise<boolean> {
+  ): Promise<boolean | null> {
     const restaurantId = this.restaurantService.restaurantSelected()?.id;
     if (restaurantId === undefined) {
-      return false;
+      return null;
     }
     const value = address instanceof AbstractControl ? address.getRawValue() : address;
     const answer = await answerOrFallback(
       this.http.post<unknown>('/orders/check-address', { ...value, restaurant: restaurantId }),
-      false,
+      NO_ANSWER,
     );
-    return Boolean(answer);
+    return answer === NO_ANSWER ? null : Boolean(answer);
   }
 
   /** The restaurant nearest to the position, or null when the server names none or fails. */

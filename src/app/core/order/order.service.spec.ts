@@ -168,9 +168,12 @@ describe('placing an order', () => {
     expect([setup.navigations, setup.windows, setup.pushCalls]).toEqual([[], [], []]);
   });
 
-  it('an answer without a status is a failure, not an accepted order', async () => {
+  it.each([
+    ['an answer without a status', { uid: 'o-1' }],
+    ['an empty answer', null],
+  ])('%s is a failure the customer is told about, not an accepted order', async (_case, answer) => {
     const setup = setUp();
-    await expect(place(setup, { uid: 'o-1' })).resolves.toBeNull();
+    await expect(place(setup, answer)).resolves.toBeNull();
     await settle();
     expect(setup.toasts).toEqual(['Coś poszło nie tak']);
     expect(setup.navigations).toEqual([]);

@@ -22,6 +22,8 @@ const REPORTED_BY_HTTP_LAYER: number[] = [
   HttpErrorStatusEnum.Unauthorized,
 ];
 
+const NO_ANSWER = Symbol('no answer');
+
 /** Talks to the server about orders on behalf of the basket service: placement, open cart, payment page. */
 @Injectable({ providedIn: 'root' })
 export class OrderService {
@@ -41,7 +43,7 @@ export class OrderService {
   async placeOrder(blik = false, payload: object): Promise<PlaceOrderResponse | null> {
     let answer: unknown;
     try {
-      answer = await answerOr(this.http.post<unknown>('/orders', payload), null);
+      answer = await answerOr(this.http.post<unknown>('/orders', payload), NO_ANSWER);
     } catch (error) {
       this.toast.hideLoading();
       if (!(error instanceof HttpErrorResponse) || !REPORTED_BY_HTTP_LAYER.includes(error.status)) {
@@ -50,7 +52,8 @@ export class OrderService {
       return null;
     }
     this.toast.hideLoading();
-    if (answer === null) {
+    // Only the HTTP layer's conflict ends without an answer, and it stays quiet; an empty body is no order.
+    if (answer === NO_ANSWER) {
       return null;
     }
     if (!isPlaceOrderResponse(answer)) {
