@@ -50,4 +50,29 @@ describe('RealtimeService', () => {
     expect(fake.bound).toEqual([]);
     expect(fake.subscribed).toEqual([]);
   });
+
+  it('starts the client afresh after a start that failed, so a later screen still gets live events', async () => {
+    const fake = fakeClient();
+    let attempts = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        RealtimeService,
+        { provide: BUILD_SETTINGS, useValue: buildSettings },
+        {
+          provide: REALTIME_CLIENT_FACTORY,
+          useValue: async () => {
+            if (attempts++ === 0) throw new Error('the client library did not load');
+            return fake.client;
+          },
+        },
+      ],
+    });
+    const realtime = TestBed.inject(RealtimeService);
+
+    await expect(realtime.listen('mobile_c_o1', 'order-changed', () => undefined)).rejects.toThrow('did not load');
+    expect(realtime.realtimeClient).toBeNull();
+    await realtime.listen('mobile_c_o1', 'order-changed', () => undefined);
+    await realtime.init();
+    expect([attempts, fake.subscribed, fake.bound]).toEqual([2, ['mobile_c_o1'], ['mobile_c_o1/order-changed']]);
+  });
 });

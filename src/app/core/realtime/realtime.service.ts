@@ -45,7 +45,16 @@ export class RealtimeService {
 
   /** The client, created on first use; later calls keep it. */
   init(): Promise<RealtimeClient> {
-    this.client ??= this.createClient(this.settings.realtime);
+    if (!this.client) {
+      const created: Promise<RealtimeClient> = this.createClient(this.settings.realtime).catch((error: unknown) => {
+        // A start that failed (the library did not load) must not stand in for the client all run long.
+        if (this.client === created) {
+          this.client = null;
+        }
+        throw error;
+      });
+      this.client = created;
+    }
     return this.client;
   }
 

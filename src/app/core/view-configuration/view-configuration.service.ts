@@ -79,12 +79,21 @@ export class ViewConfigurationService {
     }
     this.stopLive?.();
     this.liveChannel = channel;
-    this.stopLive = await this.realtime.listen(channel, RealtimeEventEnum.MOBILE_CONFIGURATION_CHANGED_EVENT, (data) => {
-      const section = fromWire(ConfigurationSectionEnum, (data as { key?: unknown } | null)?.key);
-      if (!section) {
-        return;
+    this.stopLive = undefined;
+    try {
+      this.stopLive = await this.realtime.listen(channel, RealtimeEventEnum.MOBILE_CONFIGURATION_CHANGED_EVENT, (data) => {
+        const section = fromWire(ConfigurationSectionEnum, (data as { key?: unknown } | null)?.key);
+        if (!section) {
+          return;
+        }
+        void this.loadConfiguration(section === ConfigurationSectionEnum.GLOBAL ? null : section);
+      });
+    } catch (error) {
+      // Not following: the next sign-in tries again.
+      if (this.liveChannel === channel) {
+        this.liveChannel = null;
       }
-      void this.loadConfiguration(section === ConfigurationSectionEnum.GLOBAL ? null : section);
-    });
+      throw error;
+    }
   }
 }

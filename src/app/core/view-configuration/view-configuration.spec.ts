@@ -2,6 +2,7 @@ import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConfigurationSectionEnum } from '../enums';
 import { RealtimeService } from '../realtime/realtime.service';
+import { ToastService } from '../toast/toast.service';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
 import { ConfigurableViewComponent } from './configurable-view.component';
 import { ConfigurationChange, ViewConfigurationService } from './view-configuration.service';
@@ -63,11 +64,13 @@ class TestHeaderSwitch extends ConfigurableViewComponent {
 
 function setUp(build = {}) {
   const fakeRealtime = { listen: async () => () => undefined };
+  const spinner = { hidden: 0 };
+  const toast = { showToast: async () => undefined, showLoading: () => undefined, hideLoading: () => void spinner.hidden++ };
   const layer = setUpHttpLayer({
     build: { production: true, preview: false, ...build },
-    providers: [ViewConfigurationService, { provide: RealtimeService, useValue: fakeRealtime }],
+    providers: [ViewConfigurationService, { provide: RealtimeService, useValue: fakeRealtime }, { provide: ToastService, useValue: toast }],
   });
-  return { ...layer, views: TestBed.inject(ViewConfigurationService) };
+  return { ...layer, spinner, views: TestBed.inject(ViewConfigurationService) };
 }
 
 async function load(views: ViewConfigurationService, server: ReturnType<typeof setUp>['server'], answer: unknown, key: ConfigurationChange = null, status = 200) {
@@ -127,11 +130,14 @@ describe('ViewConfigurationService', () => {
   it.each([
     ['fails', { message: 'x' }, 500],
     ['answers something else', ['not', 'a', 'configuration'], 200],
-  ])('a load that %s resolves false and keeps the previous look', async (_name, answer, status) => {
-    const { views, server } = setUp();
+  ])('a load that %s resolves false, keeps the previous look and hides the spinner', async (_name, answer, status) => {
+    const { views, server, spinner } = setUp();
     await load(views, server, configuration('HeaderV2Component'));
+    expect(spinner.hidden).toBe(1);
     await expect(load(views, server, answer, null, status)).resolves.toBe(false);
     expect(views.configuration?.header.component).toBe('HeaderV2Component');
+    expect(document.getElementById('app-body')!.style.getPropertyValue('--app-background')).toBe('#fafafa');
+    expect(spinner.hidden).toBe(2);
   });
 
   it('init resolves true also when the load gets no answer', async () => {
@@ -230,6 +236,35 @@ describe('live updates of a preview build', () => {
       await settle();
     }
     expect(keys).toEqual([null, null, null, 'header', null]);
+    expect(views.configuration?.header.component).toBe('HeaderV2Component');
+  });
+
+  it('a sign-in after live updates failed to start follows the channel then', async () => {
+    let attempts = 0;
+    const handlers: ((data: unknown) => void)[] = [];
+    const realtime = {
+      listen: async (_channel: string, _event: string, handler: (data: unknown) => void) => {
+        if (attempts++ === 0) throw new Error('offline');
+        handlers.push(handler);
+        return () => undefined;
+      },
+    };
+    const layer = setUpHttpLayer({ build: { preview: true }, phone: true, providers: [ViewConfigurationService, { provide: RealtimeService, useValue: realtime }] });
+    layer.auth.saveCompany({ uid: 'c-7' });
+    const views = TestBed.inject(ViewConfigurationService);
+    const url = `${SERVER}/api_user/c-7/configuration`;
+    for (let i = 0; i < 3; i++) {
+      const started = views.init();
+      await settle();
+      layer.server.expectOne(url).flush(configuration());
+      await expect(started).resolves.toBe(true);
+    }
+    expect([attempts, handlers.length]).toEqual([2, 1]);
+
+    handlers[0]({ key: 'header' });
+    await settle();
+    layer.server.expectOne(url).flush(configuration('HeaderV2Component'));
+    await settle();
     expect(views.configuration?.header.component).toBe('HeaderV2Component');
   });
 
