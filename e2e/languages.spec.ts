@@ -17,7 +17,7 @@ test.describe('the stored language', () => {
       await page.goto('/#/profile');
       const content = page.locator('app-need-auth');
       await expect(content.locator('h1')).toHaveText(heading);
-      await expect(content.locator('ion-button').nth(1)).toHaveText(button);
+      await expect(content.locator('app-button').nth(1)).toHaveText(button);
       await expect(content).not.toContainText(/[A-Z]+\.[A-Z_]+/);
       await expect(content).not.toContainText('Wymagane logowanie');
     });

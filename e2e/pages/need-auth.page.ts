@@ -11,8 +11,8 @@ export class NeedAuthPage {
   constructor(page: Page) {
     this.root = page.locator('app-need-auth');
     this.heading = this.root.getByRole('heading', { name: 'Wymagane logowanie' });
-    this.signIn = this.root.locator('ion-button', { hasText: 'Zaloguj się' });
-    this.register = this.root.locator('ion-button', { hasText: 'Zarejestruj się za darmo' });
-    this.back = this.root.locator('ion-button', { hasText: 'Wróć' });
+    this.signIn = this.root.locator('app-button', { hasText: 'Zaloguj się' });
+    this.register = this.root.locator('app-button', { hasText: 'Zarejestruj się za darmo' });
+    this.back = this.root.locator('app-button', { hasText: 'Wróć' });
   }
 }

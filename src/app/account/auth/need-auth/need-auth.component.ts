@@ -1,4 +1,5 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
 
 /** Where a guest lands when a page needs an account. */
 @Component({
@@ -7,4 +8,10 @@ import { Component } from '@angular/core';
   templateUrl: './need-auth.component.html',
   styleUrl: './need-auth.component.scss',
 })
-export class NeedAuthComponent {}
+export class NeedAuthComponent {
+  private readonly viewConfiguration = inject(ViewConfigurationService);
+
+  protected global() {
+    return this.viewConfiguration.configuration?.global;
+  }
+}

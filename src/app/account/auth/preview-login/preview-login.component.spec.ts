@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { AuthService } from '../../../core/auth/auth.service';
@@ -10,7 +10,9 @@ import { ViewConfigurationService } from '../../../core/view-configuration/view-
 import { AuthModule } from '../auth.module';
 import { PreviewLoginComponent } from './preview-login.component';
 
-function setUp(accepts: boolean) {
+const PRIMARY = { backgroundColor: '#102030', fontColor: '#ffffff', borderColor: '#405060', borderWidth: '1px' };
+
+function setUp(accepts: boolean, configuration: object | null = null) {
   const steps: string[] = [];
   const step = (name: string) => async () => void steps.push(name);
   TestBed.configureTestingModule({
@@ -30,7 +32,7 @@ function setUp(accepts: boolean) {
           },
         },
       },
-      { provide: ViewConfigurationService, useValue: { init: step('configuration') } },
+      { provide: ViewConfigurationService, useValue: { init: step('configuration'), configuration } },
       { provide: AuthService, useValue: { refreshCompanyData: step('company') } },
       { provide: RestaurantService, useValue: { initializeData: step('restaurants') } },
       { provide: OrderBasketService, useValue: { init: step('basket') } },
@@ -38,10 +40,21 @@ function setUp(accepts: boolean) {
     ],
   });
   const fixture = TestBed.createComponent(PreviewLoginComponent);
-  fixture.componentInstance.ionViewWillEnter();
+  // As Ionic does: the page is drawn first, then told that it is being shown.
   fixture.detectChanges();
-  return { fixture, steps, page: fixture.componentInstance as unknown as { form: { setValue(v: object): void }; login(): Promise<void> } };
+  fixture.componentInstance.ionViewWillEnter();
+  const button = () => fixture.nativeElement.querySelector('app-button') as HTMLElement;
+  return { fixture, steps, button, page: fixture.componentInstance as unknown as { form: { setValue(v: object): void }; login(): Promise<void> } };
 }
+
+/** What the customer's typing does: the input reports its new value. */
+function type(fixture: ComponentFixture<PreviewLoginComponent>, value: string) {
+  const input = fixture.nativeElement.querySelector('ion-input') as HTMLElement & { value: string };
+  input.value = value;
+  input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('the preview sign-in page', () => {
   it('an accepted code loads the company\'s app, then opens it', async () => {
@@ -59,10 +72,29 @@ describe('the preview sign-in page', () => {
     expect((fixture.componentInstance as unknown as { form: { getRawValue(): object } }).form.getRawValue()).toEqual({ code: 999 });
   });
 
-  it('does nothing while the code is empty, and shows the button dimmed', async () => {
-    const { page, steps, fixture } = setUp(true);
-    await page.login();
+  it('a tap does nothing while the code is empty and shows the button dimmed', async () => {
+    const { steps, fixture, button } = setUp(true);
+    button().querySelector('button')!.click();
+    await settle();
     expect(steps).toEqual(['hide']);
-    expect(fixture.nativeElement.querySelector('ion-button').style.opacity).toBe('0.4');
+    fixture.detectChanges();
+    expect(button().style.opacity).toBe('0.4');
+  });
+
+  it('sends the code typed once the page is shown, on a tap of the button', async () => {
+    const { steps, fixture, button } = setUp(true);
+    type(fixture, '4321');
+    await fixture.whenStable();
+    expect(button().style.opacity).toBe('1');
+    button().querySelector('button')!.click();
+    await settle();
+    expect(steps).toEqual(['hide', 'show', 'fake user', 'login 4321', 'configuration', 'company', 'restaurants', 'basket', 'hide', 'open /']);
+  });
+
+  it('draws the button in the primary style of a company already signed in', () => {
+    const { button } = setUp(true, { global: { primaryButton: PRIMARY } });
+    const look = button().querySelector('button')!.style;
+    expect([look.backgroundColor, look.color]).toEqual(['rgb(16, 32, 48)', 'rgb(255, 255, 255)']);
+    expect(button().textContent?.trim()).toBe('AUTH.LOGIN');
   });
 });

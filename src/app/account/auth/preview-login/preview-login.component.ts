@@ -25,15 +25,18 @@ export class PreviewLoginComponent implements ViewWillEnter {
   private readonly basket = inject(OrderBasketService);
   private readonly router = inject(Router);
 
-  protected form = PreviewLoginComponent.buildForm();
+  protected readonly form = new FormGroup({ code: new FormControl<number | null>(null, Validators.required) });
   private signingIn = false;
 
-  private static buildForm() {
-    return new FormGroup({ code: new FormControl<number | null>(null, Validators.required) });
+  /** Before a company is signed in there is no configuration, and the button keeps its own look. */
+  protected get primaryButton() {
+    return this.viewConfiguration.configuration?.global?.primaryButton;
   }
 
   ionViewWillEnter(): void {
-    this.form = PreviewLoginComponent.buildForm();
+    // Ionic calls this after the first render and nothing redraws the page then, so the form the
+    // view is bound to is emptied rather than replaced.
+    this.form.reset();
     this.toast.hideLoading();
   }
 
