@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, locationOutline, restaurantOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { DeviceCoordinates, DevicePosition } from '../device/position';
 import { PreviewService } from '../preview/preview.service';
@@ -12,6 +11,7 @@ import { RestaurantService } from '../restaurant/restaurant.service';
 import { ToastService } from '../toast/toast.service';
 import { BorderedStyle, ViewConfiguration } from '../view-configuration/view-configuration';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
+import { interfaceText } from '../language/interface-text';
 
 /** How long the customer waits for a position before the list is offered instead. */
 export const POSITION_WAIT_MS = 10_000;
@@ -230,9 +230,7 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
   }
 
   private showCannotLocateToast(): void {
-    void firstValueFrom(this.translate.get(CANNOT_LOCATE), { defaultValue: CANNOT_LOCATE })
-      .catch(() => CANNOT_LOCATE)
-      .then((text: string) => this.toast.showToast(text));
+    void interfaceText(this.translate, CANNOT_LOCATE).then((text) => this.toast.showToast(text));
   }
 
   private stopWaiting(): void {

@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 import { InAppBrowser, InAppBrowserHandle } from '../device/in-app-browser';
 import { PlatformService } from '../device/platform.service';
 import { answerOr, answerOrFallback } from '../http/answer';
@@ -13,6 +13,7 @@ import { PushService } from '../push/push.service';
 import { BUILD_SETTINGS } from '../settings/settings.tokens';
 import { ToastService } from '../toast/toast.service';
 import { isPlaceOrderResponse, PlaceOrderResponse, thanksRoute } from './place-order';
+import { interfaceText } from '../language/interface-text';
 
 /** Failures the HTTP layer already tells the customer about (or, for 401, acts upon). */
 const REPORTED_BY_HTTP_LAYER: number[] = [
@@ -168,7 +169,6 @@ export class OrderService {
   }
 
   private async showTranslated(key: string): Promise<void> {
-    const text = await firstValueFrom(this.translate.get(key), { defaultValue: key }).catch(() => key);
-    await this.toast.showToast(String(text));
+    await this.toast.showToast(await interfaceText(this.translate, key));
   }
 }

@@ -1,12 +1,12 @@
 import { Component, computed, inject, Input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { ToastService } from '../toast/toast.service';
 import { ViewConfiguration } from '../view-configuration/view-configuration';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
 import { addReviewIcons } from './review-icons';
 import { buildReview, REVIEW_CHIPS, ReviewChip, starRow, toggleChip, validPoints } from './review';
+import { interfaceText } from '../language/interface-text';
 
 const FILL_NAME = 'GLOBAL.FILL_NAME';
 
@@ -88,9 +88,6 @@ export class AddReviewModalComponent {
   }
 
   private async showToast(key: string): Promise<void> {
-    const text = await firstValueFrom(this.translate.get(key), { defaultValue: key }).catch(
-      () => key,
-    );
-    await this.toast.showToast(String(text));
+    await this.toast.showToast(await interfaceText(this.translate, key));
   }
 }

@@ -2,7 +2,6 @@ import { Component, ComponentRef, effect, inject, OnDestroy, OnInit, signal, Typ
 import type { ViewWillEnter } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { BasketProduct } from '../../core/basket/basket';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
@@ -29,6 +28,7 @@ import { ProductListBaseComponent } from '../product-list/product-list-base.comp
 import { productListVersion } from '../product-list/product-list-versions';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { productTap, setTap, TapContext, TapOutcome } from './tap-rules';
+import { interfaceText } from '../../core/language/interface-text';
 
 /**
  * The menu page: starts the menu store, builds the configured category strip and product listing,
@@ -266,10 +266,10 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
         await this.toast.showToast(outcome.text);
         return;
       case 'toast':
-        await this.toast.showToast(await firstValueFrom(this.translate.get(outcome.key)));
+        await this.toast.showToast(await interfaceText(this.translate, outcome.key));
         return;
       case 'closed': {
-        const text = await firstValueFrom(this.translate.get('SETTINGS.RESTAURANT_CLOSED_REASON'));
+        const text = await interfaceText(this.translate, 'SETTINGS.RESTAURANT_CLOSED_REASON');
         await this.toast.showToast(outcome.reason ? `${text} ${outcome.reason}` : text);
         return;
       }

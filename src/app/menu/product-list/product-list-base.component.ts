@@ -63,7 +63,6 @@ export abstract class ProductListBaseComponent {
   abstract gridImageStyles(): ImageStyles;
   abstract listImageStyles(): ImageStyles;
 
-  private chunks = 0;
   private readonly productList = computed(() => this.products() ?? []);
   private readonly setList = computed(() => this.promotionalSets() ?? []);
   // The pipe reads the language signal, so these follow a language change too.
@@ -108,12 +107,8 @@ export abstract class ProductListBaseComponent {
   protected readonly hasMore = computed(
     () => this.shownSets().length + this.shownProducts().length > this.drawLimit(),
   );
-  /** Changes with every chunk and every filter, so that the marker watches afresh for the next chunk. */
-  protected readonly chunkKey = computed(() => {
-    this.filter();
-    this.drawLimit();
-    return ++this.chunks;
-  });
+  /** A new value with every chunk and every filter, so that the marker watches afresh for the next chunk. */
+  protected readonly chunkKey = computed(() => ({ filter: this.filter(), limit: this.drawLimit() }));
 
   protected readonly listingType = computed(() => this.configuration()?.dashboard?.products?.type);
   protected readonly isGrid = computed(() => this.listingType() === ListingTypeEnum.GRID);

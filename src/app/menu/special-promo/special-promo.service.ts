@@ -1,13 +1,13 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { answerOr, answerOrFallback } from '../../core/http/answer';
 import { HttpErrorStatusEnum } from '../../core/http/http-error-status.enum';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { collectOutcome, NO_SPECIAL_PROMO, SpecialPromoDetails, specialPromoFromWire } from './special-promo';
+import { interfaceText } from '../../core/language/interface-text';
 
 export const CAN_SHOW_SPECIAL_PROMO_URL = '/orders/promo-code/can-show-special-promo';
 export const COLLECT_SPECIAL_PROMO_URL = '/orders/promo-code/collect-from-special-promo';
@@ -123,6 +123,6 @@ export class SpecialPromoService {
   }
 
   private async showTranslated(key: string): Promise<void> {
-    await this.toast.showToast(await firstValueFrom(this.translate.get(key)));
+    await this.toast.showToast(await interfaceText(this.translate, key));
   }
 }
