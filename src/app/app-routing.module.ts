@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/auth/auth.guard';
 import { ChooseRestaurantComponent } from './core/choose-restaurant/choose-restaurant.component';
+import { ConfigurationErrorComponent } from './core/configuration-error/configuration-error.component';
 import { NoInternetComponent } from './core/no-internet/no-internet.component';
 import { NotificationListComponent } from './core/notifications/notification-list.component';
 import { PreviewGuard } from './core/preview/preview.guard';
@@ -26,6 +27,7 @@ export const routes: Routes = [
   { path: 'auth', loadChildren: () => import('./account/auth/auth.module').then((m) => m.AuthModule) },
   { path: 'restaurant', loadChildren: () => import('./restaurant/restaurant.module').then((m) => m.RestaurantModule) },
   { path: 'no-internet', component: NoInternetComponent },
+  { path: 'configuration-error', component: ConfigurationErrorComponent },
   { path: 'choose-restaurant', component: ChooseRestaurantComponent, canActivate: [PreviewGuard] },
 ];
 
