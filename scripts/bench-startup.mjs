@@ -10,9 +10,9 @@
 // start) and the dashboard with the demo menu (the chosen restaurant seeded into local storage by a
 // same-origin page first, and the run keeps storage). A Playwright pass names each page's largest
 // paint (Lighthouse's own element audits may fail on this Chromium). Chromium must see a network
-// interface besides loopback, else it reports offline and the app shows its no-connection page: in
-// a network namespace, run it as `unshare -n /work/tools/ns.sh node scripts/bench-startup.mjs`
-// (any script that adds a second interface will do). --save keeps every Lighthouse report as JSON.
+// interface besides loopback, else it reports offline and the app shows its no-connection page: a
+// network namespace for it needs a veth pair besides loopback. --save keeps every Lighthouse report
+// as JSON.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -23,7 +23,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from './chromium.mjs';
 
-const LIGHTHOUSE_VERSION = JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version;
+const LIGHTHOUSE_VERSION = JSON.parse(
+  readFileSync('node_modules/lighthouse/package.json', 'utf8'),
+).version;
 
 // The bench build's environment (src/environments/environment.bench.ts) addresses this port.
 const SERVER_PORT = 4320;
@@ -49,8 +51,22 @@ const skipBuild = args.includes('--skip-build');
 const saveDir = option('--save');
 
 const PAGES = [
-  { name: 'blank Ionic 9 page (the floor)', key: 'floor', port: FLOOR_PORT, root: 'dist/floor/browser', path: '/', expect: null },
-  { name: 'restaurant chooser (a fresh start)', key: 'chooser', port: APP_PORT, root: 'dist/bench/browser', path: '/', expect: 'choose-restaurant' },
+  {
+    name: 'blank Ionic 9 page (the floor)',
+    key: 'floor',
+    port: FLOOR_PORT,
+    root: 'dist/floor/browser',
+    path: '/',
+    expect: null,
+  },
+  {
+    name: 'restaurant chooser (a fresh start)',
+    key: 'chooser',
+    port: APP_PORT,
+    root: 'dist/bench/browser',
+    path: '/',
+    expect: 'choose-restaurant',
+  },
   {
     name: 'dashboard with the demo menu',
     key: 'dashboard',
@@ -73,7 +89,9 @@ function initialFigures(output) {
   const end = output.indexOf('Initial total', start);
   if (start < 0 || end < 0) return null;
   for (const line of output.slice(start, end).split('\n')) {
-    const match = /^(\S+)\s*\|[^|]*\|\s*([\d.]+) (bytes|kB|MB)\s*\|\s*([\d.]+) (bytes|kB|MB)/.exec(line.trim());
+    const match = /^(\S+)\s*\|[^|]*\|\s*([\d.]+) (bytes|kB|MB)\s*\|\s*([\d.]+) (bytes|kB|MB)/.exec(
+      line.trim(),
+    );
     if (!match) continue;
     const raw = toKb(match[2], match[3]);
     const transfer = toKb(match[4], match[5]);
@@ -89,7 +107,10 @@ function initialFigures(output) {
 
 function build(label, ngArgs) {
   console.error(`building ${label}: ng ${ngArgs.join(' ')}`);
-  const result = spawnSync('npx', ['ng', ...ngArgs], { encoding: 'utf8', env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' } });
+  const result = spawnSync('npx', ['ng', ...ngArgs], {
+    encoding: 'utf8',
+    env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+  });
   const output = `${result.stdout}\n${result.stderr}`;
   if (result.status !== 0) {
     console.error(output);
@@ -126,8 +147,13 @@ function serveStatic(rootDir, port) {
     if (url.pathname === '/__seed') {
       const key = url.searchParams.get('key') ?? '';
       const value = url.searchParams.get('value') ?? '';
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      res.end(`<!doctype html><title>seeding</title><script>localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});document.title='seeded'</script>`);
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      res.end(
+        `<!doctype html><title>seeding</title><script>localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});document.title='seeded'</script>`,
+      );
       return;
     }
     let file = normalize(join(root, decodeURIComponent(url.pathname)));
@@ -137,7 +163,10 @@ function serveStatic(rootDir, port) {
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     const type = extname(file);
-    const headers = { 'Content-Type': TYPES[type] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' };
+    const headers = {
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    };
     let body = readFileSync(file);
     if (COMPRESSIBLE.has(type) && /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       if (!compressed.has(file)) compressed.set(file, brotliCompressSync(body));
@@ -165,7 +194,9 @@ async function answers(url) {
 // The demo server in a process group of its own (npx, tsx and node), so all of it stops with us.
 async function startDemoServer() {
   if (await answers(`${SERVER}/api/company/by-login/restaurant`)) {
-    throw new Error(`something already answers on ${SERVER}: stop it first, or run this in a network namespace of its own`);
+    throw new Error(
+      `something already answers on ${SERVER}: stop it first, or run this in a network namespace of its own`,
+    );
   }
   const child = spawn('npx', ['tsx', 'demo-server/main.ts'], {
     env: { ...process.env, DEMO_PORT: String(SERVER_PORT) },
@@ -194,9 +225,12 @@ function stopGroup(child) {
 // Whether the API answers compressed, as a production server does; the figures depend on it.
 async function apiEncoding() {
   try {
-    const response = await fetch(`${SERVER}/api_user/${COMPANY_UID}/restaurants/${DEMO_RESTAURANT}/products?source=mobile`, {
-      headers: { 'Accept-Encoding': 'br, gzip, deflate' },
-    });
+    const response = await fetch(
+      `${SERVER}/api_user/${COMPANY_UID}/restaurants/${DEMO_RESTAURANT}/products?source=mobile`,
+      {
+        headers: { 'Accept-Encoding': 'br, gzip, deflate' },
+      },
+    );
     await response.arrayBuffer();
     return response.headers.get('content-encoding') ?? 'none';
   } catch {
@@ -208,20 +242,35 @@ async function apiEncoding() {
 
 const chromePath = findChromium();
 if (!chromePath) {
-  console.error('Chromium is missing: run `node scripts/chromium.mjs --ensure` or set CHROMIUM_PATH.');
+  console.error(
+    'Chromium is missing: run `node scripts/chromium.mjs --ensure` or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const CHROME_FLAGS = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-default-apps'];
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-default-apps',
+];
 if (asRoot) CHROME_FLAGS.push('--no-sandbox');
 
 const pageUrl = (page) => `http://127.0.0.1:${page.port}${page.path}`;
-const seedUrl = (page) => `http://127.0.0.1:${page.port}/__seed?key=${encodeURIComponent(page.seed.key)}&value=${encodeURIComponent(page.seed.value)}`;
+const seedUrl = (page) =>
+  `http://127.0.0.1:${page.port}/__seed?key=${encodeURIComponent(page.seed.key)}&value=${encodeURIComponent(page.seed.value)}`;
 
 // Opens the seed page in a tab of its own and waits for it to have written local storage; the HTTP
 // cache then holds only that page, so the measured run still loads everything.
 async function seedStorage(cdpPort, url) {
-  const tab = await (await fetch(`http://127.0.0.1:${cdpPort}/json/new?${encodeURIComponent(url)}`, { method: 'PUT' })).json();
+  const tab = await (
+    await fetch(`http://127.0.0.1:${cdpPort}/json/new?${encodeURIComponent(url)}`, {
+      method: 'PUT',
+    })
+  ).json();
   for (let i = 0; i < 100; i++) {
     const list = await (await fetch(`http://127.0.0.1:${cdpPort}/json/list`)).json();
     if (list.some((target) => target.id === tab.id && target.title === 'seeded')) break;
@@ -259,7 +308,9 @@ async function lighthouseRun(page, run) {
         (lhr.runtimeError ? ` (Lighthouse: ${lhr.runtimeError.message})` : ''),
     );
     if (page.expect && !figures.final.includes(page.expect)) {
-      console.error(`  warning: ${page.key} should end on "${page.expect}"; these figures measure another screen`);
+      console.error(
+        `  warning: ${page.key} should end on "${page.expect}"; these figures measure another screen`,
+      );
     }
     return figures;
   } finally {
@@ -270,11 +321,19 @@ async function lighthouseRun(page, run) {
 // Names the largest paint of each page (an untimed, unthrottled-network pass at 4x CPU) and checks
 // that the browser is online, since an offline Chromium sends the app to its no-connection page.
 async function largestPaints() {
-  const browser = await chromium.launch({ executablePath: chromePath, args: asRoot ? ['--no-sandbox'] : [] });
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: asRoot ? ['--no-sandbox'] : [],
+  });
   const named = {};
   try {
     for (const page of PAGES) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 823 },
+        deviceScaleFactor: 1.75,
+        isMobile: true,
+        hasTouch: true,
+      });
       const tab = await context.newPage();
       const cdp = await context.newCDPSession(tab);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -284,11 +343,15 @@ async function largestPaints() {
       }
       await tab.addInitScript(() => {
         window.__largestPaints = [];
-        new PerformanceObserver((list) => window.__largestPaints.push(...list.getEntries())).observe({ type: 'largest-contentful-paint', buffered: true });
+        new PerformanceObserver((list) =>
+          window.__largestPaints.push(...list.getEntries()),
+        ).observe({ type: 'largest-contentful-paint', buffered: true });
       });
       await tab.goto(pageUrl(page), { waitUntil: 'load' });
       if ((await tab.evaluate(() => navigator.onLine)) === false) {
-        throw new Error('Chromium reports offline here (only loopback?); give it a second network interface, e.g. `unshare -n /work/tools/ns.sh node scripts/bench-startup.mjs`');
+        throw new Error(
+          'Chromium reports offline here (only loopback?): give the network namespace a second interface, such as a veth pair',
+        );
       }
       await tab.waitForLoadState('networkidle');
       await tab.waitForTimeout(2000);
@@ -298,7 +361,10 @@ async function largestPaints() {
         const element = entry.element;
         let label = 'a removed element';
         if (element) {
-          label = element.tagName.toLowerCase() + (element.id ? `#${element.id}` : '') + [...element.classList].map((c) => `.${c}`).join('');
+          label =
+            element.tagName.toLowerCase() +
+            (element.id ? `#${element.id}` : '') +
+            [...element.classList].map((c) => `.${c}`).join('');
           const host = element.getRootNode()?.host;
           if (host) label = `${host.tagName.toLowerCase()} > ${label}`;
           const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ');
@@ -328,20 +394,34 @@ const kb = (value) => `${Math.round(value)} kB`;
 
 function report(results, bundles, paints, encoding) {
   const floor = results[0];
-  console.log(`\nLighthouse ${LIGHTHOUSE_VERSION} mobile profile (simulated slow 4G, 4x CPU), median of ${runs} run(s) each, side by side; demo server answers compressed: ${encoding}\n`);
+  console.log(
+    `\nLighthouse ${LIGHTHOUSE_VERSION} mobile profile (simulated slow 4G, 4x CPU), median of ${runs} run(s) each, side by side; demo server answers compressed: ${encoding}\n`,
+  );
   console.log('| page | score | FCP | LCP | TBT | CLS | transfer |');
   console.log('|---|---|---|---|---|---|---|');
   for (const r of results) {
     const vs = r === floor ? '' : ` (${(r.lcp / floor.lcp).toFixed(2)}x)`;
-    const tbtVs = r === floor ? '' : ` (${r.tbt - floor.tbt >= 0 ? '+' : ''}${Math.round(r.tbt - floor.tbt)})`;
-    const scoreVs = r === floor ? '' : ` (${r.score - floor.score >= 0 ? '+' : ''}${(r.score - floor.score).toFixed(2)})`;
+    const tbtVs =
+      r === floor ? '' : ` (${r.tbt - floor.tbt >= 0 ? '+' : ''}${Math.round(r.tbt - floor.tbt)})`;
+    const scoreVs =
+      r === floor
+        ? ''
+        : ` (${r.score - floor.score >= 0 ? '+' : ''}${(r.score - floor.score).toFixed(2)})`;
     const kbVs = r === floor ? '' : ` (${(r.kb / floor.kb).toFixed(2)}x)`;
-    console.log(`| ${r.name} | ${r.score.toFixed(2)}${scoreVs} | ${seconds(r.fcp)} | ${seconds(r.lcp)}${vs} | ${Math.round(r.tbt)} ms${tbtVs} | ${r.cls.toFixed(3)} | ${kb(r.kb)}${kbVs} |`);
+    console.log(
+      `| ${r.name} | ${r.score.toFixed(2)}${scoreVs} | ${seconds(r.fcp)} | ${seconds(r.lcp)}${vs} | ${Math.round(r.tbt)} ms${tbtVs} | ${r.cls.toFixed(3)} | ${kb(r.kb)}${kbVs} |`,
+    );
   }
   if (bundles.app || bundles.floor) {
-    console.log('\nInitial files (the CLI\'s table; transfer is its brotli estimate):');
-    for (const [label, b] of [['app (bench build)', bundles.app], ['floor', bundles.floor]]) {
-      if (b) console.log(`  ${label}: ${kb(b.raw)} raw / ${kb(b.transfer)} transfer; of it JS ${kb(b.jsRaw)} raw / ${kb(b.jsTransfer)} transfer`);
+    console.log("\nInitial files (the CLI's table; transfer is its brotli estimate):");
+    for (const [label, b] of [
+      ['app (bench build)', bundles.app],
+      ['floor', bundles.floor],
+    ]) {
+      if (b)
+        console.log(
+          `  ${label}: ${kb(b.raw)} raw / ${kb(b.transfer)} transfer; of it JS ${kb(b.jsRaw)} raw / ${kb(b.jsTransfer)} transfer`,
+        );
     }
   }
   if (paints) {
@@ -352,13 +432,25 @@ function report(results, bundles, paints, encoding) {
   const check = (ok) => (ok ? 'met' : 'NOT met');
   console.log('\nGoals:');
   if (bundles.app) {
-    console.log(`  initial JS at most 150 kB transfer: ${kb(bundles.app.jsTransfer)}, ${check(bundles.app.jsTransfer <= 150)}`);
-    console.log(`  initial files under the 500 kB raw budget: ${kb(bundles.app.raw)}, ${check(bundles.app.raw < 500)}`);
+    console.log(
+      `  initial JS at most 150 kB transfer: ${kb(bundles.app.jsTransfer)}, ${check(bundles.app.jsTransfer <= 150)}`,
+    );
+    console.log(
+      `  initial files under the 500 kB raw budget: ${kb(bundles.app.raw)}, ${check(bundles.app.raw < 500)}`,
+    );
   }
-  console.log(`  dashboard LCP at most 1.3x the floor's: ${(dashboard.lcp / floor.lcp).toFixed(2)}x, ${check(dashboard.lcp <= 1.3 * floor.lcp)}`);
-  console.log(`  dashboard score at least the floor's minus 0.05: ${dashboard.score.toFixed(2)} vs ${floor.score.toFixed(2)}, ${check(dashboard.score >= floor.score - 0.05)}`);
-  console.log(`  dashboard TBT at most the floor's plus 100 ms: ${Math.round(dashboard.tbt)} vs ${Math.round(floor.tbt)} ms, ${check(dashboard.tbt <= floor.tbt + 100)}`);
-  console.log(`  chooser LCP at most 1.1x the floor's: ${(chooser.lcp / floor.lcp).toFixed(2)}x, ${check(chooser.lcp <= 1.1 * floor.lcp)}`);
+  console.log(
+    `  dashboard LCP at most 1.3x the floor's: ${(dashboard.lcp / floor.lcp).toFixed(2)}x, ${check(dashboard.lcp <= 1.3 * floor.lcp)}`,
+  );
+  console.log(
+    `  dashboard score at least the floor's minus 0.05: ${dashboard.score.toFixed(2)} vs ${floor.score.toFixed(2)}, ${check(dashboard.score >= floor.score - 0.05)}`,
+  );
+  console.log(
+    `  dashboard TBT at most the floor's plus 100 ms: ${Math.round(dashboard.tbt)} vs ${Math.round(floor.tbt)} ms, ${check(dashboard.tbt <= floor.tbt + 100)}`,
+  );
+  console.log(
+    `  chooser LCP at most 1.1x the floor's: ${(chooser.lcp / floor.lcp).toFixed(2)}x, ${check(chooser.lcp <= 1.1 * floor.lcp)}`,
+  );
 }
 
 // --- main ---------------------------------------------------------------------------------------
@@ -383,12 +475,16 @@ try {
     bundles.app = build('the app', ['build', '--configuration', 'bench']);
   }
   for (const page of PAGES) {
-    if (!existsSync(join(page.root, 'index.html'))) throw new Error(`${page.root} has no build; run without --skip-build`);
+    if (!existsSync(join(page.root, 'index.html')))
+      throw new Error(`${page.root} has no build; run without --skip-build`);
   }
   if (saveDir) mkdirSync(saveDir, { recursive: true });
   demoServer = await startDemoServer();
   const encoding = await apiEncoding();
-  servers.push(await serveStatic('dist/floor/browser', FLOOR_PORT), await serveStatic('dist/bench/browser', APP_PORT));
+  servers.push(
+    await serveStatic('dist/floor/browser', FLOOR_PORT),
+    await serveStatic('dist/bench/browser', APP_PORT),
+  );
 
   const paints = await largestPaints();
   const samples = PAGES.map(() => []);
@@ -398,7 +494,15 @@ try {
   }
   const results = PAGES.map((page, i) => {
     const of = (key) => median(samples[i].map((s) => s[key]));
-    return { name: page.name, score: of('score'), fcp: of('fcp'), lcp: of('lcp'), tbt: of('tbt'), cls: of('cls'), kb: of('kb') };
+    return {
+      name: page.name,
+      score: of('score'),
+      fcp: of('fcp'),
+      lcp: of('lcp'),
+      tbt: of('tbt'),
+      cls: of('cls'),
+      kb: of('kb'),
+    };
   });
   report(results, bundles, paints, encoding);
 } catch (error) {

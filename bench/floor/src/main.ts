@@ -26,7 +26,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
       <p>The world is your oyster.</p>
     </ion-content>
   `,
-  styles: `p { margin: 16px; }`,
+  styles: `
+    p {
+      margin: 16px;
+    }
+  `,
 })
 export class HomePage {}
 
@@ -49,7 +53,11 @@ export class AppComponent {}
     IonTitle,
     IonContent,
   ],
-  providers: [provideZonelessChangeDetection(), provideIonicAngular(), { provide: RouteReuseStrategy, useClass: IonicRouteStrategy }],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
   bootstrap: [AppComponent],
 })
 export class AppModule {}
