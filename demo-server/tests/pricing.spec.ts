@@ -67,6 +67,12 @@ describe('line prices (dine-in: no fees, no delivery)', () => {
       29.5,
     ],
     [
+      // Ketchup, mayonnaise and garlic picked, then the ketchup removed: the sheet shows the same.
+      'conditions, limit 1: after a removal the first remaining unit is at its list price',
+      [burger([{ id: 1525, selection: [100127, 100128] }])],
+      39,
+    ],
+    [
       'conditions without a maximum, limit 1',
       [burger([{ id: 1525, selection: [100126, 100127, 100129] }])],
       36 + 3 + 4,
