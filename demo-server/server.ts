@@ -96,7 +96,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       PAYMENT_PREFIXES.some((prefix) => path.startsWith(prefix))
     )
       return;
-    state.requests.push({
+    state.requests.add({
       method: req.method,
       path,
       query: { ...(req.query as Record<string, unknown>) },
