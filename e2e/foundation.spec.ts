@@ -76,7 +76,9 @@ test.describe('requests to the server', () => {
 
     for (const request of await companyRefresh()) {
       // The log keeps a fingerprint of the token, never the token.
-      expect(request.headers['authorization']).toBe(`Bearer ${credentialFingerprint(signIn.token)}`);
+      expect(request.headers['authorization']).toBe(
+        `Bearer ${credentialFingerprint(signIn.token)}`,
+      );
       expect(request.headers['companyuid']).toBe(COMPANY_UID);
       expect(request.headers['previewapp']).toBe('0');
     }

@@ -14,8 +14,15 @@ const CRUST = '[data-group-id="1505"]';
 const SAUCE = '[data-group-id="1521"]';
 const FRIES_DIPS = '[data-group-id="1525"]';
 
-type Line = { product: { id: number }; subtotal: string; addon_groups: { id: number; selection?: { id: number }[] }[] };
-type Basket = { items: Line[]; orderSummary: { overallSum: number; incorrectProducts: string[] } | null };
+type Line = {
+  product: { id: number };
+  subtotal: string;
+  addon_groups: { id: number; selection?: { id: number }[] }[];
+};
+type Basket = {
+  items: Line[];
+  orderSummary: { overallSum: number; incorrectProducts: string[] } | null;
+};
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -44,7 +51,9 @@ async function serverSum(app: AppServices): Promise<number | undefined> {
   return (await app.stored<Basket>('basket'))?.orderSummary?.overallSum;
 }
 
-test('another size keeps the chosen dough and the included ingredients, and the sheet and the server agree on the price', async ({ page }) => {
+test('another size keeps the chosen dough and the included ingredients, and the sheet and the server agree on the price', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   const sheet = await openSheet(page, 'Margherita');
   await sheet.locator(`${DOUGH} ion-radio`, { hasText: 'Grube' }).click();
@@ -68,7 +77,9 @@ test('another size keeps the chosen dough and the included ingredients, and the 
   await expect.poll(() => serverSum(app)).toBe(50);
   const line = (await app.stored<Basket>('basket'))!.items[0];
   expect(line.subtotal).toBe('50.00');
-  expect(line.addon_groups.find((group) => group.id === 1501)?.selection?.map((unit) => unit.id)).toEqual([100003]);
+  expect(
+    line.addon_groups.find((group) => group.id === 1501)?.selection?.map((unit) => unit.id),
+  ).toEqual([100003]);
 });
 
 test('a refused add opens the empty required group and brings it into view', async ({ page }) => {
@@ -77,7 +88,9 @@ test('a refused add opens the empty required group and brings it into view', asy
   // The customer closes the sauce and scrolls on to the bottom of the page.
   await sheet.locator(`${SAUCE} .section-toggle`).click();
   await expect(sheet.locator(`${SAUCE} .section-body`)).toHaveCount(0);
-  await sheet.locator('ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  await sheet
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
   await expect(sheet.locator(`${SAUCE} .section-header`)).not.toBeInViewport();
 
   await sheet.getByText('Dodaj do koszyka').click();
@@ -88,7 +101,9 @@ test('a refused add opens the empty required group and brings it into view', asy
   expect((await app.stored<Basket>('basket'))?.items ?? []).toEqual([]);
 });
 
-test('an add-on beyond the limit is repriced after a removal as the server prices it', async ({ page }) => {
+test('an add-on beyond the limit is repriced after a removal as the server prices it', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   const sheet = await openSheet(page, 'Burger Da Marco');
   await sheet.locator(`${SAUCE} ion-radio`, { hasText: 'Ketchup' }).click();
@@ -104,7 +119,9 @@ test('an add-on beyond the limit is repriced after a removal as the server price
   await dips.locator('.addon-row', { hasText: 'Ketchup' }).locator('.minus').click();
   // Mayonnaise is now the included dip, the garlic one the one charged.
   await expect(sheet.locator('.product-price')).toHaveText('39,00\u00a0zł');
-  await expect(dips.locator('.addon-row', { hasText: 'Majonez' }).locator('.addon-price')).toHaveText('(w cenie)');
+  await expect(
+    dips.locator('.addon-row', { hasText: 'Majonez' }).locator('.addon-price'),
+  ).toHaveText('(w cenie)');
 
   await sheet.getByText('Dodaj do koszyka').click();
   await expect(sheet).toHaveCount(0);
@@ -112,7 +129,9 @@ test('an add-on beyond the limit is repriced after a removal as the server price
   expect((await app.stored<Basket>('basket'))!.items[0].subtotal).toBe('39.00');
 });
 
-test('a product that is not visible is listed and ordered, but not offered as a second half; a set-only dish is not listed', async ({ page }) => {
+test('a product that is not visible is listed and ordered, but not offered as a second half; a set-only dish is not listed', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   const listing = page.locator('app-dashboard-skeleton');
   await new DashboardPage(page).tile('Pizza miesiąca');
@@ -121,8 +140,12 @@ test('a product that is not visible is listed and ordered, but not offered as a 
   const margherita = await openSheet(page, 'Margherita');
   await margherita.locator('.half-section .section-toggle').click();
   await margherita.locator('ion-checkbox.want-half').click();
-  await expect(margherita.locator('.half-section ion-radio', { hasText: 'Pepperoni' })).toBeVisible();
-  await expect(margherita.locator('.half-section ion-radio', { hasText: 'Pizza miesiąca' })).toHaveCount(0);
+  await expect(
+    margherita.locator('.half-section ion-radio', { hasText: 'Pepperoni' }),
+  ).toBeVisible();
+  await expect(
+    margherita.locator('.half-section ion-radio', { hasText: 'Pizza miesiąca' }),
+  ).toHaveCount(0);
   await margherita.locator('.back-button').click();
   await expect(margherita).toHaveCount(0);
 
@@ -133,7 +156,9 @@ test('a product that is not visible is listed and ordered, but not offered as a 
   expect((await app.stored<Basket>('basket'))!.orderSummary?.incorrectProducts).toEqual([]);
 });
 
-test('the sheets of a basket line and of a set slot show no half-and-half section', async ({ page }) => {
+test('the sheets of a basket line and of a set slot show no half-and-half section', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   let sheet = await openSheet(page, 'Margherita');
   await expect(sheet.locator('.half-section')).toHaveCount(1);
@@ -143,7 +168,13 @@ test('the sheets of a basket line and of a set slot show no half-and-half sectio
   const tempId = (await app.stored<{ items: { tempId: string }[] }>('basket'))!.items[0].tempId;
 
   // What the basket screen's tap on a line does.
-  await page.evaluate((id) => (window as unknown as { appServices: Record<string, (id: string) => Promise<void>> }).appServices['editBasketLine'](id), tempId);
+  await page.evaluate(
+    (id) =>
+      (
+        window as unknown as { appServices: Record<string, (id: string) => Promise<void>> }
+      ).appServices['editBasketLine'](id),
+    tempId,
+  );
   sheet = page.locator('app-product-details-skeleton');
   await expect(sheet.getByText('Zaktualizuj')).toBeVisible();
   await expect(sheet.locator('.variant-section')).toHaveCount(1);
@@ -154,7 +185,9 @@ test('the sheets of a basket line and of a set slot show no half-and-half sectio
   await (await new DashboardPage(page).tile('Zestaw obiadowy')).click();
   const set = page.locator('app-promo-details-modal');
   await set.locator('app-promo-set-slot .slot-card').first().click();
-  await page.locator('app-choose-slot-product-modal .choose-slot-card', { hasText: 'Pizza zestawowa' }).click();
+  await page
+    .locator('app-choose-slot-product-modal .choose-slot-card', { hasText: 'Pizza zestawowa' })
+    .click();
   sheet = page.locator('app-product-details-skeleton');
   await expect(sheet.locator('.variant-section')).toHaveCount(1);
   await expect(sheet.locator('.half-section')).toHaveCount(0);

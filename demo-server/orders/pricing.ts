@@ -376,7 +376,9 @@ export function priceOrder(body: OrderBody, ctx: PricingContext): Priced {
         .flatMap((set) => set.slots.flatMap((slot) => slot.products))
         .find((x) => x.id === item.id);
       incorrect.push(
-        inSets ? pl(inSets.translatable_name) : (ctx.nameElsewhere(item.id) ?? `Produkt ${item.id}`),
+        inSets
+          ? pl(inSets.translatable_name)
+          : (ctx.nameElsewhere(item.id) ?? `Produkt ${item.id}`),
       );
       return;
     }

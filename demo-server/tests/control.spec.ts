@@ -195,7 +195,14 @@ describe('request log limits', () => {
 
   test('the log keeps only the most recent requests', () => {
     const log = new RequestLog();
-    const entry = (n: number) => ({ method: 'GET', path: `/${n}`, query: {}, headers: {}, body: null, at: '' });
+    const entry = (n: number) => ({
+      method: 'GET',
+      path: `/${n}`,
+      query: {},
+      headers: {},
+      body: null,
+      at: '',
+    });
     for (let n = 1; n <= LOG_LIMIT + 5; n++) log.add(entry(n));
     const paths = log.list().map((r) => r.path);
     assert.equal(paths.length, LOG_LIMIT);

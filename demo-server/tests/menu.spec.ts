@@ -492,7 +492,9 @@ describe('large menu setting', () => {
     assert.ok(
       sets.every((s: any) =>
         s.slots.every((sl: any) =>
-          sl.products.every((p: any) => productIds.has(p.id) || p.translatable_name.POLISH === 'Pizza zestawowa'),
+          sl.products.every(
+            (p: any) => productIds.has(p.id) || p.translatable_name.POLISH === 'Pizza zestawowa',
+          ),
         ),
       ),
     );
