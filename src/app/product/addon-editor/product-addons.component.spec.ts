@@ -222,7 +222,7 @@ describe('the add-on editor', () => {
     expect(view.reports).toEqual(['selection 20.00', 'selection 21.00']);
   });
 
-  it('opens and closes sections only by the arrow; a variant change reports only the variant and empties the groups', () => {
+  it('opens and closes sections only by the arrow; a variant change keeps the choices and gives a newly shown group its defaults', () => {
     const view = mount(
       product({
         variant_prices: [variant(100, 1, 30), variant(101, 2, 35), variant(102, 3, 25)],
@@ -230,6 +230,9 @@ describe('the add-on editor', () => {
         addon_groups: [
           group(3, AddonGroupTypeEnum.CHANGEABLE_ITEMS, [addon(31, 2, { is_default: true })], {
             required: true,
+          }),
+          group(4, AddonGroupTypeEnum.MULTIPLE_SELECTION, [addon(41, 3, { is_default: true })], {
+            visible_with_variant_id: 2,
           }),
         ],
       }),
@@ -252,9 +255,16 @@ describe('the add-on editor', () => {
     expect(view.parts(view.row(3, 31))).toBe(`1 | Dodatek 31 | (+2,00${nb}zł)`);
 
     view.fire(variantSection.querySelector('ion-radio-group'), { value: 101 });
-    expect(view.reports).toEqual(['selection 30.00', 'variant 101 35.00']);
-    expect(view.text(view.section(3)?.querySelector('.section-header'))).toBe('Grupa 3 *');
-    expect(view.line.addon_groups[0]).toMatchObject({ selection: [], price_current: 0 });
+    expect(view.reports).toEqual(['selection 30.00', 'variant 101 38.00', 'selection 38.00']);
+    expect(view.text(view.section(3)?.querySelector('.section-header'))).toBe('Grupa 3 1');
+    expect(view.line.addon_groups[0]).toMatchObject({ price_included: 2, price_current: 2 });
+    expect(view.text(view.section(4)?.querySelector('.section-header'))).toBe('Grupa 4 1');
+
+    // Back to the first size: the bound group hides and is emptied, and the price follows.
+    view.fire(variantSection.querySelector('ion-radio-group'), { value: 100 });
+    expect(view.reports.slice(3)).toEqual(['variant 100 30.00', 'selection 30.00']);
+    expect(view.section(4)).toBeNull();
+    expect(view.line.addon_groups[1].selection).toEqual([]);
   });
 
   it('lists the halves only while the box is ticked, and unticking takes the half off', () => {
