@@ -663,6 +663,25 @@ describe('OrderBasketService checkout form', () => {
     });
   });
 
+  it.each([
+    ['an unknown delivery type', { deliveryType: 'TELEPORT', paymentMethod: 'BLIK' }, { deliveryType: 'DELIVERY', paymentMethod: 'BLIK' }],
+    ['an unknown payment method', { deliveryType: 'OWN_PICKUP', paymentMethod: 'BITCOIN' }, { deliveryType: 'OWN_PICKUP', paymentMethod: 'ONLINE_PAYMENT' }],
+    ['neither a type nor a method', { deliveryType: 7, paymentMethod: null }, { deliveryType: 'DELIVERY', paymentMethod: 'CASH' }],
+    ['a known type and method', { deliveryType: 'OWN_PICKUP', paymentMethod: 'ONLINE_PAYMENT' }, { deliveryType: 'OWN_PICKUP', paymentMethod: 'ONLINE_PAYMENT' }],
+  ])('a stored form with %s is healed on reading, so the summary can price it', async (_name, stored, healed) => {
+    localStorage.setItem('checkoutForm', JSON.stringify({ ...stored, comments: 'c' }));
+    const app = await start();
+    expect(app.service.checkoutForm!.value).toMatchObject({ ...healed, comments: 'c' });
+    expect(storedForm()).toMatchObject(healed);
+    void app.service.syncOrderSummary();
+    const [request] = await syncRequests(app);
+    expect(request.request.body).toMatchObject(healed);
+
+    localStorage.setItem('checkoutForm', JSON.stringify(stored));
+    app.service.readFormFromLS();
+    expect(app.service.checkoutForm!.value).toMatchObject(healed);
+  });
+
   it('a restart keeps the basket with its summary and the form', async () => {
     const app = await start();
     app.service.addToCart(app.service.createProductDetails(product(1)));

@@ -28,6 +28,7 @@ import {
   shouldOpenDetails,
 } from './basket';
 import {
+  availableDeliveryPatch,
   CheckoutForm,
   ClientExtraField,
   createCheckoutForm,
@@ -188,6 +189,8 @@ export class OrderBasketService {
     const patch = restoredFormPatch(this.storage.getItem<unknown>(StorageKeys.checkoutForm));
     if (patch) {
       form.patchValue(patch);
+      // A stored type or method the server does not know would fail every summary, across restarts.
+      this.setAvailableDeliveryTypeIfDifferent();
     } else if (this.profile.isLogged()) {
       this.patchDataWithDefault();
     }
@@ -214,6 +217,7 @@ export class OrderBasketService {
     const patch = restoredFormPatch(this.storage.getItem<unknown>(StorageKeys.checkoutForm));
     if (patch && this.checkoutForm) {
       this.checkoutForm.patchValue(patch);
+      this.setAvailableDeliveryTypeIfDifferent();
     }
   }
 
@@ -302,26 +306,23 @@ export class OrderBasketService {
     }
   }
 
-  /** Moves the form off a delivery type the restaurant no longer offers, to one whose payment method fits. */
+  /**
+   * Moves the form off a delivery type the restaurant does not offer, to one whose payment method
+   * fits, and off a payment method that is none of the known ones.
+   */
   setAvailableDeliveryTypeIfDifferent(): void {
     const form = this.checkoutForm;
     if (!form) {
       return;
     }
-    const methods = this.paymentMethodsOfRestaurant();
-    const current = form.controls.deliveryType.value;
-    if (current && methods?.[current as DeliveryTypeEnum]?.available === true) {
-      return;
-    }
-    const defaults = this.getFirstAvailableDeliveryTypeAndPaymentMethod();
-    const accepted = methods?.[defaults.delivery]?.payment_methods ?? {};
-    const payment = form.controls.paymentMethod.value;
-    const keepsPayment = !!payment && (accepted as Record<string, boolean>)[payment] === true;
-    form.patchValue(
-      keepsPayment
-        ? { deliveryType: defaults.delivery }
-        : { deliveryType: defaults.delivery, paymentMethod: defaults.payment },
+    const patch = availableDeliveryPatch(
+      form.controls.deliveryType.value,
+      form.controls.paymentMethod.value,
+      this.paymentMethodsOfRestaurant(),
     );
+    if (patch) {
+      form.patchValue(patch);
+    }
   }
 
   initCheckoutExtraFields(): void {
