@@ -151,7 +151,8 @@ export class OrderBasketService {
 
   /** Drops the basket for a new empty one; the old open cart is deleted without waiting. */
   clearCart(): void {
-    this.orderService.deleteCartInfo(this.currentBasket.id);
+    // Only a cart the server holds is deleted: a fresh start's empty basket never reached it.
+    void this.orderService.deleteCartInfo(this.currentBasket);
     this.basket = createBasket();
     this.saveBasketToLS();
     this.changes.next(null);
@@ -578,15 +579,13 @@ export class OrderBasketService {
     const basket = this.currentBasket;
     basket.items.push(line);
     this.changed(line);
-    if (basket.items.length === 1) {
-      this.orderService.createCartInfo(
-        basket,
-        this.restaurantService.restaurantSelected()?.id ?? 0,
-        itemsPayload(basket.items),
-      );
-    } else {
-      this.orderService.updateCartInfo(basket, itemsPayload(basket.items));
-    }
+    const restaurantId = this.restaurantService.restaurantSelected()?.id;
+    this.followOpenCart(
+      basket,
+      basket.items.length === 1
+        ? this.orderService.createCartInfo(basket, restaurantId ?? 0, itemsPayload(basket.items))
+        : this.orderService.updateCartInfo(basket, itemsPayload(basket.items), restaurantId),
+    );
   }
 
   addToCartWithoutDetails(product: Product): void {
@@ -606,7 +605,7 @@ export class OrderBasketService {
     }
     items[index] = line;
     this.changed(line);
-    this.orderService.updateCartInfo(this.currentBasket, itemsPayload(items));
+    this.updateOpenCart();
   }
 
   increaseQty(tempId: string): void {
@@ -617,7 +616,7 @@ export class OrderBasketService {
     line.quantity += 1;
     line.subtotal = calculateSubtotal(line);
     this.changed(line);
-    this.orderService.updateCartInfo(this.currentBasket, itemsPayload(this.currentBasket.items));
+    this.updateOpenCart();
   }
 
   decreaseQty(tempId: string): void {
@@ -634,7 +633,7 @@ export class OrderBasketService {
       items.splice(index, 1);
     }
     this.changed(null);
-    this.orderService.updateCartInfo(this.currentBasket, itemsPayload(items));
+    this.updateOpenCart();
   }
 
   addPromoSetToCart(entry: BasketPromoSet): void {
@@ -667,6 +666,28 @@ export class OrderBasketService {
     this.saveBasketToLS();
     this.changes.next(change);
     void this.syncOrderSummary();
+  }
+
+  /** Sends the product lines to the open cart (created again when the server holds none). */
+  private updateOpenCart(): void {
+    const basket = this.currentBasket;
+    this.followOpenCart(
+      basket,
+      this.orderService.updateCartInfo(
+        basket,
+        itemsPayload(basket.items),
+        this.restaurantService.restaurantSelected()?.id,
+      ),
+    );
+  }
+
+  /** Keeps what the server said about the open cart, while the basket is still the customer's. */
+  private followOpenCart(basket: Basket, request: Promise<void> | undefined): void {
+    void Promise.resolve(request).then(() => {
+      if (basket === this.currentBasket) {
+        this.saveBasketToLS();
+      }
+    });
   }
 
   private buildPayload(withBlikCode: boolean): OrderPayload {
