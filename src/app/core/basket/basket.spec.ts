@@ -20,6 +20,7 @@ describe('stored basket', () => {
       orderSummary: summary,
       want_activate_offer_id: 4,
       coupons: [],
+      cartOnServer: false,
     });
   });
 
@@ -40,6 +41,7 @@ describe('stored basket', () => {
     const pizza = product(1, { variant_prices: [variant(11, 1, 30)] });
     const basket = {
       ...createBasket(),
+      cartOnServer: true,
       items: [
         line(pizza, {
           quantity: 3,
@@ -96,6 +98,50 @@ describe('stored basket', () => {
     ]);
   });
 
+  it.each([
+    [1e21, 99],
+    [100, 99],
+    [Infinity, 99],
+    [0, 1],
+    [-3, 1],
+    [-Infinity, 1],
+    [2.4, 2],
+    [2.5, 3],
+    [0.4, 1],
+    ['7', 7],
+    ['', 1],
+    [null, 1],
+    [NaN, 1],
+  ])('a stored quantity %j reads back as %j, on product, set and slot lines', (stored, allowed) => {
+    const pizza = product(1, { base_price: 10 });
+    const basket = basketFromStorage({
+      id: 'b-1',
+      items: [{ ...line(pizza, { subtotal: 'stale' }), quantity: stored }],
+      promoSets: [
+        {
+          tempId: 's',
+          quantity: stored,
+          subtotal: 39,
+          promoSet: promoSet(3, 39, [31]),
+          slots: [{ slot: { id: 31 }, product: { ...line(pizza), quantity: stored } }],
+        },
+      ],
+    })!;
+    expect(basket.items[0].quantity).toBe(allowed);
+    expect(basket.promoSets[0].quantity).toBe(allowed);
+    expect(basket.promoSets[0].slots[0].product?.quantity).toBe(allowed);
+    // The line's own price follows its repaired quantity.
+    expect(basket.items[0].subtotal).toBe(`${allowed * 10}.00`);
+  });
+
+  it.each([
+    ['kept as stored', { cartOnServer: false, items: [line(product(1))] }, false],
+    ['an older basket with lines has one', { items: [line(product(1))] }, true],
+    ['an older basket without lines has none', { items: [] }, false],
+  ])('whether the server holds the open cart: %s', (_case, stored, expected) => {
+    expect(basketFromStorage({ id: 'b-1', ...stored })?.cartOnServer).toBe(expected);
+  });
+
   it.each([null, 'text', [], {}, { id: '' }, { id: 5 }])('%j is no basket', (stored) => {
     expect(basketFromStorage(stored)).toBeNull();
   });
@@ -110,6 +156,7 @@ describe('stored basket', () => {
       orderSummary: null,
       want_activate_offer_id: null,
       onesignal_player_id: null,
+      cartOnServer: false,
     });
   });
 });

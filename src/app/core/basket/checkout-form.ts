@@ -1,6 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { CheckoutExtraField } from '../auth/company';
-import { DeliveryTypeEnum, PaymentTypeEnum } from '../enums';
+import { DeliveryTypeEnum, fromWire, PaymentTypeEnum } from '../enums';
 import {
   acceptedPaymentMethods,
   availableDeliveryTypes,
@@ -106,6 +106,32 @@ export function defaultDeliveryAndPayment(
     }
   }
   return { delivery: DeliveryTypeEnum.DELIVERY, payment: PaymentTypeEnum.CASH };
+}
+
+/**
+ * What moves the form's type and method onto what the restaurant offers, or null when they fit. A
+ * type it does not offer (or no type at all) becomes the default type, keeping the method when that
+ * type accepts it; a method that is no payment method at all becomes the type's first accepted one.
+ */
+export function availableDeliveryPatch(
+  deliveryType: unknown,
+  paymentMethod: unknown,
+  methods: DeliveryTypesPaymentMethods | null | undefined,
+): { deliveryType?: DeliveryTypeEnum; paymentMethod?: PaymentTypeEnum } | null {
+  const patch: { deliveryType?: DeliveryTypeEnum; paymentMethod?: PaymentTypeEnum } = {};
+  let type = fromWire(DeliveryTypeEnum, deliveryType);
+  if (!type || !availableDeliveryTypes(methods).includes(type)) {
+    const defaults = defaultDeliveryAndPayment(methods);
+    type = patch.deliveryType = defaults.delivery;
+    const accepted = acceptedPaymentMethods(methods?.[type]) as string[];
+    if (!accepted.includes(paymentMethod as string)) {
+      patch.paymentMethod = defaults.payment;
+    }
+  }
+  if (!patch.paymentMethod && !fromWire(PaymentTypeEnum, paymentMethod)) {
+    patch.paymentMethod = firstAcceptedPayment(methods, type) ?? PaymentTypeEnum.CASH;
+  }
+  return patch.deliveryType || patch.paymentMethod ? patch : null;
 }
 
 /** The company's questions that apply to the delivery type, in order, with empty answers. */
