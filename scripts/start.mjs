@@ -58,6 +58,11 @@ const stop = (code) => {
 };
 for (const child of children) {
   child.on('exit', (code) => stop(code ?? 0));
+  // Not started at all (npx missing): the other one is ended too.
+  child.on('error', (error) => {
+    console.error(error.message);
+    stop(1);
+  });
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
