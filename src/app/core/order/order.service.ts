@@ -21,6 +21,8 @@ const REPORTED_BY_HTTP_LAYER: number[] = [
   HttpErrorStatusEnum.BadValidation,
   HttpErrorStatusEnum.ServerError,
   HttpErrorStatusEnum.Unauthorized,
+  // No answer (unreachable or too slow): named by the HTTP layer, at most once in a while.
+  0,
 ];
 
 const NO_ANSWER = Symbol('no answer');
