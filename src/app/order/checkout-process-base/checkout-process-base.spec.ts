@@ -42,6 +42,7 @@ function setUp(delivery = 'DELIVERY', payment = 'CASH') {
     checkAddressDelivery: vi.fn(async (): Promise<boolean | null> => true),
     payByBlik: vi.fn(async (): Promise<string | undefined> => 'uid-1'),
     endBlikPayment: vi.fn(),
+    detachPlacedBasket: vi.fn(),
     clearOrder: vi.fn(),
     finalizeOrder: vi.fn(async () => undefined),
     init: vi.fn(async () => true as const),
@@ -300,6 +301,9 @@ describe('BLIK payment', () => {
     expect(sheet.dismiss).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(s.history.getOrderDetails).not.toHaveBeenCalled();
+    // No order was placed, so the basket keeps its id.
+    s.page.blikFormReset();
+    expect(s.basket.detachPlacedBasket).not.toHaveBeenCalled();
   });
 
   it('a placement that throws is treated like one without an order', async () => {
@@ -365,6 +369,8 @@ describe('BLIK payment', () => {
     expect(s.form.controls.blik_code.value).toBeNull();
     expect(sheet.dismiss).toHaveBeenCalled();
     expect(s.basket.endBlikPayment).toHaveBeenCalled();
+    // The abandoned order keeps the basket's old id; the next placement is a new order.
+    expect(s.basket.detachPlacedBasket).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(s.history.getOrderDetails).toHaveBeenCalledTimes(1);
     // A status on its way still counts when it reports the payment settled.
@@ -402,9 +408,11 @@ describe('BLIK payment', () => {
     const paying = s.page.payByBlik('123456', { dismiss: vi.fn() });
     s.page.blikFormReset();
     s.basket.endBlikPayment.mockClear();
+    expect(s.basket.detachPlacedBasket).not.toHaveBeenCalled();
     resolve('uid-1');
     await paying;
     expect(s.basket.endBlikPayment).toHaveBeenCalled();
+    expect(s.basket.detachPlacedBasket).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(s.history.getOrderDetails).not.toHaveBeenCalled();
   });
