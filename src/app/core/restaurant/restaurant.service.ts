@@ -77,29 +77,6 @@ export class RestaurantService {
     return this.pendingLoad;
   }
 
-  private async loadList(): Promise<true> {
-    this.loading.set(true);
-    let answer: unknown;
-    try {
-      answer = await answerOr(this.http.get<unknown>('/restaurants'), null);
-    } catch (error) {
-      this.failure.set(error instanceof HttpErrorResponse ? serverMessage(error.error) : '');
-      return true;
-    }
-    if (!Array.isArray(answer)) {
-      this.failure.set('');
-      return true;
-    }
-    this.failure.set(null);
-    this.list.set(
-      answer
-        .map(restaurantFromWire)
-        .filter((restaurant): restaurant is Restaurant => restaurant !== null),
-    );
-    this.setCurrentRestaurant();
-    return true;
-  }
-
   /**
    * Restores the restaurant chosen earlier; with several restaurants and none stored the customer
    * picks one, except in a preview, which never opens the chooser and so serves the first one.
@@ -152,6 +129,29 @@ export class RestaurantService {
   isRestaurantOpen(at: Date = new Date(), deliveryType?: DeliveryTypeEnum): boolean {
     const restaurant = this.selected();
     return restaurant !== null && isOpenAt(restaurant, at, deliveryType);
+  }
+
+  private async loadList(): Promise<true> {
+    this.loading.set(true);
+    let answer: unknown;
+    try {
+      answer = await answerOr(this.http.get<unknown>('/restaurants'), null);
+    } catch (error) {
+      this.failure.set(error instanceof HttpErrorResponse ? serverMessage(error.error) : '');
+      return true;
+    }
+    if (!Array.isArray(answer)) {
+      this.failure.set('');
+      return true;
+    }
+    this.failure.set(null);
+    this.list.set(
+      answer
+        .map(restaurantFromWire)
+        .filter((restaurant): restaurant is Restaurant => restaurant !== null),
+    );
+    this.setCurrentRestaurant();
+    return true;
   }
 
   private applyPaymentMethods(restaurantId: number, methods: DeliveryTypesPaymentMethods): void {
