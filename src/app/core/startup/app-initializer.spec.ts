@@ -124,7 +124,8 @@ describe('the start-up step', () => {
   it.each([
     ['one restaurant', [], [restaurant(1)], false, true],
     ['several restaurants, none chosen before', ['/choose-restaurant'], [restaurant(1), restaurant(2)], false, false],
-    ['several restaurants in a preview build', [], [restaurant(1), restaurant(2)], true, false],
+    // A preview never asks for a restaurant: it serves the first one, with its checkout form.
+    ['several restaurants in a preview build', [], [restaurant(1), restaurant(2)], true, true],
   ])('%s: opens %j after loading the basket', async (_name, expected, list, preview, formBuilt) => {
     const { server, navigations, auth } = setUpHttpLayer({ build: { production: !preview, preview }, providers: PROVIDERS });
     auth.saveCompany({ uid: preview ? 'fresh' : BUILD_UID });
