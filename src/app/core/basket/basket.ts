@@ -4,7 +4,7 @@ import {
   PromotionalSet,
   PromotionalSetSlot,
   VariantPrice,
-} from '../../menu/data/menu';
+} from '../menu/menu';
 import { ActivatedCoupon } from './coupon';
 import { calculateSubtotal } from './line-price';
 import { OrderSummary } from './order-summary';

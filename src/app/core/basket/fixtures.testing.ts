@@ -1,4 +1,4 @@
-import { AddonGroup, Product, PromotionalSet, VariantPrice } from '../../menu/data/menu';
+import { AddonGroup, Product, PromotionalSet, VariantPrice } from '../menu/menu';
 import { BasketProduct } from './basket';
 
 /** Small menu records for the basket's tests. */

@@ -1,6 +1,6 @@
 import { Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Product } from '../../menu/data/menu';
+import { Product } from '../menu/menu';
 import { product, variant } from '../basket/fixtures.testing';
 import { DisplayModule } from './display.module';
 import { priceTexts, productPrice } from './prices';
