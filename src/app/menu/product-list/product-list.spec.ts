@@ -22,10 +22,10 @@ import {
   LISTING_SCREEN_ROWS,
   ProductListBaseComponent,
 } from './product-list-base.component';
-import { ProductV1Component } from './product-list-v1/product-v1.component';
-import { ProductV2Component } from './product-list-v2/product-v2.component';
-import { ProductV3Component } from './product-list-v3/product-v3.component';
-import { ProductV4Component } from './product-list-v4/product-v4.component';
+import { ProductV1Component } from './product-v1.component';
+import { ProductV2Component } from './product-v2.component';
+import { ProductV3Component } from './product-v3.component';
+import { ProductV4Component } from './product-v4.component';
 import { ProductListModule } from './product-list.module';
 
 const label = { translatable_name: { POLISH: 'Ostre' } };
@@ -197,7 +197,7 @@ describe('a listing version', () => {
         /^25,00\szł$/,
       );
       expect(item('Zestaw bez ceny').querySelector('s')).toBeNull();
-      expect(text(item('Burger').querySelector('app-product-price'))).toMatch(/^22,00\szł$/);
+      expect(text(item('Burger').querySelector('app-price-with-discount'))).toMatch(/^22,00\szł$/);
       expect(items().map((element) => text(element.querySelector('.sold-out')))).toEqual([
         '',
         '',
@@ -323,7 +323,7 @@ describe('a listing version', () => {
       expect(text(tile().querySelector('.name'))).toBe(
         name === 'ProductV1Component' && type === 'GRID' ? 'Rosół' : 'Rosół Ostre',
       );
-      expect(text(tile().querySelector('app-product-price'))).toMatch(/^37,00\szł$/);
+      expect(text(tile().querySelector('app-price-with-discount'))).toMatch(/^37,00\szł$/);
       expect(text(tile().querySelector('.sold-out'))).toBe('Sold out');
       expect(tile().querySelectorAll('[style*="opacity: 0.4"]').length).toBe(1);
       expect(text(tile().querySelector('app-count-badge'))).toBe('3');
