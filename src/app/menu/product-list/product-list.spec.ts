@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { createBasket } from '../../core/basket/basket';
-import { product as baseProduct, line } from '../../core/basket/fixtures.testing';
+import { line } from '../../core/basket/fixtures.testing';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { ConfigurationSectionEnum } from '../../core/enums';
 import { LanguageService } from '../../core/language/language.service';
@@ -16,6 +16,7 @@ import {
 } from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { Product, PromotionalSet } from '../data/menu';
+import { product as baseProduct, named, promoSet as baseSet } from '../../core/menu/menu.testing';
 import { MenuProductsService } from '../data/menu-products.service';
 import {
   LIST_CHUNK,
@@ -31,19 +32,11 @@ import { ProductListModule } from './product-list.module';
 const label = { translatable_name: { POLISH: 'Ostre' } };
 
 function product(id: number, name: string, extra: Partial<Product> = {}): Product {
-  return baseProduct(id, { translatable_name: { POLISH: name }, base_price: 20 + id, ...extra });
+  return baseProduct(id, { translatable_name: named(name), base_price: 20 + id, ...extra });
 }
 
 function promoSet(id: number, name: string, price: number, base_price: number): PromotionalSet {
-  return {
-    id,
-    translatable_name: { POLISH: name },
-    translatable_description: null,
-    price,
-    base_price,
-    image: null,
-    slots: [],
-  };
+  return baseSet(id, price, [], { translatable_name: named(name), base_price });
 }
 
 const menu = () => ({

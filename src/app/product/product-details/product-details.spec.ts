@@ -9,7 +9,8 @@ import { headerImageStyles, matchHalfCandidates, productHeaderPicture } from './
 import { ProductDetailsModule } from './product-details.module';
 import { ProductDetailsSkeletonComponent } from './product-details-skeleton.component';
 import { ProductDetailsV1Component } from './product-details-v1.component';
-import { addon, configuration, group, named, product, setUpSheets, variantPrice } from './product-details.testing';
+import { addon, group, named, product, variantPrice } from '../../core/menu/menu.testing';
+import { configuration, setUpSheets } from './product-details.testing';
 
 const nb = '\u00a0';
 const { SINGLE_SELECTION, MULTIPLE_SELECTION } = AddonGroupTypeEnum;
