@@ -10,7 +10,7 @@ const routes: Routes = [
     component: OrderComponent,
     children: [
       { path: '', component: BasketSkeletonComponent },
-      { path: 'delivery', component: CheckoutStepPlaceholderComponent, data: { step: 1 } },
+      { path: 'delivery', component: CheckoutStepPlaceholderComponent },
       { path: 'payment', component: CheckoutStepPlaceholderComponent, data: { step: 2 } },
       { path: 'confirm', component: CheckoutStepPlaceholderComponent, data: { step: 3 } },
       { path: 'thanks/:uid', component: CheckoutStepPlaceholderComponent, data: { step: 4 } },
