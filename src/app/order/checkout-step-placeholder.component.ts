@@ -3,6 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { registerTestHook } from '../core/startup/test-access';
 import { CheckoutProcessBaseComponent, DismissibleSheet } from './checkout-process-base/checkout-process-base.component';
 
+const STEPS: Record<string, number> = { delivery: 1, payment: 2, confirm: 3, 'thanks/:uid': 4 };
+
 /**
  * Stands on the checkout routes whose pages come later (payment, confirmation, thanks): the step
  * indicator over an empty page with the shared checkout behaviour, which an end-to-end build can
@@ -18,7 +20,7 @@ import { CheckoutProcessBaseComponent, DismissibleSheet } from './checkout-proce
   `,
 })
 export class CheckoutStepPlaceholderComponent extends CheckoutProcessBaseComponent {
-  protected readonly step: number = inject(ActivatedRoute).snapshot.data['step'] ?? 1;
+  protected readonly step: number = STEPS[inject(ActivatedRoute).snapshot.routeConfig?.path ?? ''] ?? 1;
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();

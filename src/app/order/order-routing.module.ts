@@ -11,9 +11,9 @@ const routes: Routes = [
     children: [
       { path: '', component: BasketSkeletonComponent },
       { path: 'delivery', component: CheckoutStepPlaceholderComponent },
-      { path: 'payment', component: CheckoutStepPlaceholderComponent, data: { step: 2 } },
-      { path: 'confirm', component: CheckoutStepPlaceholderComponent, data: { step: 3 } },
-      { path: 'thanks/:uid', component: CheckoutStepPlaceholderComponent, data: { step: 4 } },
+      { path: 'payment', component: CheckoutStepPlaceholderComponent },
+      { path: 'confirm', component: CheckoutStepPlaceholderComponent },
+      { path: 'thanks/:uid', component: CheckoutStepPlaceholderComponent },
     ],
   },
 ];
