@@ -152,6 +152,14 @@ describe('the basket view', () => {
     expect(s.service.increaseQty).toHaveBeenCalledWith('t1');
   });
 
+  it('a line of 99, the most the server takes, gets no more from its dimmed plus', () => {
+    const s = setUp({ items: [line(1, { quantity: 99 })] });
+    const plus = s.$('.qty-plus')!;
+    expect(getComputedStyle(plus).opacity).toBe('0.4');
+    plus.click();
+    expect(s.service.increaseQty).not.toHaveBeenCalled();
+  });
+
   it('entering the screen prices a basket with something in it; an empty one is not sent', () => {
     const full = setUp({ items: [line(1)] });
     full.fixture.componentInstance.ionViewWillEnter();
