@@ -3,6 +3,8 @@ import { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, listOutline, locateOutline } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 import { DeliveryAddress } from '../../../core/auth/user';
 import { CheckoutForm } from '../../../core/basket/checkout-form';
@@ -59,6 +61,10 @@ export class DeliveryV1DeliveryAddressFormComponent {
 
   @Input() deliveryAddressForm!: DeliveryAddressGroup;
   @Input() config: ViewConfiguration | null | undefined;
+
+  constructor() {
+    addIcons({ arrowBack, listOutline, locateOutline });
+  }
 
   private readonly checking = signal<AddressChecking>({ checked: false, canDeliver: false });
 
