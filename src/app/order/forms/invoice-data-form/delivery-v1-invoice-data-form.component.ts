@@ -24,6 +24,9 @@ export class DeliveryV1InvoiceDataFormComponent {
     addIcons({ arrowBack });
   }
 
+  /** Longer placeholders are set smaller, so that every language's fits the field. */
+  protected readonly LONG_PLACEHOLDER = 34;
+
   protected readonly fields = [
     { name: 'name', placeholder: 'BASKET.COMPANY_NAME', autocomplete: 'organization' },
     { name: 'street_number_apartment', placeholder: 'BASKET.COMPANY_STREET', autocomplete: 'street-address' },
