@@ -62,11 +62,11 @@ export class DeliveryV1DeliveryAddressFormComponent {
   @Input() deliveryAddressForm!: DeliveryAddressGroup;
   @Input() config: ViewConfiguration | null | undefined;
 
+  private readonly checking = signal<AddressChecking>({ checked: false, canDeliver: false });
+
   constructor() {
     addIcons({ arrowBack, listOutline, locateOutline });
   }
-
-  private readonly checking = signal<AddressChecking>({ checked: false, canDeliver: false });
 
   get addressChecking(): AddressChecking {
     return this.checking();
