@@ -49,7 +49,7 @@ import {
   orderSummaryFromWire,
   PromoCode,
 } from './order-summary';
-import { Product, PromotionalSet } from '../../menu/data/menu';
+import { Product, PromotionalSet } from '../menu/menu';
 
 /** What a change tells the subscribers: the changed line, null (anything), or no value (anything). */
 export type BasketChange = BasketProduct | null | undefined;

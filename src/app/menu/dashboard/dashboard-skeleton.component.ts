@@ -24,8 +24,6 @@ import { categoryStripVersion } from '../category-strip/category-strip-versions'
 import { DashboardDataService } from '../data/dashboard-data.service';
 import { Product, PromotionalSet, SpecialOffer } from '../data/menu';
 import { MenuProductsService } from '../data/menu-products.service';
-import { ProductListBaseComponent } from '../product-list/product-list-base.component';
-import { productListVersion } from '../product-list/product-list-versions';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { productTap, setTap, TapContext, TapOutcome } from './tap-rules';
 import { interfaceText } from '../../core/language/interface-text';
@@ -58,7 +56,6 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   private readonly versionNotification = inject(VersionNotificationService);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true }) protected categoriesContainer!: ViewContainerRef;
-  @ViewChild('productsContainer', { read: ViewContainerRef, static: true }) protected productsContainer!: ViewContainerRef;
 
   /** A signal, so the side menu and the promo terms redraw when it is taken anew on entering the page. */
   protected readonly restaurantSelected = signal<Restaurant | null>(null);
@@ -74,7 +71,6 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   protected readonly menuUnavailable = computed(() => this.dashboard.loadFailed() && this.products().length === 0);
   protected readonly languages = Object.values(LanguageEnum);
 
-  private productsView: ComponentRef<ProductListBaseComponent> | null = null;
   private categoriesView: ComponentRef<unknown> | null = null;
   private destroyed = false;
 
@@ -91,10 +87,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     }
     // The views always show the store's current lists, also when they arrive after the build.
     effect(() => {
-      const products = this.products();
       const sets = this.promotionalSets();
-      this.productsView?.setInput('products', products);
-      this.productsView?.setInput('promotionalSets', sets);
       this.categoriesView?.setInput('categories', this.categories().filter((category) => category.has_active_product));
       this.categoriesView?.setInput('hasPromotionalSets', sets.length > 0);
     });
@@ -139,11 +132,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   }
 
   mapComponent(name: string): Type<unknown> | null {
-    return this.mapProductsComponent(name);
-  }
-
-  mapProductsComponent(name: string): Type<ProductListBaseComponent> | null {
-    return productListVersion(name);
+    return this.mapCategoriesComponent(name);
   }
 
   mapCategoriesComponent(name: string): Type<unknown> | null {
@@ -154,8 +143,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     if (!this.concerns(key, ConfigurationSectionEnum.DASHBOARD)) {
       return;
     }
+    // The listing is its own version switch and follows the same changes.
     this.buildCategories();
-    this.buildProducts();
   }
 
   buildCategories(): void {
@@ -169,16 +158,6 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     this.categoriesView = this.categoriesContainer.createComponent(version);
     this.categoriesView.setInput('categories', this.categories().filter((category) => category.has_active_product));
     this.categoriesView.setInput('hasPromotionalSets', this.promotionalSets().length > 0);
-  }
-
-  buildProducts(): void {
-    this.productsView = this.buildVersion(
-      this.configuration?.dashboard?.products?.component,
-      { products: this.products(), promotionalSets: this.promotionalSets(), configuration: this.configuration },
-      this.productsContainer,
-    ) as ComponentRef<ProductListBaseComponent> | null;
-    this.productsView?.instance.addToCartClicked.subscribe((product) => void this.addToCart(product));
-    this.productsView?.instance.promoSetAddToCartClicked.subscribe((set) => void this.addPromoSetToCart(set));
   }
 
   protected retryMenu(): void {
