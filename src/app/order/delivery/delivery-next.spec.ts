@@ -1,9 +1,5 @@
-import {
-  DELIVERY_TYPE_UNAVAILABLE,
-  deliveryNextOutcome,
-  DeliveryNextOutcome,
-  DeliveryNextState,
-} from './delivery-next';
+import { CheckoutTexts } from '../checkout-texts';
+import { deliveryNextOutcome, DeliveryNextOutcome, DeliveryNextState } from './delivery-next';
 
 const READY: DeliveryNextState = {
   typeAvailable: true,
@@ -30,12 +26,12 @@ describe('"Next" on the delivery step', () => {
     [
       '1: the chosen type is not available',
       { typeAvailable: false },
-      { kind: 'text', text: DELIVERY_TYPE_UNAVAILABLE },
+      { kind: 'text', text: CheckoutTexts.DELIVERY_TYPE_UNAVAILABLE },
     ],
     [
       '1 before 2: no type at all still names the chosen type',
       { typeAvailable: false, anyTypeAvailable: false },
-      { kind: 'text', text: DELIVERY_TYPE_UNAVAILABLE },
+      { kind: 'text', text: CheckoutTexts.DELIVERY_TYPE_UNAVAILABLE },
     ],
     ['2: no type available at all', { anyTypeAvailable: false }, NOTHING],
     ['3: personal data invalid', { personalDataValid: false }, key('SETTINGS.FILL_PERSONAL_DATA')],

@@ -1,6 +1,4 @@
-/** The fixed Polish refusal of a delivery type that is not offered, the same in every language. */
-export const DELIVERY_TYPE_UNAVAILABLE =
-  'Niestety ten sposób dostawy jest obecnie niedostępny. Zmień go aby złożyć zamówienie';
+import { CheckoutTexts } from '../checkout-texts';
 
 /** What the delivery step knows when "Next" is tapped. */
 export interface DeliveryNextState {
@@ -35,7 +33,7 @@ export type DeliveryNextOutcome =
  */
 export function deliveryNextOutcome(state: DeliveryNextState): DeliveryNextOutcome {
   if (!state.typeAvailable) {
-    return { kind: 'text', text: DELIVERY_TYPE_UNAVAILABLE };
+    return { kind: 'text', text: CheckoutTexts.DELIVERY_TYPE_UNAVAILABLE };
   }
   if (!state.anyTypeAvailable) {
     return { kind: 'nothing' };

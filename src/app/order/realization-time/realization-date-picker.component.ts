@@ -4,7 +4,8 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { WorkingHours } from '../../core/restaurant/restaurant';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
-import { openingHoursLine, toPickerValue } from './realization-time';
+import { LanguageService } from '../../core/language/language.service';
+import { openingHoursLine, pickerLocale, toPickerValue } from './realization-time';
 
 export const DATE_PICKER_SHEET_ID = 'realization-date-picker';
 export const DATE_PICKER_SAVE = 'save';
@@ -21,6 +22,7 @@ export const DATE_PICKER_SAVE = 'save';
 })
 export class RealizationDatePickerComponent implements OnInit {
   private readonly modalController = inject(ModalController);
+  private readonly language = inject(LanguageService);
 
   /** Earliest and latest value, ISO-8601 texts. */
   @Input({ required: true }) min!: string;
@@ -36,12 +38,14 @@ export class RealizationDatePickerComponent implements OnInit {
   protected maxValue = '';
   protected current = '';
   protected lines: { day: string; hours: string | null }[] = [];
+  protected locale = pickerLocale(null);
 
   constructor() {
     addIcons({ timeOutline });
   }
 
   ngOnInit(): void {
+    this.locale = pickerLocale(this.language.currentLang);
     this.minValue = toPickerValue(this.min);
     this.maxValue = toPickerValue(this.max);
     // The wheels show a value from the start, and Save takes exactly what they show.

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateModule, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { vi } from 'vitest';
+import { LanguageService } from '../../core/language/language.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import {
   DATE_PICKER_SAVE,
@@ -21,7 +22,10 @@ function setUp() {
   const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     imports: [RealizationTimeModule, TranslateModule.forRoot()],
-    providers: [{ provide: ModalController, useValue: modals }],
+    providers: [
+      { provide: ModalController, useValue: modals },
+      { provide: LanguageService, useValue: { currentLang: 'ENGLISH' } },
+    ],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('ENGLISH', Object.values(ENGLISH)[0]);
@@ -109,6 +113,18 @@ describe('the realization time block', () => {
 });
 
 describe('the date picker dialog', () => {
+  // The wheels watch their own visibility, which the test DOM cannot report.
+  beforeAll(() => {
+    globalThis.IntersectionObserver ??= class {
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+      takeRecords(): [] {
+        return [];
+      }
+    } as unknown as typeof IntersectionObserver;
+  });
+
   function picker(inputs: Partial<RealizationDatePickerComponent>) {
     const modals = setUp();
     const fixture = TestBed.createComponent(RealizationDatePickerComponent);

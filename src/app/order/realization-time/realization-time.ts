@@ -3,6 +3,7 @@ import { RealizationTime } from '../../core/basket/checkout-form';
 import { DeliveryTypeEnum } from '../../core/enums';
 import { isOpenAt } from '../../core/restaurant/opening-hours';
 import { Restaurant, WorkingHours } from '../../core/restaurant/restaurant';
+import { RealizationTimeTexts } from '../checkout-texts';
 
 /** Slots lie on whole quarter hours. */
 export const SLOT_MINUTES = 15;
@@ -12,10 +13,26 @@ export const HOURS_AHEAD = 2;
 export const PICKER_FORMAT = 'YYYY-MM-DDTHH:mm:ss';
 
 /** The fixed Polish refusals of a picker date, the same in every language. */
-export const RESTAURANT_CLOSED_AT_DATE =
-  'Restauracja jest nieczynna w tym dniu i godzinie. Ustaw date zgodnie z godzinami pracy.';
-export const NO_ORDERS_AT_TIME =
-  'Restauracja nie przyjmuje zamówień na tą godzinę. Ustaw inny czas';
+export const RESTAURANT_CLOSED_AT_DATE = RealizationTimeTexts.RESTAURANT_CLOSED_AT_DATE;
+export const NO_ORDERS_AT_TIME = RealizationTimeTexts.NO_ORDERS_AT_TIME;
+
+/** The wheels' locale for each interface language, so day and month names match the texts around them. */
+const PICKER_LOCALES: Record<string, string> = {
+  POLISH: 'pl-PL',
+  pl_kzw: 'pl-PL',
+  ENGLISH: 'en-GB',
+  GERMAN: 'de-DE',
+  ITALIAN: 'it-IT',
+  FRENCH: 'fr-FR',
+  UKRAINIAN: 'uk-UA',
+  SPANISH: 'es-ES',
+  RUSSIAN: 'ru-RU',
+  CZECH: 'cs-CZ',
+};
+
+export function pickerLocale(language: string | null | undefined): string {
+  return (language && PICKER_LOCALES[language]) || 'pl-PL';
+}
 
 const DAY_LABELS: Record<number, string> = {
   1: 'DAYS.MONDAY',
