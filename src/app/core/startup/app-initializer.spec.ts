@@ -104,6 +104,21 @@ describe('the start-up step', () => {
     expect(TestBed.inject(ViewConfigurationService).configuration !== null).toBe(expected.length === 0);
   });
 
+  it('a design whose first try took longer than the retry window is not tried again', async () => {
+    const { server, navigations, auth } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
+    auth.saveCompany({ uid: BUILD_UID });
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const started = start(true);
+    await settle();
+    // The unanswered first try ends at the request time limit, well past the window.
+    clock.mockReturnValue(1_000_000 + 15_000);
+    await answerLoads(server, 200, [restaurant(1)], 500);
+    await expect(started).resolves.toBe(true);
+    server.expectNone((r) => r.url.endsWith('/configuration'));
+    expect(navigations).toEqual(['/configuration-error']);
+    clock.mockRestore();
+  });
+
   it('a load that throws neither stops the other loads nor keeps the first screen waiting', async () => {
     const { server, navigations } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
     vi.spyOn(TestBed.inject(ViewConfigurationService), 'init').mockRejectedValue(new Error('broken configuration'));
@@ -124,7 +139,8 @@ describe('the start-up step', () => {
   it.each([
     ['one restaurant', [], [restaurant(1)], false, true],
     ['several restaurants, none chosen before', ['/choose-restaurant'], [restaurant(1), restaurant(2)], false, false],
-    ['several restaurants in a preview build', [], [restaurant(1), restaurant(2)], true, false],
+    // A preview never asks for a restaurant: it serves the first one, with its checkout form.
+    ['several restaurants in a preview build', [], [restaurant(1), restaurant(2)], true, true],
   ])('%s: opens %j after loading the basket', async (_name, expected, list, preview, formBuilt) => {
     const { server, navigations, auth } = setUpHttpLayer({ build: { production: !preview, preview }, providers: PROVIDERS });
     auth.saveCompany({ uid: preview ? 'fresh' : BUILD_UID });

@@ -58,11 +58,15 @@ export async function AppInitializer(
 /** The pauses before each further try of the design at start (the host page's loader stays up meanwhile). */
 export const CONFIGURATION_RETRY_DELAYS_MS: readonly number[] = [1000, 2000];
 
+/** Further tries start only this soon after the first: a server that answers nothing is not waited for three times. */
+const CONFIGURATION_RETRY_WINDOW_MS = 8000;
+
 /** The design, tried again after each pause while it could not be loaded; whether it is there. */
 async function loadConfiguration(views: ViewConfigurationService, retryDelaysMs: readonly number[]): Promise<boolean> {
+  const started = Date.now();
   await settled(() => views.init());
   for (const delay of retryDelaysMs) {
-    if (views.configuration) {
+    if (views.configuration || Date.now() - started > CONFIGURATION_RETRY_WINDOW_MS) {
       break;
     }
     await new Promise((resolve) => setTimeout(resolve, delay));

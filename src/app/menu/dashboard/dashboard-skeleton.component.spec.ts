@@ -37,6 +37,8 @@ interface SetUpOptions {
   load?: Promise<true>;
   /** The installed app as a phone reports it; absent: a browser. */
   phone?: { version: string | null; code: number | null };
+  /** The latest menu load could not read the menu. */
+  loadFailed?: boolean;
 }
 
 const OFFERED: SpecialPromoDetails = { show: true, message: 'Na start:', product: 'Margherita', price: 19.99 };
@@ -48,6 +50,8 @@ function setUp(options: SetUpOptions = {}) {
   const restaurant = { id: 1, name: 'Centrum', orders_active: options.ordersActive ?? true, orders_inactive_reason: options.reason ?? '' };
   const chosen = signal(restaurant);
   const promo = signal(options.promo ?? NO_SPECIAL_PROMO);
+  const loadFailed = signal(options.loadFailed ?? false);
+  const products = signal<Product[]>([]);
   const categories = signal<Category[]>([{ id: 5, translatable_name: { POLISH: 'Pizza' }, has_active_product: true, background: null, icon: null, image: null }]);
   // Subscribing to the configuration changes is the start's step after the first build.
   const configurationChanged = new Observable<null>((subscriber) => {
@@ -63,7 +67,8 @@ function setUp(options: SetUpOptions = {}) {
         provide: DashboardDataService,
         useValue: {
           categories,
-          products: signal([]),
+          products,
+          loadFailed,
           promotionalSets: signal([]),
           specialOffers: signal(options.offers ?? []),
           variantGroups: signal([]),
@@ -119,7 +124,7 @@ function setUp(options: SetUpOptions = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new DashboardSkeletonComponent());
-  return { page, steps, toasts, opened, promo, chosen };
+  return { page, steps, toasts, opened, promo, chosen, loadFailed, products };
 }
 
 const product = (id: number, groups = 0) => ({ id, sold_out: false, order_blocked_reason: null, can_order_only_one_item: false, addon_groups: Array(groups).fill({}), variant_prices: [] }) as unknown as Product;
@@ -237,6 +242,23 @@ describe('the dashboard with its special offers and promo code', () => {
     promo.set({ ...OFFERED, show: false });
     fixture.detectChanges();
     expect(shown()).toEqual(['app-category-v1', 'main']);
+  });
+
+  it('a menu that could not be read offers a retry, which reloads it; the offer goes once the menu is in', async () => {
+    const { root, steps, fixture, loadFailed, products } = await render({ loadFailed: true });
+    const retry = () => root.querySelector<HTMLElement>('.menu-unavailable__retry');
+    expect(root.querySelector('.menu-unavailable')?.textContent).toContain('DASHBOARD.MENU_NOT_LOADED');
+    retry()!.click();
+    expect(steps.at(-1)).toBe('reload');
+
+    loadFailed.set(false);
+    products.set([product(1)]);
+    await fixture.whenStable();
+    expect(retry()).toBeNull();
+    // A failed reload that keeps a menu on screen needs no retry offer.
+    loadFailed.set(true);
+    await fixture.whenStable();
+    expect(retry()).toBeNull();
   });
 
   it('opens the tapped offer and forwards the collection to the promo service', async () => {

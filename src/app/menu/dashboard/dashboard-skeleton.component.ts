@@ -1,4 +1,4 @@
-import { Component, ComponentRef, effect, inject, OnDestroy, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, ComponentRef, computed, effect, inject, OnDestroy, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -70,6 +70,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   protected readonly specialOffers = this.dashboard.specialOffers;
   protected readonly variantGroups = this.dashboard.variantGroups;
   protected readonly specialPromoDetails = this.specialPromo.specialPromoDetails;
+  /** The menu could not be read and nothing of it is on screen: the page offers another try. */
+  protected readonly menuUnavailable = computed(() => this.dashboard.loadFailed() && this.products().length === 0);
   protected readonly languages = Object.values(LanguageEnum);
 
   private productsView: ComponentRef<ProductListBaseComponent> | null = null;
@@ -177,6 +179,10 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     ) as ComponentRef<ProductListBaseComponent> | null;
     this.productsView?.instance.addToCartClicked.subscribe((product) => void this.addToCart(product));
     this.productsView?.instance.promoSetAddToCartClicked.subscribe((set) => void this.addPromoSetToCart(set));
+  }
+
+  protected retryMenu(): void {
+    this.dashboard.reloadEverything();
   }
 
   openOfferDetails(offer: SpecialOffer): void {
