@@ -14,7 +14,7 @@ import { ENVIRONMENT } from '../../../core/settings/settings.tokens';
 import { CheckoutTexts } from '../../checkout-texts';
 import { CheckoutProcessDeliveryBaseComponent } from '../checkout-process-delivery-base.component';
 import { deliveryNextOutcome } from '../delivery-next';
-import { DeliveryFormSheets } from '../delivery-form-sheets';
+import { CheckoutFormSheets } from '../../forms/checkout-form-sheets';
 
 interface TypeTile {
   type: DeliveryTypeEnum;
@@ -43,7 +43,7 @@ const TILES: TypeTile[] = [
 export class CheckoutProcessV1DeliveryComponent extends CheckoutProcessDeliveryBaseComponent {
   private readonly environment = inject(ENVIRONMENT);
   private readonly navController = inject(NavController);
-  private readonly sheets = inject(DeliveryFormSheets);
+  private readonly sheets = inject(CheckoutFormSheets);
 
   protected readonly tiles = TILES;
 
