@@ -123,3 +123,8 @@ export class DeliveryStepPage {
     await expect(this.toast.filter({ hasText: text }).last()).toBeVisible();
   }
 }
+
+/** The order body the app would send now (the summary and the order share it). */
+export function orderPayload(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => (window as unknown as { appServices: Record<string, any> }).appServices['basket'].prepareBackendPayload());
+}
