@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { reset } from './demo-server';
+import { addFault, clearFaults, reset } from './demo-server';
 import { bodiesTo, DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
@@ -97,4 +97,35 @@ test('with invalid personal data or no address, Next names the section to fix an
   await step.next.click();
   await step.expectToast(pl('SETTINGS.FILL_ADDRESS'));
   await expect(step.personalBlock).toContainText('600700800');
+});
+
+test('when the basket cannot be priced, Next says something went wrong instead of staying silent, and works once pricing is back', async ({ page }) => {
+  // The server cannot price anything: no summary is ever held, also not on entering the step.
+  await addFault({ path: '*/orders/sync-summary', status: 500, body: { message: 'Serwer niedostępny' } });
+  const step = new DeliveryStepPage(page);
+  await step.reach(['Lasagne', 'Lasagne']);
+  await step.fillPersonalData();
+  await step.saveAddress(await step.pickAddress('Flori', 'Floriańska'));
+  await step.root.locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' }).click();
+  // Never "undefined zł".
+  await expect(step.root.locator('[data-test="min-order"]')).toHaveCount(0);
+
+  const summary = () => page.evaluate(() => (window as unknown as { appServices: Record<string, any> }).appServices['basket'].orderSummary !== null);
+  const syncs = async () => (await bodiesTo('/orders/sync-summary')).length;
+  let before = await syncs();
+  await step.next.click();
+  await step.expectToast(pl('SETTINGS.SOMETHING_WENT_WRONG'));
+  await expect(page).toHaveURL(/#\/basket\/delivery$/);
+  // The tap also tried to price the basket again, in vain.
+  await expect.poll(syncs).toBe(before + 1);
+  expect(await summary()).toBe(false);
+
+  await clearFaults();
+  before = await syncs();
+  await step.next.click();
+  await step.expectToast(pl('SETTINGS.SOMETHING_WENT_WRONG'));
+  await expect.poll(syncs).toBe(before + 1);
+  await expect.poll(summary).toBe(true);
+  await step.next.click();
+  await expect(page).toHaveURL(/#\/basket\/payment$/);
 });

@@ -85,11 +85,11 @@ export class CheckoutProcessV1DeliveryComponent extends CheckoutProcessDeliveryB
         await this.orderBasketService.toastService.showToast(outcome.text);
         return;
       case 'key':
-        await this.toastKey(outcome.key, outcome.suffix === undefined ? '' : ` ${outcome.suffix}`);
         if (outcome.key === 'SETTINGS.SOMETHING_WENT_WRONG') {
           // Another try, so the next tap may find the summary it needs.
           void this.sync();
         }
+        await this.toastKey(outcome.key, outcome.suffix === undefined ? '' : ` ${outcome.suffix}`);
         return;
       case 'nothing':
         return;
