@@ -34,7 +34,7 @@ import { RealtimeService } from './realtime/realtime.service';
 import { EnablePushModalComponent } from './sheets/enable-push-modal.component';
 import { RateUsModalComponent } from './sheets/rate-us-modal.component';
 import { StorageService } from './storage/storage.service';
-import { OldAppModalComponent } from './version-notice/old-app-modal.component';
+import { OldAppModalComponent } from './sheets/old-app-modal.component';
 import { VersionNotificationService } from './version-notice/version-notification.service';
 
 const SHEETS = [OldAppModalComponent, EnablePushModalComponent, RateUsModalComponent];

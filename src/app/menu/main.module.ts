@@ -7,7 +7,7 @@ import { PromoSetModule } from '../product/promo-set/promo-set.module';
 import { CategoryStripModule } from './category-strip/category-strip.module';
 import { DashboardSkeletonComponent } from './dashboard/dashboard-skeleton.component';
 import { HeaderModule } from './header/header.module';
-import { SpecialOfferDetailsModule } from './data/special-offer-details/special-offer-details.module';
+import { SpecialOfferDetailsModule } from './special-offers/special-offer-details/special-offer-details.module';
 import { MainComponent } from './main/main.component';
 import { ProductListModule } from './product-list/product-list.module';
 import { provideAppVersion } from '../core/device/app-version';

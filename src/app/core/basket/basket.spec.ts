@@ -1,6 +1,7 @@
 import { basketFromStorage, createBasket } from './basket';
 import { ActivatedCoupon } from './coupon';
-import { addon, group, line, product, promoSet, variant } from './fixtures.testing';
+import { addon, group, product, promoSet, variantPrice } from '../menu/menu.testing';
+import { line } from './fixtures.testing';
 import { calculateSubtotal } from './line-price';
 import { promoSetsPayload } from './order-payload';
 
@@ -38,7 +39,7 @@ describe('stored basket', () => {
   });
 
   it('a basket the app stored reads back as it was', () => {
-    const pizza = product(1, { variant_prices: [variant(11, 1, 30)] });
+    const pizza = product(1, { variant_prices: [variantPrice(11, 1, 30)] });
     const basket = {
       ...createBasket(),
       cartOnServer: true,
@@ -48,7 +49,9 @@ describe('stored basket', () => {
           subtotal: '90.00',
           half_with: product(2),
           comments: 'ostra',
-          addon_groups: [group(5, 'MULTIPLE_SELECTION', { selection: [addon(7, 2), addon(7, 2)] })],
+          addon_groups: [
+            group(5, 'MULTIPLE_SELECTION', [], { selection: [addon(7, 2), addon(7, 2)] }),
+          ],
         }),
       ],
       promoSets: [

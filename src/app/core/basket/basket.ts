@@ -4,7 +4,8 @@ import {
   PromotionalSet,
   PromotionalSetSlot,
   VariantPrice,
-} from '../../menu/data/menu';
+} from '../menu/menu';
+import { isRecord } from '../wire/wire-values';
 import { ActivatedCoupon } from './coupon';
 import { calculateSubtotal } from './line-price';
 import { OrderSummary } from './order-summary';
@@ -80,13 +81,9 @@ export function createBasket(): Basket {
   };
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function entries<T>(value: unknown, keep: (entry: Record<string, unknown>) => boolean): T[] {
   return Array.isArray(value)
-    ? (value.filter((entry) => isPlainObject(entry) && keep(entry)) as T[])
+    ? (value.filter((entry) => isRecord(entry) && keep(entry)) as T[])
     : [];
 }
 
@@ -122,7 +119,7 @@ function storedLine(line: Record<string, unknown>): BasketProduct {
 }
 
 function isStoredLine(line: unknown): line is Record<string, unknown> {
-  return isPlainObject(line) && isPlainObject(line['product']);
+  return isRecord(line) && isRecord(line['product']);
 }
 
 /**
@@ -130,7 +127,7 @@ function isStoredLine(line: unknown): line is Record<string, unknown> {
  * given back empty and entries that are not records are dropped, so no screen trips over them.
  */
 export function basketFromStorage(value: unknown): Basket | null {
-  if (!isPlainObject(value) || typeof value['id'] !== 'string' || value['id'] === '') {
+  if (!isRecord(value) || typeof value['id'] !== 'string' || value['id'] === '') {
     return null;
   }
   const stored = value as unknown as Basket;
@@ -141,16 +138,16 @@ export function basketFromStorage(value: unknown): Basket | null {
       typeof stored.onesignal_player_id === 'string' ? stored.onesignal_player_id : null,
     items,
     promoSets: entries<BasketPromoSet>(stored.promoSets, (line) =>
-      isPlainObject(line['promoSet']),
+      isRecord(line['promoSet']),
     ).map((line) => ({
       ...line,
       quantity: allowedQuantity(line.quantity),
-      slots: entries<BasketSlot>(line.slots, (slot) => isPlainObject(slot['slot'])).map(
+      slots: entries<BasketSlot>(line.slots, (slot) => isRecord(slot['slot'])).map(
         (slot) => ({ ...slot, product: isStoredLine(slot.product) ? storedLine(slot.product) : null }),
       ),
     })),
-    orderSummary: isPlainObject(stored.orderSummary) ? stored.orderSummary : null,
-    coupons: entries<ActivatedCoupon>(stored.coupons, (entry) => isPlainObject(entry['coupon'])),
+    orderSummary: isRecord(stored.orderSummary) ? stored.orderSummary : null,
+    coupons: entries<ActivatedCoupon>(stored.coupons, (entry) => isRecord(entry['coupon'])),
     // A basket stored before this was kept has an open cart exactly while it holds product lines.
     cartOnServer:
       typeof stored.cartOnServer === 'boolean' ? stored.cartOnServer : items.length > 0,

@@ -6,6 +6,7 @@ import {
   availableDeliveryTypes,
   DeliveryTypesPaymentMethods,
 } from '../restaurant/restaurant';
+import { isRecord } from '../wire/wire-values';
 import { PromoCode } from './order-summary';
 
 /** Nine digits and nothing else: no blanks, no prefix. */
@@ -179,21 +180,17 @@ export function storedFormValue(
   return { ...raw, realizationTime: realizationTimeToIso(raw.realizationTime), blik_code: null };
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The patch a stored value gives the form, or null when nothing usable is stored. The time and a
  * BLIK code are never restored; groups that are not records are left out.
  */
 export function restoredFormPatch(stored: unknown): Partial<CheckoutFormValue> | null {
-  if (!isPlainObject(stored)) {
+  if (!isRecord(stored)) {
     return null;
   }
   const patch: Record<string, unknown> = { ...stored, realizationTime: null, blik_code: null };
   for (const group of ['personalData', 'deliveryAddress', 'invoice']) {
-    if (group in patch && !isPlainObject(patch[group])) {
+    if (group in patch && !isRecord(patch[group])) {
       delete patch[group];
     }
   }

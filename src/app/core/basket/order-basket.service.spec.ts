@@ -7,37 +7,30 @@ import { OrderService } from '../order/order.service';
 import { PushService } from '../push/push.service';
 import { Restaurant } from '../restaurant/restaurant';
 import { RestaurantService } from '../restaurant/restaurant.service';
+import { restaurant as baseRestaurant } from '../restaurant/restaurant.testing';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
 import { ToastService } from '../toast/toast.service';
 import { User } from '../auth/user';
 import { BasketChange, OrderBasketService } from './order-basket.service';
 import { OrderSummary } from './order-summary';
-import { addon, group, line as lineOf, product, promoSet, variant } from './fixtures.testing';
+import { addon, group, product, promoSet, variantPrice } from '../menu/menu.testing';
+import { line as lineOf } from './fixtures.testing';
 import { ActivatedCoupon } from './coupon';
 
 const API = `${SERVER}/api_user/${BUILD_UID}`;
 const SYNC = `${API}/orders/sync-summary`;
 
+/** The chosen restaurant: coupons on, and every delivery type with its own payment methods. */
 function restaurant(extra: Partial<Restaurant> = {}): Restaurant {
-  return {
-    id: 1,
-    name: 'Pod Lipą',
-    street_and_number: 'Długa 1',
-    post_code: '00-001',
-    city: 'Warszawa',
-    phone: '123',
-    email: 'r@example.com',
-    orders_active: true,
+  return baseRestaurant(1, {
     coupons_active: true,
-    food_packages_active: false,
-    working_hours: [],
     delivery_types_payment_methods: {
       DELIVERY: { available: true, payment_methods: { CASH: true, BLIK: true } },
       OWN_PICKUP: { available: true, payment_methods: { ONLINE_PAYMENT: true } },
       DINE_IN: { available: true, payment_methods: {} },
     },
     ...extra,
-  };
+  });
 }
 
 const CUSTOMER: User = {
@@ -209,11 +202,11 @@ describe('OrderBasketService basket changes', () => {
 
   it('a menu tap on a product composed with a variant and add-ons raises that line, add-ons priced in', async () => {
     const app = await start();
-    const pizza = product(1, { variant_prices: [variant(11, 1, 30), variant(12, 2, 40)] });
+    const pizza = product(1, { variant_prices: [variantPrice(11, 1, 30), variantPrice(12, 2, 40)] });
     const composed = lineOf(pizza, {
       tempId: 'composed',
       variant_price: pizza.variant_prices[1],
-      addon_groups: [group(5, 'MULTIPLE_SELECTION', { selection: [addon(7, 2.5), addon(7, 2.5)] })],
+      addon_groups: [group(5, 'MULTIPLE_SELECTION', [], { selection: [addon(7, 2.5), addon(7, 2.5)] })],
       subtotal: '45.00',
     });
     app.service.addToCart(composed);
@@ -536,6 +529,23 @@ describe('OrderBasketService order placement', () => {
     app.service.clearOrder();
     expect(app.service.placementInProgress()).toBe(false);
     expect(app.service.basket.id).not.toBe(basketId);
+  });
+
+  it('an abandoned BLIK order leaves its basket id behind: the lines stay, under a new id that is stored', async () => {
+    const app = await start({ placeAnswer: { status: true, uid: 'o-3' } });
+    app.service.addToCart(app.service.createProductDetails(product(1)));
+    const basketId = app.service.basket.id;
+    await app.service.payByBlik('123456');
+    app.service.detachPlacedBasket();
+    app.service.endBlikPayment();
+    expect(app.service.basket.id).not.toBe(basketId);
+    expect(app.service.basket.items.map((line) => line.product.id)).toEqual([1]);
+    expect(app.service.basket.cartOnServer).toBe(false);
+    const newId = app.service.basket.id;
+    expect(storedBasket().id).toBe(newId);
+    await app.service.finalizeOrder();
+    expect(app.orders.placeOrder).toHaveBeenCalledTimes(2);
+    expect((app.orders.placeOrder.mock.calls[1][1] as { basket_id: string }).basket_id).toBe(newId);
   });
 
   it('BLIK without an answer allows another try at once', async () => {

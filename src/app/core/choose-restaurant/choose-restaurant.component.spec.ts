@@ -13,30 +13,13 @@ import { DeviceCoordinates, DevicePosition } from '../device/position';
 import { PreviewService } from '../preview/preview.service';
 import { Restaurant } from '../restaurant/restaurant';
 import { RestaurantService } from '../restaurant/restaurant.service';
+import { restaurant } from '../restaurant/restaurant.testing';
 import { ToastService } from '../toast/toast.service';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
 import { ChooseRestaurantComponent } from './choose-restaurant.component';
 
 const CANNOT_LOCATE = 'SETTINGS.CANNOT_GET_LOCATION_CHOOSE_RESTAURANT';
 
-
-function restaurant(id: number, extra: Partial<Restaurant> = {}): Restaurant {
-  return {
-    id,
-    name: `Restaurant ${id}`,
-    street_and_number: `Main ${id}`,
-    post_code: '00-001',
-    city: 'Town',
-    phone: `500 00${id}`,
-    email: `r${id}@example.com`,
-    orders_active: true,
-    coupons_active: false,
-    food_packages_active: false,
-    working_hours: [],
-    delivery_types_payment_methods: {},
-    ...extra,
-  };
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -3,6 +3,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { provideTranslateService, TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { catchError, map, Observable, of } from 'rxjs';
 import { LanguageEnum } from '../enums';
+import { isRecord } from '../wire/wire-values';
 
 const LANGUAGE_FILE_VERSION = new InjectionToken<number>('LANGUAGE_FILE_VERSION');
 
@@ -29,7 +30,7 @@ export class LanguageFileLoader implements TranslateLoader {
       return of({});
     }
     return this.http.get<unknown>(`assets/lang/${language}.json?v=${this.version}`).pipe(
-      map((body) => (typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as TranslationObject) : {})),
+      map((body) => (isRecord(body) ? (body as TranslationObject) : {})),
       catchError(() => of({})),
     );
   }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PlatformService } from '../device/platform.service';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
-import { OldAppModalComponent } from './old-app-modal.component';
+import { OldAppModalComponent } from '../sheets/old-app-modal.component';
 import { VersionNotificationService } from './version-notification.service';
 
 const KEY = 'version-notification';

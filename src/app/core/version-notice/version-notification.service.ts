@@ -5,7 +5,7 @@ import { PlatformService } from '../device/platform.service';
 import { answerOrFallback } from '../http/answer';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
-import { OldAppModalComponent } from './old-app-modal.component';
+import { OldAppModalComponent } from '../sheets/old-app-modal.component';
 import { isSnoozed, snoozeEnd } from './snooze';
 
 /**

@@ -176,7 +176,7 @@ describe('the dashboard with its special offers and promo code', () => {
     const root = fixture.nativeElement as HTMLElement;
     /** What the page shows, in the order it stands. */
     const shown = () =>
-      [...root.querySelectorAll('app-special-offers, app-category-v1, app-special-promo-banner, #main, app-special-promo-sheet')].map((node) =>
+      [...root.querySelectorAll('app-special-offers, app-category-v1, app-special-promo-banner, app-product-list-skeleton, #main, app-special-promo-sheet')].map((node) =>
         node.id || node.tagName.toLowerCase(),
       );
     return { ...set, fixture, root, shown };
@@ -184,9 +184,10 @@ describe('the dashboard with its special offers and promo code', () => {
 
   it('starts by loading the menu, then checks the promo, then builds the views; every enter checks again', async () => {
     const { fixture, steps } = await render();
-    expect(steps).toEqual(['menu load', 'promo check', 'follow configuration', 'resume reload']);
+    // The listing is drawn with the page and follows the configuration from then on; the lists reach it later.
+    expect(steps).toEqual(['menu load', 'follow configuration', 'promo check', 'follow configuration', 'resume reload']);
     (fixture.componentInstance as DashboardSkeletonComponent).ionViewWillEnter();
-    expect(steps.slice(4)).toEqual(['promo check']);
+    expect(steps.slice(5)).toEqual(['promo check']);
   });
 
   it('shows the restaurant chosen elsewhere once the page is entered again', async () => {
@@ -208,14 +209,15 @@ describe('the dashboard with its special offers and promo code', () => {
     fixture.destroy();
     finish(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(steps).toEqual(['menu load']);
+    // Only the listing drawn with the page followed the configuration, until the page was left.
+    expect(steps).toEqual(['menu load', 'follow configuration']);
   });
 
   it('on a phone reads the version for the side menu and starts the version check after the views are built', async () => {
     const { fixture, steps, root } = await render({ phone: { version: '2.4.1', code: 241 } });
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(steps).toEqual(['menu load', 'promo check', 'follow configuration', 'resume reload', 'version number', 'version code', 'version check 241']);
+    expect(steps).toEqual(['menu load', 'follow configuration', 'promo check', 'follow configuration', 'resume reload', 'version number', 'version code', 'version check 241']);
     expect(root.querySelector('app-side-menu')?.textContent).toContain('2.4.1');
   });
 
@@ -227,12 +229,12 @@ describe('the dashboard with its special offers and promo code', () => {
 
   it('stands the offers above the categories and the promo banner between the categories and the listing, the sheet last', async () => {
     const { shown } = await render({ offers: [offer(1)], promo: OFFERED });
-    expect(shown()).toEqual(['app-special-offers', 'app-category-v1', 'app-special-promo-banner', 'main', 'app-special-promo-sheet']);
+    expect(shown()).toEqual(['app-special-offers', 'app-category-v1', 'app-special-promo-banner', 'app-product-list-skeleton', 'main', 'app-special-promo-sheet']);
   });
 
   it('without the promo has neither the banner nor the sheet, and no offers strip without offers', async () => {
     const { shown, root } = await render();
-    expect(shown()).toEqual(['app-category-v1', 'main']);
+    expect(shown()).toEqual(['app-category-v1', 'app-product-list-skeleton', 'main']);
     expect(root.querySelector('#open-promo-code-modal, ion-modal')).toBeNull();
   });
 
@@ -241,7 +243,7 @@ describe('the dashboard with its special offers and promo code', () => {
     expect(shown()).toContain('app-special-promo-banner');
     promo.set({ ...OFFERED, show: false });
     fixture.detectChanges();
-    expect(shown()).toEqual(['app-category-v1', 'main']);
+    expect(shown()).toEqual(['app-category-v1', 'app-product-list-skeleton', 'main']);
   });
 
   it('a menu that could not be read offers a retry, which reloads it; the offer goes once the menu is in', async () => {
@@ -265,6 +267,6 @@ describe('the dashboard with its special offers and promo code', () => {
     const { root, steps, fixture } = await render({ offers: [offer(1), offer(2)] });
     root.querySelectorAll<HTMLElement>('button.offer')[1].click();
     await (fixture.componentInstance as DashboardSkeletonComponent).collectSpecialPromoCode();
-    expect(steps.slice(4)).toEqual(['offer 2', 'collect code']);
+    expect(steps.slice(5)).toEqual(['offer 2', 'collect code']);
   });
 });

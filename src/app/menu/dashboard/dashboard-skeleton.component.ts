@@ -3,7 +3,6 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
-import { BasketProduct } from '../../core/basket/basket';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { AppVersion } from '../../core/device/app-version';
 import { PlatformService } from '../../core/device/platform.service';
@@ -12,8 +11,6 @@ import { LanguageService } from '../../core/language/language.service';
 import { PreviewService } from '../../core/preview/preview.service';
 import { Restaurant } from '../../core/restaurant/restaurant';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
-import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
-import { registerTestHook } from '../../core/startup/test-access';
 import { ToastService } from '../../core/toast/toast.service';
 import { VersionNotificationService } from '../../core/version-notice/version-notification.service';
 import { ConfigurableViewComponent } from '../../core/view-configuration/configurable-view.component';
@@ -24,8 +21,6 @@ import { categoryStripVersion } from '../category-strip/category-strip-versions'
 import { DashboardDataService } from '../data/dashboard-data.service';
 import { Product, PromotionalSet, SpecialOffer } from '../data/menu';
 import { MenuProductsService } from '../data/menu-products.service';
-import { ProductListBaseComponent } from '../product-list/product-list-base.component';
-import { productListVersion } from '../product-list/product-list-versions';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { productTap, setTap, TapContext, TapOutcome } from './tap-rules';
 import { interfaceText } from '../../core/language/interface-text';
@@ -58,7 +53,6 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   private readonly versionNotification = inject(VersionNotificationService);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true }) protected categoriesContainer!: ViewContainerRef;
-  @ViewChild('productsContainer', { read: ViewContainerRef, static: true }) protected productsContainer!: ViewContainerRef;
 
   /** A signal, so the side menu and the promo terms redraw when it is taken anew on entering the page. */
   protected readonly restaurantSelected = signal<Restaurant | null>(null);
@@ -74,27 +68,14 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   protected readonly menuUnavailable = computed(() => this.dashboard.loadFailed() && this.products().length === 0);
   protected readonly languages = Object.values(LanguageEnum);
 
-  private productsView: ComponentRef<ProductListBaseComponent> | null = null;
   private categoriesView: ComponentRef<unknown> | null = null;
   private destroyed = false;
 
   constructor() {
     super();
-    if (inject(BUILD_SETTINGS).exposeServicesForTests) {
-      // The basket screen will open a line for editing; until it exists, tests do it from here.
-      registerTestHook('editBasketLine', async (tempId: string) => {
-        const line = this.basket.basket.items.find((item) => item.tempId === tempId);
-        if (line) {
-          await this.openProductDetails(line.product, line);
-        }
-      });
-    }
     // The views always show the store's current lists, also when they arrive after the build.
     effect(() => {
-      const products = this.products();
       const sets = this.promotionalSets();
-      this.productsView?.setInput('products', products);
-      this.productsView?.setInput('promotionalSets', sets);
       this.categoriesView?.setInput('categories', this.categories().filter((category) => category.has_active_product));
       this.categoriesView?.setInput('hasPromotionalSets', sets.length > 0);
     });
@@ -139,11 +120,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   }
 
   mapComponent(name: string): Type<unknown> | null {
-    return this.mapProductsComponent(name);
-  }
-
-  mapProductsComponent(name: string): Type<ProductListBaseComponent> | null {
-    return productListVersion(name);
+    return this.mapCategoriesComponent(name);
   }
 
   mapCategoriesComponent(name: string): Type<unknown> | null {
@@ -154,8 +131,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     if (!this.concerns(key, ConfigurationSectionEnum.DASHBOARD)) {
       return;
     }
+    // The listing is its own version switch and follows the same changes.
     this.buildCategories();
-    this.buildProducts();
   }
 
   buildCategories(): void {
@@ -169,16 +146,6 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     this.categoriesView = this.categoriesContainer.createComponent(version);
     this.categoriesView.setInput('categories', this.categories().filter((category) => category.has_active_product));
     this.categoriesView.setInput('hasPromotionalSets', this.promotionalSets().length > 0);
-  }
-
-  buildProducts(): void {
-    this.productsView = this.buildVersion(
-      this.configuration?.dashboard?.products?.component,
-      { products: this.products(), promotionalSets: this.promotionalSets(), configuration: this.configuration },
-      this.productsContainer,
-    ) as ComponentRef<ProductListBaseComponent> | null;
-    this.productsView?.instance.addToCartClicked.subscribe((product) => void this.addToCart(product));
-    this.productsView?.instance.promoSetAddToCartClicked.subscribe((set) => void this.addPromoSetToCart(set));
   }
 
   protected retryMenu(): void {
@@ -230,15 +197,12 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     }
   }
 
-  /** The details sheet for a new line of the product, or, given a basket line, for editing it. */
-  private async openProductDetails(product: Product, basketProduct?: BasketProduct): Promise<void> {
+  /** The details sheet for a new line of the product. */
+  private async openProductDetails(product: Product): Promise<void> {
     const sheet = await this.modals.create({
       component: ProductDetailsSkeletonComponent,
       cssClass: 'product-details',
-      // Second halves are offered for a new line only.
-      componentProps: basketProduct
-        ? { product, basketProduct }
-        : { product, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
+      componentProps: { product, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
     });
     await sheet.present();
   }

@@ -10,7 +10,7 @@ import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../../core/testing/ht
 import { ToastService } from '../../core/toast/toast.service';
 import { DashboardDataService } from './dashboard-data.service';
 import { MenuProductsService } from './menu-products.service';
-import { SpecialOfferDetailsComponent } from './special-offer-details/special-offer-details.component';
+import { SpecialOfferDetailsComponent } from '../special-offers/special-offer-details/special-offer-details.component';
 
 const API = `${SERVER}/api_user/${BUILD_UID}`;
 const RESOURCES = [

@@ -9,7 +9,7 @@ import { ToastService } from '../../core/toast/toast.service';
 import { Category, Product, PromotionalSet, SpecialOffer, VariantGroup } from './menu';
 import { MenuProductsService } from './menu-products.service';
 import { countBasePriceForPromoSet, getMaxPriceForProduct } from './set-price';
-import { SpecialOfferDetailsComponent } from './special-offer-details/special-offer-details.component';
+import { SpecialOfferDetailsComponent } from '../special-offers/special-offer-details/special-offer-details.component';
 
 export const OPEN_SPECIAL_OFFER_PARAM = 'openSpecialOffer';
 

@@ -133,9 +133,13 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     this.blikCode = '';
     this.blikProcessing = false;
     this.stopChecking();
-    if (this.blikAttempt) {
-      this.blikAttempt.ended = true;
+    const attempt = this.blikAttempt;
+    if (attempt) {
+      attempt.ended = true;
       this.blikAttempt = null;
+      if (attempt.uid) {
+        this.orderBasketService.detachPlacedBasket();
+      }
     }
     this.checkoutForm?.controls.blik_code.setValue(null);
     this.dismissBlikSheet();
@@ -175,6 +179,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     attempt.uid = uid;
     if (attempt.ended) {
       // Cancelled while the order was being placed: the customer chose not to wait for it.
+      this.orderBasketService.detachPlacedBasket();
       this.orderBasketService.endBlikPayment();
       return;
     }

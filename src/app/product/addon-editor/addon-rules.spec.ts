@@ -1,8 +1,14 @@
 import { createProductLine } from '../../core/basket/basket';
 import { calculateSubtotal, toGrosze } from '../../core/basket/line-price';
 import { AddonGroupTypeEnum } from '../../core/enums';
-import { Addon, AddonGroup, Product, VariantPrice } from '../../menu/data/menu';
-import { product as menuProduct } from '../../core/basket/fixtures.testing';
+import { Addon, AddonGroup, Product } from '../../menu/data/menu';
+import {
+  addon as baseAddon,
+  group,
+  named,
+  product as baseProduct,
+  variantPrice,
+} from '../../core/menu/menu.testing';
 import {
   AddonLine,
   addonsChanged,
@@ -27,51 +33,20 @@ const {
   CHANGEABLE_ITEMS: CHANGE,
 } = AddonGroupTypeEnum;
 
+/** An add-on; `after` is its price past the group's limit, and without it the add-on has no such price. */
 function addon(id: number, price: number, extra: Partial<Addon> & { after?: number } = {}): Addon {
   const { after, ...rest } = extra;
-  return {
-    id,
-    translatable_name: { POLISH: `dodatek ${id}` },
-    extra_price: price,
-    is_default: false,
-    is_recommended: false,
+  return baseAddon(id, price, {
     settings: after === undefined ? ({} as Addon['settings']) : { price_after_limit: after },
     ...rest,
-  };
+  });
 }
 
 const def = (id: number, price: number, extra: Partial<Addon> & { after?: number } = {}) =>
   addon(id, price, { is_default: true, ...extra });
 
-function group(
-  id: number,
-  type: string,
-  addons: Addon[],
-  extra: Partial<AddonGroup> = {},
-): AddonGroup {
-  return {
-    id,
-    type,
-    required: false,
-    translatable_name: { POLISH: `grupa ${id}` },
-    addons,
-    settings: null,
-    visible_with_variant_id: null,
-    visible_with_addon: null,
-    ...extra,
-  };
-}
-
-function variantPrice(id: number, variantId: number, price: number): VariantPrice {
-  return {
-    id,
-    price,
-    variant: { id: variantId, translatable_name: { POLISH: `wariant ${variantId}` } },
-  };
-}
-
 function product(extra: Partial<Product> = {}): Product {
-  return menuProduct(1, { translatable_name: { POLISH: 'Pizza' }, ...extra });
+  return baseProduct(1, { translatable_name: named('Pizza'), ...extra });
 }
 
 /** One customer action, as the sheet and the editor handle it. */

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { BasketProduct } from '../../core/basket/basket';
@@ -8,7 +9,8 @@ import { headerImageStyles, matchHalfCandidates, productHeaderPicture } from './
 import { ProductDetailsModule } from './product-details.module';
 import { ProductDetailsSkeletonComponent } from './product-details-skeleton.component';
 import { ProductDetailsV1Component } from './product-details-v1.component';
-import { addon, configuration, group, named, product, setUpSheets, variantPrice } from './product-details.testing';
+import { addon, group, named, product, variantPrice } from '../../core/menu/menu.testing';
+import { configuration, setUpSheets } from './product-details.testing';
 
 const nb = '\u00a0';
 const { SINGLE_SELECTION, MULTIPLE_SELECTION } = AddonGroupTypeEnum;
@@ -265,6 +267,8 @@ describe('the product details page', () => {
   });
 
   it('shows descriptions only for the current language, the long one as cleaned markup', () => {
+    // The framework reports what it stripped: here that is the point of the test.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const s = open({
       product: product(1, {
         translatable_short_description: { ENGLISH: 'Tomato' },
@@ -276,6 +280,8 @@ describe('the product details page', () => {
     expect(description.querySelector('b')?.textContent).toBe('ok');
     expect(description.querySelector('img, script, [onerror]')).toBeNull();
     expect(description.textContent).toBe('ok');
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
+    warned.mockRestore();
   });
 
   it('shows the allergens behind their button, joined by commas, and nothing for an empty list', () => {

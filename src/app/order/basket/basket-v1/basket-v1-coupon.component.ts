@@ -18,8 +18,8 @@ const COUPON_PICTURE = './assets/images/coupons-2.svg';
         <img class="row__image" [src]="picture(entry)" alt="" />
       </div>
       <div class="row__middle">
-        <div class="row__name">{{ entry.coupon?.translatable_name | ownTranslation }}</div>
-        <div class="row__price">{{ entry.coupon?.price | money }}</div>
+        <div class="row__name">{{ entry.coupon.translatable_name | ownTranslation }}</div>
+        <div class="row__price">{{ entry.coupon.price | money }}</div>
       </div>
       <div class="row__quantity">
         @if (!readOnly()) {
@@ -42,7 +42,7 @@ export class BasketV1CouponComponent extends BasketBaseComponent {
   }
 
   protected picture(entry: ActivatedCoupon): string {
-    return imagePath(entry.coupon?.image) ?? COUPON_PICTURE;
+    return imagePath(entry.coupon.image) ?? COUPON_PICTURE;
   }
 
   protected remove(entry: ActivatedCoupon): void {

@@ -19,7 +19,7 @@ import { BasketBaseComponent } from '../basket-base.component';
         @if (icon(line); as src) {
           <img class="row__icon" [src]="src" alt="" />
         } @else {
-          <img class="row__image" [appImage]="line.product?.image" alt="" />
+          <img class="row__image" [appImage]="line.product.image" alt="" />
         }
       </div>
       <div

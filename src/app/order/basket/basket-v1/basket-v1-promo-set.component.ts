@@ -13,10 +13,10 @@ import { promoSetDescription } from '../basket-texts';
     @let set = promoSet();
     <div class="row" [style.background]="configuration?.basket?.backgroundColor || null" [style.color]="configuration?.basket?.fontColor || null">
       <div class="row__picture">
-        <img class="row__image" [appImage]="set.promoSet?.image" alt="" />
+        <img class="row__image" [appImage]="set.promoSet.image" alt="" />
       </div>
       <div class="row__middle" (click)="openPromoSetDetails()">
-        <div class="row__name">{{ set.promoSet?.translatable_name | ownTranslation }}</div>
+        <div class="row__name">{{ set.promoSet.translatable_name | ownTranslation }}</div>
         @if (generatePromoSetDesc(); as description) {
           <div class="row__description">{{ description }}</div>
         }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { OwnTranslationPipe } from '../../../core/language/own-translation.pipe';
-import { ImageStyles, ProductListBaseComponent } from '../product-list-base.component';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
+import { ImageStyles, ListingLayout, ProductListBaseComponent } from './product-list-base.component';
 
 const GRID_IMAGE: ImageStyles = {
   width: '80px',
@@ -21,10 +21,13 @@ const LIST_IMAGE: ImageStyles = {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OwnTranslationPipe],
-  templateUrl: './product-v4.component.html',
-  styleUrls: ['../product-list.scss', './product-v4.component.scss'],
+  templateUrl: './product-list.component.html',
+  styleUrls: ['./product-list.scss', './product-v4.component.scss'],
 })
 export class ProductV4Component extends ProductListBaseComponent {
+  protected readonly gridLayout: ListingLayout = 'v4-grid';
+  protected readonly listLayout: ListingLayout = 'v2-list';
+  protected override readonly listClass = 'v4-list';
   protected readonly gridColumns = 2;
 
   gridImageStyles(): ImageStyles {

@@ -1,4 +1,4 @@
-import { renderSheet } from '../sheets/notice-sheet.testing';
+import { renderSheet } from './notice-sheet.testing';
 import { OldAppModalComponent } from './old-app-modal.component';
 
 describe('the new-version sheet', () => {

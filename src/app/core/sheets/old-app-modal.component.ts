@@ -10,7 +10,7 @@ const STORE_NAMES: Record<StorePlatform, string> = { android: 'Play Store', ios:
   selector: 'app-old-app-modal',
   standalone: false,
   templateUrl: './old-app-modal.component.html',
-  styleUrl: '../sheets/notice-sheet.scss',
+  styleUrl: './notice-sheet.scss',
 })
 export class OldAppModalComponent {
   private readonly modalController = inject(ModalController);

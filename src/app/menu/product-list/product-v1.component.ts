@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { OwnTranslationPipe } from '../../../core/language/own-translation.pipe';
-import { ImageStyles, ProductListBaseComponent } from '../product-list-base.component';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
+import { ImageStyles, ListingLayout, ProductListBaseComponent } from './product-list-base.component';
 
 const GRID_IMAGE: ImageStyles = {
   width: '80%',
@@ -22,10 +22,12 @@ const LIST_IMAGE: ImageStyles = {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OwnTranslationPipe],
-  templateUrl: './product-v1.component.html',
-  styleUrls: ['../product-list.scss', './product-v1.component.scss'],
+  templateUrl: './product-list.component.html',
+  styleUrls: ['./product-list.scss', './product-v1.component.scss'],
 })
 export class ProductV1Component extends ProductListBaseComponent {
+  protected readonly gridLayout: ListingLayout = 'v1-grid';
+  protected readonly listLayout: ListingLayout = 'v1-list';
   protected readonly gridColumns = 3;
 
   gridImageStyles(): ImageStyles {

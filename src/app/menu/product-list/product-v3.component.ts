@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { OwnTranslationPipe } from '../../../core/language/own-translation.pipe';
-import { ImageStyles, ProductListBaseComponent } from '../product-list-base.component';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
+import { ImageStyles, ListingLayout, ProductListBaseComponent } from './product-list-base.component';
 
 const GRID_IMAGE: ImageStyles = {
   width: '100%',
@@ -22,10 +22,12 @@ const LIST_IMAGE: ImageStyles = {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OwnTranslationPipe],
-  templateUrl: './product-v3.component.html',
-  styleUrls: ['../product-list.scss', './product-v3.component.scss'],
+  templateUrl: './product-list.component.html',
+  styleUrls: ['./product-list.scss', './product-v3.component.scss'],
 })
 export class ProductV3Component extends ProductListBaseComponent {
+  protected readonly gridLayout: ListingLayout = 'v3-grid';
+  protected readonly listLayout: ListingLayout = 'v3-list';
   protected readonly gridColumns = 2;
 
   gridImageStyles(): ImageStyles {

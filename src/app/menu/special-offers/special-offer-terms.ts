@@ -1,5 +1,5 @@
 import { TranslatedText } from '../../core/language/translated-text';
-import { Product, SpecialOffer, Variant } from './menu';
+import { Product, SpecialOffer, Variant } from '../data/menu';
 
 /** Looks an interface text up by its key. */
 export type Translate = (key: string) => string;
