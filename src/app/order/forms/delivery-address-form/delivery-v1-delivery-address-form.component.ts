@@ -16,7 +16,7 @@ import { extractFromGoogleAddress, PlaceResult } from '../../../core/places/plac
 import { ProfileService } from '../../../core/profile/profile.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
-import { CANCEL_TEXT } from '../checkout-form-texts';
+import { CheckoutFormTexts } from '../../checkout-texts';
 import { addressFromPlace, addressFromSaved, hasNumber } from '../delivery-address';
 import { readPositionAddress } from '../position-address';
 
@@ -179,7 +179,7 @@ export class DeliveryV1DeliveryAddressFormComponent {
     const sheet = await this.actionSheetController.create({
       buttons: [
         ...addresses.map((address, index) => ({ text: address.street_and_number ?? '', data: index })),
-        { text: CANCEL_TEXT, role: 'cancel' },
+        { text: CheckoutFormTexts.CANCEL, role: 'cancel' },
       ],
     });
     await sheet.present();
