@@ -26,6 +26,7 @@ import { OwnTranslationPipe } from './language/own-translation.pipe';
 import { MoneyPipe } from './money/money.pipe';
 import { NotificationListComponent } from './notifications/notification-list.component';
 import { EmptyPageComponent } from './pages/empty-page.component';
+import { PlacesModule } from './places/places.module';
 import { PreviewGuard } from './preview/preview.guard';
 import { NotificationService } from './notifications/notification.service';
 import { PreviewService } from './preview/preview.service';
@@ -46,7 +47,7 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
  */
 @NgModule({
   declarations: [NotificationListComponent, EmptyPageComponent, OwnTranslationPipe, MoneyPipe, DateFormatPipe, ...SHEETS],
-  imports: [CommonModule, RouterModule, FormsModule, ReactiveFormsModule, TranslateModule, NgxSpinnerModule, DisplayModule, ...IONIC],
+  imports: [CommonModule, RouterModule, FormsModule, ReactiveFormsModule, TranslateModule, NgxSpinnerModule, DisplayModule, PlacesModule, ...IONIC],
   exports: [
     CommonModule,
     RouterModule,
@@ -61,6 +62,7 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
     MoneyPipe,
     DateFormatPipe,
     DisplayModule,
+    PlacesModule,
     ...SHEETS,
   ],
   providers: [

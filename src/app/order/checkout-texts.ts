@@ -15,3 +15,17 @@ export const CheckoutTexts = {
 export function minOrderNotReachedText(minOrder: number): string {
   return `Niestety nie osiągnąłeś minimalnego zamówienia, które wynosi ${minOrder} zł`;
 }
+
+/** The refusals of a date chosen in the realization time picker. */
+export const RealizationTimeTexts = {
+  /** The restaurant is closed at the chosen date and time. */
+  RESTAURANT_CLOSED_AT_DATE: 'Restauracja jest nieczynna w tym dniu i godzinie. Ustaw date zgodnie z godzinami pracy.',
+  /** The restaurant is open then but takes no orders of the chosen type. */
+  NO_ORDERS_AT_TIME: 'Restauracja nie przyjmuje zamówień na tą godzinę. Ustaw inny czas',
+} as const;
+
+/** The fixed texts of the checkout's form sheets. */
+export const CheckoutFormTexts = {
+  /** The cancel button of the saved-address chooser. */
+  CANCEL: 'Anuluj',
+} as const;

@@ -6,13 +6,14 @@ import { ProductDetailsModule } from '../product/product-details/product-details
 import { BasketModule } from './basket/basket.module';
 import { CheckoutBaseModule } from './checkout-process-base/checkout-base.module';
 import { CheckoutStepPlaceholderComponent } from './checkout-step-placeholder.component';
+import { DeliveryModule } from './delivery/delivery.module';
 import { OrderComponent } from './order.component';
 import { OrderRoutingModule } from './order-routing.module';
 
 /** The basket and the checkout steps under "/basket". */
 @NgModule({
   declarations: [OrderComponent, CheckoutStepPlaceholderComponent],
-  imports: [SharedModule, ProductDetailsModule, BasketModule, CheckoutBaseModule, OrderRoutingModule],
+  imports: [SharedModule, ProductDetailsModule, BasketModule, CheckoutBaseModule, DeliveryModule, OrderRoutingModule],
   providers: [ProfileService, OrdersHistoryService],
 })
 export class OrderModule {}
