@@ -223,3 +223,25 @@ test('entering the basket prices it again, so a basket stored without a summary 
   await expect(basket.orderButton).toHaveText('Zamów - 35,00\u00a0zł');
   await expect.poll(async () => (await app.stored<StoredBasket>('basket'))?.orderSummary?.overallSum).toBe(35);
 });
+
+test('the basket page stays alive under the delivery step and is priced again when the customer comes back', async ({ page }) => {
+  await addPlain(page, 'Lasagne');
+  const basket = new BasketPage(page);
+  await basket.openFromTabBar();
+  const syncs = async () => (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/orders/sync-summary')).length;
+  await expect.poll(syncs).toBeGreaterThan(0);
+  const onEntry = await syncs();
+
+  await basket.orderButton.tap();
+  await expect(page).toHaveURL(/#\/basket\/delivery$/);
+  // Ionic keeps the page it left in the stack.
+  await expect(page.locator('app-basket-v1')).toHaveCount(1);
+  await page.waitForTimeout(500);
+  const whileAway = await syncs();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/basket$/);
+  await expect(basket.screen).toBeVisible();
+  await expect.poll(syncs).toBe(whileAway + 1);
+  expect(whileAway).toBeGreaterThanOrEqual(onEntry);
+});

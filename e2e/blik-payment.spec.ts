@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { order, reset } from './demo-server';
+import { order, requests, reset } from './demo-server';
 import { BasketPage } from './pages/basket.page';
 import { DashboardPage } from './pages/dashboard.page';
 import { AppServices } from './pages/services';
@@ -78,4 +78,22 @@ test('an accepted BLIK payment opens the thanks page with the payment to follow 
   const uid = decodeURIComponent(page.url().split('/thanks/')[1].split('?')[0]);
   expect(await order(uid)).toMatchObject({ status: 'NEW', payment_status: 'PAID' });
   expect((await app.basketState()).items).toBe(0);
+});
+
+test('leaving the page during a BLIK wait stops its status requests; back on it, the sheet is ready for a new code', async ({ page }) => {
+  const checkout = checkoutPage(page);
+  await checkout.payByBlik(NEVER_CONFIRMED);
+  await expect.poll(async () => (await checkout.state()).ordersCheck, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  const statusRequests = async () => (await requests()).filter((r) => r.method === 'GET' && /\/orders\/[^/]+$/.test(r.path)).length;
+
+  await page.evaluate(() => (window as unknown as { appServices: { router: { navigateByUrl(url: string): Promise<boolean> } } }).appServices.router.navigateByUrl('/basket/payment'));
+  await expect(page).toHaveURL(/#\/basket\/payment$/);
+  const left = await statusRequests();
+  await page.waitForTimeout(4_500);
+  expect(await statusRequests()).toBe(left);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/basket\/confirm$/);
+  expect(await checkout.state()).toMatchObject({ blikProcessing: false });
+  expect((await new AppServices(page).basketState()).items).toBe(1);
 });

@@ -23,7 +23,7 @@ const COUPON_PICTURE = './assets/images/coupons-2.svg';
       </div>
       <div class="row__quantity">
         @if (!readOnly()) {
-          <button type="button" class="qty-button row__remove" (click)="remove(entry)">
+          <button type="button" class="qty-button row__remove" [attr.aria-label]="'BASKET.REMOVE' | translate" (click)="remove(entry)">
             <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
           </button>
         }

@@ -36,13 +36,13 @@ import { BasketBaseComponent } from '../basket-base.component';
       </div>
       <div class="row__quantity" [style.color]="configuration?.global?.fontColor || null">
         @if (!readOnly()) {
-          <button type="button" class="qty-button qty-minus" (click)="decrease(line)">
+          <button type="button" class="qty-button qty-minus" [attr.aria-label]="'BASKET.DECREASE' | translate" (click)="decrease(line)">
             <ion-icon name="remove-outline" aria-hidden="true"></ion-icon>
           </button>
         }
         <span class="qty-value">{{ line.quantity }}</span>
         @if (!readOnly() && !onePerOrder(line)) {
-          <button type="button" class="qty-button qty-plus" (click)="increase(line)">
+          <button type="button" class="qty-button qty-plus" [attr.aria-label]="'BASKET.INCREASE' | translate" (click)="increase(line)">
             <ion-icon name="add-outline" aria-hidden="true"></ion-icon>
           </button>
         }

@@ -25,7 +25,7 @@ import { promoSetDescription } from '../basket-texts';
       <div class="row__quantity">
         <span class="qty-value">{{ set.quantity }}</span>
         @if (!readOnly()) {
-          <button type="button" class="qty-button row__remove" (click)="remove(set)">
+          <button type="button" class="qty-button row__remove" [attr.aria-label]="'BASKET.REMOVE' | translate" (click)="remove(set)">
             <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
           </button>
         }
