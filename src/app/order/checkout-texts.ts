@@ -23,3 +23,9 @@ export const RealizationTimeTexts = {
   /** The restaurant is open then but takes no orders of the chosen type. */
   NO_ORDERS_AT_TIME: 'Restauracja nie przyjmuje zamówień na tą godzinę. Ustaw inny czas',
 } as const;
+
+/** The fixed texts of the checkout's form sheets. */
+export const CheckoutFormTexts = {
+  /** The cancel button of the saved-address chooser. */
+  CANCEL: 'Anuluj',
+} as const;

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/settings.tokens';
+import { isRecord, listOf, textOrEmpty } from '../wire/wire-values';
 import { DEVICE_SIMULATION } from './device-simulation';
 
 /** One address found at a position, named as the phones' geocoders name its parts. */
@@ -23,23 +24,25 @@ export abstract class ReverseGeocoding {
   abstract reverseGeocode(latitude: number, longitude: number, language: string, maxResults: number): Promise<GeocodingResult[]>;
 }
 
-const part = (value: unknown): string => (typeof value === 'string' && value.length <= 200 ? value : '');
+/** Longer texts are no address part. */
+const part = (value: unknown): string => {
+  const text = textOrEmpty(value);
+  return text.length <= 200 ? text : '';
+};
 
 /** Results from outside with every part as text (missing parts empty); anything else is dropped. */
 export function geocodingResultsFrom(value: unknown): GeocodingResult[] {
-  const list = (value as { addresses?: unknown } | null)?.addresses;
-  if (!Array.isArray(list)) {
-    return [];
-  }
-  return list
-    .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
-    .map((entry) => ({
-      countryName: part(entry['countryName']),
-      thoroughfare: part(entry['thoroughfare']),
-      subThoroughfare: part(entry['subThoroughfare']),
-      subAdministrativeArea: part(entry['subAdministrativeArea']),
-      postalCode: part(entry['postalCode']),
-    }));
+  return listOf(isRecord(value) ? value['addresses'] : null, (entry) =>
+    isRecord(entry)
+      ? {
+          countryName: part(entry['countryName']),
+          thoroughfare: part(entry['thoroughfare']),
+          subThoroughfare: part(entry['subThoroughfare']),
+          subAdministrativeArea: part(entry['subAdministrativeArea']),
+          postalCode: part(entry['postalCode']),
+        }
+      : null,
+  );
 }
 
 export function createReverseGeocoding(): ReverseGeocoding {

@@ -27,6 +27,8 @@ interface GoogleMaps {
 }
 
 const CALLBACK = '__appGoogleMapsLoaded';
+/** A script that never calls back (a blocked host, a refused key) counts as failed after this. */
+const LOAD_LIMIT_MS = 15_000;
 let scriptLoaded: Promise<GoogleMaps> | undefined;
 
 /** Adds Google's loader script once; the key goes into the address encoded. */
@@ -37,14 +39,20 @@ function loadGoogleMaps(key: string): Promise<GoogleMaps> {
   }
   scriptLoaded ??= new Promise<GoogleMaps>((resolve, reject) => {
     const script = document.createElement('script');
-    (globalThis as Record<string, unknown>)[CALLBACK] = () => resolve((globalThis as unknown as { google: GoogleMaps }).google);
-    script.src = `https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(key)}&loading=async&libraries=places&callback=${CALLBACK}`;
-    script.async = true;
-    script.onerror = () => {
+    const fail = () => {
+      clearTimeout(limit);
       scriptLoaded = undefined;
       script.remove();
       reject(new Error('The maps script could not be loaded'));
     };
+    const limit = setTimeout(fail, LOAD_LIMIT_MS);
+    (globalThis as Record<string, unknown>)[CALLBACK] = () => {
+      clearTimeout(limit);
+      resolve((globalThis as unknown as { google: GoogleMaps }).google);
+    };
+    script.src = `https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(key)}&loading=async&libraries=places&callback=${CALLBACK}`;
+    script.async = true;
+    script.onerror = fail;
     document.head.appendChild(script);
   });
   return scriptLoaded;

@@ -1,3 +1,5 @@
+import { isRecord, listOf, textOrEmpty } from '../wire/wire-values';
+
 /** One part of an address, as a places service names it ("route", "street_number", "postal_code", "locality", ...). */
 export interface AddressComponent {
   short_name: string;
@@ -26,31 +28,42 @@ export function extractFromGoogleAddress(type: string, place: Pick<PlaceResult, 
   return typeof found?.short_name === 'string' ? found.short_name : '';
 }
 
-const text = (value: unknown, max = 300): string | null => (typeof value === 'string' && value.length <= max ? value : null);
+/** Longer texts are no address part; they are dropped like a wrong type. */
+const MAX_TEXT = 300;
+const shortText = (value: unknown): string | null => {
+  const text = textOrEmpty(value);
+  return typeof value === 'string' && text.length <= MAX_TEXT ? text : null;
+};
 const coordinate = (value: unknown, limit: number): number | null =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
 
-/** A place from outside, checked for the fields the forms read; null when it has no usable location. */
-export function placeFromWire(value: unknown): PlaceResult | null {
-  if (typeof value !== 'object' || value === null) {
+function componentFromWire(value: unknown): AddressComponent | null {
+  if (!isRecord(value)) {
     return null;
   }
-  const raw = value as Record<string, unknown>;
-  const location = (raw['geometry'] as { location?: Record<string, unknown> } | undefined)?.location;
-  const lat = coordinate(location?.['lat'], 90);
-  const lng = coordinate(location?.['lng'], 180);
+  const short_name = shortText(value['short_name']);
+  if (short_name === null) {
+    return null;
+  }
+  const types = listOf(value['types'], (type) => (typeof type === 'string' ? type : null));
+  return { short_name, long_name: shortText(value['long_name']) ?? short_name, types };
+}
+
+/** A place from outside, checked for the fields the forms read; null when it has no usable location. */
+export function placeFromWire(value: unknown): PlaceResult | null {
+  if (!isRecord(value)) {
+    return null;
+  }
+  const geometry = value['geometry'];
+  const location = isRecord(geometry) && isRecord(geometry['location']) ? geometry['location'] : {};
+  const lat = coordinate(location['lat'], 90);
+  const lng = coordinate(location['lng'], 180);
   if (lat === null || lng === null) {
     return null;
   }
-  const components = Array.isArray(raw['address_components']) ? raw['address_components'] : [];
-  const address_components: AddressComponent[] = [];
-  for (const entry of components) {
-    const part = entry as Record<string, unknown> | null;
-    const short_name = text(part?.['short_name']);
-    const types = Array.isArray(part?.['types']) ? (part['types'] as unknown[]).filter((type): type is string => typeof type === 'string') : [];
-    if (short_name !== null) {
-      address_components.push({ short_name, long_name: text(part?.['long_name']) ?? short_name, types });
-    }
-  }
-  return { address_components, geometry: { location: { lat, lng } }, formatted_address: text(raw['formatted_address']) ?? '' };
+  return {
+    address_components: listOf(value['address_components'], componentFromWire),
+    geometry: { location: { lat, lng } },
+    formatted_address: shortText(value['formatted_address']) ?? '',
+  };
 }

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, forwardRef, inject, input, OnDestroy, output, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { locationOutline } from 'ionicons/icons';
 import { PlaceResult, PlaceSuggestion } from './place';
 import { MIN_QUERY_LENGTH, PlacesAutocomplete } from './places-autocomplete';
 
@@ -41,6 +43,10 @@ export class PlacesAutocompleteComponent implements ControlValueAccessor, OnDest
   private timer: ReturnType<typeof setTimeout> | undefined;
   // Only the newest question's answer is shown; a pick or a blur outdates every earlier one.
   private sequence = 0;
+
+  constructor() {
+    addIcons({ locationOutline });
+  }
 
   writeValue(value: unknown): void {
     this.value.set(typeof value === 'string' ? value : '');
@@ -99,11 +105,11 @@ export class PlacesAutocompleteComponent implements ControlValueAccessor, OnDest
 
   private askLater(text: string): void {
     clearTimeout(this.timer);
-    const sequence = ++this.sequence;
     if (text.trim().length < MIN_QUERY_LENGTH) {
       this.close();
       return;
     }
+    const sequence = ++this.sequence;
     this.timer = setTimeout(() => void this.ask(text, sequence), SUGGEST_DELAY_MS);
   }
 
@@ -124,8 +130,8 @@ export class PlacesAutocompleteComponent implements ControlValueAccessor, OnDest
   }
 
   private async pick(suggestion: PlaceSuggestion): Promise<void> {
-    const sequence = ++this.sequence;
     this.close();
+    const sequence = ++this.sequence;
     try {
       const place = await this.places.place(suggestion);
       if (place && sequence === this.sequence) {
@@ -142,8 +148,10 @@ export class PlacesAutocompleteComponent implements ControlValueAccessor, OnDest
     }
   }
 
+  /** Also outdates every question still on its way. */
   private close(): void {
     clearTimeout(this.timer);
+    this.sequence++;
     this.suggestions.set([]);
     this.failed.set(false);
     this.active.set(-1);

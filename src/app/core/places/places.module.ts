@@ -1,8 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { locationOutline } from 'ionicons/icons';
 import { PlacesAutocompleteComponent } from './places-autocomplete.component';
 
 /** The street field with address suggestions, for every address form. */
@@ -11,8 +9,4 @@ import { PlacesAutocompleteComponent } from './places-autocomplete.component';
   imports: [TranslateModule, IonIcon],
   exports: [PlacesAutocompleteComponent],
 })
-export class PlacesModule {
-  constructor() {
-    addIcons({ locationOutline });
-  }
-}
+export class PlacesModule {}

@@ -33,6 +33,9 @@ export class CheckoutFormSheets {
   private async open(component: Type<unknown>, cssClass: string, componentProps: Record<string, unknown>): Promise<HTMLIonModalElement> {
     // A sheet at its only open breakpoint fills the screen and closes when swiped down.
     const sheet = await this.modals.create({ component, cssClass, componentProps, breakpoints: [0, 1], initialBreakpoint: 1, handle: false });
+    // A sheet modal keeps a strip of the page above it; these fill the whole screen.
+    sheet.style.setProperty('--height', '100%');
+    sheet.style.setProperty('--border-radius', '0');
     await sheet.present();
     return sheet;
   }

@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { addIcons } from 'ionicons';
-import { arrowBack, listOutline, locateOutline } from 'ionicons/icons';
 import { SharedModule } from '../../core/shared.module';
 import { DeliveryV1DeliveryAddressFormComponent } from './delivery-address-form/delivery-v1-delivery-address-form.component';
 import { DeliveryV1InvoiceDataFormComponent } from './invoice-data-form/delivery-v1-invoice-data-form.component';
@@ -15,8 +13,4 @@ const SHEETS = [DeliveryV1PersonalDataFormComponent, DeliveryV1InvoiceDataFormCo
   imports: [SharedModule, IonCheckbox],
   exports: SHEETS,
 })
-export class CheckoutFormsModule {
-  constructor() {
-    addIcons({ arrowBack, listOutline, locateOutline });
-  }
-}
+export class CheckoutFormsModule {}

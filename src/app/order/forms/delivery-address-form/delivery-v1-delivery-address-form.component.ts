@@ -3,6 +3,8 @@ import { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, listOutline, locateOutline } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 import { DeliveryAddress } from '../../../core/auth/user';
 import { CheckoutForm } from '../../../core/basket/checkout-form';
@@ -14,7 +16,7 @@ import { extractFromGoogleAddress, PlaceResult } from '../../../core/places/plac
 import { ProfileService } from '../../../core/profile/profile.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
-import { CANCEL_TEXT } from '../checkout-form-texts';
+import { CheckoutFormTexts } from '../../checkout-texts';
 import { addressFromPlace, addressFromSaved, hasNumber } from '../delivery-address';
 import { readPositionAddress } from '../position-address';
 
@@ -61,6 +63,10 @@ export class DeliveryV1DeliveryAddressFormComponent {
   @Input() config: ViewConfiguration | null | undefined;
 
   private readonly checking = signal<AddressChecking>({ checked: false, canDeliver: false });
+
+  constructor() {
+    addIcons({ arrowBack, listOutline, locateOutline });
+  }
 
   get addressChecking(): AddressChecking {
     return this.checking();
@@ -173,7 +179,7 @@ export class DeliveryV1DeliveryAddressFormComponent {
     const sheet = await this.actionSheetController.create({
       buttons: [
         ...addresses.map((address, index) => ({ text: address.street_and_number ?? '', data: index })),
-        { text: CANCEL_TEXT, role: 'cancel' },
+        { text: CheckoutFormTexts.CANCEL, role: 'cancel' },
       ],
     });
     await sheet.present();

@@ -1,5 +1,7 @@
 import { Component, inject, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { CheckoutForm } from '../../../core/basket/checkout-form';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
 
@@ -17,6 +19,13 @@ export class DeliveryV1InvoiceDataFormComponent {
 
   @Input() invoice!: InvoiceGroup;
   @Input() config: ViewConfiguration | null | undefined;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  /** Longer placeholders are set smaller, so that every language's fits the field. */
+  protected readonly LONG_PLACEHOLDER = 34;
 
   protected readonly fields = [
     { name: 'name', placeholder: 'BASKET.COMPANY_NAME', autocomplete: 'organization' },

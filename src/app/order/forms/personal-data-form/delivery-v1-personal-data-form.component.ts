@@ -1,6 +1,8 @@
 import { Component, inject, Input } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 import { CheckoutForm } from '../../../core/basket/checkout-form';
 import { ENVIRONMENT } from '../../../core/settings/settings.tokens';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
@@ -23,6 +25,10 @@ export class DeliveryV1PersonalDataFormComponent {
 
   @Input() personalDataForm!: PersonalDataGroup;
   @Input() config: ViewConfiguration | null | undefined;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
 
   isSpecialUser(): boolean {
     return this.environment.isSpecialUser;
