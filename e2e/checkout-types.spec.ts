@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
-import { addFault, reset } from './demo-server';
-import { ANNA, bodiesTo, DeliveryStepPage, MONDAY_NOON, orderPayload, pl } from './pages/delivery-step.page';
+import { reset } from './demo-server';
+import { CheckoutTexts } from '../src/app/order/checkout-texts';
+import { ANNA, bodiesTo, DeliveryStepPage, MONDAY_NOON, orderPayload, pl, switchDeliveryTypes } from './pages/delivery-step.page';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
 
@@ -76,16 +77,41 @@ test('a closed restaurant shows its notice, offers no "as soon as possible", and
 
 test('no delivery type available: the red notice, no tiles, Next dimmed and naming the unavailable type', async ({ page }) => {
   await page.clock.setFixedTime(MONDAY_NOON);
-  const closed = { available: false, payment_methods: { CASH: false, CARD_IN_DELIVERY: false, ONLINE_PAYMENT: false, BLIK: false, DINE_IN: false } };
-  await addFault({ path: '*/payment-methods', status: 200, body: { DELIVERY: closed, OWN_PICKUP: closed, DINE_IN: closed } });
   const step = new DeliveryStepPage(page);
   await step.reach();
+  await step.root.locator('.back').click();
+  // The restaurant's owner closes every type; the step learns it from the payment methods answer.
+  await switchDeliveryTypes(1, { DELIVERY: false, OWN_PICKUP: false, DINE_IN: false });
+  await page.locator('app-basket-v1 .order-button').click();
+  await step.expectShown();
   await expect(step.root.locator('[data-test="all-delivery-disabled"]')).toHaveText(pl('BASKET.ALL_DELIVERY_DISABLED'));
   await expect(step.root.locator('.tile')).toHaveCount(0);
   await expect(step.root.locator('app-button[data-test="next"]')).toHaveCSS('opacity', '0.4');
   await step.next.click();
-  await step.expectToast('Niestety ten sposób dostawy jest obecnie niedostępny. Zmień go aby złożyć zamówienie');
+  await step.expectToast(CheckoutTexts.DELIVERY_TYPE_UNAVAILABLE);
   await expect(page).toHaveURL(/#\/basket\/delivery$/);
+});
+
+test('the chosen type closed by the restaurant: once the payment methods say so its tile goes, no other is selected, and Next says so until another is tapped', async ({ page }) => {
+  await page.clock.setFixedTime(MONDAY_NOON);
+  const step = new DeliveryStepPage(page);
+  await step.reach();
+  await step.fillPersonalData();
+  await expect(step.tile('DELIVERY')).toHaveAttribute('aria-pressed', 'true');
+  await switchDeliveryTypes(1, { DELIVERY: false });
+  // The next entry asks for the payment methods again, whose answer drops the type.
+  await step.root.locator('.back').click();
+  await page.locator('app-basket-v1 .order-button').click();
+  await step.expectShown();
+  await expect(step.tile('DELIVERY')).toHaveCount(0);
+  await expect(step.root.locator('.tile[aria-pressed="true"]')).toHaveCount(0);
+  await step.next.click();
+  await step.expectToast(CheckoutTexts.DELIVERY_TYPE_UNAVAILABLE);
+
+  await step.tile('OWN_PICKUP').click();
+  await step.root.locator('[data-test="extra-field-0"] .option', { hasText: 'Tak, proszę' }).click();
+  await step.next.click();
+  await expect(page).toHaveURL(/#\/basket\/payment$/);
 });
 
 test('an invoice: the box opens the invoice block, the sheet fills it, and the data goes into the order body', async ({ page }) => {

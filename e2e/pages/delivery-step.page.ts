@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, Locator, Page } from '@playwright/test';
+import { SERVER_URL } from '../../playwright.config';
 import { requests } from '../demo-server';
 import { DashboardPage } from './dashboard.page';
 
@@ -127,4 +128,16 @@ export class DeliveryStepPage {
 /** The order body the app would send now (the summary and the order share it). */
 export function orderPayload(page: Page): Promise<Record<string, any>> {
   return page.evaluate(() => (window as unknown as { appServices: Record<string, any> }).appServices['basket'].prepareBackendPayload());
+}
+
+/** Opens or closes a restaurant's delivery types through the demo server's control interface. */
+export async function switchDeliveryTypes(restaurantId: number, types: Partial<Record<'DELIVERY' | 'OWN_PICKUP' | 'DINE_IN', boolean>>): Promise<void> {
+  const answer = await fetch(`${SERVER_URL}/__control/restaurants/${restaurantId}`, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ delivery_types: types }),
+  });
+  if (!answer.ok) {
+    throw new Error(`switching delivery types answered ${answer.status}: ${await answer.text()}`);
+  }
 }

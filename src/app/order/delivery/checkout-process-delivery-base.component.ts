@@ -221,7 +221,7 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
       return;
     }
     const entry = this.entry;
-    const picker = await this.modalController.create({
+    const picker = await this.createSheet({
       component: RealizationDatePickerComponent,
       id: DATE_PICKER_SHEET_ID,
       cssClass: 'realization-date-picker',
@@ -244,6 +244,13 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
     if (role === DATE_PICKER_SAVE && entry === this.entry) {
       this.setFuture();
     }
+  }
+
+  /** The one place the step creates a sheet of its own. */
+  private createSheet(
+    options: Parameters<ModalController['create']>[0],
+  ): Promise<HTMLIonModalElement> {
+    return this.modalController.create(options);
   }
 
   /** The summary, read through the basket signal so the view follows its answers. */
