@@ -856,6 +856,27 @@ describe('OrderBasketService checkout form', () => {
     expect(app.service.canPayByPoints()).toBe(expected);
   });
 
+  it('sends points payment only while the customer may pay with points', async () => {
+    const app = await start({
+      user: { ...CUSTOMER, loyalty_program_points: 100 },
+      chosen: restaurant({ loyalty_program: { is_active: true, general_type: 'POINTS' } }),
+    });
+    app.service.checkoutForm!.patchValue({ want_pay_by_points: true });
+    // The program record is not loaded yet: no points payment.
+    expect(app.service.prepareBackendPayload().want_pay_by_points).toBe(false);
+    app.service.loyaltyProgramService.loadLoyaltyProgram(false);
+    await settle();
+    app.server
+      .expectOne(`${API}/restaurants/1/loyalty-program`)
+      .flush({ translatable_name: {}, shop_items: [] });
+    await settle();
+    expect(app.service.prepareBackendPayload().want_pay_by_points).toBe(true);
+    // Signed out: the stored flag stays on, the body says no.
+    app.auth.removeUser();
+    expect(app.service.checkoutForm!.controls.want_pay_by_points.value).toBe(true);
+    expect(app.service.prepareBackendPayload().want_pay_by_points).toBe(false);
+  });
+
   it('minOrderRealized is true off delivery and follows the summary for delivery', async () => {
     const app = await start();
     expect(app.service.isDelivery()).toBe(true);

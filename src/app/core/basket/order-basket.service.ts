@@ -723,6 +723,7 @@ export class OrderBasketService {
       form: withBlikCode ? form : { ...form, blik_code: null },
       restaurantId: this.restaurantService.restaurantSelected()?.id ?? null,
       extraFields: this.checkoutExtraFields,
+      canPayByPoints: this.canPayByPoints(),
     });
   }
 
