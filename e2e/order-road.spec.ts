@@ -1,37 +1,49 @@
 import { expect, test } from './fixtures';
-import { order, reset } from './demo-server';
+import { order, requests, reset } from './demo-server';
+import { ConfirmStepPage, orderPosts, pickupToConfirm } from './pages/confirm-step.page';
+import { MONDAY_NOON } from './pages/delivery-step.page';
 import { AppServices } from './pages/services';
 
-const LASAGNE = 1030;
-const CUSTOMER = { name: 'Anna', surname: 'Nowak', email: 'anna.nowak@example.com', phone: '600700800' };
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
 
 test.beforeEach(async ({ page }) => {
   await reset();
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/dashboard$/);
+  await page.clock.setFixedTime(MONDAY_NOON);
 });
-
-async function startOrder(app: AppServices, paymentMethod: string) {
-  expect(await app.addProduct(LASAGNE)).toBe(1);
-  await app.fillCheckout({ deliveryType: 'OWN_PICKUP', paymentMethod, personalData: CUSTOMER });
-}
 
 /** A restart: the page loads anew, as when the phone restarts the app. */
 async function restart(page: import('@playwright/test').Page) {
-  await page.reload();
+  await page.goto('/');
   await expect(page).toHaveURL(/#\/dashboard$/);
+}
+
+async function placeWithTerms(confirm: ConfirmStepPage): Promise<void> {
+  await confirm.acceptTerms();
+  await confirm.placeOrder.click();
+}
+
+/** The uid of the BLIK order being followed, from its first status request. */
+async function followedOrder(): Promise<string> {
+  let uid = '';
+  await expect
+    .poll(async () => {
+      const status = (await requests()).find((r) => r.method === 'GET' && /\/orders\/[^/]+$/.test(r.path));
+      uid = status ? decodeURIComponent(status.path.split('/').at(-1)!) : '';
+      return uid;
+    }, { timeout: 10_000 })
+    .not.toBe('');
+  return uid;
 }
 
 test('a cash order reaches the kitchen, opens its thanks page and starts a new basket', async ({ page }) => {
   const app = new AppServices(page);
-  await startOrder(app, 'CASH');
+  const confirm = await pickupToConfirm(page);
   const before = await app.basketState();
 
-  await app.confirm();
+  await placeWithTerms(confirm);
 
-  await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
-  const uid = decodeURIComponent(page.url().split('/thanks/')[1]);
-  expect(await order(uid)).toMatchObject({ status: 'NEW', items: [{ name: 'Lasagne' }] });
+  const uid = await confirm.thanksUid();
+  expect(await order(uid)).toMatchObject({ status: 'NEW', payment_method: 'CASH', items: [{ name: 'Lasagne' }] });
   const after = await app.basketState();
   expect(after.items).toBe(0);
   expect(after.id).not.toBe(before.id);
@@ -40,24 +52,24 @@ test('a cash order reaches the kitchen, opens its thanks page and starts a new b
 
 test('a restart in the middle of an order keeps the basket and the form', async ({ page }) => {
   const app = new AppServices(page);
-  await startOrder(app, 'CASH');
+  await pickupToConfirm(page);
   const before = await app.basketState();
 
   await restart(page);
 
-  expect(await app.basketState()).toMatchObject({ id: before.id, items: 1, name: 'Anna', paymentMethod: 'CASH', summary: true });
+  expect(await app.basketState()).toMatchObject({ id: before.id, items: 1, name: 'Anna', paymentMethod: before.paymentMethod, summary: true });
 });
 
 test('an online payment opens the payment page over the thanks page, and paying settles the order', async ({ page }) => {
-  const app = new AppServices(page);
-  await startOrder(app, 'ONLINE_PAYMENT');
+  const confirm = await pickupToConfirm(page, 'ONLINE_PAYMENT');
+  await expect(confirm.placeOrder).toHaveText('Zamów i zapłać teraz');
+  await expect(confirm.row('handling')).toBeVisible();
 
   const popup = page.waitForEvent('popup');
-  await app.confirm();
+  await placeWithTerms(confirm);
   const payment = await popup;
 
-  await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+\?onlinePayment=1$/);
-  const uid = decodeURIComponent(page.url().split('/thanks/')[1].split('?')[0]);
+  const uid = await confirm.thanksUid(true);
   expect((await order(uid)).status).toBe('WAITING_FOR_PAYMENT');
   // The spinner covers the thanks page while the payment window is open.
   await expect(page.locator('ngx-spinner .ngx-spinner-overlay').first()).toBeVisible();
@@ -71,16 +83,14 @@ test('an online payment opens the payment page over the thanks page, and paying 
 
 test('a restart while the payment page is open loses nothing: paying still settles the order', async ({ page }) => {
   const app = new AppServices(page);
-  await startOrder(app, 'ONLINE_PAYMENT');
+  const confirm = await pickupToConfirm(page, 'ONLINE_PAYMENT');
   const popup = page.waitForEvent('popup');
-  await app.confirm();
+  await placeWithTerms(confirm);
   const payment = await popup;
-  await expect(page).toHaveURL(/onlinePayment=1$/);
-  const uid = decodeURIComponent(page.url().split('/thanks/')[1].split('?')[0]);
+  const uid = await confirm.thanksUid(true);
   const newBasket = (await app.basketState()).id;
 
-  await page.goto('/');
-  await expect(page).toHaveURL(/#\/dashboard$/);
+  await restart(page);
   expect((await app.basketState()).id).toBe(newBasket);
 
   await payment.getByRole('button', { name: 'Zapłać' }).click();
@@ -94,19 +104,20 @@ test.describe('a BLIK payment', () => {
   ]) {
     test(`with the code ${code} ends ${status}, keeping the basket until the payment is settled, across a restart`, async ({ page }) => {
       const app = new AppServices(page);
-      await startOrder(app, 'BLIK');
+      const confirm = await pickupToConfirm(page, 'BLIK');
       const basketId = (await app.basketState()).id;
 
-      const uid = await app.payByBlik(code);
-      expect(uid).toBeTruthy();
-      expect((await order(uid!)).status).toBe('WAITING_FOR_PAYMENT');
+      await confirm.openBlik();
+      await confirm.payBlik(code);
+      const uid = await followedOrder();
+      expect(await orderPosts()).toBe(1);
       // The code is never kept on the device.
       expect((await app.stored<{ blik_code: unknown }>('checkoutForm'))?.blik_code).toBeNull();
 
       await restart(page);
       expect(await app.basketState()).toMatchObject({ id: basketId, items: 1, name: 'Anna' });
 
-      await expect.poll(async () => (await order(uid!)).status, { timeout: 10_000 }).toBe(status);
+      await expect.poll(async () => (await order(uid)).status, { timeout: 10_000 }).toBe(status);
     });
   }
 });

@@ -2,6 +2,7 @@ import { expect, Locator, Page } from '@playwright/test';
 import { SERVER_URL } from '../../playwright.config';
 import { requests } from '../demo-server';
 import { DeliveryStepPage } from './delivery-step.page';
+import type { Customer } from './delivery-step.page';
 
 /**
  * The confirmation step as a customer taps through it: the review, the terms, the summary to pay
@@ -102,4 +103,19 @@ export async function switchOrders(restaurantId: number, active: boolean, reason
   if (!answer.ok) {
     throw new Error(`switching orders answered ${answer.status}`);
   }
+}
+
+/**
+ * Taps from the menu to the confirmation step of an own pickup order of one Lasagne: the delivery
+ * step's tile, the personal data sheet and the cutlery question, then its step indicator.
+ */
+export async function pickupToConfirm(page: Page, paymentMethod?: string, customer?: Customer): Promise<ConfirmStepPage> {
+  const step = new DeliveryStepPage(page);
+  await step.reach();
+  await step.tile('OWN_PICKUP').click();
+  await step.fillPersonalData(customer);
+  await step.root.locator('[data-test="extra-field-0"] .option', { hasText: 'Nie, dziękuję' }).click();
+  const confirm = new ConfirmStepPage(page);
+  await confirm.reachFrom(step, paymentMethod);
+  return confirm;
 }
