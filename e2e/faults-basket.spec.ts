@@ -3,10 +3,11 @@ import { SERVER_URL } from '../playwright.config';
 import { expect, test } from './fixtures';
 import { addFault, carts, COMPANY_UID, requests, reset } from './demo-server';
 import { BasketPage } from './pages/basket.page';
+import { pickupToConfirm } from './pages/confirm-step.page';
+import { MONDAY_NOON } from './pages/delivery-step.page';
 import { AppServices } from './pages/services';
 
 const LASAGNE = 1030;
-const CUSTOMER = { name: 'Anna', surname: 'Nowak', email: 'anna.nowak@example.com', phone: '600700800' };
 
 test.beforeEach(async () => {
   await reset();
@@ -102,24 +103,24 @@ test.describe('the open cart', () => {
 test('an accepted order answered without a uid keeps the basket and tells the customer', async ({ page }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  await openMenu(page);
+  await page.clock.setFixedTime(MONDAY_NOON);
   const app = new AppServices(page);
-  await app.addProduct(LASAGNE);
-  await app.fillCheckout({ deliveryType: 'OWN_PICKUP', paymentMethod: 'CASH', personalData: CUSTOMER });
+  const confirm = await pickupToConfirm(page);
   const before = await app.basketState();
   await addFault({ path: '*/orders', method: 'POST', status: 200, body: { status: true }, times: 1 });
 
-  await app.confirm();
+  await confirm.acceptTerms();
+  await confirm.placeOrder.click();
 
   await expect(page.locator('ion-toast')).toContainText('Coś poszło nie tak');
-  await expect(page).toHaveURL(/#\/dashboard$/);
+  await expect(page).toHaveURL(/#\/basket\/confirm$/);
   expect(await app.basketState()).toMatchObject({ id: before.id, items: 1, name: 'Anna' });
   expect((await app.stored<{ id: string; items: unknown[] }>('basket'))?.items).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 
-  // Another try with the same basket places the order.
-  await app.confirm();
-  await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
+  // Another tap with the same basket places the order.
+  await confirm.placeOrder.click();
+  await confirm.thanksUid();
 });
 
 test('a stored checkout form with an unknown delivery type and payment method is healed, so the basket is priced', async ({ page }) => {

@@ -31,15 +31,6 @@ export class AppServices {
     }, change);
   }
 
-  /** The confirmation step's button. */
-  confirm(): Promise<void> {
-    return this.page.evaluate(() => (window as unknown as { appServices: Record<string, any> }).appServices['basket'].finalizeOrder());
-  }
-
-  payByBlik(code: string): Promise<string | undefined> {
-    return this.page.evaluate((blik) => (window as unknown as { appServices: Record<string, any> }).appServices['basket'].payByBlik(blik), code);
-  }
-
   basketState(): Promise<{ id: string; items: number; name: string | null; paymentMethod: string | null; summary: boolean }> {
     return this.page.evaluate(() => {
       const { basket } = (window as unknown as { appServices: Record<string, any> }).appServices;
