@@ -4,6 +4,7 @@ import { BasketSkeletonComponent } from './basket/basket-skeleton.component';
 import { CheckoutStepPlaceholderComponent } from './checkout-step-placeholder.component';
 import { DeliverySkeletonComponent } from './delivery/delivery-skeleton.component';
 import { OrderComponent } from './order.component';
+import { PaymentSkeletonComponent } from './payment/payment-skeleton.component';
 
 const routes: Routes = [
   {
@@ -12,7 +13,7 @@ const routes: Routes = [
     children: [
       { path: '', component: BasketSkeletonComponent },
       { path: 'delivery', component: DeliverySkeletonComponent },
-      { path: 'payment', component: CheckoutStepPlaceholderComponent },
+      { path: 'payment', component: PaymentSkeletonComponent },
       { path: 'confirm', component: CheckoutStepPlaceholderComponent },
       { path: 'thanks/:uid', component: CheckoutStepPlaceholderComponent },
     ],
