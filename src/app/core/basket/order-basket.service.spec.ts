@@ -374,6 +374,31 @@ describe('OrderBasketService summary synchronisation', () => {
     expect(storedBasket().orderSummary.overallSum).toBe(30);
   });
 
+  it('tells each caller how its own request ended: applied, failed, or superseded by a newer one', async () => {
+    const app = await start();
+    const first = app.service.syncOrderSummaryOutcome();
+    await answerSync(app, summary({ overallSum: 30 }));
+    expect(await first).toMatchObject({ outcome: 'applied', summary: { overallSum: 30 } });
+
+    const failing = app.service.syncOrderSummaryOutcome();
+    await answerSync(app, { message: 'x' }, 500);
+    expect(await failing).toMatchObject({ outcome: 'failed', summary: { overallSum: 30 } });
+
+    // The older request fails after a newer one was sent: it was superseded, not failed.
+    const older = app.service.syncOrderSummaryOutcome();
+    const newer = app.service.syncOrderSummaryOutcome();
+    const [a, b] = await syncRequests(app);
+    a.flush({ message: 'x' }, { status: 500, statusText: 'x' });
+    await settle();
+    expect(await older).toMatchObject({ outcome: 'superseded', summary: { overallSum: 30 } });
+    b.flush(summary({ overallSum: 40 }));
+    expect(await newer).toMatchObject({ outcome: 'applied', summary: { overallSum: 40 } });
+
+    const unreadable = app.service.syncOrderSummaryOutcome();
+    await answerSync(app, [1, 2]);
+    expect((await unreadable).outcome).toBe('failed');
+  });
+
   it('never writes an answer into a basket started after it was sent', async () => {
     const app = await start();
     const pending = app.service.syncOrderSummary();
