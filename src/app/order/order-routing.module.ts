@@ -4,6 +4,7 @@ import { BasketSkeletonComponent } from './basket/basket-skeleton.component';
 import { CheckoutStepPlaceholderComponent } from './checkout-step-placeholder.component';
 import { DeliverySkeletonComponent } from './delivery/delivery-skeleton.component';
 import { OrderComponent } from './order.component';
+import { ThanksSkeletonComponent } from './thanks/thanks-skeleton.component';
 
 const routes: Routes = [
   {
@@ -14,7 +15,7 @@ const routes: Routes = [
       { path: 'delivery', component: DeliverySkeletonComponent },
       { path: 'payment', component: CheckoutStepPlaceholderComponent },
       { path: 'confirm', component: CheckoutStepPlaceholderComponent },
-      { path: 'thanks/:uid', component: CheckoutStepPlaceholderComponent },
+      { path: 'thanks/:uid', component: ThanksSkeletonComponent },
     ],
   },
 ];

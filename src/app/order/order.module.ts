@@ -9,11 +9,12 @@ import { CheckoutStepPlaceholderComponent } from './checkout-step-placeholder.co
 import { DeliveryModule } from './delivery/delivery.module';
 import { OrderComponent } from './order.component';
 import { OrderRoutingModule } from './order-routing.module';
+import { ThanksModule } from './thanks/thanks.module';
 
 /** The basket and the checkout steps under "/basket". */
 @NgModule({
   declarations: [OrderComponent, CheckoutStepPlaceholderComponent],
-  imports: [SharedModule, ProductDetailsModule, BasketModule, CheckoutBaseModule, DeliveryModule, OrderRoutingModule],
+  imports: [SharedModule, ProductDetailsModule, BasketModule, CheckoutBaseModule, DeliveryModule, ThanksModule, OrderRoutingModule],
   providers: [ProfileService, OrdersHistoryService],
 })
 export class OrderModule {}
