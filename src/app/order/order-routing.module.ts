@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { BasketSkeletonComponent } from './basket/basket-skeleton.component';
-import { CheckoutStepPlaceholderComponent } from './checkout-step-placeholder.component';
 import { ConfirmSkeletonComponent } from './confirm/confirm-skeleton.component';
 import { DeliverySkeletonComponent } from './delivery/delivery-skeleton.component';
 import { OrderComponent } from './order.component';
 import { PaymentSkeletonComponent } from './payment/payment-skeleton.component';
+import { ThanksSkeletonComponent } from './thanks/thanks-skeleton.component';
 
 const routes: Routes = [
   {
@@ -16,7 +16,7 @@ const routes: Routes = [
       { path: 'delivery', component: DeliverySkeletonComponent },
       { path: 'payment', component: PaymentSkeletonComponent },
       { path: 'confirm', component: ConfirmSkeletonComponent },
-      { path: 'thanks/:uid', component: CheckoutStepPlaceholderComponent },
+      { path: 'thanks/:uid', component: ThanksSkeletonComponent },
     ],
   },
 ];
