@@ -43,6 +43,9 @@ export class SummaryToPayComponent implements OnInit {
   private latestSync = 0;
   // The held summary is changed in place (the tip), which its signal cannot see.
   private readonly revision = signal(0);
+  // The tip the held summary was last priced with, and the tip syncs still under way.
+  private pricedTip: number | undefined;
+  private pendingTips = 0;
 
   constructor() {
     addIcons({ helpCircleOutline });
@@ -85,14 +88,21 @@ export class SummaryToPayComponent implements OnInit {
     if (!summary) {
       return;
     }
-    const previous = summary.tip;
+    if (this.pendingTips === 0) {
+      this.pricedTip = summary.tip;
+    }
     const tip = tipFor(Number(summary.overallSum) || 0, share);
     summary.tip = tip;
     this.revision.update((value) => value + 1);
+    this.pendingTips += 1;
     const outcome = await this.syncSummary();
+    this.pendingTips -= 1;
+    if (outcome === 'applied') {
+      this.pricedTip = this.orderSummary?.tip;
+    }
     // A newer request (another tap) decides the tip itself; only this request's failure undoes it.
     if (outcome === 'failed' && this.orderSummary === summary && summary.tip === tip) {
-      summary.tip = previous;
+      summary.tip = this.pricedTip;
       this.orderBasketService.saveBasketToLS();
     }
     this.revision.update((value) => value + 1);
