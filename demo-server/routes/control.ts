@@ -12,6 +12,8 @@ const positiveInt = (v: number) =>
 /** Test-only: fault injection, the request log and a reset; registered only when control is on. */
 export function controlRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { state, realtime } = ctx;
+  // The delay the server was started with; a reset brings it back.
+  const startBlikDelayMs = ctx.settings.blikDelayMs;
   app.post(`${CONTROL_PREFIX}faults`, async (req) => {
     const fault = checkBody(req, {
       path: {
@@ -77,8 +79,22 @@ export function controlRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   app.get(`${CONTROL_PREFIX}carts`, async () => [...state.book.carts.values()]);
 
+  // Lets a test make the bank slow (or quick) without restarting the server.
+  app.patch(`${CONTROL_PREFIX}settings`, async (req) => {
+    const { blik_delay_ms } = checkBody(req, {
+      blik_delay_ms: {
+        label: 'blik_delay_ms',
+        type: 'number',
+        check: (v: number) => (Number.isInteger(v) && v >= 0 && v <= 600_000 ? undefined : 'Musi być z zakresu 0–600000.'),
+      },
+    });
+    ctx.settings.blikDelayMs = blik_delay_ms;
+    return { blik_delay_ms };
+  });
+
   app.post(`${CONTROL_PREFIX}reset`, async () => {
     state.reset();
+    ctx.settings.blikDelayMs = startBlikDelayMs;
     return { message: 'OK' };
   });
 }

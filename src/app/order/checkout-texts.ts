@@ -8,6 +8,8 @@ export const CheckoutTexts = {
   /** The chosen payment method is no longer enabled for the chosen delivery type. */
   PAYMENT_METHOD_UNAVAILABLE: 'Niestety ta metoda płatności jest obecnie niedostępna. Zmień ją aby złożyć zamówienie',
   /** The chosen delivery type is no longer available. */
+  /** The place-order button's title in a preview build, where no order is sent. */
+  PREVIEW_FINISH: 'Podgląd aplikacji - zakończ zamawianie',
   DELIVERY_TYPE_UNAVAILABLE: 'Niestety ten sposób dostawy jest obecnie niedostępny. Zmień go aby złożyć zamówienie',
 } as const;
 

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { BasketSkeletonComponent } from './basket/basket-skeleton.component';
 import { CheckoutStepPlaceholderComponent } from './checkout-step-placeholder.component';
+import { ConfirmSkeletonComponent } from './confirm/confirm-skeleton.component';
 import { DeliverySkeletonComponent } from './delivery/delivery-skeleton.component';
 import { OrderComponent } from './order.component';
 import { ThanksSkeletonComponent } from './thanks/thanks-skeleton.component';
@@ -14,7 +15,7 @@ const routes: Routes = [
       { path: '', component: BasketSkeletonComponent },
       { path: 'delivery', component: DeliverySkeletonComponent },
       { path: 'payment', component: CheckoutStepPlaceholderComponent },
-      { path: 'confirm', component: CheckoutStepPlaceholderComponent },
+      { path: 'confirm', component: ConfirmSkeletonComponent },
       { path: 'thanks/:uid', component: ThanksSkeletonComponent },
     ],
   },

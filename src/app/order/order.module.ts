@@ -6,6 +6,7 @@ import { ProductDetailsModule } from '../product/product-details/product-details
 import { BasketModule } from './basket/basket.module';
 import { CheckoutBaseModule } from './checkout-process-base/checkout-base.module';
 import { CheckoutStepPlaceholderComponent } from './checkout-step-placeholder.component';
+import { ConfirmModule } from './confirm/confirm.module';
 import { DeliveryModule } from './delivery/delivery.module';
 import { OrderComponent } from './order.component';
 import { OrderRoutingModule } from './order-routing.module';
@@ -14,7 +15,7 @@ import { ThanksModule } from './thanks/thanks.module';
 /** The basket and the checkout steps under "/basket". */
 @NgModule({
   declarations: [OrderComponent, CheckoutStepPlaceholderComponent],
-  imports: [SharedModule, ProductDetailsModule, BasketModule, CheckoutBaseModule, DeliveryModule, ThanksModule, OrderRoutingModule],
+  imports: [SharedModule, ProductDetailsModule, BasketModule, CheckoutBaseModule, DeliveryModule, ConfirmModule, ThanksModule, OrderRoutingModule],
   providers: [ProfileService, OrdersHistoryService],
 })
 export class OrderModule {}

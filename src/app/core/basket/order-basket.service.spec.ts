@@ -374,6 +374,31 @@ describe('OrderBasketService summary synchronisation', () => {
     expect(storedBasket().orderSummary.overallSum).toBe(30);
   });
 
+  it('tells each caller how its own request ended: applied, failed, or superseded by a newer one', async () => {
+    const app = await start();
+    const first = app.service.syncOrderSummaryOutcome();
+    await answerSync(app, summary({ overallSum: 30 }));
+    expect(await first).toMatchObject({ outcome: 'applied', summary: { overallSum: 30 } });
+
+    const failing = app.service.syncOrderSummaryOutcome();
+    await answerSync(app, { message: 'x' }, 500);
+    expect(await failing).toMatchObject({ outcome: 'failed', summary: { overallSum: 30 } });
+
+    // The older request fails after a newer one was sent: it was superseded, not failed.
+    const older = app.service.syncOrderSummaryOutcome();
+    const newer = app.service.syncOrderSummaryOutcome();
+    const [a, b] = await syncRequests(app);
+    a.flush({ message: 'x' }, { status: 500, statusText: 'x' });
+    await settle();
+    expect(await older).toMatchObject({ outcome: 'superseded', summary: { overallSum: 30 } });
+    b.flush(summary({ overallSum: 40 }));
+    expect(await newer).toMatchObject({ outcome: 'applied', summary: { overallSum: 40 } });
+
+    const unreadable = app.service.syncOrderSummaryOutcome();
+    await answerSync(app, [1, 2]);
+    expect((await unreadable).outcome).toBe('failed');
+  });
+
   it('never writes an answer into a basket started after it was sent', async () => {
     const app = await start();
     const pending = app.service.syncOrderSummary();
@@ -829,6 +854,27 @@ describe('OrderBasketService checkout form', () => {
       .flush({ translatable_name: {}, shop_items: [] });
     await settle();
     expect(app.service.canPayByPoints()).toBe(expected);
+  });
+
+  it('sends points payment only while the customer may pay with points', async () => {
+    const app = await start({
+      user: { ...CUSTOMER, loyalty_program_points: 100 },
+      chosen: restaurant({ loyalty_program: { is_active: true, general_type: 'POINTS' } }),
+    });
+    app.service.checkoutForm!.patchValue({ want_pay_by_points: true });
+    // The program record is not loaded yet: no points payment.
+    expect(app.service.prepareBackendPayload().want_pay_by_points).toBe(false);
+    app.service.loyaltyProgramService.loadLoyaltyProgram(false);
+    await settle();
+    app.server
+      .expectOne(`${API}/restaurants/1/loyalty-program`)
+      .flush({ translatable_name: {}, shop_items: [] });
+    await settle();
+    expect(app.service.prepareBackendPayload().want_pay_by_points).toBe(true);
+    // Signed out: the stored flag stays on, the body says no.
+    app.auth.removeUser();
+    expect(app.service.checkoutForm!.controls.want_pay_by_points.value).toBe(true);
+    expect(app.service.prepareBackendPayload().want_pay_by_points).toBe(false);
   });
 
   it('minOrderRealized is true off delivery and follows the summary for delivery', async () => {

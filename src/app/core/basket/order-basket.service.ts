@@ -49,6 +49,7 @@ import {
   OrderSummary,
   orderSummaryFromWire,
   PromoCode,
+  SummarySyncResult,
 } from './order-summary';
 import { Product, PromotionalSet } from '../menu/menu';
 
@@ -380,6 +381,15 @@ export class OrderBasketService {
    * is applied; every caller settles with the summary held when its answer came.
    */
   async syncOrderSummary(): Promise<OrderSummary | null> {
+    return (await this.syncOrderSummaryOutcome()).summary;
+  }
+
+  /**
+   * `syncOrderSummary` telling its caller how its own request ended: its answer became the
+   * summary ("applied"), it got no usable answer ("failed"), or a newer request or another basket
+   * took its place ("superseded", the newest answer wins). `summary` is the summary held then.
+   */
+  async syncOrderSummaryOutcome(): Promise<SummarySyncResult> {
     const sequence = ++this.syncSequence;
     const basketId = this.currentBasket.id;
     // Keeps what screens wrote into the basket directly (the chosen offer) even if this request fails.
@@ -390,10 +400,10 @@ export class OrderBasketService {
       NO_ANSWER,
     ).catch(() => FAILED);
     if (sequence !== this.syncSequence || basketId !== this.currentBasket.id) {
-      return this.orderSummary;
+      return { outcome: 'superseded', summary: this.orderSummary };
     }
     if (answer === NO_ANSWER || answer === FAILED) {
-      return this.orderSummary;
+      return { outcome: 'failed', summary: this.orderSummary };
     }
     if (isEmptySummaryAnswer(answer)) {
       this.clearOrder();
@@ -401,11 +411,11 @@ export class OrderBasketService {
         this.reloaded = true;
         this.reloadApp();
       }
-      return this.orderSummary;
+      return { outcome: 'failed', summary: this.orderSummary };
     }
     const summary = orderSummaryFromWire(answer);
     if (!summary) {
-      return this.orderSummary;
+      return { outcome: 'failed', summary: this.orderSummary };
     }
     const basket = this.currentBasket;
     basket.orderSummary = summary;
@@ -416,7 +426,7 @@ export class OrderBasketService {
     }
     this.basket = basket;
     this.saveBasketToLS();
-    return summary;
+    return { outcome: 'applied', summary };
   }
 
   minOrderRealized(): boolean {
@@ -713,6 +723,7 @@ export class OrderBasketService {
       form: withBlikCode ? form : { ...form, blik_code: null },
       restaurantId: this.restaurantService.restaurantSelected()?.id ?? null,
       extraFields: this.checkoutExtraFields,
+      canPayByPoints: this.canPayByPoints(),
     });
   }
 

@@ -49,8 +49,14 @@ function summary(extra: Partial<OrderSummary> = {}): OrderSummary {
   return { overallSum: 45, incorrectProducts: [], tip: 4.5, ...extra };
 }
 
-function build(basket: Basket, patch: Record<string, unknown> = {}) {
-  return buildOrderPayload({ basket, form: formValue(patch), restaurantId: 7, extraFields: [] });
+function build(basket: Basket, patch: Record<string, unknown> = {}, canPayByPoints = true) {
+  return buildOrderPayload({
+    basket,
+    form: formValue(patch),
+    restaurantId: 7,
+    extraFields: [],
+    canPayByPoints,
+  });
 }
 
 describe('order body', () => {
@@ -136,6 +142,16 @@ describe('order body', () => {
     });
   });
 
+  it.each([
+    ['switched on and allowed', true, true, true],
+    ['switched on, no longer allowed (signed out, too few points)', true, false, false],
+    ['switched off, allowed', false, true, false],
+    ['switched off, not allowed', false, false, false],
+  ])('points payment %s', (_name, wanted, allowed, sent) => {
+    const payload = build(createBasket(), { want_pay_by_points: wanted }, allowed as boolean);
+    expect(payload.want_pay_by_points).toBe(sent);
+  });
+
   it('sends no promo code id, no time and an empty coupon list by default', () => {
     const payload = build(createBasket());
     expect(payload.promoCodeId).toBeNull();
@@ -183,6 +199,7 @@ describe('order body', () => {
       form: formValue(),
       restaurantId: 7,
       extraFields,
+      canPayByPoints: false,
     });
     expect(payload.checkout_extra_fields).toEqual(extraFields);
     expect(payload.checkout_extra_fields[0]).not.toBe(extraFields[0]);

@@ -117,6 +117,8 @@ export interface PayloadSources {
   form: CheckoutFormValue;
   restaurantId: number | null;
   extraFields: ClientExtraField[];
+  /** Whether the customer may pay with points now; a flag left on from earlier does not count. */
+  canPayByPoints: boolean;
 }
 
 /** The whole order body, built afresh from the basket, the form's raw value and the held summary. */
@@ -125,6 +127,7 @@ export function buildOrderPayload({
   form,
   restaurantId,
   extraFields,
+  canPayByPoints,
 }: PayloadSources): OrderPayload {
   const delivery = form.deliveryType === DeliveryTypeEnum.DELIVERY;
   const dineIn = form.deliveryType === DeliveryTypeEnum.DINE_IN;
@@ -156,7 +159,7 @@ export function buildOrderPayload({
     ...(basket.want_activate_offer_id !== undefined
       ? { want_activate_offer_id: basket.want_activate_offer_id }
       : {}),
-    want_pay_by_points: form.want_pay_by_points,
+    want_pay_by_points: form.want_pay_by_points === true && canPayByPoints,
   };
   return payload;
 }

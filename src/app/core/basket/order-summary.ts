@@ -53,3 +53,9 @@ export function orderSummaryFromWire(answer: unknown): OrderSummary | null {
     incorrectProducts: Array.isArray(summary.incorrectProducts) ? summary.incorrectProducts : [],
   };
 }
+
+/** How one summary synchronisation ended for its caller, with the summary held afterwards. */
+export interface SummarySyncResult {
+  outcome: 'applied' | 'failed' | 'superseded';
+  summary: OrderSummary | null;
+}
