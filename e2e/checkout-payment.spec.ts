@@ -1,9 +1,8 @@
 import { expect, test } from './fixtures';
 import { addFault, login, order, requests, reset } from './demo-server';
 import { AppPage } from './pages/app.page';
-import { bodiesTo, MONDAY_NOON, orderPayload, pl } from './pages/delivery-step.page';
+import { bodiesTo, DeliveryStepPage, MONDAY_NOON, orderPayload, pl } from './pages/delivery-step.page';
 import { PaymentStepPage, switchPaymentMethods } from './pages/payment-step.page';
-import { AppServices } from './pages/services';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
 
@@ -16,9 +15,14 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(MONDAY_NOON);
 });
 
-/** Places the order the way the confirmation step does, and reads it back from the server. */
-async function placeAndRead(page: import('@playwright/test').Page) {
-  await new AppServices(page).confirm();
+/** Places the order on the confirmation step (terms ticked, the place-order button) and reads it back from the server. */
+async function placeAndRead(page: import('@playwright/test').Page, methodText?: string) {
+  const confirm = page.locator('app-checkout-process-v1-confirm');
+  if (methodText) {
+    await expect(confirm.locator('[data-test="payment-method"]')).toContainText(methodText);
+  }
+  await confirm.locator('[data-test="terms-checkbox"]').click();
+  await confirm.locator('[data-test="place-order"]').click();
   await expect(page).toHaveURL(/#\/basket\/thanks\/[^/?]+$/);
   const uid = decodeURIComponent(page.url().split('/thanks/')[1]);
   return (await order(uid)) as unknown as Record<string, any>;
@@ -49,7 +53,7 @@ test('card on delivery: the rows the restaurant accepts, the first one chosen, a
 
   await payment.next.click();
   await expect(page).toHaveURL(/#\/basket\/confirm$/);
-  const placed = await placeAndRead(page);
+  const placed = await placeAndRead(page, 'Karta przy odbiorze');
   expect(placed).toMatchObject({ status: 'NEW', delivery_type: 'DELIVERY', payment_method: 'CARD_IN_DELIVERY' });
 });
 
@@ -159,6 +163,24 @@ test('points payment for a signed-in customer: the row with the value of 100 poi
   expect(Number(placed.points_payment)).toBe(5);
   const sent = (await bodiesTo('/orders')).at(-1)!;
   expect(sent.want_pay_by_points).toBe(true);
+});
+
+test('dine-in whose methods start with DINE_IN: the first accepted method with a row is chosen, and the order is placed with it', async ({ page }) => {
+  await page.clock.setFixedTime(TUESDAY_NOON);
+  await page.addInitScript(() => localStorage.setItem('current_restaurant', '2'));
+  const payment = new PaymentStepPage(page);
+  const delivery = new DeliveryStepPage(page);
+  await delivery.reach(['Lasagne']);
+  await delivery.tile('DINE_IN').click();
+  await delivery.fillPersonalData();
+  await delivery.next.click();
+  await payment.expectShown();
+  expect(await payment.offered()).toEqual(['BLIK', 'CASH']);
+  await payment.expectChosen('CASH');
+  expect((await orderPayload(page)).paymentMethod).toBe('CASH');
+  await payment.next.click();
+  await expect(page).toHaveURL(/#\/basket\/confirm$/);
+  expect(await placeAndRead(page, 'Gotówka')).toMatchObject({ delivery_type: 'DINE_IN', payment_method: 'CASH' });
 });
 
 test('a payment method switched off between the steps: Next from the delivery step refuses it, the payment step then shows an accepted one', async ({ page }) => {
