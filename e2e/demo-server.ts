@@ -83,3 +83,18 @@ export async function order(uid: string): Promise<{ status: string; payment_stat
 }
 
 export const carts = () => call('GET', '/__control/carts') as Promise<unknown[]>;
+
+export interface TrackedOrder {
+  uid: string;
+  id: number;
+  status: string;
+  payment_status: string;
+  declarated_time: string | null;
+  cancel_reason: string | null;
+}
+
+/** Moves an order one step on its road, as the restaurant would; the server publishes "order-changed". */
+export const moveOrder = (uid: string) => call('POST', `/__control/orders/${encodeURIComponent(uid)}/next`) as Promise<TrackedOrder>;
+/** Sets an order's status, payment status, announced time or cancellation reason, publishing the change. */
+export const setOrder = (uid: string, change: Partial<Omit<TrackedOrder, 'uid' | 'id'>>) =>
+  call('PATCH', `/__control/orders/${encodeURIComponent(uid)}`, change) as Promise<TrackedOrder>;

@@ -5,18 +5,30 @@ export const ORDER_CHANGED = 'order-changed';
 export const orderChannel = (companyUid: string, orderUid: string) =>
   `mobile_${companyUid}_${orderUid}`;
 
-/** Moves an order to a new state and tells its tracking channel. */
-export function changeOrder(
+/** What the tracking page follows of an order. */
+export interface TrackedFields {
+  status: OrderStatus;
+  payment_status: PaymentStatus;
+  declarated_time: string | null;
+  cancel_reason: string | null;
+}
+
+export const trackedFields = (order: OrderRecord): TrackedFields => ({
+  status: order.status,
+  payment_status: order.payment_status,
+  declarated_time: order.declarated_time,
+  cancel_reason: order.cancel_reason,
+});
+
+/** Applies a change to an order, as the restaurant's panel would, and tells its tracking channel. */
+export function updateOrder(
   { state, realtime }: DemoContext,
   order: OrderRecord,
-  status: OrderStatus,
-  paymentStatus: PaymentStatus,
-  cancelReason: string | null = null,
+  change: Partial<TrackedFields>,
 ): void {
-  order.status = status;
-  order.payment_status = paymentStatus;
-  order.cancel_reason = cancelReason;
-  if (status === 'CANCELED') {
+  const wasCanceled = order.status === 'CANCELED';
+  Object.assign(order, change);
+  if (order.status === 'CANCELED' && !wasCanceled) {
     // Points paid for an order that never happened go back to the customer.
     const used = state.book.pointsUsed.get(order.uid);
     const stored = used && state.users.get(used.userId);
@@ -24,11 +36,17 @@ export function changeOrder(
     state.book.pointsUsed.delete(order.uid);
   }
   realtime.publish(orderChannel(state.company.uid, order.uid), ORDER_CHANGED, {
-    order: {
-      status: order.status,
-      payment_status: order.payment_status,
-      declarated_time: order.declarated_time,
-      cancel_reason: order.cancel_reason,
-    },
+    order: trackedFields(order),
   });
+}
+
+/** Moves an order to a new state (a cancellation reason, or none) and tells its tracking channel. */
+export function changeOrder(
+  ctx: DemoContext,
+  order: OrderRecord,
+  status: OrderStatus,
+  paymentStatus: PaymentStatus,
+  cancelReason: string | null = null,
+): void {
+  updateOrder(ctx, order, { status, payment_status: paymentStatus, cancel_reason: cancelReason });
 }

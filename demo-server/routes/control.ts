@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../state';
 import { checkBody, validationError } from '../validate';
+import { orderControlRoutes } from './order-control';
 import { restaurantSwitchRoutes } from './restaurant-switches';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -74,6 +75,7 @@ export function controlRoutes(app: FastifyInstance, ctx: DemoContext): void {
   app.get(`${CONTROL_PREFIX}realtime/channels`, async () => realtime.channelCounts());
 
   restaurantSwitchRoutes(app, ctx, CONTROL_PREFIX);
+  orderControlRoutes(app, ctx, CONTROL_PREFIX);
 
   app.get(`${CONTROL_PREFIX}carts`, async () => [...state.book.carts.values()]);
 

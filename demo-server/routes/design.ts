@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../state';
 import { jsonObject, validationError } from '../validate';
+import { orderControlRoutes } from './order-control';
 import { restaurantSwitchRoutes } from './restaurant-switches';
 
 export const DESIGN_PREFIX = '/__demo/';
@@ -52,6 +53,8 @@ export function designRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { state, realtime } = ctx;
   // The editor's restaurant buttons: close a restaurant or a delivery type to try the app's refusals.
   restaurantSwitchRoutes(app, ctx, DESIGN_PREFIX);
+  // The editor's order buttons: move a placed order on, so its tracking page changes live.
+  orderControlRoutes(app, ctx, DESIGN_PREFIX);
 
   app.patch<{ Params: { section: string } }>(
     `${DESIGN_PREFIX}configuration/:section`,
@@ -195,6 +198,8 @@ function editorPage(nonce: string, companyUid: string, restaurants: Array<{ id: 
   #status { min-height: 1.4em; font-weight: 600; }
   #status.error { color: #b00020; }
   #status.ok { color: #1b6e33; }
+  table { border-collapse: collapse; }
+  td { padding: .2rem .5rem; border-top: 1px solid #eee; vertical-align: middle; }
 </style>
 </head>
 <body data-company="${escapeHtml(companyUid)}">
@@ -208,6 +213,13 @@ ${quick}
 <h2>Restauracje</h2>
 <p>Zamknięcie restauracji lub sposobu dostawy widać w aplikacji po jej ponownym uruchomieniu (restauracja) albo przy wejściu w krok dostawy (sposoby dostawy).</p>
 ${restaurantButtons}
+<h2>Zamówienia</h2>
+<p>Przesuń złożone zamówienie dalej (opłacone, przyjęte z zapowiedzianą godziną, w przygotowaniu, w drodze lub gotowe do odbioru, wydane), przesuń zapowiedzianą godzinę albo anuluj je: strona śledzenia zamówienia w aplikacji zmienia się od razu.</p>
+<fieldset><legend>Ostatnie zamówienia</legend>
+  <button type="button" id="load-orders">Odśwież listę</button>
+  <p id="no-orders">Brak zamówień – złóż zamówienie w aplikacji i odśwież listę.</p>
+  <table id="orders"><tbody></tbody></table>
+</fieldset>
 <fieldset><legend>Dowolna zmiana</legend>
   <label>Sekcja <select id="section">${sections}</select></label>
   <label>Zmiana (obiekt JSON, łączony z sekcją)
@@ -310,6 +322,79 @@ ${restaurantButtons}
       buttons().forEach((b) => (b.disabled = false));
     }
   };
+
+  const STATUS_NAMES = {
+    NEW: 'nowe', ACCEPTED: 'przyjęte', IN_PROGRESS: 'w przygotowaniu', IN_DELIVERY: 'w drodze',
+    WAITING_FOR_PAYMENT: 'czeka na płatność', READY_FOR_PICKUP: 'gotowe do odbioru',
+    DELIVERED: 'wydane', CANCELED: 'anulowane',
+  };
+  const ordersBody = document.querySelector('#orders tbody');
+  const timeText = (iso) => (iso ? new Date(iso).toLocaleTimeString('pl-PL', { hour: '2-digit', minute: '2-digit' }) : '—');
+  const orderRow = (order) => {
+    const row = document.createElement('tr');
+    const cell = (text) => {
+      const td = document.createElement('td');
+      td.textContent = text;
+      row.appendChild(td);
+      return td;
+    };
+    cell('#' + order.id);
+    cell(order.delivery_type);
+    cell(STATUS_NAMES[order.status] || order.status).dataset.orderStatus = order.uid;
+    cell('na ' + timeText(order.declarated_time));
+    const actions = cell('');
+    const action = (label, run) => {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = label;
+      button.addEventListener('click', run);
+      actions.appendChild(button);
+    };
+    const ended = order.status === 'DELIVERED' || order.status === 'CANCELED';
+    if (!ended) {
+      action('Następny status', () => changeOrder(order, 'POST', '/next'));
+      action('Godzina +15 min', () => {
+        const from = order.declarated_time ? new Date(order.declarated_time) : new Date();
+        changeOrder(order, 'PATCH', '', { declarated_time: new Date(from.getTime() + 15 * 60000).toISOString() });
+      });
+      action('Anuluj', () =>
+        changeOrder(order, 'PATCH', '', { status: 'CANCELED', cancel_reason: 'Restauracja anulowała zamówienie.' }),
+      );
+    }
+    return row;
+  };
+  const loadOrders = async () => {
+    try {
+      const res = await fetch('/__demo/orders');
+      if (!res.ok) throw new Error('HTTP ' + res.status);
+      const orders = await res.json();
+      ordersBody.replaceChildren(...orders.map(orderRow));
+      document.getElementById('no-orders').hidden = orders.length > 0;
+    } catch (err) {
+      show('Nie udało się wczytać zamówień: ' + err.message, 'error');
+    }
+  };
+  const changeOrder = async (order, method, suffix, change) => {
+    buttons().forEach((b) => (b.disabled = true));
+    show('Zapisywanie…');
+    try {
+      const res = await fetch('/__demo/orders/' + encodeURIComponent(order.uid) + suffix, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(change || {}),
+      });
+      const answer = await res.json().catch(() => ({}));
+      if (!res.ok) throw new Error(answer.message || 'HTTP ' + res.status);
+      show('Zamówienie #' + answer.id + ': ' + (STATUS_NAMES[answer.status] || answer.status) + ', na ' + timeText(answer.declarated_time) + '.', 'ok');
+    } catch (err) {
+      show('Nie zapisano: ' + err.message, 'error');
+    } finally {
+      buttons().forEach((b) => (b.disabled = false));
+      await loadOrders();
+    }
+  };
+  document.getElementById('load-orders').addEventListener('click', loadOrders);
+  loadOrders();
 
   for (const button of document.querySelectorAll('[data-switches]')) {
     button.addEventListener('click', () =>

@@ -5,6 +5,8 @@ import { checkBody, HttpError, validationError } from '../validate';
 
 const DELIVERY_TYPES = ['DELIVERY', 'OWN_PICKUP', 'DINE_IN'] as const;
 type DeliveryType = (typeof DELIVERY_TYPES)[number];
+const PAYMENT_METHODS = ['CASH', 'CARD_IN_DELIVERY', 'ONLINE_PAYMENT', 'BLIK', 'DINE_IN'] as const;
+type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
 type Restaurant = DemoContext['state']['restaurants'][number];
 
@@ -19,6 +21,26 @@ export interface RestaurantSwitches {
   closed_today?: boolean;
   /** Per delivery type whether it is available. */
   delivery_types?: Partial<Record<DeliveryType, boolean>>;
+  /** Per delivery type, payment methods switched on or off. */
+  payment_methods?: Partial<Record<DeliveryType, Partial<Record<PaymentMethod, boolean>>>>;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function checkPaymentMethods(value: unknown): string | undefined {
+  if (!isObject(value)) return 'Pole „payment_methods” musi być obiektem.';
+  for (const [type, methods] of Object.entries(value)) {
+    if (!(DELIVERY_TYPES as readonly string[]).includes(type))
+      return `Nieznany sposób dostawy „${type}”. Dozwolone: ${DELIVERY_TYPES.join(', ')}.`;
+    if (!isObject(methods)) return `Metody płatności dla ${type} muszą być obiektem.`;
+    for (const [method, accepted] of Object.entries(methods)) {
+      if (!(PAYMENT_METHODS as readonly string[]).includes(method))
+        return `Nieznana metoda płatności „${method}”. Dozwolone: ${PAYMENT_METHODS.join(', ')}.`;
+      if (typeof accepted !== 'boolean') return `Wartość dla ${type}.${method} musi być true albo false.`;
+    }
+  }
+  return undefined;
 }
 
 function restaurantById(ctx: DemoContext, raw: string): Restaurant {
@@ -48,10 +70,11 @@ function readSwitches(req: FastifyRequest): RestaurantSwitches {
         return undefined;
       },
     },
+    payment_methods: { label: 'payment_methods', type: 'any', optional: true, check: checkPaymentMethods },
   });
   if (Object.keys(checked).length === 0)
     throw validationError({
-      body: ['Podaj orders_active, orders_inactive_reason, closed_today lub delivery_types.'],
+      body: ['Podaj orders_active, orders_inactive_reason, closed_today, delivery_types lub payment_methods.'],
     });
   return checked as RestaurantSwitches;
 }
@@ -77,6 +100,11 @@ export function applySwitches(ctx: DemoContext, restaurant: Restaurant, switches
     const entry = restaurant.delivery_types_payment_methods[type as DeliveryType];
     if (entry) entry.available = available as boolean;
   }
+  for (const [type, methods] of Object.entries(switches.payment_methods ?? {})) {
+    const entry = restaurant.delivery_types_payment_methods[type as DeliveryType];
+    // A method keeps its place in the server's key order, which decides the app's first choice.
+    if (entry) Object.assign(entry.payment_methods, methods);
+  }
   return {
     id: restaurant.id,
     orders_active: restaurant.orders_active,
@@ -84,6 +112,9 @@ export function applySwitches(ctx: DemoContext, restaurant: Restaurant, switches
     working_hours: restaurant.working_hours,
     delivery_types: Object.fromEntries(
       DELIVERY_TYPES.map((type) => [type, restaurant.delivery_types_payment_methods[type]?.available ?? false]),
+    ),
+    payment_methods: Object.fromEntries(
+      DELIVERY_TYPES.map((type) => [type, { ...restaurant.delivery_types_payment_methods[type]?.payment_methods }]),
     ),
   };
 }

@@ -33,6 +33,30 @@ describe('closing a restaurant or a delivery type', () => {
       assert.equal((await place({ items: [item(1030)] })).json.status, true);
     });
 
+  test('a payment method switched off is gone from the list and the payment methods, and refused at placement; its place in the key order stays', async () => {
+    const res = await call('PATCH', '/__control/restaurants/1', { body: { payment_methods: { DELIVERY: { CARD_IN_DELIVERY: false } } } });
+    assert.equal(res.status, 200, res.text);
+    assert.equal(res.json.payment_methods.DELIVERY.CARD_IN_DELIVERY, false);
+    assert.equal(res.json.payment_methods.OWN_PICKUP.CARD_IN_DELIVERY, true, 'other types untouched');
+
+    const methods = await api('POST', '/restaurants/1/payment-methods', {
+      body: { name: '', surname: '', email: '', phone: '', new_type: true },
+    });
+    assert.deepEqual(Object.keys(methods.json.DELIVERY.payment_methods), ['CASH', 'CARD_IN_DELIVERY', 'ONLINE_PAYMENT', 'BLIK', 'DINE_IN']);
+    assert.equal(methods.json.DELIVERY.payment_methods.CARD_IN_DELIVERY, false);
+    assert.equal((await restaurant(1)).delivery_types_payment_methods.DELIVERY.payment_methods.CARD_IN_DELIVERY, false);
+    const placed = await place({ items: [item(1030)], deliveryType: 'OWN_PICKUP', paymentMethod: 'CARD_IN_DELIVERY' });
+    assert.equal(placed.json.status, true, 'own pickup still takes the card');
+
+    await call('PATCH', '/__demo/restaurants/1', { body: { payment_methods: { DELIVERY: { CARD_IN_DELIVERY: true } } } });
+    assert.equal((await restaurant(1)).delivery_types_payment_methods.DELIVERY.payment_methods.CARD_IN_DELIVERY, true);
+    await call('PATCH', '/__control/restaurants/1', { body: { payment_methods: { OWN_PICKUP: { CASH: false } } } });
+    const refused = await place({ items: [item(1030)], deliveryType: 'OWN_PICKUP', paymentMethod: 'CASH' });
+    assert.equal(refused.json.status, false, refused.text);
+    await call('POST', '/__control/reset');
+    assert.equal((await restaurant(1)).delivery_types_payment_methods.OWN_PICKUP.payment_methods.CASH, true);
+  });
+
   test('closed today drops only today’s opening hours; opening again brings them back', async () => {
     // TUESDAY_11 is a Tuesday, ISO weekday 2.
     const closed = await call('PATCH', '/__control/restaurants/1', { body: { closed_today: true } });
@@ -70,6 +94,10 @@ describe('closing a restaurant or a delivery type', () => {
     ['a delivery type switch that is not true or false', 1, { delivery_types: { DELIVERY: 'no' } }, 422],
     ['delivery types that are a list', 1, { delivery_types: ['DELIVERY'] }, 422],
     ['closed today as text', 1, { closed_today: 'yes' }, 422],
+    ['an unknown payment method', 1, { payment_methods: { DELIVERY: { GOLD: false } } }, 422],
+    ['payment methods of an unknown type', 1, { payment_methods: { TELEPORT: { CASH: false } } }, 422],
+    ['a payment method switch that is not true or false', 1, { payment_methods: { DELIVERY: { CASH: 0 } } }, 422],
+    ['payment methods that are a list', 1, { payment_methods: { DELIVERY: ['CASH'] } }, 422],
   ];
   for (const [name, id, body, status] of refusals)
     test(`refuses ${name}`, async () => {

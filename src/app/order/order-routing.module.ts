@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { BasketSkeletonComponent } from './basket/basket-skeleton.component';
-import { CheckoutStepPlaceholderComponent } from './checkout-step-placeholder.component';
 import { ConfirmSkeletonComponent } from './confirm/confirm-skeleton.component';
 import { DeliverySkeletonComponent } from './delivery/delivery-skeleton.component';
 import { OrderComponent } from './order.component';
+import { PaymentSkeletonComponent } from './payment/payment-skeleton.component';
+import { ThanksSkeletonComponent } from './thanks/thanks-skeleton.component';
 
 const routes: Routes = [
   {
@@ -13,9 +14,9 @@ const routes: Routes = [
     children: [
       { path: '', component: BasketSkeletonComponent },
       { path: 'delivery', component: DeliverySkeletonComponent },
-      { path: 'payment', component: CheckoutStepPlaceholderComponent },
+      { path: 'payment', component: PaymentSkeletonComponent },
       { path: 'confirm', component: ConfirmSkeletonComponent },
-      { path: 'thanks/:uid', component: CheckoutStepPlaceholderComponent },
+      { path: 'thanks/:uid', component: ThanksSkeletonComponent },
     ],
   },
 ];

@@ -10,11 +10,13 @@ import { ConfirmModule } from './confirm/confirm.module';
 import { DeliveryModule } from './delivery/delivery.module';
 import { OrderComponent } from './order.component';
 import { OrderRoutingModule } from './order-routing.module';
+import { PaymentModule } from './payment/payment.module';
+import { ThanksModule } from './thanks/thanks.module';
 
 /** The basket and the checkout steps under "/basket". */
 @NgModule({
   declarations: [OrderComponent, CheckoutStepPlaceholderComponent],
-  imports: [SharedModule, ProductDetailsModule, BasketModule, CheckoutBaseModule, DeliveryModule, ConfirmModule, OrderRoutingModule],
+  imports: [SharedModule, ProductDetailsModule, BasketModule, CheckoutBaseModule, DeliveryModule, PaymentModule, ConfirmModule, ThanksModule, OrderRoutingModule],
   providers: [ProfileService, OrdersHistoryService],
 })
 export class OrderModule {}

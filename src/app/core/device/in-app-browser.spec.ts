@@ -38,6 +38,7 @@ function openPayment(fake: ReturnType<typeof fakeHost>) {
   const handle = new BrowserInAppBrowser(fake.host, WEB_HOST).open('https://pay.example.com/p/1', {
     onPageLoadStart: (url) => seen.push(`load ${url}`),
     onExit: () => seen.push('exit'),
+    onBlocked: () => seen.push('blocked'),
   });
   return { seen, handle };
 }
@@ -45,7 +46,7 @@ function openPayment(fake: ReturnType<typeof fakeHost>) {
 describe('the payment window in a desktop browser', () => {
   it('opens the page in a popup window', () => {
     const fake = fakeHost();
-    openPayment(fake);
+    expect(openPayment(fake).seen).toEqual([]);
     expect(fake.opened).toEqual([['https://pay.example.com/p/1', '_blank', 'popup,width=480,height=720']]);
   });
 
@@ -102,12 +103,12 @@ describe('the payment window in a desktop browser', () => {
     expect(fake.active()).toEqual({ listeners: 0, timers: 0 });
   });
 
-  it('a blocked popup ends at once', () => {
+  it('a blocked popup is told, then ends at once', () => {
     const fake = fakeHost({ blocked: true });
     const { seen, handle } = openPayment(fake);
-    expect(seen).toEqual(['exit']);
+    expect(seen).toEqual(['blocked', 'exit']);
     handle.close();
-    expect(seen).toEqual(['exit']);
+    expect(seen).toEqual(['blocked', 'exit']);
   });
 });
 

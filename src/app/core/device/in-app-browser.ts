@@ -8,6 +8,8 @@ export interface InAppBrowserEvents {
   onPageLoadStart(url: string): void;
   /** The window is gone: closed by the app, by the customer, or it never opened. Called once. */
   onExit(): void;
+  /** The browser refused to open the window (a blocked popup); called just before `onExit`. */
+  onBlocked?(): void;
 }
 
 export interface InAppBrowserHandle {
@@ -123,6 +125,7 @@ export class BrowserInAppBrowser extends InAppBrowser {
   open(url: string, events: InAppBrowserEvents): InAppBrowserHandle {
     const popup = this.host.open(url, '_blank', 'popup,width=480,height=720');
     if (!popup) {
+      events.onBlocked?.();
       events.onExit();
       return { close: () => undefined };
     }

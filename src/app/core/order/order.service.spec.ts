@@ -132,6 +132,17 @@ describe('placing an order', () => {
     expect(setup.navigations).toEqual(['/basket/thanks/o-1?onlinePayment=1']);
   });
 
+  it('a blocked payment window says something went wrong and leaves the thanks page waiting', async () => {
+    const setup = setUp();
+    await place(setup, ONLINE);
+    setup.windows[0].events.onBlocked?.();
+    setup.windows[0].events.onExit();
+    await settle();
+    expect(setup.toasts).toEqual(['Coś poszło nie tak']);
+    expect(setup.log.at(-1)).toBe('spinner off');
+    expect(setup.navigations).toEqual(['/basket/thanks/o-1?onlinePayment=1']);
+  });
+
   it('an accepted BLIK order opens nothing and hands the answer back', async () => {
     const setup = setUp({ phone: true });
     const answer = { ...CASH, payLink: 'https://pay.example.com/p/1' };

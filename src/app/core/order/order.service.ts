@@ -190,6 +190,9 @@ export class OrderService {
         }
       },
       onExit: () => this.toast.hideLoading(),
+      // The order exists and the thanks page keeps waiting for its payment; the customer is told
+      // the payment page did not open instead of waiting silently.
+      onBlocked: () => void this.showTranslated('SETTINGS.SOMETHING_WENT_WRONG'),
     });
     // The return page may have been reported before `open` handed back its handle.
     if (returned) {
