@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { requests, reset } from './demo-server';
+import { PREVIEW_URL } from '../playwright.config';
+import { changeDesign, channels, COMPANY_UID, requests, reset } from './demo-server';
 import { BasketPage } from './pages/basket.page';
 import { DashboardPage } from './pages/dashboard.page';
 import { AppServices } from './pages/services';
@@ -244,4 +245,27 @@ test('the basket page stays alive under the delivery step and is priced again wh
   await expect(basket.screen).toBeVisible();
   await expect.poll(syncs).toBe(whileAway + 1);
   expect(whileAway).toBeGreaterThanOrEqual(onEntry);
+});
+
+test.describe('in a preview build', () => {
+  test('a live edit of the basket section redraws the basket screen; an edit of another section leaves it', async ({ page }) => {
+    await page.goto(PREVIEW_URL);
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    const channel = `mobile_${COMPANY_UID}`;
+    await expect.poll(async () => (await channels()).find((c) => c.channel === channel)?.subscribers ?? 0).toBeGreaterThan(0);
+    const basket = new BasketPage(page);
+    await basket.openFromTabBar();
+    await expect(basket.empty).toBeVisible();
+
+    await changeDesign('basket', { fontColor: '#1a5276' });
+    await expect(basket.empty).toHaveCSS('color', 'rgb(26, 82, 118)');
+
+    await changeDesign('basket', { component: 'BasketV9Component' });
+    await expect(basket.screen).toHaveCount(0);
+    await changeDesign('header', { fontColor: '#222222' });
+    await page.waitForTimeout(500);
+    await expect(basket.screen).toHaveCount(0);
+    await changeDesign('basket', { component: 'BasketV1Component' });
+    await expect(basket.screen).toBeVisible();
+  });
 });

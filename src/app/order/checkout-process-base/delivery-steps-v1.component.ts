@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cardOutline, checkmarkOutline, homeOutline } from 'ionicons/icons';
+import { colorChannels } from '../../core/view-configuration/ionic-colors';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 
 interface Step {
@@ -112,11 +113,29 @@ export class DeliveryStepsV1Component {
   protected readonly primaryColor = computed(
     () => this.viewConfigurationService.configuration?.global?.primaryButton?.backgroundColor || 'var(--ion-color-primary, #222)',
   );
-  protected readonly secondaryColor = computed(
-    () => this.viewConfigurationService.configuration?.global?.secondaryButton?.backgroundColor || '#9e9e9e',
-  );
+  /**
+   * A pending step wears the secondary button's colour; a secondary button that is white (or nearly)
+   * would vanish on the light circle, so its text colour stands in.
+   */
+  protected readonly secondaryColor = computed(() => {
+    const secondary = this.viewConfigurationService.configuration?.global?.secondaryButton;
+    const background = secondary?.backgroundColor;
+    if (background && !isVeryLight(background)) {
+      return background;
+    }
+    return secondary?.fontColor || '#9e9e9e';
+  });
 
   constructor() {
     addIcons({ 'home-outline': homeOutline, 'card-outline': cardOutline, 'checkmark-outline': checkmarkOutline });
   }
+}
+
+function isVeryLight(color: string): boolean {
+  const channels = colorChannels(color);
+  if (!channels) {
+    return false;
+  }
+  const [r, g, b] = channels;
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b > 225;
 }

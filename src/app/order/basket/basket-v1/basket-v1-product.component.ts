@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
-import { BasketProduct } from '../../../core/basket/basket';
+import { BasketProduct, MAX_LINE_QUANTITY } from '../../../core/basket/basket';
 import { iconPath } from '../../../core/display/pictures';
 import { BasketBaseComponent } from '../basket-base.component';
 
@@ -42,7 +42,13 @@ import { BasketBaseComponent } from '../basket-base.component';
         }
         <span class="qty-value">{{ line.quantity }}</span>
         @if (!readOnly() && !onePerOrder(line)) {
-          <button type="button" class="qty-button qty-plus" [attr.aria-label]="'BASKET.INCREASE' | translate" (click)="increase(line)">
+          <button
+            type="button"
+            class="qty-button qty-plus"
+            [appDisabled]="atMost(line)"
+            [attr.aria-label]="'BASKET.INCREASE' | translate"
+            (click)="increase(line)"
+          >
             <ion-icon name="add-outline" aria-hidden="true"></ion-icon>
           </button>
         }
@@ -83,8 +89,13 @@ export class BasketV1ProductComponent extends BasketBaseComponent {
     this.orderBasketService.decreaseQty(line.tempId);
   }
 
+  /** The server takes at most 99 of one line. */
+  protected atMost(line: BasketProduct): boolean {
+    return line.quantity >= MAX_LINE_QUANTITY;
+  }
+
   protected increase(line: BasketProduct): void {
-    if (this.onePerOrder(line)) {
+    if (this.onePerOrder(line) || this.atMost(line)) {
       return;
     }
     this.orderBasketService.increaseQty(line.tempId);
