@@ -1,15 +1,19 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/auth/auth.guard';
-import { ChooseRestaurantComponent } from './core/choose-restaurant/choose-restaurant.component';
 import { NoInternetComponent } from './core/no-internet/no-internet.component';
-import { NotificationListComponent } from './core/notifications/notification-list.component';
 import { PreviewGuard } from './core/preview/preview.guard';
+import { PreloadAfterFirstScreen } from './core/startup/first-screen';
 
 // No redirect and no catch-all: an address that matches nothing leaves the current screen as it is.
+// The no-connection page comes with the app, as it must show when nothing more can be fetched.
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./menu/main.module').then((m) => m.MainModule), canActivate: [PreviewGuard] },
-  { path: 'notifications', component: NotificationListComponent, canActivate: [AuthGuard] },
+  {
+    path: 'notifications',
+    loadChildren: () => import('./core/notifications/notification.routes').then((m) => m.NOTIFICATION_ROUTES),
+    canActivate: [AuthGuard],
+  },
   { path: 'basket', loadChildren: () => import('./order/order.module').then((m) => m.OrderModule), canActivate: [PreviewGuard] },
   { path: 'food-package', loadChildren: () => import('./food-package/food-package.module').then((m) => m.FoodPackageModule) },
   { path: 'coupons', loadChildren: () => import('./rewards/coupons/coupons.module').then((m) => m.CouponsModule) },
@@ -26,11 +30,15 @@ export const routes: Routes = [
   { path: 'auth', loadChildren: () => import('./account/auth/auth.module').then((m) => m.AuthModule) },
   { path: 'restaurant', loadChildren: () => import('./restaurant/restaurant.module').then((m) => m.RestaurantModule) },
   { path: 'no-internet', component: NoInternetComponent },
-  { path: 'choose-restaurant', component: ChooseRestaurantComponent, canActivate: [PreviewGuard] },
+  {
+    path: 'choose-restaurant',
+    loadChildren: () => import('./core/choose-restaurant/choose-restaurant.module').then((m) => m.CHOOSE_RESTAURANT_ROUTES),
+    canActivate: [PreviewGuard],
+  },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { useHash: true, preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { useHash: true, preloadingStrategy: PreloadAfterFirstScreen })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

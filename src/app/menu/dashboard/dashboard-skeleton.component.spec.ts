@@ -1,7 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
@@ -12,6 +11,7 @@ import { PlatformService } from '../../core/device/platform.service';
 import { LanguageService } from '../../core/language/language.service';
 import { PreviewService } from '../../core/preview/preview.service';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
+import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { ToastService } from '../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
@@ -114,7 +114,7 @@ function setUp(options: SetUpOptions = {}) {
       ...(options.render
         ? []
         : [{ provide: TranslateService, useValue: { get: (key: string) => of(key === 'SETTINGS.RESTAURANT_CLOSED_REASON' ? 'Restauracja nie przyjmuje zamówień. Powód:' : key) } }]),
-      { provide: ModalController, useValue: { create: async (options: unknown) => ({ present: async () => void opened.push(options) }) } },
+      provideFakeSheets({ create: async (options: unknown) => ({ present: async () => void opened.push(options) }) }),
       { provide: ViewConfigurationService, useValue: { configuration: options.configuration ?? null, configurationChanged } },
     ],
   });
@@ -169,6 +169,10 @@ describe('the dashboard with its special offers and promo code', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
+    // The side menu draws its inside on its first opening.
+    root.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await fixture.whenStable();
+    fixture.detectChanges();
     /** What the page shows, in the order it stands. */
     const shown = () =>
       [...root.querySelectorAll('app-special-offers, app-category-v1, app-special-promo-banner, #main, app-special-promo-sheet')].map((node) =>

@@ -1,6 +1,5 @@
-import { Component, ComponentRef, effect, inject, OnDestroy, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { afterNextRender, Component, ComponentRef, effect, inject, Injector, OnDestroy, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { BasketProduct } from '../../core/basket/basket';
@@ -13,13 +12,14 @@ import { PreviewService } from '../../core/preview/preview.service';
 import { Restaurant } from '../../core/restaurant/restaurant';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
+import { FirstScreen } from '../../core/startup/first-screen';
 import { registerTestHook } from '../../core/startup/test-access';
+import { SheetService } from '../../core/sheets/sheet.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { VersionNotificationService } from '../../core/version-notice/version-notification.service';
 import { ConfigurableViewComponent } from '../../core/view-configuration/configurable-view.component';
 import { ConfigurationChange } from '../../core/view-configuration/view-configuration.service';
-import { ProductDetailsSkeletonComponent } from '../../product/product-details/product-details-skeleton.component';
-import { PromoDetailsModalComponent } from '../../product/promo-set/promo-details-modal.component';
+import { PRODUCT_DETAILS_SHEET, PROMO_SET_SHEET } from '../../product/product-sheets';
 import { categoryStripVersion } from '../category-strip/category-strip-versions';
 import { DashboardDataService } from '../data/dashboard-data.service';
 import { Product, PromotionalSet, SpecialOffer } from '../data/menu';
@@ -51,11 +51,13 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   private readonly preview = inject(PreviewService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetService);
   private readonly specialPromo = inject(SpecialPromoService);
   private readonly platform = inject(PlatformService);
   private readonly appVersion = inject(AppVersion);
   private readonly versionNotification = inject(VersionNotificationService);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true }) protected categoriesContainer!: ViewContainerRef;
   @ViewChild('productsContainer', { read: ViewContainerRef, static: true }) protected productsContainer!: ViewContainerRef;
@@ -119,6 +121,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     }
     this.specialPromo.checkIfCanShowPromo();
     this.init();
+    afterNextRender(() => this.menuDrawn(), { injector: this.injector });
     this.dashboard.reloadAfterResume();
     if (this.platform.isPhone()) {
       this.version.set(await this.appVersion.versionNumber());
@@ -129,6 +132,12 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   override ngOnDestroy(): void {
     this.destroyed = true;
     super.ngOnDestroy();
+  }
+
+  /** Background work waits for the menu: the other areas' preloading, and the sheets a tap opens. */
+  private menuDrawn(): void {
+    this.firstScreen.drawn();
+    this.sheets.prefetch(PRODUCT_DETAILS_SHEET, PROMO_SET_SHEET);
   }
 
   ionViewWillEnter(): void {
@@ -226,22 +235,20 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
 
   /** The details sheet for a new line of the product, or, given a basket line, for editing it. */
   private async openProductDetails(product: Product, basketProduct?: BasketProduct): Promise<void> {
-    const sheet = await this.modals.create({
-      component: ProductDetailsSkeletonComponent,
+    await this.sheets.open({
+      component: PRODUCT_DETAILS_SHEET,
       cssClass: 'product-details',
       // Second halves are offered for a new line only.
       componentProps: basketProduct
         ? { product, basketProduct }
         : { product, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
     });
-    await sheet.present();
   }
 
   async addPromoSetToCart(set: PromotionalSet): Promise<void> {
     const outcome = setTap(this.tapContext(null));
     if (outcome.kind === 'details') {
-      const sheet = await this.modals.create({ component: PromoDetailsModalComponent, cssClass: 'promo-set-details', componentProps: { promoSet: set } });
-      await sheet.present();
+      await this.sheets.open({ component: PROMO_SET_SHEET, cssClass: 'promo-set-details', componentProps: { promoSet: set } });
     } else {
       await this.refuse(outcome);
     }

@@ -1,0 +1,31 @@
+import { inject, Injectable } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { from, mergeMap, Observable } from 'rxjs';
+
+/** Preloading waits at most this long for a first screen that never reports itself drawn. */
+export const PRELOAD_FALLBACK_MS = 10_000;
+
+/** Tells when the first screen is drawn, so that background work does not compete with it. */
+@Injectable({ providedIn: 'root' })
+export class FirstScreen {
+  private markDrawn!: () => void;
+  /** Settles once, when the menu (or the chooser of a fresh start) is drawn. */
+  readonly whenDrawn: Promise<void> = new Promise((resolve) => (this.markDrawn = resolve));
+
+  drawn(): void {
+    this.markDrawn();
+  }
+}
+
+/** Every lazily loaded area is preloaded in the background, from the moment the first screen is drawn. */
+@Injectable({ providedIn: 'root' })
+export class PreloadAfterFirstScreen implements PreloadingStrategy {
+  private readonly start = Promise.race([
+    inject(FirstScreen).whenDrawn,
+    new Promise<void>((resolve) => setTimeout(resolve, PRELOAD_FALLBACK_MS)),
+  ]);
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return from(this.start).pipe(mergeMap(() => load()));
+  }
+}
