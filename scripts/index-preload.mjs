@@ -3,8 +3,8 @@
 //   node scripts/index-preload.mjs --build [--configuration production]  (builds first; `npm run build`)
 // - every chunk of the first bundle as a modulepreload (the builder links only some of them, and the
 //   others would be found one import level at a time);
-// - the menu module's chunks, fetched at once when a restaurant is already chosen (the menu is then
-//   the first screen; a fresh start shows the chooser and leaves the bandwidth to it);
+// - the first screen's own chunks, fetched at once: the menu module's when a restaurant is already
+//   chosen, else the restaurant chooser's (a fresh start), so neither waits for the start-up to end;
 // - a preconnect to the platform server of the build's settings.
 // It rewrites the build's index.html in place and can run again on the same output.
 import { spawnSync } from 'node:child_process';
@@ -49,14 +49,14 @@ const origin = apiOrigin(environmentFile(configuration));
 let html = readFileSync(indexFile, 'utf8');
 html = html.replace(new RegExp(`${MARK_START}[\\s\\S]*?${MARK_END}`), '');
 
-const main = html.match(/<script src="(main-[\w-]+\.js)" type="module">/)?.[1];
+const main = html.match(/<script src="(main(?:-[\w]+)?\.js)" type="module">/)?.[1];
 if (!main) {
   fail('no main script in index.html');
 }
 const linked = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]));
 const initial = staticClosure([main]);
-const menuEntry = findMenuEntry(initial);
-const menu = [...staticClosure([menuEntry])].filter((file) => !initial.has(file));
+const menu = [...staticClosure([findEntry(initial, 'MainModule')])].filter((file) => !initial.has(file));
+const chooser = [...staticClosure([findEntry(initial, 'CHOOSE_RESTAURANT_ROUTES')])].filter((file) => !initial.has(file));
 
 const head = [];
 if (origin) {
@@ -68,12 +68,12 @@ for (const file of initial) {
   }
 }
 head.push(
-  `<script>try{if(localStorage.getItem(${JSON.stringify(CHOSEN_RESTAURANT_KEY)})!==null){for(const f of ${JSON.stringify(menu)}){const l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)}}}catch(e){}</script>`,
+  `<script>try{for(const f of localStorage.getItem(${JSON.stringify(CHOSEN_RESTAURANT_KEY)})!==null?${JSON.stringify(menu)}:${JSON.stringify(chooser)}){const l=document.createElement('link');l.rel='modulepreload';l.href=f;document.head.appendChild(l)}}catch(e){}</script>`,
 );
 html = html.replace('</head>', `${MARK_START}${head.join('')}${MARK_END}</head>`);
 writeFileSync(indexFile, html);
 console.log(
-  `index-preload: ${name}: ${initial.size - 1 - linked.size} more first-bundle chunks, ${menu.length} menu chunks, preconnect ${origin ?? 'none'}`,
+  `index-preload: ${name}: ${initial.size - 1 - linked.size} more first-bundle chunks, ${menu.length} menu chunks, ${chooser.length} chooser chunks, preconnect ${origin ?? 'none'}`,
 );
 
 /** The file names a chunk imports statically, and theirs, from the given ones on. */
@@ -94,16 +94,16 @@ function staticClosure(files) {
   return seen;
 }
 
-/** The chunk the root routes load the menu module from. */
-function findMenuEntry(files) {
+/** The chunk a root route loads its area from, found by the name the route takes from it. */
+function findEntry(files, exportName) {
+  const loader = new RegExp(`import\\("\\./([\\w-]+\\.js)"\\)\\.then\\(\\(?(\\w+)\\)?=>\\2\\.${exportName}\\)`);
   for (const file of files) {
-    const code = readFileSync(join(browser, file), 'utf8');
-    const match = code.match(/import\("\.\/([\w-]+\.js)"\)\.then\(\(?(\w+)\)?=>\2\.MainModule\)/);
+    const match = readFileSync(join(browser, file), 'utf8').match(loader);
     if (match) {
       return match[1];
     }
   }
-  fail('the menu module loader was not found in the first bundle');
+  fail(`the loader of ${exportName} was not found in the first bundle`);
 }
 
 function environmentFile(config) {
