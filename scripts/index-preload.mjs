@@ -56,7 +56,7 @@ if (!main) {
 const linked = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]));
 const initial = staticClosure([main]);
 const menu = [...staticClosure([findEntry(initial, 'MainModule')])].filter((file) => !initial.has(file));
-const chooser = [...staticClosure([findEntry(initial, 'CHOOSE_RESTAURANT_ROUTES')])].filter((file) => !initial.has(file));
+const chooser = [...staticClosure([findEntry(initial, 'ChooseRestaurantRoutingModule')])].filter((file) => !initial.has(file));
 
 const head = [];
 if (origin) {

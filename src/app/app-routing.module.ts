@@ -11,7 +11,7 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('./menu/main.module').then((m) => m.MainModule), canActivate: [PreviewGuard] },
   {
     path: 'notifications',
-    loadChildren: () => import('./core/notifications/notification.routes').then((m) => m.NOTIFICATION_ROUTES),
+    loadChildren: () => import('./core/notifications/notification-routing.module').then((m) => m.NotificationRoutingModule),
     canActivate: [AuthGuard],
   },
   { path: 'basket', loadChildren: () => import('./order/order.module').then((m) => m.OrderModule), canActivate: [PreviewGuard] },
@@ -32,7 +32,7 @@ export const routes: Routes = [
   { path: 'no-internet', component: NoInternetComponent },
   {
     path: 'choose-restaurant',
-    loadChildren: () => import('./core/choose-restaurant/choose-restaurant.module').then((m) => m.CHOOSE_RESTAURANT_ROUTES),
+    loadChildren: () => import('./core/choose-restaurant/choose-restaurant.module').then((m) => m.ChooseRestaurantRoutingModule),
     canActivate: [PreviewGuard],
   },
 ];

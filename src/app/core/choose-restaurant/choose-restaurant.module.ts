@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { Routes } from '@angular/router';
+import { RouterModule } from '@angular/router';
 import { SharedModule } from '../shared.module';
 import { ChooseRestaurantComponent } from './choose-restaurant.component';
 
@@ -10,5 +10,11 @@ import { ChooseRestaurantComponent } from './choose-restaurant.component';
 })
 export class ChooseRestaurantModule {}
 
-/** A route list rather than a routed module, so the chooser keeps the app-level services. */
-export const CHOOSE_RESTAURANT_ROUTES: Routes = [{ path: '', component: ChooseRestaurantComponent }];
+/**
+ * The chooser's route. It imports nothing that provides services, so the chooser keeps using the
+ * app-level instances, as a screen of the root table does.
+ */
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: ChooseRestaurantComponent }])],
+})
+export class ChooseRestaurantRoutingModule {}
