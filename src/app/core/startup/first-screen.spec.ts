@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { of } from 'rxjs';
-import { FirstScreen, PRELOAD_FALLBACK_MS, PreloadAfterFirstScreen } from './first-screen';
+import { FirstScreen, PRELOAD_FALLBACK_MS, PRELOAD_GAP_MS, PreloadAfterFirstScreen } from './first-screen';
 
 describe('background preloading of the lazy areas', () => {
   afterEach(() => vi.useRealTimers());
@@ -18,15 +18,18 @@ describe('background preloading of the lazy areas', () => {
     return { loaded, preload, firstScreen: TestBed.inject(FirstScreen) };
   }
 
-  it('waits for the first screen to be drawn, then loads every area', async () => {
+  it('waits for the first screen to be drawn, then loads the areas one idle period apart', async () => {
+    vi.useFakeTimers();
     const { loaded, preload, firstScreen } = start();
     preload('basket');
     preload('profile');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.advanceTimersByTimeAsync(PRELOAD_FALLBACK_MS / 2);
     expect(loaded).toEqual([]);
 
     firstScreen.drawn();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.advanceTimersByTimeAsync(PRELOAD_GAP_MS);
+    expect(loaded).toEqual(['basket']);
+    await vi.advanceTimersByTimeAsync(PRELOAD_GAP_MS);
     expect(loaded).toEqual(['basket', 'profile']);
   });
 
@@ -36,7 +39,7 @@ describe('background preloading of the lazy areas', () => {
     preload('auth');
     await vi.advanceTimersByTimeAsync(PRELOAD_FALLBACK_MS - 1);
     expect(loaded).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1 + PRELOAD_GAP_MS);
     expect(loaded).toEqual(['auth']);
   });
 });
