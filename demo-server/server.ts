@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import { authRoutes } from './routes/auth';
 import { companyInfoRoutes, companyLookupRoutes } from './routes/company';
@@ -57,6 +58,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   // forceCloseConnections: close() must not wait for requests a fault keeps unanswered.
   const app = Fastify({ logger: false, forceCloseConnections: true });
   realtime.attach(app.server);
+  // Answers go out compressed (brotli or gzip, as the client accepts) like a production server's.
+  // Registered before every route: it takes effect on the routes declared after it.
+  app.register(compress, { global: true, threshold: 1024 });
   const timers = new Set<NodeJS.Timeout>();
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -96,7 +100,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       PAYMENT_PREFIXES.some((prefix) => path.startsWith(prefix))
     )
       return;
-    state.requests.push({
+    state.requests.add({
       method: req.method,
       path,
       query: { ...(req.query as Record<string, unknown>) },

@@ -5,6 +5,7 @@ import { demoRestaurants } from './data/restaurants';
 import { demoUser, type User } from './data/users';
 import { OrderBook } from './orders/book';
 import type { RealtimeHub } from './realtime/hub';
+import { RequestLog } from './request-log';
 
 export interface Fault {
   id: string;
@@ -17,15 +18,6 @@ export interface Fault {
   noAnswer?: boolean;
   /** Requests it still applies to; undefined = unlimited. */
   remaining?: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, unknown>;
-  body: unknown;
-  at: string;
 }
 
 interface StoredUser {
@@ -71,7 +63,8 @@ export class DemoState {
   /** token → user id */
   sessions = new Map<string, number>();
   faults: Fault[] = [];
-  requests: LoggedRequest[] = [];
+  /** The test-only log of the app's recent requests. */
+  readonly requests = new RequestLog();
   /** Orders, open carts, reward orders and notifications. */
   readonly book = new OrderBook(demoUser.id);
   private nextUserId = 1;
@@ -95,7 +88,7 @@ export class DemoState {
     this.nextUserId = demoUser.id + 1;
     this.sessions.clear();
     this.faults = [];
-    this.requests = [];
+    this.requests.clear();
     this.book.reset();
   }
 

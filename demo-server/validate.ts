@@ -24,8 +24,24 @@ export function validationError(errors: FieldErrors): HttpError {
 }
 
 const NOT_AN_OBJECT = 'Treść żądania musi być obiektem JSON.';
+const TOO_DEEP = 'Treść żądania jest zbyt głęboko zagnieżdżona.';
 
-type Parsed = { ok: true; value: unknown } | { ok: false; raw: string };
+/** Far deeper than any body of the app; deeper values would overflow the stack of the routes. */
+export const MAX_BODY_DEPTH = 32;
+
+type Parsed = { ok: true; value: unknown } | { ok: false; raw: string; tooDeep?: boolean };
+
+/** Whether a parsed value nests deeper than the limit; walked without recursion. */
+function tooDeep(value: unknown): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (current === null || typeof current !== 'object') continue;
+    if (depth > MAX_BODY_DEPTH) return true;
+    for (const entry of Object.values(current)) stack.push([entry, depth + 1]);
+  }
+  return false;
+}
 const parsedBodies = new WeakMap<FastifyRequest, Parsed>();
 
 /** The body as sent: parsed JSON, the raw text when it is not JSON, or null when there is none. */
@@ -41,7 +57,8 @@ function parse(req: FastifyRequest): Parsed {
     if (raw.trim() === '') parsed = { ok: true, value: null };
     else {
       try {
-        parsed = { ok: true, value: JSON.parse(raw) };
+        const value: unknown = JSON.parse(raw);
+        parsed = tooDeep(value) ? { ok: false, raw, tooDeep: true } : { ok: true, value };
       } catch {
         parsed = { ok: false, raw };
       }
@@ -54,7 +71,7 @@ function parse(req: FastifyRequest): Parsed {
 /** The JSON object of the body; an empty body counts as {} so that missing fields get their own messages. */
 export function jsonObject(req: FastifyRequest): Record<string, unknown> {
   const parsed = parse(req);
-  if (!parsed.ok) throw validationError({ body: [NOT_AN_OBJECT] });
+  if (!parsed.ok) throw validationError({ body: [parsed.tooDeep ? TOO_DEEP : NOT_AN_OBJECT] });
   if (parsed.value === null) return {};
   if (typeof parsed.value !== 'object' || Array.isArray(parsed.value))
     throw validationError({ body: [NOT_AN_OBJECT] });

@@ -4,6 +4,7 @@ import { addFault, COMPANY_PATH, COMPANY_UID, login, requests, reset } from './d
 import { AppPage } from './pages/app.page';
 import { NeedAuthPage } from './pages/need-auth.page';
 import { NoInternetPage } from './pages/no-internet.page';
+import { credentialFingerprint } from '../demo-server/request-log';
 
 const LANGUAGE_FILE = /\/assets\/lang\/POLISH\.json(\?|$)/;
 
@@ -74,7 +75,10 @@ test.describe('requests to the server', () => {
     await app.open();
 
     for (const request of await companyRefresh()) {
-      expect(request.headers['authorization']).toBe(`Bearer ${signIn.token}`);
+      // The log keeps a fingerprint of the token, never the token.
+      expect(request.headers['authorization']).toBe(
+        `Bearer ${credentialFingerprint(signIn.token)}`,
+      );
       expect(request.headers['companyuid']).toBe(COMPANY_UID);
       expect(request.headers['previewapp']).toBe('0');
     }

@@ -231,8 +231,9 @@ test.describe('headers', () => {
         const isOpen = () => sideMenu.evaluate((menu) => (menu as HTMLIonMenuElement).isOpen());
         await menuButton.click();
         await expect.poll(isOpen).toBe(true);
-        // The open menu's backdrop covers the button; a tap there closes it, as a tap on the button would.
-        await menuButton.click({ force: true });
+        // The open menu covers the header; a tap on its backdrop there (over the bell) closes it.
+        await bell.click({ force: true });
+        await expect(page).not.toHaveURL(/notifications/);
         await expect.poll(isOpen).toBe(false);
       }
     });

@@ -1,8 +1,12 @@
 // Times the menu screen in Chromium with 4x CPU throttling on the demo's 2,000-product menu: a
 // keystroke in the header search and a category choice, each from the input to the frame that shows
-// it, and the frames while the listing scrolls.
-// Run by hand after `npx ng build --configuration e2e`: `node scripts/bench-browser.mjs`.
-// It starts its own demo server (large menu) and app server on the end-to-end ports 4310 and 4311.
+// it, and the frames while the listing scrolls. The search and category figures count only the
+// choices after which the listing shows something else (a phrase that keeps the same items costs
+// next to nothing and would hide the cost of the ones that do not).
+// Run by hand after `npx ng build --configuration e2e`: `node scripts/bench-browser.mjs` (in a
+// network namespace, give it a veth pair besides loopback, or Chromium reports offline).
+// It starts its own demo server (large menu) and app server on the end-to-end ports 4310 and 4311,
+// and stops them, with every process they started, when it ends.
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
@@ -12,9 +16,19 @@ const APP = 'http://127.0.0.1:4311/';
 const SERVER = 'http://127.0.0.1:4310';
 const LARGE_RESTAURANT = '3';
 
+// Each server in a process group of its own: npx starts tsx, which starts node, and all of them
+// must go when the timings end.
 function start(command, args, env = {}) {
-  const child = spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore' });
-  return child;
+  return spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
+}
+
+function stop(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
 }
 
 async function waitFor(url) {
@@ -30,6 +44,10 @@ async function waitFor(url) {
 }
 
 const summary = (label, samples) => {
+  if (!samples.length) {
+    console.log(`${label.padEnd(44)} no runs`);
+    return;
+  }
   const sorted = [...samples].sort((a, b) => a - b);
   const pick = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1);
   console.log(`${label.padEnd(44)} median ${pick(0.5)} ms   p90 ${pick(0.9)} ms   max ${pick(1)} ms   (${samples.length} runs)`);
@@ -39,6 +57,12 @@ const servers = [
   start('npx', ['tsx', 'demo-server/main.ts'], { DEMO_PORT: '4310', DEMO_LARGE_MENU: '1' }),
   start(process.execPath, ['scripts/serve-static.mjs', 'dist/e2e/browser', '4311']),
 ];
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    servers.forEach(stop);
+    process.exit(130);
+  });
+}
 let browser;
 try {
   await waitFor(`${SERVER}/api/company/by-login/restaurant`);
@@ -55,11 +79,19 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
 
   // From the input to the frame that shows it: the app's own work and the wait for the frame
-  // ("work"), then the browser's style, layout and paint of that frame ("frame").
+  // ("work"), then the browser's style, layout and paint of that frame ("frame"). `changed` tells
+  // whether the listing shows other items (or other texts on them) in that frame than before.
   const toNextFrame = (act) =>
     page.evaluate(
       (action) =>
         new Promise((resolve) => {
+          // The listing of whichever version is configured (the dashboard itself as a fallback).
+          const listing = () => {
+            const roots = document.querySelectorAll('app-product-v1, app-product-v2, app-product-v3, app-product-v4');
+            const found = roots.length ? [...roots] : [...document.querySelectorAll('app-dashboard-skeleton')];
+            return found.map((root) => root.textContent).join('\u0000');
+          };
+          const before = listing();
           const start = performance.now();
           // eslint-disable-next-line no-new-func
           new Function(action)();
@@ -69,15 +101,20 @@ try {
             // A message posted in the frame is taken right after the frame is drawn, ahead of the
             // image loads and idle work that follow.
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve({ work, frame: performance.now() - start });
+            channel.port1.onmessage = () => {
+              const frame = performance.now() - start;
+              resolve({ work, frame, changed: listing() !== before });
+            };
             channel.port2.postMessage(null);
           });
         }),
       act,
     );
   const report = (label, runs) => {
-    summary(`${label}: to the frame`, runs.map((run) => run.frame));
-    summary(`${label}: of which the app's work`, runs.map((run) => run.work));
+    const changing = runs.filter((run) => run.changed);
+    console.log(`${label}: ${changing.length} of ${runs.length} changed the listing; the figures count only those`);
+    summary(`${label}: to the frame`, changing.map((run) => run.frame));
+    summary(`${label}: of which the app's work`, changing.map((run) => run.work));
   };
 
   // The search field reports the phrase after its typing pause; this is what each report costs.
@@ -131,5 +168,5 @@ try {
   console.log(`frames over 50 ms while scrolling: ${slow} of ${frames.length}`);
 } finally {
   await browser?.close();
-  for (const child of servers) child.kill();
+  servers.forEach(stop);
 }

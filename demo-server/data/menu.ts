@@ -198,6 +198,8 @@ interface ProductSpec {
   soldOut?: boolean;
   blocked?: string;
   visible?: boolean;
+  /** A dish sold only inside set menus: it stands in its sets' slots, not in the product list. */
+  onlyInSets?: boolean;
   labels?: Named[];
   allergens?: Named[];
   image?: Parameters<typeof demoImage>[0];
@@ -316,7 +318,7 @@ export function buildMenu(restaurantId: number, priceDelta = 0): Menu {
       image: spec.image ? demoImage(spec.image) : null,
       icon: spec.icon ?? null,
     };
-    products.push(record);
+    if (!spec.onlyInSets) products.push(record);
     byName.set(spec.name.POLISH!, record);
     return record;
   };
@@ -619,13 +621,14 @@ export function buildMenu(restaurantId: number, priceDelta = 0): Menu {
     ],
     {
       onlyOne: true,
+      // Listed and orderable, but not offered as the other half of a pizza.
+      visible: false,
       labels: [LABEL.new],
       allergens: [ALLERGEN.gluten, ALLERGEN.milk, ALLERGEN.nuts],
     },
   );
-  // Only offered inside set menus.
   pizza('Pizza zestawowa', 'Set pizza', 25, [TOMATO, MOZZ, ['Salami', 'Salami', 5]], {
-    visible: false,
+    onlyInSets: true,
   });
 
   // --- burgers -------------------------------------------------------------------------------
@@ -1356,7 +1359,8 @@ export function buildLargeMenu(): Menu {
     if (!firstCopy.has(source.id)) firstCopy.set(source.id, copy);
     return copy;
   });
-  const copyOf = (p: Product) => firstCopy.get(p.id)!;
+  // A dish sold only in sets has no copy in the list; its slots keep it as it is.
+  const copyOf = (p: Product) => firstCopy.get(p.id) ?? p;
   return {
     categories,
     products,

@@ -255,9 +255,12 @@ function unitPrice(
   return { twice, addons, variantName, variantId, name, addonEntries };
 }
 
-/** Why a product cannot be ordered now, or undefined. */
-const unavailable = (product: Product, asItem: boolean): boolean =>
-  product.sold_out || !!product.order_blocked_reason || (asItem && !product.visible);
+/**
+ * Whether a product cannot be ordered now. `visible` does not count here: it only decides whether a
+ * product is offered as the other half.
+ */
+const unavailable = (product: Product): boolean =>
+  product.sold_out || !!product.order_blocked_reason;
 
 function availableAt(offer: SpecialOffer, body: OrderBody, ctx: PricingContext): boolean {
   const a = offer.special_availability;
@@ -368,7 +371,15 @@ export function priceOrder(body: OrderBody, ctx: PricingContext): Priced {
   body.items.forEach((item, i) => {
     const product = menu.products.find((x) => x.id === item.id);
     if (!product) {
-      incorrect.push(ctx.nameElsewhere(item.id) ?? `Produkt ${item.id}`);
+      // A dish of this menu's set slots is sold only inside its sets.
+      const inSets = menu.promotionalSets
+        .flatMap((set) => set.slots.flatMap((slot) => slot.products))
+        .find((x) => x.id === item.id);
+      incorrect.push(
+        inSets
+          ? pl(inSets.translatable_name)
+          : (ctx.nameElsewhere(item.id) ?? `Produkt ${item.id}`),
+      );
       return;
     }
     const half =
@@ -379,7 +390,7 @@ export function priceOrder(body: OrderBody, ctx: PricingContext): Priced {
       product.can_order_only_one_item &&
       (item.quantity > 1 || body.items.filter((x) => x.id === product.id).length > 1);
     // A line that cannot be ordered is named, not priced: its options do not matter any more.
-    if (unavailable(product, true) || (half && unavailable(half, true)) || onlyOneBroken) {
+    if (unavailable(product) || (half && (unavailable(half) || !half.visible)) || onlyOneBroken) {
       incorrect.push(
         half
           ? `${pl(product.translatable_name)} / ${pl(half.translatable_name)}`
@@ -431,7 +442,7 @@ export function priceOrder(body: OrderBody, ctx: PricingContext): Priced {
         broken = true;
         continue;
       }
-      if (unavailable(product, false)) {
+      if (unavailable(product)) {
         incorrect.push(pl(product.translatable_name));
         broken = true;
         continue;

@@ -49,10 +49,10 @@ export function controlRoutes(app: FastifyInstance, { state, realtime }: DemoCon
     return { message: 'OK' };
   });
 
-  app.get(`${CONTROL_PREFIX}requests`, async () => state.requests);
+  app.get(`${CONTROL_PREFIX}requests`, async () => state.requests.list());
 
   app.delete(`${CONTROL_PREFIX}requests`, async () => {
-    state.requests = [];
+    state.requests.clear();
     return { message: 'OK' };
   });
 

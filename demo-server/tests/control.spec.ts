@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
+import { BODY_LIMIT, credentialFingerprint, LOG_LIMIT, RequestLog } from '../request-log';
 import { createDemoServer } from '../server';
 import { DEMO_LOGIN, UID, useDemoServer } from './test-helpers';
 
@@ -124,7 +125,7 @@ describe('faults', () => {
 });
 
 describe('request log', () => {
-  test('records app requests with all headers and bodies, not control calls or preflights', async () => {
+  test('records app requests with their headers and bodies, not control calls or preflights', async () => {
     const token = (await api('POST', '/auth/login', { body: DEMO_LOGIN })).json.token;
     await api('GET', '/company/app-info?version=7&platform=ios', {
       token,
@@ -146,9 +147,11 @@ describe('request log', () => {
       ],
     );
     const [loginReq, infoReq, logoutReq] = log;
-    assert.deepEqual(loginReq.body, DEMO_LOGIN);
+    assert.deepEqual(loginReq.body, { email: DEMO_LOGIN.email, password: '[redacted]' });
     assert.deepEqual(infoReq.query, { version: '7', platform: 'ios' });
-    assert.equal(infoReq.headers.authorization, `Bearer ${token}`);
+    // The token itself never stands in the log; its fingerprint tells which one was sent.
+    assert.equal(infoReq.headers.authorization, `Bearer ${credentialFingerprint(token)}`);
+    assert.ok(!JSON.stringify(log).includes(token));
     assert.equal(infoReq.headers.companyuid, UID);
     assert.equal(infoReq.headers.previewapp, '1');
     assert.ok(!Number.isNaN(Date.parse(infoReq.at)));
@@ -156,6 +159,69 @@ describe('request log', () => {
 
     await call('DELETE', '/__control/requests');
     assert.deepEqual((await call('GET', '/__control/requests')).json, []);
+  });
+});
+
+describe('request log limits', () => {
+  test('secrets are redacted wherever they stand: header, query, JSON body at any depth, form text', async () => {
+    await api('POST', '/orders/sync-summary', {
+      token: 'abc123secret',
+      body: {
+        paymentMethod: 'BLIK',
+        blik_code: '777123',
+        nested: [{ refresh_token: 't-1', fine: 'ok' }],
+        password_confirmation: 'haslo1234',
+      },
+    });
+    await api('GET', '/restaurants?access_token=t-2&page=1');
+    await api('POST', '/auth/logout', { raw: 'email=a%40b.pl&password=haslo1234&blik=777123' });
+    const log = (await call('GET', '/__control/requests')).json;
+    const text = JSON.stringify(log);
+    for (const secret of ['abc123secret', '777123', 't-1', 't-2', 'haslo1234'])
+      assert.ok(!text.includes(secret), `${secret} is in the log`);
+    assert.deepEqual(log[0].body.nested, [{ refresh_token: '[redacted]', fine: 'ok' }]);
+    assert.equal(log[0].body.paymentMethod, 'BLIK');
+    assert.deepEqual(log[1].query, { access_token: '[redacted]', page: '1' });
+    assert.equal(log[2].body, 'email=a%40b.pl&password=[redacted]&blik=[redacted]');
+  });
+
+  test('a long body is kept cut at the limit', async () => {
+    await api('POST', '/auth/logout', { body: { note: 'x'.repeat(BODY_LIMIT * 2) } });
+    const [entry] = (await call('GET', '/__control/requests')).json;
+    assert.equal(typeof entry.body, 'string');
+    assert.ok(entry.body.length < BODY_LIMIT + 100);
+    assert.match(entry.body, /cut: \d+ characters/);
+  });
+
+  test('the log keeps only the most recent requests', () => {
+    const log = new RequestLog();
+    const entry = (n: number) => ({
+      method: 'GET',
+      path: `/${n}`,
+      query: {},
+      headers: {},
+      body: null,
+      at: '',
+    });
+    for (let n = 1; n <= LOG_LIMIT + 5; n++) log.add(entry(n));
+    const paths = log.list().map((r) => r.path);
+    assert.equal(paths.length, LOG_LIMIT);
+    assert.deepEqual([paths[0], paths.at(-1)], ['/6', `/${LOG_LIMIT + 5}`]);
+  });
+
+  test('a deeply nested body is refused with 422 and the log stays readable', async () => {
+    const depth = 20_000;
+    const raw = `{"items":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+    const res = await api('POST', '/orders/sync-summary', { raw });
+    assert.equal(res.status, 422, res.text);
+    assert.equal(res.json.errors.body[0], 'Treść żądania jest zbyt głęboko zagnieżdżona.');
+    const modest = await api('POST', '/auth/login', {
+      body: { email: { a: { b: { c: { d: { e: 'x' } } } } }, password: 'p' },
+    });
+    assert.equal(modest.status, 422);
+    const log = await call('GET', '/__control/requests');
+    assert.equal(log.status, 200);
+    assert.equal(log.json.length, 2);
   });
 });
 

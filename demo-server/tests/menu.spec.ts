@@ -371,8 +371,16 @@ for (const restaurantId of [1, 2]) {
         assert.equal(typeof s.translatable_description.POLISH, 'string');
         assert.ok(s.slots.length >= 2);
         for (const slot of s.slots)
-          for (const p of slot.products) assert.deepEqual(p, byId.get(p.id), `set ${s.id}`);
+          for (const p of slot.products) {
+            // A listed dish is the same record; a dish sold only in sets is a full record of its own.
+            if (byId.has(p.id)) assert.deepEqual(p, byId.get(p.id), `set ${s.id}`);
+            else assert.deepEqual(Object.keys(p).sort(), Object.keys(products[0]).sort());
+          }
       }
+      const onlyInSets = sets
+        .flatMap((s: any) => s.slots.flatMap((slot: any) => slot.products))
+        .filter((p: any) => !byId.has(p.id));
+      assert.ok(onlyInSets.length >= 1, 'a dish sold only in set menus');
       for (const g of groups) assertText(g.translatable_name, `variant group ${g.id}`);
 
       assert.deepEqual([...new Set(offers.map((o: any) => o.type))].sort(), [
@@ -483,7 +491,11 @@ describe('large menu setting', () => {
     const productIds = new Set(products.map((p: any) => p.id));
     assert.ok(
       sets.every((s: any) =>
-        s.slots.every((sl: any) => sl.products.every((p: any) => productIds.has(p.id))),
+        s.slots.every((sl: any) =>
+          sl.products.every(
+            (p: any) => productIds.has(p.id) || p.translatable_name.POLISH === 'Pizza zestawowa',
+          ),
+        ),
       ),
     );
   });

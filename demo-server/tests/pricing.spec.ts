@@ -67,6 +67,12 @@ describe('line prices (dine-in: no fees, no delivery)', () => {
       29.5,
     ],
     [
+      // Ketchup, mayonnaise and garlic picked, then the ketchup removed: the sheet shows the same.
+      'conditions, limit 1: after a removal the first remaining unit is at its list price',
+      [burger([{ id: 1525, selection: [100127, 100128] }])],
+      39,
+    ],
+    [
       'conditions without a maximum, limit 1',
       [burger([{ id: 1525, selection: [100126, 100127, 100129] }])],
       36 + 3 + 4,
@@ -286,6 +292,30 @@ describe('promo codes, points, tips and payment fees', () => {
   });
 });
 
+describe('a product that is not visible', () => {
+  test('is listed and ordered like any other; only the second half is what it is not offered as', async () => {
+    const listed = await api('GET', '/restaurants/1/products');
+    const pizza = listed.json.find((p: { id: number }) => p.id === 1014);
+    assert.equal(pizza.visible, false);
+    const res = await dineIn([item(1014, { variant_price_id: 10141, addon_groups: [DOUGH] })]);
+    assert.equal(res.status, 200, res.text);
+    assert.deepEqual(res.json.incorrectProducts, []);
+    assert.equal(res.json.overallSum, 29);
+  });
+
+  test('a dish sold only in set menus stands in its slot, not in the product list', async () => {
+    const listed = await api('GET', '/restaurants/1/products');
+    assert.equal(
+      listed.json.some((p: { id: number }) => p.id === 1015),
+      false,
+    );
+    const sets = await api('GET', '/restaurants/1/promotional-sets');
+    assert.equal(sets.status, 200, sets.text);
+    const lunch = sets.json.find((set: { id: number }) => set.id === 161);
+    assert.equal(lunch.slots[0].products[0].translatable_name.POLISH, 'Pizza zestawowa');
+  });
+});
+
 describe('products that cannot be ordered', () => {
   const cases: Array<[string, unknown, string]> = [
     [
@@ -303,6 +333,11 @@ describe('products that cannot be ordered', () => {
     ['another restaurant’s product', item(2030), 'Lasagne'],
     ['no such product', item(9999), 'Produkt 9999'],
     ['a sold-out second half', margherita({ half_with_id: 1011 }), 'Margherita / Pizza z truflami'],
+    [
+      'a product not offered as a second half, as one',
+      margherita({ half_with_id: 1014 }),
+      'Margherita / Pizza miesiąca',
+    ],
   ];
   for (const [name, line, expected] of cases)
     test(name, async () => {

@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/auth/auth.guard';
+import { ConfigurationErrorComponent } from './core/configuration-error/configuration-error.component';
 import { NoInternetComponent } from './core/no-internet/no-internet.component';
 import { PreviewGuard } from './core/preview/preview.guard';
 import { PreloadAfterFirstScreen } from './core/startup/first-screen';
 
 // No redirect and no catch-all: an address that matches nothing leaves the current screen as it is.
-// The no-connection page comes with the app, as it must show when nothing more can be fetched.
+// The no-connection and configuration failure pages come with the app, as they must show when
+// nothing more can be fetched.
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./menu/main.module').then((m) => m.MainModule), canActivate: [PreviewGuard] },
   {
@@ -30,6 +32,7 @@ export const routes: Routes = [
   { path: 'auth', loadChildren: () => import('./account/auth/auth.module').then((m) => m.AuthModule) },
   { path: 'restaurant', loadChildren: () => import('./restaurant/restaurant.module').then((m) => m.RestaurantModule) },
   { path: 'no-internet', component: NoInternetComponent },
+  { path: 'configuration-error', component: ConfigurationErrorComponent },
   {
     path: 'choose-restaurant',
     loadChildren: () => import('./core/choose-restaurant/choose-restaurant.module').then((m) => m.ChooseRestaurantRoutingModule),

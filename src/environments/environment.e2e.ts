@@ -10,4 +10,6 @@ export const buildSettings: BuildSettings = {
   realtime: { ...developer.realtime, port: 4310 },
   webHost: 'http://127.0.0.1:4310',
   exposeServicesForTests: true,
+  // Short, so the tests of unanswered requests end quickly.
+  requestTimeoutMs: 3_000,
 };

@@ -27,6 +27,7 @@ export const buildSettings: BuildSettings = {
   locale: 'pl-PL',
   realtime: { appKey: '0000000000demo000000', cluster: 'eu' },
   errorReporting: { dsn: '', release: '1.3.20@', dist: '<dist>' },
+  requestTimeoutMs: 15_000,
   webHost: 'https://platform.example',
   appStoreUrl: 'https://apps.apple.com',
   allowDeviceSimulation: false,

@@ -22,7 +22,7 @@ import { EmptyPageComponent } from './pages/empty-page.component';
 import { sharedProviders } from './shared-providers';
 import { EnablePushModalComponent } from './sheets/enable-push-modal.component';
 import { RateUsModalComponent } from './sheets/rate-us-modal.component';
-import { OldAppModalComponent } from './version-notice/old-app-modal.component';
+import { OldAppModalComponent } from './sheets/old-app-modal.component';
 
 const SHEETS = [OldAppModalComponent, EnablePushModalComponent, RateUsModalComponent];
 

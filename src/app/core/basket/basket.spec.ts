@@ -1,6 +1,7 @@
 import { basketFromStorage, createBasket } from './basket';
 import { ActivatedCoupon } from './coupon';
-import { addon, group, line, product, promoSet, variant } from './fixtures.testing';
+import { addon, group, product, promoSet, variantPrice } from '../menu/menu.testing';
+import { line } from './fixtures.testing';
 import { calculateSubtotal } from './line-price';
 import { promoSetsPayload } from './order-payload';
 
@@ -20,6 +21,7 @@ describe('stored basket', () => {
       orderSummary: summary,
       want_activate_offer_id: 4,
       coupons: [],
+      cartOnServer: false,
     });
   });
 
@@ -37,16 +39,19 @@ describe('stored basket', () => {
   });
 
   it('a basket the app stored reads back as it was', () => {
-    const pizza = product(1, { variant_prices: [variant(11, 1, 30)] });
+    const pizza = product(1, { variant_prices: [variantPrice(11, 1, 30)] });
     const basket = {
       ...createBasket(),
+      cartOnServer: true,
       items: [
         line(pizza, {
           quantity: 3,
           subtotal: '90.00',
           half_with: product(2),
           comments: 'ostra',
-          addon_groups: [group(5, 'MULTIPLE_SELECTION', { selection: [addon(7, 2), addon(7, 2)] })],
+          addon_groups: [
+            group(5, 'MULTIPLE_SELECTION', [], { selection: [addon(7, 2), addon(7, 2)] }),
+          ],
         }),
       ],
       promoSets: [
@@ -96,6 +101,50 @@ describe('stored basket', () => {
     ]);
   });
 
+  it.each([
+    [1e21, 99],
+    [100, 99],
+    [Infinity, 99],
+    [0, 1],
+    [-3, 1],
+    [-Infinity, 1],
+    [2.4, 2],
+    [2.5, 3],
+    [0.4, 1],
+    ['7', 7],
+    ['', 1],
+    [null, 1],
+    [NaN, 1],
+  ])('a stored quantity %j reads back as %j, on product, set and slot lines', (stored, allowed) => {
+    const pizza = product(1, { base_price: 10 });
+    const basket = basketFromStorage({
+      id: 'b-1',
+      items: [{ ...line(pizza, { subtotal: 'stale' }), quantity: stored }],
+      promoSets: [
+        {
+          tempId: 's',
+          quantity: stored,
+          subtotal: 39,
+          promoSet: promoSet(3, 39, [31]),
+          slots: [{ slot: { id: 31 }, product: { ...line(pizza), quantity: stored } }],
+        },
+      ],
+    })!;
+    expect(basket.items[0].quantity).toBe(allowed);
+    expect(basket.promoSets[0].quantity).toBe(allowed);
+    expect(basket.promoSets[0].slots[0].product?.quantity).toBe(allowed);
+    // The line's own price follows its repaired quantity.
+    expect(basket.items[0].subtotal).toBe(`${allowed * 10}.00`);
+  });
+
+  it.each([
+    ['kept as stored', { cartOnServer: false, items: [line(product(1))] }, false],
+    ['an older basket with lines has one', { items: [line(product(1))] }, true],
+    ['an older basket without lines has none', { items: [] }, false],
+  ])('whether the server holds the open cart: %s', (_case, stored, expected) => {
+    expect(basketFromStorage({ id: 'b-1', ...stored })?.cartOnServer).toBe(expected);
+  });
+
   it.each([null, 'text', [], {}, { id: '' }, { id: 5 }])('%j is no basket', (stored) => {
     expect(basketFromStorage(stored)).toBeNull();
   });
@@ -110,6 +159,7 @@ describe('stored basket', () => {
       orderSummary: null,
       want_activate_offer_id: null,
       onesignal_player_id: null,
+      cartOnServer: false,
     });
   });
 });

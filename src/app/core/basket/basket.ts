@@ -4,9 +4,14 @@ import {
   PromotionalSet,
   PromotionalSetSlot,
   VariantPrice,
-} from '../../menu/data/menu';
+} from '../menu/menu';
+import { isRecord } from '../wire/wire-values';
 import { ActivatedCoupon } from './coupon';
+import { calculateSubtotal } from './line-price';
 import { OrderSummary } from './order-summary';
+
+/** The most of one line the server accepts. */
+export const MAX_LINE_QUANTITY = 99;
 
 /** One product line, or a line being composed in the details sheet. */
 export interface BasketProduct {
@@ -52,6 +57,11 @@ export interface Basket {
   /** Null in a new basket; unset (absent) after a summary without a special offer. */
   want_activate_offer_id?: number | null;
   coupons: ActivatedCoupon[];
+  /**
+   * Whether the server holds this basket's open cart, as its last answer about it said; a change
+   * creates the cart again while it does not, and only a cart the server holds is deleted.
+   */
+  cartOnServer?: boolean;
 }
 
 export function newId(): string {
@@ -67,32 +77,49 @@ export function createBasket(): Basket {
     orderSummary: null,
     want_activate_offer_id: null,
     coupons: [],
+    cartOnServer: false,
   };
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function entries<T>(value: unknown, keep: (entry: Record<string, unknown>) => boolean): T[] {
   return Array.isArray(value)
-    ? (value.filter((entry) => isPlainObject(entry) && keep(entry)) as T[])
+    ? (value.filter((entry) => isRecord(entry) && keep(entry)) as T[])
     : [];
 }
 
-/** A stored product line with its lists made safe and a quantity that can be counted up. */
+/**
+ * The allowed quantity nearest to a stored one: a whole number from 1 to 99. A text quantity
+ * would grow as text ("2" + 1 is "21"), and 1e21 would show as "1e+21" on every badge.
+ */
+export function allowedQuantity(value: unknown): number {
+  const quantity =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (Number.isNaN(quantity)) {
+    return 1;
+  }
+  return Math.min(MAX_LINE_QUANTITY, Math.max(1, Math.round(quantity)));
+}
+
+/** A stored product line with its lists made safe and an allowed quantity (its price follows). */
 function storedLine(line: Record<string, unknown>): BasketProduct {
-  const quantity = Number(line['quantity']);
-  return {
+  const quantity = allowedQuantity(line['quantity']);
+  const stored: BasketProduct = {
     ...(line as unknown as BasketProduct),
-    // A text quantity would grow as text ("2" + 1 is "21").
-    quantity: Number.isInteger(quantity) && quantity >= 1 ? quantity : 1,
+    quantity,
     addon_groups: entries<AddonGroup>(line['addon_groups'], () => true),
   };
+  if (quantity !== line['quantity']) {
+    try {
+      stored.subtotal = calculateSubtotal(stored);
+    } catch {
+      // Add-on choices too damaged to price keep the stored price; the server prices the order anyway.
+    }
+  }
+  return stored;
 }
 
 function isStoredLine(line: unknown): line is Record<string, unknown> {
-  return isPlainObject(line) && isPlainObject(line['product']);
+  return isRecord(line) && isRecord(line['product']);
 }
 
 /**
@@ -100,25 +127,30 @@ function isStoredLine(line: unknown): line is Record<string, unknown> {
  * given back empty and entries that are not records are dropped, so no screen trips over them.
  */
 export function basketFromStorage(value: unknown): Basket | null {
-  if (!isPlainObject(value) || typeof value['id'] !== 'string' || value['id'] === '') {
+  if (!isRecord(value) || typeof value['id'] !== 'string' || value['id'] === '') {
     return null;
   }
   const stored = value as unknown as Basket;
+  const items = entries<Record<string, unknown>>(stored.items, isStoredLine).map(storedLine);
   const basket: Basket = {
     ...stored,
     onesignal_player_id:
       typeof stored.onesignal_player_id === 'string' ? stored.onesignal_player_id : null,
-    items: entries<Record<string, unknown>>(stored.items, isStoredLine).map(storedLine),
+    items,
     promoSets: entries<BasketPromoSet>(stored.promoSets, (line) =>
-      isPlainObject(line['promoSet']),
+      isRecord(line['promoSet']),
     ).map((line) => ({
       ...line,
-      slots: entries<BasketSlot>(line.slots, (slot) => isPlainObject(slot['slot'])).map(
+      quantity: allowedQuantity(line.quantity),
+      slots: entries<BasketSlot>(line.slots, (slot) => isRecord(slot['slot'])).map(
         (slot) => ({ ...slot, product: isStoredLine(slot.product) ? storedLine(slot.product) : null }),
       ),
     })),
-    orderSummary: isPlainObject(stored.orderSummary) ? stored.orderSummary : null,
-    coupons: entries<ActivatedCoupon>(stored.coupons, (entry) => isPlainObject(entry['coupon'])),
+    orderSummary: isRecord(stored.orderSummary) ? stored.orderSummary : null,
+    coupons: entries<ActivatedCoupon>(stored.coupons, (entry) => isRecord(entry['coupon'])),
+    // A basket stored before this was kept has an open cart exactly while it holds product lines.
+    cartOnServer:
+      typeof stored.cartOnServer === 'boolean' ? stored.cartOnServer : items.length > 0,
   };
   return basket;
 }

@@ -1,11 +1,12 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { CheckoutExtraField } from '../auth/company';
-import { DeliveryTypeEnum, PaymentTypeEnum } from '../enums';
+import { DeliveryTypeEnum, fromWire, PaymentTypeEnum } from '../enums';
 import {
   acceptedPaymentMethods,
   availableDeliveryTypes,
   DeliveryTypesPaymentMethods,
 } from '../restaurant/restaurant';
+import { isRecord } from '../wire/wire-values';
 import { PromoCode } from './order-summary';
 
 /** Nine digits and nothing else: no blanks, no prefix. */
@@ -108,6 +109,32 @@ export function defaultDeliveryAndPayment(
   return { delivery: DeliveryTypeEnum.DELIVERY, payment: PaymentTypeEnum.CASH };
 }
 
+/**
+ * What moves the form's type and method onto what the restaurant offers, or null when they fit. A
+ * type it does not offer (or no type at all) becomes the default type, keeping the method when that
+ * type accepts it; a method that is no payment method at all becomes the type's first accepted one.
+ */
+export function availableDeliveryPatch(
+  deliveryType: unknown,
+  paymentMethod: unknown,
+  methods: DeliveryTypesPaymentMethods | null | undefined,
+): { deliveryType?: DeliveryTypeEnum; paymentMethod?: PaymentTypeEnum } | null {
+  const patch: { deliveryType?: DeliveryTypeEnum; paymentMethod?: PaymentTypeEnum } = {};
+  let type = fromWire(DeliveryTypeEnum, deliveryType);
+  if (!type || !availableDeliveryTypes(methods).includes(type)) {
+    const defaults = defaultDeliveryAndPayment(methods);
+    type = patch.deliveryType = defaults.delivery;
+    const accepted = acceptedPaymentMethods(methods?.[type]) as string[];
+    if (!accepted.includes(paymentMethod as string)) {
+      patch.paymentMethod = defaults.payment;
+    }
+  }
+  if (!patch.paymentMethod && !fromWire(PaymentTypeEnum, paymentMethod)) {
+    patch.paymentMethod = firstAcceptedPayment(methods, type) ?? PaymentTypeEnum.CASH;
+  }
+  return patch.deliveryType || patch.paymentMethod ? patch : null;
+}
+
 /** The company's questions that apply to the delivery type, in order, with empty answers. */
 export function extraFieldsFor(
   fields: CheckoutExtraField[] | null | undefined,
@@ -153,21 +180,17 @@ export function storedFormValue(
   return { ...raw, realizationTime: realizationTimeToIso(raw.realizationTime), blik_code: null };
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The patch a stored value gives the form, or null when nothing usable is stored. The time and a
  * BLIK code are never restored; groups that are not records are left out.
  */
 export function restoredFormPatch(stored: unknown): Partial<CheckoutFormValue> | null {
-  if (!isPlainObject(stored)) {
+  if (!isRecord(stored)) {
     return null;
   }
   const patch: Record<string, unknown> = { ...stored, realizationTime: null, blik_code: null };
   for (const group of ['personalData', 'deliveryAddress', 'invoice']) {
-    if (group in patch && !isPlainObject(patch[group])) {
+    if (group in patch && !isRecord(patch[group])) {
       delete patch[group];
     }
   }

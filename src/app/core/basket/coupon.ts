@@ -1,7 +1,7 @@
 import { DeliveryTypeEnum } from '../enums';
 import { ImageRef } from '../images/image-ref';
 import { TranslatedText } from '../language/translated-text';
-import { SpecialAvailability } from '../../menu/data/menu';
+import { SpecialAvailability } from '../menu/menu';
 
 /** A coupon as the basket and the coupon screens read it. */
 export interface Coupon {

@@ -1,6 +1,7 @@
 import { AddonGroupTypeEnum } from '../enums';
 import { BasketProduct } from './basket';
-import { addon, group, line, product, variant } from './fixtures.testing';
+import { addon, group, product, variantPrice } from '../menu/menu.testing';
+import { line } from './fixtures.testing';
 import { calculateSubtotal, getBasePriceFromProduct, groszeToText, tipFor } from './line-price';
 
 const {
@@ -29,7 +30,10 @@ describe('getBasePriceFromProduct', () => {
     ],
     [
       'the first variant price',
-      product(1, { discounted_price: 15, variant_prices: [variant(1, 1, 25), variant(2, 2, 30)] }),
+      product(1, {
+        discounted_price: 15,
+        variant_prices: [variantPrice(1, 1, 25), variantPrice(2, 2, 30)],
+      }),
       '25.00',
     ],
     ['two decimals for a half', product(1, { base_price: 12.5 }), '12.50'],
@@ -39,12 +43,18 @@ describe('getBasePriceFromProduct', () => {
 });
 
 describe('calculateSubtotal', () => {
-  const pizza = product(1, { variant_prices: [variant(11, 1, 30), variant(12, 2, 40)] });
-  const otherPizza = product(2, { variant_prices: [variant(21, 1, 34), variant(22, 2, 44)] });
-  const otherWithoutSize1 = product(3, { variant_prices: [variant(32, 2, 44)] });
+  const pizza = product(1, { variant_prices: [variantPrice(11, 1, 30), variantPrice(12, 2, 40)] });
+  const otherPizza = product(2, {
+    variant_prices: [variantPrice(21, 1, 34), variantPrice(22, 2, 44)],
+  });
+  const otherWithoutSize1 = product(3, { variant_prices: [variantPrice(32, 2, 44)] });
   const workedGroups = [
-    group(1, MULTIPLE_SELECTION, { selection: [addon(5, 2.5), addon(5, 2.5)] }),
-    group(2, CHANGEABLE_ITEMS, { selection: [addon(6, 0)], price_included: 5, price_current: 7 }),
+    group(1, MULTIPLE_SELECTION, [], { selection: [addon(5, 2.5), addon(5, 2.5)] }),
+    group(2, CHANGEABLE_ITEMS, [], {
+      selection: [addon(6, 0)],
+      price_included: 5,
+      price_current: 7,
+    }),
   ];
 
   const cases: [string, BasketProduct, string][] = [
@@ -83,7 +93,7 @@ describe('calculateSubtotal', () => {
       line(pizza, {
         half_with: product(4, {
           discounted_price: 10,
-          variant_prices: [variant(42, 2, 44), variant(41, 1, 34)],
+          variant_prices: [variantPrice(42, 2, 44), variantPrice(41, 1, 34)],
         }),
       }),
       '32.00',
@@ -111,14 +121,14 @@ describe('calculateSubtotal', () => {
       'no float drift over many units',
       line(product(1, { base_price: 0.1 }), {
         quantity: 7,
-        addon_groups: [group(1, MULTIPLE_SELECTION, { selection: [addon(1, 0.2)] })],
+        addon_groups: [group(1, MULTIPLE_SELECTION, [], { selection: [addon(1, 0.2)] })],
       }),
       '2.10',
     ],
     [
       'single selection adds its entry',
       line(product(1), {
-        addon_groups: [group(1, SINGLE_SELECTION, { selection: [addon(1, 3)] })],
+        addon_groups: [group(1, SINGLE_SELECTION, [], { selection: [addon(1, 3)] })],
       }),
       '23.00',
     ],
@@ -126,7 +136,7 @@ describe('calculateSubtotal', () => {
       'multiple selection adds each unit',
       line(product(1), {
         addon_groups: [
-          group(1, MULTIPLE_SELECTION, { selection: [addon(1, 2), addon(1, 2), addon(1, 2)] }),
+          group(1, MULTIPLE_SELECTION, [], { selection: [addon(1, 2), addon(1, 2), addon(1, 2)] }),
         ],
       }),
       '26.00',
@@ -135,7 +145,7 @@ describe('calculateSubtotal', () => {
       'conditions group adds the price each unit was picked at',
       line(product(1), {
         addon_groups: [
-          group(1, MULTIPLE_WITH_CONDITIONS_SELECTION, {
+          group(1, MULTIPLE_WITH_CONDITIONS_SELECTION, [], {
             selection: [addon(1, 0), addon(2, 0), addon(3, 2.5)],
           }),
         ],
@@ -146,7 +156,7 @@ describe('calculateSubtotal', () => {
       'changeable adds current over included',
       line(product(1), {
         addon_groups: [
-          group(1, CHANGEABLE_ITEMS, {
+          group(1, CHANGEABLE_ITEMS, [], {
             selection: [addon(1, 3)],
             price_included: 2,
             price_current: 6,
@@ -159,7 +169,7 @@ describe('calculateSubtotal', () => {
       'changeable below included adds nothing',
       line(product(1), {
         addon_groups: [
-          group(1, CHANGEABLE_ITEMS, {
+          group(1, CHANGEABLE_ITEMS, [], {
             selection: [addon(1, 1)],
             price_included: 2,
             price_current: 1,
@@ -172,7 +182,7 @@ describe('calculateSubtotal', () => {
       'changeable ignores entry prices',
       line(product(1), {
         addon_groups: [
-          group(1, CHANGEABLE_ITEMS, {
+          group(1, CHANGEABLE_ITEMS, [], {
             selection: [addon(1, 9)],
             price_included: 2,
             price_current: 2,
@@ -185,7 +195,7 @@ describe('calculateSubtotal', () => {
       'an empty selection adds nothing',
       line(product(1), {
         addon_groups: [
-          group(1, CHANGEABLE_ITEMS, { selection: [], price_included: 0, price_current: 5 }),
+          group(1, CHANGEABLE_ITEMS, [], { selection: [], price_included: 0, price_current: 5 }),
         ],
       }),
       '20.00',
@@ -199,7 +209,7 @@ describe('calculateSubtotal', () => {
       'add-ons count per unit',
       line(product(1, { base_price: 10 }), {
         quantity: 3,
-        addon_groups: [group(1, SINGLE_SELECTION, { selection: [addon(1, 1.5)] })],
+        addon_groups: [group(1, SINGLE_SELECTION, [], { selection: [addon(1, 1.5)] })],
       }),
       '34.50',
     ],

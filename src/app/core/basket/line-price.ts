@@ -1,5 +1,5 @@
 import { AddonGroupTypeEnum } from '../enums';
-import { Product } from '../../menu/data/menu';
+import { Product } from '../menu/menu';
 import { BasketProduct } from './basket';
 
 /*

@@ -7,37 +7,30 @@ import { OrderService } from '../order/order.service';
 import { PushService } from '../push/push.service';
 import { Restaurant } from '../restaurant/restaurant';
 import { RestaurantService } from '../restaurant/restaurant.service';
+import { restaurant as baseRestaurant } from '../restaurant/restaurant.testing';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
 import { ToastService } from '../toast/toast.service';
 import { User } from '../auth/user';
 import { BasketChange, OrderBasketService } from './order-basket.service';
 import { OrderSummary } from './order-summary';
-import { addon, group, line as lineOf, product, promoSet, variant } from './fixtures.testing';
+import { addon, group, product, promoSet, variantPrice } from '../menu/menu.testing';
+import { line as lineOf } from './fixtures.testing';
 import { ActivatedCoupon } from './coupon';
 
 const API = `${SERVER}/api_user/${BUILD_UID}`;
 const SYNC = `${API}/orders/sync-summary`;
 
+/** The chosen restaurant: coupons on, and every delivery type with its own payment methods. */
 function restaurant(extra: Partial<Restaurant> = {}): Restaurant {
-  return {
-    id: 1,
-    name: 'Pod Lipą',
-    street_and_number: 'Długa 1',
-    post_code: '00-001',
-    city: 'Warszawa',
-    phone: '123',
-    email: 'r@example.com',
-    orders_active: true,
+  return baseRestaurant(1, {
     coupons_active: true,
-    food_packages_active: false,
-    working_hours: [],
     delivery_types_payment_methods: {
       DELIVERY: { available: true, payment_methods: { CASH: true, BLIK: true } },
       OWN_PICKUP: { available: true, payment_methods: { ONLINE_PAYMENT: true } },
       DINE_IN: { available: true, payment_methods: {} },
     },
     ...extra,
-  };
+  });
 }
 
 const CUSTOMER: User = {
@@ -192,7 +185,7 @@ describe('OrderBasketService basket changes', () => {
     expect(app.signals.at(-1)).toBeNull();
     expect(app.orders.updateCartInfo).toHaveBeenLastCalledWith(app.service.basket, [
       expect.objectContaining({ id: 2 }),
-    ]);
+    ], 1);
   });
 
   it('adding a product that has a line raises that line and reprices it', async () => {
@@ -209,11 +202,11 @@ describe('OrderBasketService basket changes', () => {
 
   it('a menu tap on a product composed with a variant and add-ons raises that line, add-ons priced in', async () => {
     const app = await start();
-    const pizza = product(1, { variant_prices: [variant(11, 1, 30), variant(12, 2, 40)] });
+    const pizza = product(1, { variant_prices: [variantPrice(11, 1, 30), variantPrice(12, 2, 40)] });
     const composed = lineOf(pizza, {
       tempId: 'composed',
       variant_price: pizza.variant_prices[1],
-      addon_groups: [group(5, 'MULTIPLE_SELECTION', { selection: [addon(7, 2.5), addon(7, 2.5)] })],
+      addon_groups: [group(5, 'MULTIPLE_SELECTION', [], { selection: [addon(7, 2.5), addon(7, 2.5)] })],
       subtotal: '45.00',
     });
     app.service.addToCart(composed);
@@ -223,7 +216,7 @@ describe('OrderBasketService basket changes', () => {
     expect(app.signals).toEqual([composed, composed]);
     expect(app.orders.updateCartInfo).toHaveBeenLastCalledWith(app.service.basket, [
       expect.objectContaining({ id: 1, quantity: 2, variant_price_id: 12 }),
-    ]);
+    ], 1);
   });
 
   it('an edited line replaces the line it came from, in its place, and the others stay', async () => {
@@ -241,7 +234,7 @@ describe('OrderBasketService basket changes', () => {
       expect.objectContaining({ id: 1, quantity: 1 }),
       expect.objectContaining({ id: 2, quantity: 4, comments: 'bez cebuli' }),
       expect.objectContaining({ id: 3, quantity: 1 }),
-    ]);
+    ], 1);
   });
 
   it('the first product line after a basket of sets only creates the open cart; removing it leaves no line to send', async () => {
@@ -291,12 +284,32 @@ describe('OrderBasketService basket changes', () => {
     expect(storedBasket()).toMatchObject({ promoSets: [], coupons: [] });
   });
 
+  it('what the server said about the open cart is stored with the basket, for after a restart', async () => {
+    const app = await start();
+    let answered!: () => void;
+    app.orders.createCartInfo.mockImplementation(
+      (basket: { cartOnServer?: boolean }) =>
+        new Promise<void>((resolve) => {
+          answered = () => {
+            basket.cartOnServer = true;
+            resolve();
+          };
+        }),
+    );
+    app.service.addToCart(app.service.createProductDetails(product(1)));
+    expect(storedBasket().cartOnServer).toBe(false);
+    answered();
+    await settle();
+    expect(storedBasket().cartOnServer).toBe(true);
+    expect((await app.restart()).basket.cartOnServer).toBe(true);
+  });
+
   it('clearCart deletes the old open cart, stores a new empty basket and signals null; the next line creates a new open cart', async () => {
     const app = await start();
     app.service.addToCart(app.service.createProductDetails(product(1)));
     const oldId = app.service.basket.id;
     app.service.clearCart();
-    expect(app.orders.deleteCartInfo).toHaveBeenCalledWith(oldId);
+    expect(app.orders.deleteCartInfo).toHaveBeenCalledWith(expect.objectContaining({ id: oldId }));
     expect(app.service.basket).toMatchObject({
       items: [],
       promoSets: [],
@@ -443,7 +456,7 @@ describe('OrderBasketService order placement', () => {
     expect(app.toast.showLoading).toHaveBeenCalledTimes(1);
     // The order request hides it when answered; a payment window shows it again over the thanks page.
     expect(app.toast.hideLoading).not.toHaveBeenCalled();
-    expect(app.orders.deleteCartInfo).toHaveBeenCalledWith(basketId);
+    expect(app.orders.deleteCartInfo).toHaveBeenCalledWith(expect.objectContaining({ id: basketId }));
     expect(app.service.basket.id).not.toBe(basketId);
     const form = app.service.checkoutForm!.getRawValue();
     expect(form.comments).toBeNull();
@@ -661,6 +674,25 @@ describe('OrderBasketService checkout form', () => {
       realizationTime: null,
       blik_code: null,
     });
+  });
+
+  it.each([
+    ['an unknown delivery type', { deliveryType: 'TELEPORT', paymentMethod: 'BLIK' }, { deliveryType: 'DELIVERY', paymentMethod: 'BLIK' }],
+    ['an unknown payment method', { deliveryType: 'OWN_PICKUP', paymentMethod: 'BITCOIN' }, { deliveryType: 'OWN_PICKUP', paymentMethod: 'ONLINE_PAYMENT' }],
+    ['neither a type nor a method', { deliveryType: 7, paymentMethod: null }, { deliveryType: 'DELIVERY', paymentMethod: 'CASH' }],
+    ['a known type and method', { deliveryType: 'OWN_PICKUP', paymentMethod: 'ONLINE_PAYMENT' }, { deliveryType: 'OWN_PICKUP', paymentMethod: 'ONLINE_PAYMENT' }],
+  ])('a stored form with %s is healed on reading, so the summary can price it', async (_name, stored, healed) => {
+    localStorage.setItem('checkoutForm', JSON.stringify({ ...stored, comments: 'c' }));
+    const app = await start();
+    expect(app.service.checkoutForm!.value).toMatchObject({ ...healed, comments: 'c' });
+    expect(storedForm()).toMatchObject(healed);
+    void app.service.syncOrderSummary();
+    const [request] = await syncRequests(app);
+    expect(request.request.body).toMatchObject(healed);
+
+    localStorage.setItem('checkoutForm', JSON.stringify(stored));
+    app.service.readFormFromLS();
+    expect(app.service.checkoutForm!.value).toMatchObject(healed);
   });
 
   it('a restart keeps the basket with its summary and the form', async () => {

@@ -28,6 +28,7 @@ import {
   shouldOpenDetails,
 } from './basket';
 import {
+  availableDeliveryPatch,
   CheckoutForm,
   ClientExtraField,
   createCheckoutForm,
@@ -48,7 +49,7 @@ import {
   orderSummaryFromWire,
   PromoCode,
 } from './order-summary';
-import { Product, PromotionalSet } from '../../menu/data/menu';
+import { Product, PromotionalSet } from '../menu/menu';
 
 /** What a change tells the subscribers: the changed line, null (anything), or no value (anything). */
 export type BasketChange = BasketProduct | null | undefined;
@@ -150,7 +151,8 @@ export class OrderBasketService {
 
   /** Drops the basket for a new empty one; the old open cart is deleted without waiting. */
   clearCart(): void {
-    this.orderService.deleteCartInfo(this.currentBasket.id);
+    // Only a cart the server holds is deleted: a fresh start's empty basket never reached it.
+    void this.orderService.deleteCartInfo(this.currentBasket);
     this.basket = createBasket();
     this.saveBasketToLS();
     this.changes.next(null);
@@ -188,6 +190,8 @@ export class OrderBasketService {
     const patch = restoredFormPatch(this.storage.getItem<unknown>(StorageKeys.checkoutForm));
     if (patch) {
       form.patchValue(patch);
+      // A stored type or method the server does not know would fail every summary, across restarts.
+      this.setAvailableDeliveryTypeIfDifferent();
     } else if (this.profile.isLogged()) {
       this.patchDataWithDefault();
     }
@@ -214,6 +218,7 @@ export class OrderBasketService {
     const patch = restoredFormPatch(this.storage.getItem<unknown>(StorageKeys.checkoutForm));
     if (patch && this.checkoutForm) {
       this.checkoutForm.patchValue(patch);
+      this.setAvailableDeliveryTypeIfDifferent();
     }
   }
 
@@ -302,26 +307,23 @@ export class OrderBasketService {
     }
   }
 
-  /** Moves the form off a delivery type the restaurant no longer offers, to one whose payment method fits. */
+  /**
+   * Moves the form off a delivery type the restaurant does not offer, to one whose payment method
+   * fits, and off a payment method that is none of the known ones.
+   */
   setAvailableDeliveryTypeIfDifferent(): void {
     const form = this.checkoutForm;
     if (!form) {
       return;
     }
-    const methods = this.paymentMethodsOfRestaurant();
-    const current = form.controls.deliveryType.value;
-    if (current && methods?.[current as DeliveryTypeEnum]?.available === true) {
-      return;
-    }
-    const defaults = this.getFirstAvailableDeliveryTypeAndPaymentMethod();
-    const accepted = methods?.[defaults.delivery]?.payment_methods ?? {};
-    const payment = form.controls.paymentMethod.value;
-    const keepsPayment = !!payment && (accepted as Record<string, boolean>)[payment] === true;
-    form.patchValue(
-      keepsPayment
-        ? { deliveryType: defaults.delivery }
-        : { deliveryType: defaults.delivery, paymentMethod: defaults.payment },
+    const patch = availableDeliveryPatch(
+      form.controls.deliveryType.value,
+      form.controls.paymentMethod.value,
+      this.paymentMethodsOfRestaurant(),
     );
+    if (patch) {
+      form.patchValue(patch);
+    }
   }
 
   initCheckoutExtraFields(): void {
@@ -577,15 +579,13 @@ export class OrderBasketService {
     const basket = this.currentBasket;
     basket.items.push(line);
     this.changed(line);
-    if (basket.items.length === 1) {
-      this.orderService.createCartInfo(
-        basket,
-        this.restaurantService.restaurantSelected()?.id ?? 0,
-        itemsPayload(basket.items),
-      );
-    } else {
-      this.orderService.updateCartInfo(basket, itemsPayload(basket.items));
-    }
+    const restaurantId = this.restaurantService.restaurantSelected()?.id;
+    this.followOpenCart(
+      basket,
+      basket.items.length === 1
+        ? this.orderService.createCartInfo(basket, restaurantId ?? 0, itemsPayload(basket.items))
+        : this.orderService.updateCartInfo(basket, itemsPayload(basket.items), restaurantId),
+    );
   }
 
   addToCartWithoutDetails(product: Product): void {
@@ -605,7 +605,7 @@ export class OrderBasketService {
     }
     items[index] = line;
     this.changed(line);
-    this.orderService.updateCartInfo(this.currentBasket, itemsPayload(items));
+    this.updateOpenCart();
   }
 
   increaseQty(tempId: string): void {
@@ -616,7 +616,7 @@ export class OrderBasketService {
     line.quantity += 1;
     line.subtotal = calculateSubtotal(line);
     this.changed(line);
-    this.orderService.updateCartInfo(this.currentBasket, itemsPayload(this.currentBasket.items));
+    this.updateOpenCart();
   }
 
   decreaseQty(tempId: string): void {
@@ -633,7 +633,7 @@ export class OrderBasketService {
       items.splice(index, 1);
     }
     this.changed(null);
-    this.orderService.updateCartInfo(this.currentBasket, itemsPayload(items));
+    this.updateOpenCart();
   }
 
   addPromoSetToCart(entry: BasketPromoSet): void {
@@ -666,6 +666,28 @@ export class OrderBasketService {
     this.saveBasketToLS();
     this.changes.next(change);
     void this.syncOrderSummary();
+  }
+
+  /** Sends the product lines to the open cart (created again when the server holds none). */
+  private updateOpenCart(): void {
+    const basket = this.currentBasket;
+    this.followOpenCart(
+      basket,
+      this.orderService.updateCartInfo(
+        basket,
+        itemsPayload(basket.items),
+        this.restaurantService.restaurantSelected()?.id,
+      ),
+    );
+  }
+
+  /** Keeps what the server said about the open cart, while the basket is still the customer's. */
+  private followOpenCart(basket: Basket, request: Promise<void> | undefined): void {
+    void Promise.resolve(request).then(() => {
+      if (basket === this.currentBasket) {
+        this.saveBasketToLS();
+      }
+    });
   }
 
   private buildPayload(withBlikCode: boolean): OrderPayload {

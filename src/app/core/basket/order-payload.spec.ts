@@ -2,7 +2,8 @@ import { DeliveryTypeEnum, PaymentTypeEnum } from '../enums';
 import { Basket, createBasket } from './basket';
 import { CheckoutFormValue, createCheckoutForm } from './checkout-form';
 import { ActivatedCoupon } from './coupon';
-import { addon, group, line, product, promoSet, variant } from './fixtures.testing';
+import { addon, group, product, promoSet, variantPrice } from '../menu/menu.testing';
+import { line } from './fixtures.testing';
 import { buildOrderPayload, itemsPayload, promoSetsPayload } from './order-payload';
 import { OrderSummary } from './order-summary';
 
@@ -190,7 +191,7 @@ describe('order body', () => {
 
 describe('items and sets', () => {
   const pizza = product(1, {
-    variant_prices: [variant(11, 1, 30)],
+    variant_prices: [variantPrice(11, 1, 30)],
     addon_groups: [group(4, 'MULTIPLE_SELECTION'), group(5, 'SINGLE_SELECTION')],
   });
 
@@ -200,7 +201,7 @@ describe('items and sets', () => {
       half_with: product(2),
       comments: 'Dobrze wypieczona',
       addon_groups: [
-        group(4, 'MULTIPLE_SELECTION', { selection: [addon(8, 2), addon(8, 2), addon(8, 2)] }),
+        group(4, 'MULTIPLE_SELECTION', [], { selection: [addon(8, 2), addon(8, 2), addon(8, 2)] }),
         group(5, 'SINGLE_SELECTION'),
       ],
     });

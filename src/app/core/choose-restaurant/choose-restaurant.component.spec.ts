@@ -13,30 +13,13 @@ import { DeviceCoordinates, DevicePosition } from '../device/position';
 import { PreviewService } from '../preview/preview.service';
 import { Restaurant } from '../restaurant/restaurant';
 import { RestaurantService } from '../restaurant/restaurant.service';
+import { restaurant } from '../restaurant/restaurant.testing';
 import { ToastService } from '../toast/toast.service';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
 import { ChooseRestaurantComponent } from './choose-restaurant.component';
 
 const CANNOT_LOCATE = 'SETTINGS.CANNOT_GET_LOCATION_CHOOSE_RESTAURANT';
 
-
-function restaurant(id: number, extra: Partial<Restaurant> = {}): Restaurant {
-  return {
-    id,
-    name: `Restaurant ${id}`,
-    street_and_number: `Main ${id}`,
-    post_code: '00-001',
-    city: 'Town',
-    phone: `500 00${id}`,
-    email: `r${id}@example.com`,
-    orders_active: true,
-    coupons_active: false,
-    food_packages_active: false,
-    working_hours: [],
-    delivery_types_payment_methods: {},
-    ...extra,
-  };
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -51,6 +34,8 @@ function deferred<T>() {
 interface Options {
   preview?: boolean;
   restaurants?: Restaurant[];
+  /** Why the start-up could not read the list (the HTTP layer's message). */
+  listFailure?: string;
 }
 
 function open(options: Options = {}) {
@@ -61,6 +46,9 @@ function open(options: Options = {}) {
   const nearest: { coords: [number, number]; answer: ReturnType<typeof deferred<Restaurant | null>> }[] = [];
   const restaurants = signal(options.restaurants ?? [restaurant(1), restaurant(2), restaurant(3)]);
   const selected = signal<Restaurant | null>(null);
+  const listLoading = signal(false);
+  const listFailure = signal<string | null>(options.listFailure ?? null);
+  const listLoads: ReturnType<typeof deferred<true>>[] = [];
 
   TestBed.configureTestingModule({
     // Declared here rather than in a test module: the app module declares it for the build.
@@ -99,6 +87,15 @@ function open(options: Options = {}) {
         useValue: {
           restaurants: restaurants.asReadonly(),
           restaurantSelected: selected.asReadonly(),
+          listLoading: listLoading.asReadonly(),
+          listFailure: listFailure.asReadonly(),
+          getAndStoreCurrentRestaurant: () => {
+            const load = deferred<true>();
+            listLoads.push(load);
+            listLoading.set(true);
+            log.push(['load list']);
+            return load.promise.finally(() => listLoading.set(false));
+          },
           changeCurrentRestaurant: (chosen: Restaurant) => {
             selected.set(chosen);
             log.push(['changeCurrentRestaurant', chosen]);
@@ -146,7 +143,19 @@ function open(options: Options = {}) {
     page.querySelectorAll<HTMLElement>('.restaurant-card')[index].click();
     await settle();
   };
-  return { fixture, page, log, toasts, spinner, positions, nearest, restaurants, settle, view, chosen, useLocation, showList, tapCard };
+  /** Ends the latest list load with the list (and the choice it restored), or with a failure. */
+  const endListLoad = async (outcome: { list: Restaurant[]; restored?: Restaurant } | { failure: string }) => {
+    if ('list' in outcome) {
+      restaurants.set(outcome.list);
+      listFailure.set(null);
+      selected.set(outcome.restored ?? null);
+    } else {
+      listFailure.set(outcome.failure);
+    }
+    listLoads.at(-1)!.resolve(true);
+    await settle();
+  };
+  return { fixture, page, log, toasts, spinner, positions, nearest, restaurants, settle, view, chosen, useLocation, showList, tapCard, endListLoad };
 }
 
 beforeEach(() => {
@@ -355,5 +364,41 @@ describe('the restaurant chooser', () => {
     await chooser.settle();
     expect(chooser.chosen()).toEqual([]);
     expect(chooser.view()).toBe('location');
+  });
+});
+
+describe('the restaurant chooser after a failed list load', () => {
+  const retry = (page: HTMLElement) => page.querySelector<HTMLElement>('.list-view .retry');
+  const message = (page: HTMLElement) => page.querySelector('.list-view .list-failure')?.textContent?.trim();
+
+  it.each([
+    ['the server’s message', 'Serwer śpi', 'Serwer śpi'],
+    ['the general text when the server gave none', '', 'SETTINGS.SOMETHING_WENT_WRONG'],
+  ])('asks again at once, and the empty list offers %s with a retry that asks once more', async (_, failure, shown) => {
+    const chooser = open({ restaurants: [], listFailure: failure });
+    expect(chooser.log).toEqual([['load list']]);
+    await chooser.endListLoad({ failure });
+
+    await chooser.showList();
+    // Entering the list with nothing to show asks again too.
+    expect(chooser.log).toEqual([['load list'], ['load list']]);
+    expect(retry(chooser.page)).toBeNull();
+    await chooser.endListLoad({ failure });
+    expect(message(chooser.page)).toBe(shown);
+
+    retry(chooser.page)!.click();
+    await chooser.settle();
+    expect(chooser.log.length).toBe(3);
+    await chooser.endListLoad({ list: [restaurant(1), restaurant(2)] });
+    expect(chooser.page.querySelectorAll('.restaurant-card').length).toBe(2);
+    expect(chooser.chosen()).toEqual([]);
+  });
+
+  it('a list that restores the stored choice opens the menu with the basket kept', async () => {
+    const chooser = open({ restaurants: [], listFailure: '' });
+    const kraków = restaurant(1);
+    await chooser.endListLoad({ list: [kraków, restaurant(2)], restored: kraków });
+    // No clearCart and no new restaurant choice: the returning customer's order stays.
+    expect(chooser.log).toEqual([['load list'], ['init', 1], ['navigate', '/dashboard']]);
   });
 });

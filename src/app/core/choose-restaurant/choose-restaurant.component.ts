@@ -56,6 +56,8 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
 
   /** False: the location view; true: the list. */
   readonly manualSelection = signal(false);
+  protected readonly listLoading = this.restaurantService.listLoading;
+  protected readonly listFailure = this.restaurantService.listFailure;
 
   /**
    * The page's current visit, null while it is not shown. Readings and answers started in a visit act
@@ -202,6 +204,30 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
 
   protected showList(): void {
     this.manualSelection.set(true);
+    if (this.allRestaurants.length === 0 && !this.listLoading()) {
+      this.reloadList();
+    }
+  }
+
+  /**
+   * Asks for the list again. When the answer restores a stored choice (or the only restaurant),
+   * the customer goes on to the menu with the basket kept, as after a start-up that had the list.
+   */
+  protected reloadList(): void {
+    const visit = this.visit;
+    if (!visit || this.choosing) {
+      return;
+    }
+    void this.restaurantService.getAndStoreCurrentRestaurant().then(() => {
+      if (!this.isCurrent(visit)) {
+        return;
+      }
+      if (this.restaurantService.restaurantSelected()) {
+        void this.continueWithRestored();
+      } else if (this.preview.isPreview() && this.allRestaurants[0]) {
+        void this.chooseRestaurant(this.allRestaurants[0]);
+      }
+    });
   }
 
   protected showLocation(): void {
@@ -215,6 +241,22 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
     const first = this.allRestaurants[0];
     if (this.preview.isPreview() && first) {
       void this.chooseRestaurant(first);
+    } else if (!first && !this.listLoading()) {
+      // The start-up could not read the list: try again at once rather than offer nothing.
+      this.reloadList();
+    }
+  }
+
+  private async continueWithRestored(): Promise<void> {
+    this.choosing = true;
+    this.stopWaiting();
+    try {
+      await this.basket.init();
+      if (!(await this.router.navigateByUrl('/dashboard'))) {
+        this.choosing = false;
+      }
+    } catch {
+      this.choosing = false;
     }
   }
 

@@ -62,6 +62,21 @@ describe('the payment window in a desktop browser', () => {
   });
 
   it.each([
+    ['the web host', WEB_HOST, true],
+    ['a subdomain of the web host', 'https://pay.platform.test', true],
+    ['a deeper subdomain of the web host', 'https://a.b.platform.test', true],
+    ['a name that only ends like the web host', 'https://evilplatform.test', false],
+    ['the web host inside another name', 'https://platform.test.evil.example', false],
+    ['the web host over plain http', 'http://platform.test', false],
+    ['a subdomain on another port', 'https://pay.platform.test:8443', false],
+  ])('the return page posting from %s closes the window: %s', (_case, origin, closes) => {
+    const fake = fakeHost();
+    const { seen } = openPayment(fake);
+    fake.post({ origin, source: fake.popup as unknown as Window, data: { type: 'payment-return' } });
+    expect(seen).toEqual(closes ? [`load ${origin}`] : []);
+  });
+
+  it.each([
     ['another origin', { origin: 'https://pay.example.com', data: { type: 'payment-return' } }],
     ['the web host on another port', { origin: 'https://platform.test:8443', data: { type: 'payment-return' } }],
     ['another kind of message', { origin: WEB_HOST, data: { type: 'resize' } }],

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { isSameHost } from '../links/safe-links';
 import { BUILD_SETTINGS } from '../settings/settings.tokens';
 
 export interface InAppBrowserEvents {
@@ -104,7 +105,7 @@ export type BrowserHost = Pick<Window, 'open' | 'addEventListener' | 'removeEven
  * `{ type: 'payment-return' }` to its opener; the customer closing the popup is seen by polling.
  */
 export class BrowserInAppBrowser extends InAppBrowser {
-  private readonly webHostOrigin: string | null;
+  private readonly webHostProtocol: string | null;
 
   constructor(
     private readonly host: BrowserHost,
@@ -112,7 +113,11 @@ export class BrowserInAppBrowser extends InAppBrowser {
     private readonly pollMs = 500,
   ) {
     super();
-    this.webHostOrigin = originOf(webHost);
+    this.webHostProtocol = protocolOf(webHost);
+  }
+
+  private isWebHostOrigin(origin: string): boolean {
+    return this.webHostProtocol !== null && protocolOf(origin) === this.webHostProtocol && isSameHost(origin, this.webHost);
   }
 
   open(url: string, events: InAppBrowserEvents): InAppBrowserHandle {
@@ -123,13 +128,13 @@ export class BrowserInAppBrowser extends InAppBrowser {
     }
 
     const onMessage = (event: MessageEvent) => {
-      // Only the return page, in our own popup, on the web host's origin, counts.
-      if (event.source !== popup || event.origin !== this.webHostOrigin) {
+      // Only the return page, in our own popup, on the web host or a subdomain of it, counts.
+      if (event.source !== popup || !this.isWebHostOrigin(event.origin)) {
         return;
       }
       const data = event.data as { type?: unknown } | null;
       if (typeof data === 'object' && data !== null && data.type === 'payment-return') {
-        events.onPageLoadStart(this.webHost);
+        events.onPageLoadStart(event.origin);
       }
     };
     const finish = once(() => {
@@ -156,9 +161,9 @@ export class BrowserInAppBrowser extends InAppBrowser {
   }
 }
 
-function originOf(address: string): string | null {
+function protocolOf(address: string): string | null {
   try {
-    return new URL(address).origin;
+    return new URL(address).protocol;
   } catch {
     return null;
   }

@@ -1,14 +1,11 @@
 import { Basket } from '../basket/basket';
 import { BasketChange } from '../basket/order-basket.service';
+import { numberOrZero, parsedNumberOrZero } from '../wire/wire-values';
 
 type Id = number | string | null | undefined;
 
 function isSet(id: Id): boolean {
   return id !== null && id !== undefined;
-}
-
-function quantity(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** How many of the product and of the set menu the basket holds; both ids add up. */
@@ -17,14 +14,14 @@ export function countInBasket(basket: Pick<Basket, 'items' | 'promoSets'>, produ
   if (isSet(productId)) {
     for (const line of basket.items ?? []) {
       if (line.product?.id === productId) {
-        count += quantity(line.quantity);
+        count += numberOrZero(line.quantity);
       }
     }
   }
   if (isSet(promoSetId)) {
     for (const line of basket.promoSets ?? []) {
       if (line.promoSet?.id === promoSetId) {
-        count += quantity(line.quantity);
+        count += numberOrZero(line.quantity);
       }
     }
   }
@@ -38,6 +35,5 @@ export function changeConcerns(change: BasketChange, productId: Id): boolean {
 
 /** The number a fixed badge shows: a missing or unreadable value counts as 0. */
 export function fixedCount(value: unknown): number {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+  return parsedNumberOrZero(value);
 }

@@ -1,10 +1,7 @@
 import { BorderedStyle } from '../view-configuration/view-configuration';
+import { nonBlankTextOrNull, trimmedTextOrNull } from '../wire/wire-values';
 
 type StyleRecord = Record<string, string | null>;
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
 
 /**
  * The configured border width as a CSS width. A bare number gets "px"; a value with its own
@@ -14,7 +11,7 @@ export function buttonBorderWidth(value: unknown): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) {
     return `${value}px`;
   }
-  const width = text(value)?.trim() ?? null;
+  const width = trimmedTextOrNull(value);
   return width !== null && /^\d+(\.\d+)?$/.test(width) ? `${width}px` : width;
 }
 
@@ -26,15 +23,15 @@ export function buttonStyle(config: Partial<BorderedStyle> | null | undefined, o
   if (outline) {
     return {
       'background-color': 'transparent',
-      color: text(config?.backgroundColor),
-      'border-color': text(config?.backgroundColor),
+      color: nonBlankTextOrNull(config?.backgroundColor),
+      'border-color': nonBlankTextOrNull(config?.backgroundColor),
       'border-width': '1px',
     };
   }
   return {
-    'background-color': text(config?.backgroundColor),
-    color: text(config?.fontColor),
-    'border-color': text(config?.borderColor),
+    'background-color': nonBlankTextOrNull(config?.backgroundColor),
+    color: nonBlankTextOrNull(config?.fontColor),
+    'border-color': nonBlankTextOrNull(config?.borderColor),
     'border-width': buttonBorderWidth(config?.borderWidth),
   };
 }

@@ -77,4 +77,24 @@ describe('app-product-image', () => {
     fixture.detectChanges();
     expect([productImage()?.style.width, productImage()?.style.height, productImage()?.style.borderRadius]).toEqual(['48px', '70%', '8px']);
   });
+
+  it('fades a picture in on its first load only: a refill with a picture already shown shows it at once', () => {
+    const { fixture, host, productImage } = setUp();
+    const shown = { icon: null, image: { path: 'https://cdn.example/shown.png' } };
+    const fresh = { icon: null, image: { path: 'https://cdn.example/fresh.png' } };
+    const classes = () => [...(productImage()?.classList ?? [])].filter((name) => name.startsWith('app-lazy-')).sort();
+    host.product.set(shown);
+    fixture.detectChanges();
+    expect(classes()).toEqual([]);
+    productImage()!.dispatchEvent(new Event('load'));
+    fixture.detectChanges();
+    expect(classes()).toEqual(['app-lazy-loaded']);
+
+    host.product.set(fresh);
+    fixture.detectChanges();
+    expect(classes()).toEqual([]);
+    host.product.set(shown);
+    fixture.detectChanges();
+    expect(classes()).toEqual(['app-lazy-loaded', 'app-lazy-seen']);
+  });
 });

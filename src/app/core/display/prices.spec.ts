@@ -1,7 +1,7 @@
 import { Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Product } from '../../menu/data/menu';
-import { product, variant } from '../basket/fixtures.testing';
+import { Product } from '../menu/menu';
+import { product, variantPrice } from '../menu/menu.testing';
 import { DisplayModule } from './display.module';
 import { priceTexts, productPrice } from './prices';
 
@@ -21,7 +21,7 @@ describe('prices', () => {
   });
 
   it.each<[string, Partial<Product>, { price: unknown; discounted_price: unknown }]>([
-    ['variants: the first, never discounted', { variant_prices: [variant(1, 1, 20), variant(2, 2, 25)], discounted_price: 15 }, { price: 20, discounted_price: 0 }],
+    ['variants: the first, never discounted', { variant_prices: [variantPrice(1, 1, 20), variantPrice(2, 2, 25)], discounted_price: 15 }, { price: 20, discounted_price: 0 }],
     ['no variants: base and discounted price', { base_price: 30, discounted_price: 24 }, { price: 30, discounted_price: 24 }],
     ['variants missing altogether', { base_price: 30, discounted_price: null, variant_prices: undefined }, { price: 30, discounted_price: null }],
   ])('a product with %s', (_, extra, shown) => {
@@ -57,7 +57,7 @@ describe('app-product-price', () => {
   });
 
   it('shows a variant product\'s first price alone', () => {
-    const element = shown(product(1, { variant_prices: [variant(1, 1, 20), variant(2, 2, 25)], discounted_price: 15 }));
+    const element = shown(product(1, { variant_prices: [variantPrice(1, 1, 20), variantPrice(2, 2, 25)], discounted_price: 15 }));
     expect(element.querySelector('s')).toBeNull();
     expect(element.querySelector('.price')?.textContent?.trim()).toBe(`20,00${nb}zł`);
   });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { Product } from '../../menu/data/menu';
+import { Product } from '../menu/menu';
 import { productPrice } from './prices';
 
 /**

@@ -1,18 +1,46 @@
 import { SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { cssValue } from '../view-configuration/style-variables';
 
-// Inline styles Angular's sanitiser drops that descriptions use for formatting; nothing that
-// can place, hide or overlay content, or fetch anything.
+// Inline styles Angular's sanitiser drops that descriptions use for formatting: colours,
+// typography and the box of a block; nothing that can place, hide or overlay content, or fetch anything.
 const KEPT_STYLE_PROPERTIES = new Set([
   'color',
   'background-color',
   'font-weight',
   'font-style',
+  'font-size',
+  'font-family',
+  'line-height',
   'text-align',
   'text-decoration',
+  'list-style',
+  'list-style-type',
+  'list-style-position',
+  'width',
+  'height',
 ]);
-const SAFE_STYLE_VALUE = /^[#\w\s%.,()-]+$/;
-const FETCHING_STYLE_VALUE = /url\s*\(|image\s*\(|expression|var\s*\(/i;
+// Margins, paddings and borders on every side ("margin", "margin-top", "border-left-color", ...),
+// but not a border drawn from a picture.
+const KEPT_BOX_PROPERTY = /^(margin|padding|border)(-(top|right|bottom|left))?(-(width|style|color))?$|^border(-(top|bottom)-(left|right))?-radius$|^border-collapse$/;
+// A width or height is a length or a share of its container, never a share of the screen.
+const LENGTH = /^(auto|0|\d*\.?\d+(px|em|rem|%|pt|ex|ch))$/i;
+const NEGATIVE_NUMBER = /(^|[\s(,])-\s*\.?\d/;
+const VARIABLE = /var\s*\(/i;
+
+function keepsDeclaration(property: string, value: string): boolean {
+  if (!KEPT_STYLE_PROPERTIES.has(property) && !KEPT_BOX_PROPERTY.test(property)) {
+    return false;
+  }
+  if (cssValue(value) === undefined || VARIABLE.test(value)) {
+    return false;
+  }
+  if (property === 'width' || property === 'height') {
+    return LENGTH.test(value);
+  }
+  // A negative margin would pull the text over what is around the description.
+  return !property.startsWith('margin') || !NEGATIVE_NUMBER.test(value);
+}
 
 const URL_ATTRIBUTES = ['href', 'src', 'srcset', 'cite', 'longdesc', 'poster', 'background', 'itemtype', 'xlink:href'];
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
@@ -28,7 +56,7 @@ export function safeInlineStyle(style: string): string {
     }
     const property = declaration.slice(0, colon).trim().toLowerCase();
     const value = declaration.slice(colon + 1).trim();
-    if (KEPT_STYLE_PROPERTIES.has(property) && SAFE_STYLE_VALUE.test(value) && !FETCHING_STYLE_VALUE.test(value)) {
+    if (value !== '' && keepsDeclaration(property, value)) {
       kept.push(`${property}: ${value}`);
     }
   }

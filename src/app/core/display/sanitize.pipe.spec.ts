@@ -36,11 +36,13 @@ describe('sanitize', () => {
   it('keeps formatting, safe links and the allowed inline styles', () => {
     const shown = render(
       '<p style="text-align: center; color: #c00"><strong>Ser</strong> i <em>szynka</em><br>' +
-        '<a href="https://example.pl/menu" target="_blank">menu</a></p><ul><li>sos</li></ul>',
+        '<a href="https://example.pl/menu" target="_blank">menu</a></p><ul style="list-style: square; padding-left: 16px"><li>sos</li></ul>' +
+        '<h3 style="font-size: 18px; font-family: &quot;Noto Sans&quot;, sans-serif; margin: 0 0 8px">Skład</h3>',
     );
     expect(shown.innerHTML).toBe(
       '<p style="text-align: center; color: #c00"><strong>Ser</strong> i <em>szynka</em><br>' +
-        '<a href="https://example.pl/menu" target="_blank">menu</a></p><ul><li>sos</li></ul>',
+        '<a href="https://example.pl/menu" target="_blank">menu</a></p><ul style="list-style: square; padding-left: 16px"><li>sos</li></ul>' +
+        '<h3 style="font-size: 18px; font-family: &quot;Noto Sans&quot;, sans-serif; margin: 0 0 8px">Skład</h3>',
     );
   });
 
@@ -70,7 +72,19 @@ describe('sanitize', () => {
   it.each([
     ['font-weight: bold; font-style: italic', 'font-weight: bold; font-style: italic'],
     ['COLOR: rgb(10, 20, 30); text-decoration: underline', 'color: rgb(10, 20, 30); text-decoration: underline'],
-    ['background-color: yellow; width: 9999px', 'background-color: yellow'],
+    ['background-color: yellow; width: 100vw; height: 100vh', 'background-color: yellow'],
+    ['width: 50%; height: 120px; width: auto; height: calc(100% + 1px)', 'width: 50%; height: 120px; width: auto'],
+    ['font-size: 18px; font-family: "Noto Sans JP", sans-serif; line-height: 1.5', 'font-size: 18px; font-family: "Noto Sans JP", sans-serif; line-height: 1.5'],
+    ["font-family: 'Zażółć', serif", "font-family: 'Zażółć', serif"],
+    ['margin: 0 0 8px; margin-top: 4px; padding: 4px 8px; padding-left: 1em', 'margin: 0 0 8px; margin-top: 4px; padding: 4px 8px; padding-left: 1em'],
+    ['margin-top: -200px; margin: 0 -1em', ''],
+    ['border: 1px solid rgb(0 0 0 / 50%); border-bottom-color: #ccc; border-radius: 4px', 'border: 1px solid rgb(0 0 0 / 50%); border-bottom-color: #ccc; border-radius: 4px'],
+    ['border-image: linear-gradient(red, blue) 1; border-image-source: url(x.png)', ''],
+    ['list-style: square inside; list-style-type: decimal', 'list-style: square inside; list-style-type: decimal'],
+    ['list-style-image: url(https://evil.example/t.gif); list-style: url(x.gif)', ''],
+    ['position: absolute; top: 0; left: 0; display: none; z-index: 2', ''],
+    ['font-family: "Open Sans; position: fixed"', ''],
+    ['color: hsl(210deg 50% 40%)', 'color: hsl(210deg 50% 40%)'],
     ['color: var(--x); font-weight: 700', 'font-weight: 700'],
     ['color: red !important', ''],
     ['color', ''],

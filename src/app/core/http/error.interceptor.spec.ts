@@ -1,5 +1,12 @@
-import { HttpParams } from '@angular/common/http';
-import { firstValueFrom } from 'rxjs';
+import { HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, of } from 'rxjs';
+import { buildSettings } from '../../../environments/environment';
+import { BUILD_SETTINGS } from '../settings/settings.tokens';
+import { ToastService } from '../toast/toast.service';
+import { ConnectionNotice } from './connection-notice';
+import { NO_ANSWER_IN_TIME } from './error.interceptor';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
 import { answerOr } from './answer';
 
@@ -66,12 +73,87 @@ describe('ErrorInterceptor', () => {
     expect(localStorage.getItem('token')).not.toBeNull();
   });
 
-  it('a request that never reached the server fails without a toast', async () => {
+  it('a request that never reached the server fails and names the lost connection', async () => {
     const layer = setUpHttpLayer({ build: { production: true } });
     const outcome = firstValueFrom(layer.http.get('/orders')).catch((e: { status: number }) => e.status);
     await settle();
     layer.server.expectOne(ADDRESS).error(new ProgressEvent('error'));
     await expect(outcome).resolves.toBe(0);
+    await settle();
+    expect(layer.toasts).toEqual(['SETTINGS.NO_INTERNET']);
+  });
+});
+
+describe('ErrorInterceptor time limit and lost connection', () => {
+  const LIMIT = 40;
+
+  function layerWithLimit() {
+    return setUpHttpLayer({
+      build: { production: true },
+      providers: [{ provide: BUILD_SETTINGS, useValue: { ...buildSettings, webHost: 'https://platform.test', requestTimeoutMs: LIMIT } }],
+    });
+  }
+
+  const failureOf = (answer: Promise<unknown>) =>
+    answer.then(
+      () => 'answered',
+      (error: HttpErrorResponse) => ({ status: error.status, statusText: error.statusText }),
+    );
+
+  it.each([
+    ['an ordinary request', new HttpParams()],
+    ['a request marked ignoreErrorInterception', new HttpParams().set('ignoreErrorInterception', '1')],
+  ])('%s without an answer in time fails with status 0 and is cancelled', async (_, params) => {
+    const layer = layerWithLimit();
+    const outcome = failureOf(firstValueFrom(layer.http.get('/orders', { params })));
+    await settle();
+    const pending = layer.server.expectOne((r) => r.url === ADDRESS);
+    await new Promise((resolve) => setTimeout(resolve, LIMIT * 2));
+    expect(await outcome).toEqual({ status: 0, statusText: NO_ANSWER_IN_TIME });
+    expect(pending.cancelled).toBe(true);
+  });
+
+  it('an answer within the limit is delivered', async () => {
+    const layer = layerWithLimit();
+    const outcome = firstValueFrom(layer.http.get('/orders'));
+    await settle();
+    const pending = layer.server.expectOne(ADDRESS);
+    await new Promise((resolve) => setTimeout(resolve, LIMIT / 4));
+    pending.flush({ ok: 1 });
+    await expect(outcome).resolves.toEqual({ ok: 1 });
+  });
+
+  it('several requests failing at once name the lost connection once; the app files fail quietly', async () => {
+    const layer = layerWithLimit();
+    const calls = [failureOf(firstValueFrom(layer.http.get('/orders'))), failureOf(firstValueFrom(layer.http.get('/restaurants')))];
+    const languageFile = failureOf(firstValueFrom(layer.http.get('assets/lang/ENGLISH.json?v=0.1')));
+    await settle();
+    layer.server.expectOne('assets/lang/ENGLISH.json?v=0.1').error(new ProgressEvent('error'));
+    expect(await languageFile).toMatchObject({ status: 0 });
     expect(layer.toasts).toEqual([]);
+    layer.server.expectOne(ADDRESS).error(new ProgressEvent('error'));
+    await new Promise((resolve) => setTimeout(resolve, LIMIT * 2));
+    expect(await Promise.all(calls)).toEqual([
+      { status: 0, statusText: expect.any(String) },
+      { status: 0, statusText: NO_ANSWER_IN_TIME },
+    ]);
+    expect(layer.toasts).toEqual(['SETTINGS.NO_INTERNET']);
+  });
+});
+
+describe('ConnectionNotice', () => {
+  it('shows the no-connection text at most once per 10 s', () => {
+    const shown: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastService, useValue: { showToast: async (text: string) => void shown.push(text) } },
+        { provide: TranslateService, useValue: { get: (key: string) => of(key === 'SETTINGS.NO_INTERNET' ? 'Brak połączenia z internetem' : key) } },
+      ],
+    });
+    const notice = TestBed.inject(ConnectionNotice);
+    const times = [1_000, 1_001, 10_999, 11_000, 15_000, 21_000];
+    const counts = times.map((at) => (notice.tell(at), shown.length));
+    expect(counts).toEqual([1, 1, 1, 2, 2, 3]);
+    expect(new Set(shown)).toEqual(new Set(['Brak połączenia z internetem']));
   });
 });

@@ -1,3 +1,5 @@
+import { isRecord, textOrEmpty } from '../wire/wire-values';
+
 /**
  * The message of a server error body: the first text under the first key of `errors`, else
  * `message`; an empty text when the body holds neither.
@@ -7,12 +9,12 @@ export function serverMessage(body: unknown): string {
     return '';
   }
   const { errors, message } = body as { errors?: unknown; message?: unknown };
-  if (typeof errors === 'object' && errors !== null && !Array.isArray(errors)) {
+  if (isRecord(errors)) {
     const first = Object.values(errors)[0];
     const text = Array.isArray(first) ? first[0] : first;
     if (typeof text === 'string' && text !== '') {
       return text;
     }
   }
-  return typeof message === 'string' ? message : '';
+  return textOrEmpty(message);
 }

@@ -1,3 +1,4 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -55,6 +56,45 @@ describe('LanguageService', () => {
     expect(translate.instant('ORDER.STATUS.IN_PROGRESS')).toBe('W przygotowaniu');
     expect(translate.instant('BASKET.NOWHERE')).toBe('BASKET.NOWHERE');
     await expect(firstValueFrom(translate.get('ORDER.STATUS.NEW'))).resolves.toBe('New');
+  });
+});
+
+describe('LanguageService with a bad stored language or language file', () => {
+  const POLISH_TEXTS = { ORDER: { STATUS: { NEW: 'Nowe' } } };
+
+  it.each([['KLINGON'], ['../../evil'], [''], [42], [{ lang: 'ENGLISH' }]])('a stored %j is replaced by Polish, and no file is asked for it', async (stored) => {
+    localStorage.setItem('LANG', JSON.stringify(stored));
+    const { language, translate, server } = setUp();
+    language.init();
+    await settle();
+    const asked = server.match((r) => r.url.startsWith('assets/lang/')).map((r) => r.request.url);
+    expect(asked).toEqual(['assets/lang/POLISH.json?v=0.25']);
+    expect([language.currentLang, translate.getCurrentLang(), localStorage.getItem('LANG')]).toEqual(['POLISH', 'POLISH', '"POLISH"']);
+  });
+
+  it.each([
+    ['is missing', (r: TestRequest) => r.flush('Not found', { status: 404, statusText: 'Not Found' })],
+    ['cannot be reached', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ['is not JSON', (r: TestRequest) => r.flush('<html>oops</html>')],
+    ['is not an object', (r: TestRequest) => r.flush([1, 2])],
+  ])('a language file that %s falls back to Polish for this run, keeping the stored choice', async (_, answer) => {
+    localStorage.setItem('LANG', JSON.stringify('ENGLISH'));
+    const { language, translate, server, pipe } = setUp();
+    language.init();
+    const waiting = firstValueFrom(translate.get('ORDER.STATUS.NEW'));
+    await settle();
+    for (const request of server.match((r) => r.url.startsWith('assets/lang/'))) {
+      if (request.request.url.includes('POLISH')) {
+        request.flush(POLISH_TEXTS);
+      } else {
+        answer(request);
+      }
+    }
+    await settle();
+    expect([language.currentLang, translate.getCurrentLang(), localStorage.getItem('LANG')]).toEqual(['POLISH', 'POLISH', '"ENGLISH"']);
+    expect(translate.instant('ORDER.STATUS.NEW')).toBe('Nowe');
+    expect(pipe.transform({ POLISH: 'Zupa', ENGLISH: 'Soup' })).toBe('Zupa');
+    await expect(waiting).resolves.toBe('Nowe');
   });
 });
 

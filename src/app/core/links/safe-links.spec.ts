@@ -62,6 +62,12 @@ describe('the web host check', () => {
     ['https://evil.example/platform.test', 'https://platform.test', false],
     ['not an address', 'https://platform.test', false],
     ['https://platform.test/', 'not an address', false],
+    ['https://pay.platform.test/return', 'https://platform.test', true],
+    ['https://a.b.platform.test/return', 'https://platform.test', true],
+    ['https://pay.platform.test:8443/return', 'https://platform.test', false],
+    ['https://evilplatform.test/return', 'https://platform.test', false],
+    ['https://platform.test.evil.example/', 'https://pay.platform.test', false],
+    ['https://platform.test/', 'https://pay.platform.test', false],
   ])('%s on %s: %s', (url, webHost, same) => {
     expect(isSameHost(url, webHost)).toBe(same);
   });

@@ -69,11 +69,17 @@ export function inAppRoute(redirectUrl: unknown): string {
   return IN_APP_ROOT_ROUTES.includes(first) ? route : '/';
 }
 
-/** Whether the address is on the web host's host (name and port); never a match on part of the text. */
+/**
+ * Whether the address is on the web host's host or on a subdomain of it (a name ending in "." and
+ * the host's name), on the host's port; never a match on part of the text.
+ */
 export function isSameHost(url: string, webHost: string): boolean {
   const page = parse(url);
   const host = parse(webHost);
-  return page !== null && host !== null && host.host !== '' && page.host === host.host;
+  if (page === null || host === null || host.hostname === '' || page.port !== host.port) {
+    return false;
+  }
+  return page.hostname === host.hostname || page.hostname.endsWith(`.${host.hostname}`);
 }
 
 /**

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { vi } from 'vitest';
 import { PushService } from '../push/push.service';
-import { Restaurant, restaurantFromWire } from '../restaurant/restaurant';
 import { RestaurantService } from '../restaurant/restaurant.service';
+import { restaurant } from '../restaurant/restaurant.testing';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
 import { ToastService } from '../toast/toast.service';
 import { LoyaltyShopItem } from './loyalty';
@@ -26,10 +26,6 @@ const PROGRAM = {
     },
   ],
 };
-
-function restaurant(id: number): Restaurant {
-  return restaurantFromWire({ id, name: `R${id}` }) as Restaurant;
-}
 
 /** The shared spinner as the real one behaves: any number of shows end with one hide. */
 class FakeSpinner {

@@ -1,5 +1,13 @@
 import { ImageRef } from '../images/image-ref';
 import { TranslatedText } from '../language/translated-text';
+import {
+  hasNumericId,
+  isRecord,
+  listOf,
+  parsedNumberOrNull,
+  textOrEmpty,
+  translatedOrEmpty,
+} from '../wire/wire-values';
 
 /** One reward of the points program's catalogue. */
 export interface LoyaltyShopItem {
@@ -43,28 +51,6 @@ export interface LoyaltyOrderResult {
   order: LoyaltyOrder | null;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasNumericId(value: unknown): value is Record<string, unknown> & { id: number } {
-  return isPlainObject(value) && typeof value['id'] === 'number' && Number.isFinite(value['id']);
-}
-
-function translated(value: unknown): TranslatedText {
-  return isPlainObject(value) ? (value as TranslatedText) : {};
-}
-
-function points(value: unknown): number | null {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(number) ? number : null;
-}
-
 /** A catalogue entry, or null when it has no numeric id (it could not be ordered). */
 export function loyaltyShopItemFromWire(value: unknown): LoyaltyShopItem | null {
   if (!hasNumericId(value)) {
@@ -74,25 +60,22 @@ export function loyaltyShopItemFromWire(value: unknown): LoyaltyShopItem | null 
   return {
     ...record,
     // A reward without a readable price can never be afforded, rather than being free.
-    price: points(value['price']) ?? Number.POSITIVE_INFINITY,
-    translatable_name: translated(value['translatable_name']),
-    translatable_description: translated(value['translatable_description']),
+    price: parsedNumberOrNull(value['price']) ?? Number.POSITIVE_INFINITY,
+    translatable_name: translatedOrEmpty(value['translatable_name']),
+    translatable_description: translatedOrEmpty(value['translatable_description']),
   };
 }
 
 /** The program, or null when the answer is not a record. */
 export function loyaltyProgramFromWire(value: unknown): LoyaltyProgram | null {
-  if (!isPlainObject(value)) {
+  if (!isRecord(value)) {
     return null;
   }
-  const items: unknown = value['shop_items'];
   return {
     ...(value as unknown as LoyaltyProgram),
-    translatable_name: translated(value['translatable_name']),
-    translatable_description: translated(value['translatable_description']),
-    shop_items: Array.isArray(items)
-      ? items.map(loyaltyShopItemFromWire).filter((item): item is LoyaltyShopItem => item !== null)
-      : [],
+    translatable_name: translatedOrEmpty(value['translatable_name']),
+    translatable_description: translatedOrEmpty(value['translatable_description']),
+    shop_items: listOf(value['shop_items'], loyaltyShopItemFromWire),
   };
 }
 
@@ -104,27 +87,25 @@ export function loyaltyOrderFromWire(value: unknown): LoyaltyOrder | null {
   const promo: unknown = value['promo_code'];
   return {
     ...(value as unknown as LoyaltyOrder),
-    name: typeof value['name'] === 'string' ? value['name'] : '',
+    name: textOrEmpty(value['name']),
     promo_code:
-      isPlainObject(promo) && typeof promo['code'] === 'string' ? { code: promo['code'] } : null,
+      isRecord(promo) && typeof promo['code'] === 'string' ? { code: promo['code'] } : null,
   };
 }
 
 /** The reward orders of a list answer; anything but a list gives none. */
 export function loyaltyOrdersFromWire(value: unknown): LoyaltyOrder[] {
-  return Array.isArray(value)
-    ? value.map(loyaltyOrderFromWire).filter((order): order is LoyaltyOrder => order !== null)
-    : [];
+  return listOf(value, loyaltyOrderFromWire);
 }
 
 /** The answer to a reward order, or null when it is not a record. */
 export function loyaltyOrderResultFromWire(value: unknown): LoyaltyOrderResult | null {
-  if (!isPlainObject(value)) {
+  if (!isRecord(value)) {
     return null;
   }
   return {
     status: value['status'] === true,
-    message: typeof value['message'] === 'string' ? value['message'] : '',
+    message: textOrEmpty(value['message']),
     order: loyaltyOrderFromWire(value['order']),
   };
 }

@@ -1,8 +1,5 @@
 import { Basket } from '../basket/basket';
-
-function quantity(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+import { numberOrZero } from '../wire/wire-values';
 
 /**
  * What the tab bar shows for the basket: the quantities of the product and set lines plus one
@@ -13,10 +10,10 @@ export function tabBasketCount(
 ): number {
   let count = 0;
   for (const line of basket?.items ?? []) {
-    count += quantity(line?.quantity);
+    count += numberOrZero(line?.quantity);
   }
   for (const line of basket?.promoSets ?? []) {
-    count += quantity(line?.quantity);
+    count += numberOrZero(line?.quantity);
   }
   count += (basket?.coupons ?? []).length;
   return count;

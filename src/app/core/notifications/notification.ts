@@ -1,3 +1,5 @@
+import { isRecord, textOrWrittenNumber } from '../wire/wire-values';
+
 /** One message for the customer, from GET /profile/notifications. */
 export interface Notification {
   subject: string;
@@ -7,19 +9,11 @@ export interface Notification {
   is_read: boolean;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** A notification; only an explicit false counts as unread, so a malformed entry never raises the unread count. */
 export function notificationFromWire(value: Record<string, unknown>): Notification {
   return {
-    subject: text(value['subject']),
-    content: text(value['content']),
+    subject: textOrWrittenNumber(value['subject']),
+    content: textOrWrittenNumber(value['content']),
     created_at:
       typeof value['created_at'] === 'string' && value['created_at'] !== ''
         ? value['created_at']
@@ -30,5 +24,5 @@ export function notificationFromWire(value: Record<string, unknown>): Notificati
 
 /** The notifications of a list answer, or null when the answer is not a list. */
 export function notificationsFromWire(value: unknown): Notification[] | null {
-  return Array.isArray(value) ? value.filter(isPlainObject).map(notificationFromWire) : null;
+  return Array.isArray(value) ? value.filter(isRecord).map(notificationFromWire) : null;
 }

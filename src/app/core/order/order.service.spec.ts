@@ -6,7 +6,7 @@ import { PushService } from '../push/push.service';
 import { BUILD_SETTINGS } from '../settings/settings.tokens';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
 import { ToastService } from '../toast/toast.service';
-import { OrderService } from './order.service';
+import { OpenCartBasket, OrderService } from './order.service';
 import { PlaceOrderResponse } from './place-order';
 
 const API = `${SERVER}/api_user/${BUILD_UID}`;
@@ -169,6 +169,27 @@ describe('placing an order', () => {
   });
 
   it.each([
+    ['no uid', { status: true }, false],
+    ['an empty uid', { status: true, uid: ' ' }, false],
+    ['a uid that is no text', { status: true, uid: { id: 1 } }, false],
+    ['no uid but a payment link', { status: true, payLink: 'https://pay.example.com/p/1' }, false],
+    ['no uid, by BLIK', { status: true }, true],
+  ])('an accepted order with %s opens nothing: null and a message, so the basket stays', async (_case, answer, blik) => {
+    const setup = setUp({ phone: true });
+    await expect(place(setup, answer, { blik })).resolves.toBeNull();
+    await settle();
+    expect(setup.toasts).toEqual(['Coś poszło nie tak']);
+    expect(setup.log).toEqual(['spinner off']);
+    expect([setup.navigations, setup.windows, setup.pushCalls]).toEqual([[], [], []]);
+  });
+
+  it('a numeric uid opens its thanks page', async () => {
+    const setup = setUp();
+    await place(setup, { status: true, uid: 42 });
+    expect(setup.navigations).toEqual(['/basket/thanks/42']);
+  });
+
+  it.each([
     ['an answer without a status', { uid: 'o-1' }],
     ['an empty answer', null],
   ])('%s is a failure the customer is told about, not an accepted order', async (_case, answer) => {
@@ -212,54 +233,124 @@ describe('the payment link', () => {
 });
 
 describe('the open cart', () => {
-  const BASKET = { id: 'b-1', onesignal_player_id: 'player-1' };
+  const BASKET: OpenCartBasket = { id: 'b-1', onesignal_player_id: 'player-1', items: [{}] };
   const LINES = [{ product_id: 5, quantity: 2 }];
+  const CART = `${API}/orders/basket/b-1`;
+
+  /** The requests sent so far, as "METHOD url". */
+  function sent(setup: Setup): string[] {
+    return setup.server.match(() => true).map((request) => {
+      const { method, url } = request.request;
+      const body = request.request.body as { products?: unknown } | null;
+      return `${method} ${url}${body?.products ? ` ${JSON.stringify(body.products)}` : ''}`;
+    });
+  }
 
   it('a create reaches the server before the update that follows it, and nothing waits for either', async () => {
     const setup = setUp();
-    setup.orders.createCartInfo(BASKET, 3, LINES);
-    setup.orders.updateCartInfo({ id: 'b-1', items: [{}] }, [{ product_id: 5, quantity: 3 }]);
+    const basket = { ...BASKET };
+    void setup.orders.createCartInfo(basket, 3, LINES);
+    void setup.orders.updateCartInfo(basket, [{ product_id: 5, quantity: 3 }], 3);
     await settle();
     const create = setup.server.expectOne({ method: 'POST', url: `${API}/orders/basket` });
     expect(create.request.body).toEqual({ internal_id: 'b-1', restaurant_id: 3, products: LINES, source: 'mobile', onesignal_player_id: 'player-1' });
-    setup.server.expectNone(`${API}/orders/basket/b-1`);
+    setup.server.expectNone(CART);
 
     create.flush({});
     await settle();
-    const update = setup.server.expectOne({ method: 'PATCH', url: `${API}/orders/basket/b-1` });
+    expect(basket.cartOnServer).toBe(true);
+    const update = setup.server.expectOne({ method: 'PATCH', url: CART });
     expect(update.request.body).toEqual({ products: [{ product_id: 5, quantity: 3 }] });
     update.flush({});
     setup.server.verify();
   });
 
-  it('a failed create still lets the next request of the basket go, and changes nothing', async () => {
+  it('a basket whose cart never reached the server is not deleted', async () => {
     const setup = setUp();
-    setup.orders.createCartInfo(BASKET, 3, LINES);
-    setup.orders.deleteCartInfo('b-1');
+    const settled = setup.orders.deleteCartInfo({ ...BASKET, items: [], cartOnServer: false });
     await settle();
-    setup.server.expectOne({ method: 'POST', url: `${API}/orders/basket` }).flush({ message: '' }, { status: 500, statusText: 'x' });
+    await settled;
+    expect(sent(setup)).toEqual([]);
+  });
+
+  it('after a failed create the next change creates the cart again, and the one after updates it', async () => {
+    const setup = setUp();
+    const basket = { ...BASKET };
+    void setup.orders.createCartInfo(basket, 3, LINES);
     await settle();
-    const removal = setup.server.expectOne({ method: 'DELETE', url: `${API}/orders/basket/b-1` });
-    expect(removal.request.body).toBeNull();
-    removal.flush(null);
+    setup.server.expectOne({ method: 'POST' }).flush({ message: 'x' }, { status: 500, statusText: 'x' });
+    await settle();
+    expect(basket.cartOnServer).toBe(false);
+
+    void setup.orders.updateCartInfo(basket, [{ product_id: 5, quantity: 3 }], 3);
+    await settle();
+    const again = setup.server.expectOne({ method: 'POST', url: `${API}/orders/basket` });
+    expect(again.request.body).toMatchObject({ internal_id: 'b-1', restaurant_id: 3, products: [{ product_id: 5, quantity: 3 }] });
+    again.flush({});
+    await settle();
+    void setup.orders.updateCartInfo(basket, LINES, 3);
+    await settle();
+    expect(sent(setup)).toEqual([`PATCH ${CART} ${JSON.stringify(LINES)}`]);
+  });
+
+  it('a cart the server does not know (a restored basket) is created again with the same lines', async () => {
+    const setup = setUp();
+    const basket = { ...BASKET, cartOnServer: true };
+    void setup.orders.updateCartInfo(basket, LINES, 3);
+    await settle();
+    setup.server.expectOne({ method: 'PATCH', url: CART }).flush({ message: 'Nie znaleziono koszyka.' }, { status: 404, statusText: 'x' });
+    await settle();
+    const create = setup.server.expectOne({ method: 'POST', url: `${API}/orders/basket` });
+    expect(create.request.body).toMatchObject({ internal_id: 'b-1', restaurant_id: 3, products: LINES });
+    create.flush({});
+    await settle();
+    expect(basket.cartOnServer).toBe(true);
+    expect(setup.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['fails: the delete is not sent', { status: 500 }, []],
+    ['is answered: the delete follows it', null, ['DELETE']],
+  ])('a delete queued behind a create that %s', async (_case, failure, expected) => {
+    const setup = setUp();
+    const basket = { ...BASKET, cartOnServer: false };
+    void setup.orders.createCartInfo(basket, 3, LINES);
+    void setup.orders.deleteCartInfo(basket);
+    await settle();
+    const create = setup.server.expectOne({ method: 'POST', url: `${API}/orders/basket` });
+    if (failure) {
+      create.flush({ message: '' }, { status: failure.status, statusText: 'x' });
+    } else {
+      create.flush({});
+    }
+    await settle();
+    const removals = setup.server.match({ url: CART });
+    expect(removals.map((request) => request.request.method)).toEqual(expected);
+    removals.forEach((request) => {
+      expect(request.request.body).toBeNull();
+      request.flush(null);
+    });
+    await settle();
+    expect(basket.cartOnServer).toBe(false);
     expect(setup.navigations).toEqual([]);
   });
 
   it('requests of different baskets do not wait for each other', async () => {
     const setup = setUp();
-    setup.orders.createCartInfo(BASKET, 3, LINES);
-    setup.orders.createCartInfo({ id: 'b-2', onesignal_player_id: null }, 3, LINES);
+    void setup.orders.createCartInfo({ ...BASKET }, 3, LINES);
+    void setup.orders.createCartInfo({ id: 'b-2', onesignal_player_id: null, items: [{}] }, 3, LINES);
     await settle();
     expect(setup.server.match({ method: 'POST', url: `${API}/orders/basket` }).map((r) => (r.request.body as { internal_id: string }).internal_id)).toEqual(['b-1', 'b-2']);
   });
 
   it.each([
-    ['all product lines are gone: the open cart is deleted', { id: 'b-1', items: [] }, ['DELETE', `${API}/orders/basket/b-1`]],
-    ['the basket has lines: they are sent', { id: 'b-1', items: [{}] }, ['PATCH', `${API}/orders/basket/b-1`]],
-    ['the basket has no id: nothing is sent', { items: [{}] }, null],
+    ['all product lines are gone: the open cart is deleted', { id: 'b-1', items: [], cartOnServer: true }, ['DELETE', CART]],
+    ['all product lines are gone of a cart the server never had: nothing is sent', { id: 'b-1', items: [], cartOnServer: false }, null],
+    ['the basket has lines: they are sent', { id: 'b-1', items: [{}], cartOnServer: true }, ['PATCH', CART]],
+    ['the basket has no id: nothing is sent', { id: '', items: [{}] }, null],
   ])('an update when %s', async (_case, basket, expected) => {
     const setup = setUp();
-    setup.orders.updateCartInfo(basket, LINES);
+    void setup.orders.updateCartInfo({ onesignal_player_id: null, ...basket }, LINES, 3);
     await settle();
     const sent = setup.server.match(() => true).map((request) => [request.request.method, request.request.url]);
     expect(sent).toEqual(expected ? [expected] : []);

@@ -5,14 +5,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { InAppBrowser, InAppBrowserHandle } from '../device/in-app-browser';
 import { PlatformService } from '../device/platform.service';
-import { answerOr, answerOrFallback } from '../http/answer';
+import { answerOr } from '../http/answer';
 import { HttpErrorStatusEnum } from '../http/http-error-status.enum';
 import { segment } from '../http/path-segment';
 import { isAllowedPaymentLink, isSameHost } from '../links/safe-links';
 import { PushService } from '../push/push.service';
 import { BUILD_SETTINGS } from '../settings/settings.tokens';
 import { ToastService } from '../toast/toast.service';
-import { isPlaceOrderResponse, PlaceOrderResponse, thanksRoute } from './place-order';
+import { isPlaceOrderResponse, orderUid, PlaceOrderResponse, thanksRoute } from './place-order';
 import { interfaceText } from '../language/interface-text';
 
 /** Failures the HTTP layer already tells the customer about (or, for 401, acts upon). */
@@ -21,9 +21,21 @@ const REPORTED_BY_HTTP_LAYER: number[] = [
   HttpErrorStatusEnum.BadValidation,
   HttpErrorStatusEnum.ServerError,
   HttpErrorStatusEnum.Unauthorized,
+  // No answer (unreachable or too slow): named by the HTTP layer, at most once in a while.
+  0,
 ];
 
 const NO_ANSWER = Symbol('no answer');
+/** The server does not know the open cart. */
+const NOT_FOUND = 404;
+
+/** What the open-cart requests need of a basket; `cartOnServer` is kept up to date by their answers. */
+export interface OpenCartBasket {
+  id: string;
+  onesignal_player_id: string | null;
+  items: unknown[];
+  cartOnServer?: boolean;
+}
 
 /** Talks to the server about orders on behalf of the basket service: placement, open cart, payment page. */
 @Injectable({ providedIn: 'root' })
@@ -70,6 +82,12 @@ export class OrderService {
       }
       return answer;
     }
+    const uid = orderUid(answer.uid);
+    if (uid === null) {
+      // An accepted order that names no uid cannot be followed; the basket stays for another try.
+      void this.showTranslated('SETTINGS.SOMETHING_WENT_WRONG');
+      return null;
+    }
 
     if (this.platform.isPhone()) {
       this.push.sendTag('ordered', 1);
@@ -84,7 +102,6 @@ export class OrderService {
       // The checkout follows a BLIK payment itself.
       return answer;
     }
-    const uid = String(answer.uid ?? '');
     if (answer.payLink) {
       this.proceedWithPayment(answer.payLink, uid);
     } else {
@@ -93,34 +110,58 @@ export class OrderService {
     return answer;
   }
 
-  /** Creates the server's open cart of a basket; nothing waits for it. */
-  createCartInfo(basket: { id: string; onesignal_player_id: string | null }, restaurantId: number, items: object[]): void {
-    this.sendCartRequest(
-      basket.id,
-      this.http.post('/orders/basket', {
-        internal_id: basket.id,
-        restaurant_id: restaurantId,
-        products: items,
-        source: 'mobile',
-        onesignal_player_id: basket.onesignal_player_id,
-      }),
-    );
+  /**
+   * Creates the server's open cart of a basket. Nothing waits for it; the promise settles once
+   * the answer is written into `basket.cartOnServer`.
+   */
+  createCartInfo(basket: OpenCartBasket, restaurantId: number, items: object[]): Promise<void> {
+    return this.queueCartRequest(basket.id, () => this.createCart(basket, restaurantId, items));
   }
 
-  /** Sends the basket's product lines, or deletes the open cart when none is left; nothing waits for it. */
-  updateCartInfo(basket: { id?: string; items: unknown[] }, items: object[]): void {
+  /**
+   * Sends the basket's product lines, or deletes the open cart when none is left. A cart the
+   * server does not hold (its create failed, or the server lost it) is created again, when the
+   * restaurant is known. Nothing waits for it.
+   */
+  updateCartInfo(basket: OpenCartBasket, items: object[], restaurantId?: number): Promise<void> {
     if (!basket.id) {
-      return;
+      return Promise.resolve();
     }
     if (basket.items.length === 0) {
-      this.deleteCartInfo(basket.id);
-      return;
+      return this.deleteCartInfo(basket);
     }
-    this.sendCartRequest(basket.id, this.http.patch(`/orders/basket/${segment(basket.id)}`, { products: items }));
+    return this.queueCartRequest(basket.id, async () => {
+      if (basket.cartOnServer === false && restaurantId !== undefined) {
+        await this.createCart(basket, restaurantId, items);
+        return;
+      }
+      const outcome = await this.cartOutcome(
+        this.http.patch(`/orders/basket/${segment(basket.id)}`, { products: items }),
+      );
+      if (outcome === NOT_FOUND) {
+        basket.cartOnServer = false;
+        if (restaurantId !== undefined) {
+          await this.createCart(basket, restaurantId, items);
+        }
+      }
+    });
   }
 
-  deleteCartInfo(id: string): void {
-    this.sendCartRequest(id, this.http.delete(`/orders/basket/${segment(id)}`));
+  /** Deletes the basket's open cart, only when the server may hold one; nothing waits for it. */
+  deleteCartInfo(basket: OpenCartBasket): Promise<void> {
+    if (!basket.id) {
+      return Promise.resolve();
+    }
+    return this.queueCartRequest(basket.id, async () => {
+      // Decided when its turn comes: a create queued before it may have failed.
+      if (basket.cartOnServer === false) {
+        return;
+      }
+      const outcome = await this.cartOutcome(this.http.delete(`/orders/basket/${segment(basket.id)}`));
+      if (typeof outcome !== 'number' || outcome === NOT_FOUND) {
+        basket.cartOnServer = false;
+      }
+    });
   }
 
   /**
@@ -156,16 +197,43 @@ export class OrderService {
     }
   }
 
-  /** Requests of one basket reach the server in the order they were made; a failure changes nothing. */
-  private sendCartRequest(basketId: string, request: Observable<unknown>): void {
+  private async createCart(basket: OpenCartBasket, restaurantId: number, items: object[]): Promise<void> {
+    const outcome = await this.cartOutcome(
+      this.http.post('/orders/basket', {
+        internal_id: basket.id,
+        restaurant_id: restaurantId,
+        products: items,
+        source: 'mobile',
+        onesignal_player_id: basket.onesignal_player_id,
+      }),
+    );
+    // A conflict (no answer) means the server has the cart already.
+    basket.cartOnServer = typeof outcome !== 'number';
+  }
+
+  /** How an open-cart request ended: answered, ended without an answer, or failed with a status (0: no answer at all). */
+  private async cartOutcome(request: Observable<unknown>): Promise<'answered' | 'none' | number> {
+    try {
+      return (await answerOr(request, NO_ANSWER)) === NO_ANSWER ? 'none' : 'answered';
+    } catch (error) {
+      return error instanceof HttpErrorResponse ? error.status : 0;
+    }
+  }
+
+  /**
+   * Requests of one basket reach the server in the order they were made, each decided when its
+   * turn comes; a failure changes nothing for the ones after it.
+   */
+  private queueCartRequest(basketId: string, send: () => Promise<void>): Promise<void> {
     const previous = this.cartQueues.get(basketId) ?? Promise.resolve();
-    const current = previous.then(() => answerOrFallback(request, undefined)).then(() => undefined);
+    const current = previous.then(send).catch(() => undefined);
     this.cartQueues.set(basketId, current);
     void current.then(() => {
       if (this.cartQueues.get(basketId) === current) {
         this.cartQueues.delete(basketId);
       }
     });
+    return current;
   }
 
   private async showTranslated(key: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { DeliveryTypeEnum, OrderStatusEnum, PaymentStatusEnum } from '../enums';
 import type { Review } from '../reviews/review';
+import { isRecord, listOf } from '../wire/wire-values';
 
 /** The customer's review of an order, as the server saved it. */
 export type { Review };
@@ -52,17 +53,13 @@ const AMOUNTS = [
   'points_payment',
 ] as const;
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function orderItemFromWire(value: Record<string, unknown>): OrderItem {
   const groups: unknown = value['addon_groups'];
   return {
     ...(value as unknown as OrderItem),
     addon_groups: Array.isArray(groups)
       ? groups
-          .filter(isPlainObject)
+          .filter(isRecord)
           .map((group) => group as unknown as OrderItem['addon_groups'][number])
       : [],
   };
@@ -73,14 +70,14 @@ function orderItemFromWire(value: Record<string, unknown>): OrderItem {
  * defaults and the optional amounts 0, so a screen that shows only non-zero amounts shows none of them.
  */
 export function orderFromWire(value: unknown): Order | null {
-  if (!isPlainObject(value) || typeof value['uid'] !== 'string' || value['uid'] === '') {
+  if (!isRecord(value) || typeof value['uid'] !== 'string' || value['uid'] === '') {
     return null;
   }
   const items: unknown = value['items'];
   const order: Order = {
     ...(value as unknown as Order),
-    items: Array.isArray(items) ? items.filter(isPlainObject).map(orderItemFromWire) : [],
-    personal_data: isPlainObject(value['personal_data'])
+    items: Array.isArray(items) ? items.filter(isRecord).map(orderItemFromWire) : [],
+    personal_data: isRecord(value['personal_data'])
       ? (value['personal_data'] as unknown as Order['personal_data'])
       : { name: '', surname: '', email: '', phone: '' },
   };
@@ -92,7 +89,5 @@ export function orderFromWire(value: unknown): Order | null {
 
 /** The orders of a list answer; anything but a list gives none. */
 export function ordersFromWire(value: unknown): Order[] {
-  return Array.isArray(value)
-    ? value.map(orderFromWire).filter((order): order is Order => order !== null)
-    : [];
+  return listOf(value, orderFromWire);
 }

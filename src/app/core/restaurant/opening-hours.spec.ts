@@ -1,6 +1,7 @@
 import { DeliveryTypeEnum } from '../enums';
 import { isOpenAt } from './opening-hours';
 import { OrderTimeLimitations, Restaurant, WorkingHours } from './restaurant';
+import { restaurant as baseRestaurant } from './restaurant.testing';
 
 // 3-9 June 2024 runs Monday (ISO 1) to Sunday (ISO 7).
 const DAYS = { mon: 3, tue: 4, wed: 5, thu: 6, fri: 7, sat: 8, sun: 9 } as const;
@@ -12,12 +13,7 @@ function at(day: Day, time: string): Date {
 }
 
 function restaurant(hours: WorkingHours[], limitations?: OrderTimeLimitations): Restaurant {
-  return {
-    id: 1,
-    name: 'R',
-    working_hours: hours,
-    order_time_limitations: limitations,
-  } as Restaurant;
+  return baseRestaurant(1, { working_hours: hours, order_time_limitations: limitations });
 }
 
 const margins = (

@@ -1,4 +1,5 @@
 import { DeliveryTypeEnum } from '../enums';
+import { numberOrZero } from '../wire/wire-values';
 import { OrderTimeLimitations, OrderTimeMargins, Restaurant, WorkingHours } from './restaurant';
 
 const DAY = 24 * 60;
@@ -21,10 +22,6 @@ function minutesOfDay(time: string | null | undefined): number | null {
   return hours < 24 && minutes < 60 ? hours * 60 + minutes : null;
 }
 
-function wholeMinutes(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 function marginsFor(
   limitations: OrderTimeLimitations | null | undefined,
   deliveryType?: DeliveryTypeEnum,
@@ -35,8 +32,8 @@ function marginsFor(
   const margins: OrderTimeMargins | undefined =
     deliveryType === DeliveryTypeEnum.DELIVERY ? limitations?.delivery : limitations?.own_pickup;
   return {
-    after: wholeMinutes(margins?.min_after_open),
-    before: wholeMinutes(margins?.min_before_close),
+    after: numberOrZero(margins?.min_after_open),
+    before: numberOrZero(margins?.min_before_close),
   };
 }
 

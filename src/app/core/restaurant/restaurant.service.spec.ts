@@ -23,8 +23,9 @@ function wire(id: number, extra: Partial<Restaurant> = {}): Partial<Restaurant> 
 
 function start(
   build: { production: boolean; preview: boolean } = { production: true, preview: false },
+  phone = false,
 ) {
-  const layer = setUpHttpLayer({ build });
+  const layer = setUpHttpLayer({ build, phone });
   const pushTags: [string, string | number][] = [];
   const push = TestBed.inject(PushService);
   vi.spyOn(push, 'sendTag').mockImplementation((key, value) => void pushTags.push([key, value]));
@@ -133,12 +134,25 @@ describe('RestaurantService start-up', () => {
     expect([app.service.restaurantSelected()?.id, stored()]).toEqual([5, 5]);
   });
 
-  it('a preview build without a company resolves at once and asks nothing', async () => {
-    const { service, server } = start({ production: false, preview: true });
+  it('a preview phone without a company resolves at once and asks nothing', async () => {
+    const { service, server } = start({ production: false, preview: true }, true);
     await expect(service.getAndStoreCurrentRestaurant()).resolves.toBe(true);
     await settle();
     server.verify();
-    expect(service.restaurants()).toEqual([]);
+    expect([service.restaurants(), service.listFailure()]).toEqual([[], null]);
+  });
+
+  it('a desktop preview on its first visit loads the restaurants once the host name has found its company', async () => {
+    const { service, server, auth } = start({ production: false, preview: true });
+    const done = service.getAndStoreCurrentRestaurant();
+    await settle();
+    const login = encodeURIComponent(window.location.hostname);
+    server.expectOne(`${SERVER}/api/company/by-login/${login}`).flush({ uid: 'host-company' });
+    await settle();
+    server.expectOne(`${SERVER}/api_user/host-company/restaurants`).flush([wire(5), wire(6)]);
+    await expect(done).resolves.toBe(true);
+    // A preview never asks for a restaurant: it serves the first one.
+    expect([auth.getCompany()?.uid, service.restaurantSelected()?.id, stored()]).toEqual(['host-company', 5, 5]);
   });
 
   it('a preview build with a company loads that company’s restaurants', async () => {
@@ -149,6 +163,31 @@ describe('RestaurantService start-up', () => {
     server.expectOne(`${SERVER}/api_user/preview-company/restaurants`).flush([wire(5)]);
     await done;
     expect(service.restaurantSelected()?.id).toBe(5);
+  });
+});
+
+describe('RestaurantService list failures', () => {
+  it.each<[string, unknown, number, string]>([
+    ['a server error with a message', { message: 'Serwer śpi' }, 500, 'Serwer śpi'],
+    ['a server error without one', {}, 503, ''],
+    ['an unreachable server', null, 0, ''],
+    ['an answer that is not a list', { data: [] }, 200, ''],
+  ])('after %s the failure is kept with the HTTP layer’s message', async (_, answer, status, message) => {
+    const { service } = await load(answer, { status });
+    expect([service.listFailure(), service.listLoading()]).toEqual([message, false]);
+  });
+
+  it('a failed load keeps the stored choice, and the next load restores it', async () => {
+    const app = await load(null, { status: 0, storedId: 2 });
+    expect([app.service.restaurantSelected(), stored()]).toEqual([null, 2]);
+    const again = app.service.getAndStoreCurrentRestaurant();
+    // A second call while the load is on its way shares it.
+    const same = app.service.getAndStoreCurrentRestaurant();
+    expect(app.service.listLoading()).toBe(true);
+    await settle();
+    app.server.expectOne(`${API}/restaurants`).flush([wire(1), wire(2)]);
+    await Promise.all([again, same]);
+    expect([app.service.restaurantSelected()?.id, stored(), app.service.listFailure()]).toEqual([2, 2, null]);
   });
 });
 

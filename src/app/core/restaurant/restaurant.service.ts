@@ -1,10 +1,12 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
 import { PersonalData } from '../auth/user';
 import { DeliveryTypeEnum, LoyaltyProgramGeneralTypeEnum } from '../enums';
-import { answerOrFallback } from '../http/answer';
+import { PlatformService } from '../device/platform.service';
+import { answerOr, answerOrFallback } from '../http/answer';
 import { segment } from '../http/path-segment';
+import { serverMessage } from '../http/server-message';
 import { PushService } from '../push/push.service';
 import { ENVIRONMENT } from '../settings/settings.tokens';
 import { StorageKeys } from '../storage/storage-keys';
@@ -27,16 +29,27 @@ export class RestaurantService {
   private readonly auth = inject(AuthService);
   private readonly push = inject(PushService);
   private readonly environment = inject(ENVIRONMENT);
+  private readonly platform = inject(PlatformService);
 
   private readonly list = signal<Restaurant[]>([]);
   private readonly selected = signal<Restaurant | null>(null);
+  private readonly loading = signal(false);
+  private readonly failure = signal<string | null>(null);
+  private pendingLoad: Promise<true> | null = null;
   /** In the order of the server's answer; empty until loaded. */
   readonly restaurants = this.list.asReadonly();
   /** The chosen restaurant, or none. */
   readonly restaurantSelected = this.selected.asReadonly();
+  /** True while the list is being asked for. */
+  readonly listLoading = this.loading.asReadonly();
+  /**
+   * Why the latest list load failed: the server's message, or an empty text when it gave none;
+   * null when the latest load succeeded or none was tried.
+   */
+  readonly listFailure = this.failure.asReadonly();
 
   /** Loads the list and restores the chosen restaurant; always resolves true so start-up goes on. */
-  async initializeData(): Promise<true> {
+  initializeData(): Promise<true> {
     return this.getAndStoreCurrentRestaurant();
   }
 
@@ -47,31 +60,33 @@ export class RestaurantService {
     );
   }
 
-  /** Always resolves true: a failed or malformed answer keeps the list and the choice as they were. */
-  async getAndStoreCurrentRestaurant(): Promise<true> {
-    // A preview build has no company to ask for until the access code is entered.
-    if (this.environment.preview && !this.auth.getCompany()) {
-      return true;
+  /**
+   * Always resolves true: a failed or malformed answer keeps the list and the choice as they were
+   * (the stored choice too), and is kept in `listFailure`. A call while a load is on its way shares it.
+   */
+  getAndStoreCurrentRestaurant(): Promise<true> {
+    // Only a preview phone finds its company by the access code; a desktop preview finds it by its
+    // host name, which the HTTP layer looks up before it sends the list request.
+    if (this.environment.preview && this.platform.isPhone() && !this.auth.getCompany()) {
+      return Promise.resolve(true);
     }
-    const answer = await answerOrFallback(this.http.get<unknown>('/restaurants'), null);
-    if (!Array.isArray(answer)) {
-      return true;
-    }
-    this.list.set(
-      answer
-        .map(restaurantFromWire)
-        .filter((restaurant): restaurant is Restaurant => restaurant !== null),
-    );
-    this.setCurrentRestaurant();
-    return true;
+    this.pendingLoad ??= this.loadList().finally(() => {
+      this.pendingLoad = null;
+      this.loading.set(false);
+    });
+    return this.pendingLoad;
   }
 
-  /** Restores the restaurant chosen earlier; with several restaurants and none stored the customer picks one. */
+  /**
+   * Restores the restaurant chosen earlier; with several restaurants and none stored the customer
+   * picks one, except in a preview, which never opens the chooser and so serves the first one.
+   */
   setCurrentRestaurant(): void {
     const restaurants = this.list();
     const stored = this.storage.getItem<unknown>(StorageKeys.currentRestaurant);
     const storedId = typeof stored === 'number' ? stored : null;
-    if (restaurants.length === 0 || (storedId === null && restaurants.length > 1)) {
+    const customerPicks = storedId === null && restaurants.length > 1 && !this.environment.preview;
+    if (restaurants.length === 0 || customerPicks) {
       return;
     }
     this.changeCurrentRestaurant(
@@ -114,6 +129,29 @@ export class RestaurantService {
   isRestaurantOpen(at: Date = new Date(), deliveryType?: DeliveryTypeEnum): boolean {
     const restaurant = this.selected();
     return restaurant !== null && isOpenAt(restaurant, at, deliveryType);
+  }
+
+  private async loadList(): Promise<true> {
+    this.loading.set(true);
+    let answer: unknown;
+    try {
+      answer = await answerOr(this.http.get<unknown>('/restaurants'), null);
+    } catch (error) {
+      this.failure.set(error instanceof HttpErrorResponse ? serverMessage(error.error) : '');
+      return true;
+    }
+    if (!Array.isArray(answer)) {
+      this.failure.set('');
+      return true;
+    }
+    this.failure.set(null);
+    this.list.set(
+      answer
+        .map(restaurantFromWire)
+        .filter((restaurant): restaurant is Restaurant => restaurant !== null),
+    );
+    this.setCurrentRestaurant();
+    return true;
   }
 
   private applyPaymentMethods(restaurantId: number, methods: DeliveryTypesPaymentMethods): void {

@@ -6,6 +6,7 @@ import {
 } from '../enums';
 import { ImageRef } from '../images/image-ref';
 import { TranslatedText } from '../language/translated-text';
+import { hasNumericId, isRecord } from '../wire/wire-values';
 
 /** Opening hours of one weekday. */
 export interface WorkingHours {
@@ -94,16 +95,12 @@ export interface Restaurant {
   food_package_order_reviews?: { count: number } | null;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Delivery types and payment methods from the server, or null when the answer is not such a record. */
 export function deliveryTypesPaymentMethodsFromWire(
   value: unknown,
 ): DeliveryTypesPaymentMethods | null {
   // Returned as parsed: the key order is the one the server sent.
-  return isPlainObject(value) ? (value as DeliveryTypesPaymentMethods) : null;
+  return isRecord(value) ? (value as DeliveryTypesPaymentMethods) : null;
 }
 
 /**
@@ -111,7 +108,7 @@ export function deliveryTypesPaymentMethodsFromWire(
  * empty defaults; everything else is kept as received, in its received key order.
  */
 export function restaurantFromWire(value: unknown): Restaurant | null {
-  if (!isPlainObject(value) || typeof value['id'] !== 'number' || !Number.isFinite(value['id'])) {
+  if (!hasNumericId(value)) {
     return null;
   }
   const record = value as unknown as Restaurant;
@@ -119,7 +116,7 @@ export function restaurantFromWire(value: unknown): Restaurant | null {
   return {
     ...record,
     working_hours: Array.isArray(hours)
-      ? hours.filter(isPlainObject).map((entry) => entry as unknown as WorkingHours)
+      ? hours.filter(isRecord).map((entry) => entry as unknown as WorkingHours)
       : [],
     delivery_types_payment_methods:
       deliveryTypesPaymentMethodsFromWire(record.delivery_types_payment_methods) ?? {},
@@ -130,13 +127,13 @@ export function restaurantFromWire(value: unknown): Restaurant | null {
 export function availableDeliveryTypes(
   methods: DeliveryTypesPaymentMethods | null | undefined,
 ): DeliveryTypeEnum[] {
-  if (!isPlainObject(methods)) {
+  if (!isRecord(methods)) {
     return [];
   }
   const types: DeliveryTypeEnum[] = [];
   for (const [key, entry] of Object.entries(methods)) {
     const type = fromWire(DeliveryTypeEnum, key);
-    if (type && isPlainObject(entry) && entry['available'] === true) {
+    if (type && isRecord(entry) && entry['available'] === true) {
       types.push(type);
     }
   }
@@ -148,7 +145,7 @@ export function acceptedPaymentMethods(
   entry: DeliveryTypePaymentMethods | null | undefined,
 ): PaymentTypeEnum[] {
   const methods: unknown = entry?.payment_methods;
-  if (!isPlainObject(methods)) {
+  if (!isRecord(methods)) {
     return [];
   }
   const accepted: PaymentTypeEnum[] = [];

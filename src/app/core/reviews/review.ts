@@ -1,3 +1,5 @@
+import { isRecord, textOrEmpty } from '../wire/wire-values';
+
 /** What the customer liked, in the order the review sheet offers them. */
 export const REVIEW_CHIPS = [
   'BIG_AMOUNT',
@@ -30,14 +32,6 @@ export interface ReviewEntry {
   name: string;
   created_at: string;
   content: string;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** A star count of 1 to 5, or null for anything else. */
@@ -89,7 +83,7 @@ export function buildReview(
 
 /** The saved review of a posting answer; null when the answer is not a review. */
 export function reviewFromWire(value: unknown): Review | null {
-  if (!isPlainObject(value) || typeof value['name'] !== 'string') {
+  if (!isRecord(value) || typeof value['name'] !== 'string') {
     return null;
   }
   const chips = value['chips'];
@@ -114,11 +108,11 @@ export function reviewEntriesFromWire(value: unknown): ReviewEntry[] | null {
   if (!Array.isArray(value)) {
     return null;
   }
-  return value.filter(isPlainObject).map((entry) => ({
+  return value.filter(isRecord).map((entry) => ({
     points: validPoints(entry['points']) ?? 0,
-    name: text(entry['name']),
-    created_at: text(entry['created_at']),
-    content: text(entry['content']),
+    name: textOrEmpty(entry['name']),
+    created_at: textOrEmpty(entry['created_at']),
+    content: textOrEmpty(entry['content']),
   }));
 }
 

@@ -43,6 +43,11 @@ export interface BuildSettings {
     release: string;
     dist: string;
   };
+  /**
+   * How long a request may wait for its answer, in milliseconds, before it fails as if the server
+   * could not be reached; every caller's own failure path then applies.
+   */
+  requestTimeoutMs: number;
   /** The platform's public web address. */
   webHost: string;
   /** The App Store's address of app pages; the iOS store page is this, "/app/", the app's id and "?mt=8". */

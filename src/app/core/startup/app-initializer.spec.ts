@@ -18,7 +18,12 @@ function restaurant(id: number) {
   return { id, name: `R${id}`, working_hours: [], delivery_types_payment_methods: { DELIVERY: { available: true, payment_methods: { CASH: true } } } };
 }
 
-function start(connected: boolean) {
+function configuration() {
+  const bordered = { backgroundColor: '#c8402f', fontColor: '#fff', borderColor: '#c8402f', borderWidth: '1px' };
+  return { global: { backgroundColor: '#fff', fontColor: '#222', primaryButton: bordered, secondaryButton: bordered, input: bordered, buttonBorderRadius: 8, inputBorderRadius: 8, font: 'Arial', productLabels: bordered } };
+}
+
+function start(connected: boolean, retryDelaysMs: number[] = [0, 0]) {
   const network = { hasInternetConnection: async () => connected } as NetworkService;
   return AppInitializer(
     TestBed.inject(RestaurantService),
@@ -29,15 +34,28 @@ function start(connected: boolean) {
     TestBed.inject(Router),
     TestBed.inject(PreviewService),
     TestBed.inject(PlatformService),
+    retryDelaysMs,
   );
 }
 
-/** Answers the three loads of the step. */
-async function answerLoads(server: ReturnType<typeof setUpHttpLayer>['server'], status: number, restaurants: unknown) {
+type Server = ReturnType<typeof setUpHttpLayer>['server'];
+
+/** Answers the three loads of the step; the design loads unless `designStatus` says otherwise. */
+async function answerLoads(server: Server, status: number, restaurants: unknown, designStatus = 200) {
   await settle();
   server.expectOne((r) => r.url.startsWith(`${SERVER}/api/company/`)).flush({ uid: 'fresh' }, { status, statusText: 'x' });
-  server.expectOne((r) => r.url.endsWith('/configuration')).flush({ message: 'x' }, { status, statusText: 'x' });
+  answerDesign(server, designStatus);
   server.expectOne((r) => r.url.endsWith('/restaurants')).flush(restaurants as object, { status, statusText: 'x' });
+  await settle();
+}
+
+function answerDesign(server: Server, status: number) {
+  server.expectOne((r) => r.url.endsWith('/configuration')).flush(status === 200 ? configuration() : { message: 'x' }, { status, statusText: 'x' });
+}
+
+/** Lets the pause before the next try of the design pass. */
+async function nextTry() {
+  await new Promise((resolve) => setTimeout(resolve, 5));
   await settle();
 }
 
@@ -68,6 +86,39 @@ describe('the start-up step', () => {
     expect(auth.getCompany()).toBeNull();
   });
 
+  it.each([
+    ['fails twice, then loads', [500, 409, 200], []],
+    ['fails every time', [500, 500, 500], ['/configuration-error']],
+  ])('a design that %s is tried twice more before the failure page opens instead of a screen without it', async (_name, statuses, expected) => {
+    const { server, navigations, auth } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
+    auth.saveCompany({ uid: BUILD_UID });
+    const started = start(true);
+    await answerLoads(server, 200, [restaurant(1)], statuses[0]);
+    for (const status of statuses.slice(1)) {
+      await nextTry();
+      answerDesign(server, status);
+    }
+    await expect(started).resolves.toBe(true);
+    server.expectNone((r) => r.url.endsWith('/configuration'));
+    expect(navigations).toEqual(expected);
+    expect(TestBed.inject(ViewConfigurationService).configuration !== null).toBe(expected.length === 0);
+  });
+
+  it('a design whose first try took longer than the retry window is not tried again', async () => {
+    const { server, navigations, auth } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
+    auth.saveCompany({ uid: BUILD_UID });
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const started = start(true);
+    await settle();
+    // The unanswered first try ends at the request time limit, well past the window.
+    clock.mockReturnValue(1_000_000 + 15_000);
+    await answerLoads(server, 200, [restaurant(1)], 500);
+    await expect(started).resolves.toBe(true);
+    server.expectNone((r) => r.url.endsWith('/configuration'));
+    expect(navigations).toEqual(['/configuration-error']);
+    clock.mockRestore();
+  });
+
   it('a load that throws neither stops the other loads nor keeps the first screen waiting', async () => {
     const { server, navigations } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
     vi.spyOn(TestBed.inject(ViewConfigurationService), 'init').mockRejectedValue(new Error('broken configuration'));
@@ -79,6 +130,8 @@ describe('the start-up step', () => {
     await settle();
     server.expectOne((r) => r.url.startsWith(`${SERVER}/api/company/`)).flush({ uid: BUILD_UID });
     server.expectOne((r) => r.url.endsWith('/restaurants')).flush([restaurant(1), restaurant(2)]);
+    await nextTry();
+    answerDesign(server, 200);
     await expect(started).resolves.toBe(true);
     expect(navigations).toEqual(['/choose-restaurant']);
   });
@@ -86,7 +139,8 @@ describe('the start-up step', () => {
   it.each([
     ['one restaurant', [], [restaurant(1)], false, true],
     ['several restaurants, none chosen before', ['/choose-restaurant'], [restaurant(1), restaurant(2)], false, false],
-    ['several restaurants in a preview build', [], [restaurant(1), restaurant(2)], true, false],
+    // A preview never asks for a restaurant: it serves the first one, with its checkout form.
+    ['several restaurants in a preview build', [], [restaurant(1), restaurant(2)], true, true],
   ])('%s: opens %j after loading the basket', async (_name, expected, list, preview, formBuilt) => {
     const { server, navigations, auth } = setUpHttpLayer({ build: { production: !preview, preview }, providers: PROVIDERS });
     auth.saveCompany({ uid: preview ? 'fresh' : BUILD_UID });

@@ -23,6 +23,7 @@ export async function AppInitializer(
   router: Router,
   previewService: PreviewService,
   platformService: PlatformService,
+  configurationRetryDelaysMs: readonly number[] = CONFIGURATION_RETRY_DELAYS_MS,
 ): Promise<true> {
   await authService.restoreToken();
 
@@ -37,16 +38,41 @@ export async function AppInitializer(
   }
   // Concurrent, so their requests carry the company record stored before the step began. Each load
   // settles with a fallback; should one still throw, the others and the first screen must not wait on it.
-  await Promise.all([
-    settled(() => viewConfigurationService.init()),
+  const [configured] = await Promise.all([
+    loadConfiguration(viewConfigurationService, configurationRetryDelaysMs),
     settled(() => authService.refreshCompanyData()),
     settled(() => restaurantService.initializeData()),
   ]);
+  if (!configured) {
+    // Without the design no screen can draw its areas; this page offers a new start instead.
+    await router.navigateByUrl('/configuration-error');
+    return true;
+  }
   await settled(() => orderBasketService.init());
   if (!restaurantService.restaurantSelected() && !previewService.isPreview()) {
     await router.navigateByUrl('/choose-restaurant');
   }
   return true;
+}
+
+/** The pauses before each further try of the design at start (the host page's loader stays up meanwhile). */
+export const CONFIGURATION_RETRY_DELAYS_MS: readonly number[] = [1000, 2000];
+
+/** Further tries start only this soon after the first: a server that answers nothing is not waited for three times. */
+const CONFIGURATION_RETRY_WINDOW_MS = 8000;
+
+/** The design, tried again after each pause while it could not be loaded; whether it is there. */
+async function loadConfiguration(views: ViewConfigurationService, retryDelaysMs: readonly number[]): Promise<boolean> {
+  const started = Date.now();
+  await settled(() => views.init());
+  for (const delay of retryDelaysMs) {
+    if (views.configuration || Date.now() - started > CONFIGURATION_RETRY_WINDOW_MS) {
+      break;
+    }
+    await new Promise((resolve) => setTimeout(resolve, delay));
+    await settled(() => views.loadConfiguration());
+  }
+  return views.configuration !== null;
 }
 
 /** Runs one load; a failure is reported instead of ending the start-up. */

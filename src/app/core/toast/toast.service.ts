@@ -12,10 +12,17 @@ export class ToastService {
   // The toast element is not needed for the first screen, so it is loaded apart and fetched soon after start.
   private overlay?: Promise<ToastOverlay>;
 
-  /** The message is shown as plain text, whoever wrote it. */
+  /**
+   * The message is shown as plain text, whoever wrote it. Never rejects: callers do not wait for
+   * a message, so one that cannot be shown (its element failed to load) is logged and dropped.
+   */
   async showToast(message: string, duration = 2000): Promise<void> {
-    const toast = await (await this.toasts()).create({ message: String(message), duration });
-    await toast.present();
+    try {
+      const toast = await (await this.toasts()).create({ message: String(message), duration });
+      await toast.present();
+    } catch (error) {
+      console.error('A message could not be shown', error);
+    }
   }
 
   /** Any number of shows end with one hide. */

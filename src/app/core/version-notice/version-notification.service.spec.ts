@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PlatformService } from '../device/platform.service';
 import { provideFakeSheets } from '../sheets/sheet.testing';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
-import { OldAppModalComponent } from './old-app-modal.component';
+import { OldAppModalComponent } from '../sheets/old-app-modal.component';
 import { OLD_APP_SHEET, VersionNotificationService } from './version-notification.service';
 
 const KEY = 'version-notification';

@@ -67,7 +67,7 @@ export class VersionNotificationService {
 }
 
 /** The notice's sheet, loaded only when an update is due. */
-export const OLD_APP_SHEET = () => import('./old-app-modal.component').then((m) => m.OldAppModalComponent);
+export const OLD_APP_SHEET = () => import('../sheets/old-app-modal.component').then((m) => m.OldAppModalComponent);
 
 function isVersionCode(code: number | null | undefined): code is number {
   return typeof code === 'number' && Number.isFinite(code) && code > 0;

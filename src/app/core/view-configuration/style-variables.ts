@@ -29,15 +29,20 @@ function pixels(value: unknown): string | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? `${value}px` : undefined;
 }
 
-// Colours, widths and font families only: nothing that could fetch a resource or end the value.
-const SAFE_CSS_VALUE = /^[\w\s#%.,()'"+-]*$/;
+// Colours (with the CSS colour functions), widths and font family names in any script, quoted or
+// not; nothing that could fetch a resource, end the value, open a block or escape a character.
+const SAFE_CSS_VALUE = /^[\p{L}\p{M}\p{N}\s#%.,()'"+\-\/_]*$/u;
+// A quoted text inside a function call would be an address to image-set() and its kind.
+const REFUSED_CSS_VALUE = /url\s*\(|image\s*\(|image-set|expression|@import|\([^)]*['"]/i;
+// Quotes come in pairs, so a value cannot run on into what follows it.
+const BALANCED_QUOTES = /^(?:[^'"]|'[^']*'|"[^"]*")*$/;
 
 /** A server value as a CSS value, or undefined when it is not one we write. */
 export function cssValue(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) {
     return String(value);
   }
-  if (typeof value !== 'string' || !SAFE_CSS_VALUE.test(value) || /url\s*\(|image\s*\(|expression/i.test(value)) {
+  if (typeof value !== 'string' || !SAFE_CSS_VALUE.test(value) || REFUSED_CSS_VALUE.test(value) || !BALANCED_QUOTES.test(value)) {
     return undefined;
   }
   return value;

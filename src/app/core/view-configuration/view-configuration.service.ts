@@ -2,16 +2,20 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
-import { ConfigurationSectionEnum, fromWire, RealtimeEventEnum } from '../enums';
+import { ConfigurationSectionEnum, RealtimeEventEnum } from '../enums';
 import { answerOrFallback } from '../http/answer';
 import { RealtimeService } from '../realtime/realtime.service';
 import { ENVIRONMENT } from '../settings/settings.tokens';
 import { ToastService } from '../toast/toast.service';
+import { ionicPrimaryVariables } from './ionic-colors';
 import { cssValue, styleVariables } from './style-variables';
-import { isViewConfiguration, ViewConfiguration } from './view-configuration';
+import { isViewConfiguration, ViewConfiguration, withBoundedLengths } from './view-configuration';
 
-/** A changed section, or null for every section. */
-export type ConfigurationChange = ConfigurationSectionEnum | null;
+/**
+ * A changed section, or null for every section. The key of a live edit is passed on as the server
+ * names it, so a section this app does not know yet still reloads (and rebuilds no switch).
+ */
+export type ConfigurationChange = ConfigurationSectionEnum | (string & {}) | null;
 
 /** The server-driven look: loaded at start and, in a preview build, followed live. */
 @Injectable()
@@ -50,11 +54,12 @@ export class ViewConfigurationService {
       this.toast.hideLoading();
       return false;
     }
-    this.current.set(answer);
+    const configuration = withBoundedLengths(answer);
+    this.current.set(configuration);
     this.changes.next(key);
     this.setStyles();
     this.toast.hideLoading();
-    return answer;
+    return configuration;
   }
 
   setStyles(): void {
@@ -69,6 +74,9 @@ export class ViewConfigurationService {
         body.style.setProperty(name, css);
       }
     }
+    for (const [name, value] of ionicPrimaryVariables(global.primaryButton, cssValue)) {
+      body.style.setProperty(name, value);
+    }
   }
 
   /** One listener per run: a second sign-in follows the new company's channel instead of adding another. */
@@ -82,11 +90,10 @@ export class ViewConfigurationService {
     this.stopLive = undefined;
     try {
       this.stopLive = await this.realtime.listen(channel, RealtimeEventEnum.MOBILE_CONFIGURATION_CHANGED_EVENT, (data) => {
-        const section = fromWire(ConfigurationSectionEnum, (data as { key?: unknown } | null)?.key);
-        if (!section) {
-          return;
-        }
-        void this.loadConfiguration(section === ConfigurationSectionEnum.GLOBAL ? null : section);
+        const key = (data as { key?: unknown } | null)?.key;
+        // Every edit reloads; only a "global" one (or one without a key) rebuilds every switch.
+        const section = typeof key === 'string' && key !== ConfigurationSectionEnum.GLOBAL ? key : null;
+        void this.loadConfiguration(section);
       });
     } catch (error) {
       // Not following: the next sign-in tries again.

@@ -117,6 +117,24 @@ describe('ViewConfigurationService', () => {
     });
   });
 
+  it("bounds the lengths of the design for every reader and gives the UI kit the company's primary colour", async () => {
+    const { views, server } = setUp();
+    const wide = configuration();
+    wide.global.primaryButton = { ...wide.global.primaryButton, borderWidth: '999999px' };
+    wide.global.buttonBorderRadius = 5000;
+    await load(views, server, wide);
+    const style = document.getElementById('app-body')!.style;
+    expect({
+      width: style.getPropertyValue('--app-button-primary-border-width'),
+      radius: style.getPropertyValue('--app-button-border-radius'),
+      read: views.configuration?.global.primaryButton.borderWidth,
+      primary: style.getPropertyValue('--ion-color-primary'),
+      rgb: style.getPropertyValue('--ion-color-primary-rgb'),
+      contrast: style.getPropertyValue('--ion-color-primary-contrast'),
+    }).toEqual({ width: '20px', radius: '100px', read: '20px', primary: '#e4572e', rgb: '228, 87, 46', contrast: '#fff' });
+    expect(wide.global.primaryButton.borderWidth).toBe('999999px');
+  });
+
   it('never writes a server value that could load a resource or break out of its property', async () => {
     const { views, server } = setUp();
     const hostile = configuration();
@@ -229,7 +247,7 @@ describe('live updates of a preview build', () => {
     }
     expect(listeners.map((l) => [l.channel, l.event])).toEqual([['mobile_c-7', 'mobile-configuration-changed']]);
 
-    for (const key of ['header', 'global', 'no-such-section']) {
+    for (const key of ['header', 'global']) {
       listeners[0].handler({ key });
       await settle();
       layer.server.match(url).forEach((request) => request.flush(configuration('HeaderV2Component')));
@@ -237,6 +255,16 @@ describe('live updates of a preview build', () => {
     }
     expect(keys).toEqual([null, null, null, 'header', null]);
     expect(views.configuration?.header.component).toBe('HeaderV2Component');
+
+    // A section this app does not know yet still reloads, and the look follows the new answer.
+    const edited = configuration('HeaderV2Component');
+    edited.global.backgroundColor = '#123456';
+    listeners[0].handler({ key: 'loyalty_card' });
+    await settle();
+    layer.server.expectOne(url).flush(edited);
+    await settle();
+    expect(keys.at(-1)).toBe('loyalty_card');
+    expect(document.getElementById('app-body')!.style.getPropertyValue('--app-background')).toBe('#123456');
   });
 
   it('a sign-in after live updates failed to start follows the channel then', async () => {

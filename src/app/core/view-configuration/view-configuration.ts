@@ -1,3 +1,5 @@
+import { boundedBorderWidth, boundedRadius } from './style-lengths';
+
 /** The server-driven look of the app: GET /configuration. */
 export interface BorderedStyle {
   backgroundColor: string;
@@ -82,4 +84,23 @@ export interface ViewConfiguration {
 export function isViewConfiguration(value: unknown): value is ViewConfiguration {
   const global = (value as ViewConfiguration | null)?.global;
   return typeof value === 'object' && value !== null && typeof global === 'object' && global !== null;
+}
+
+const BORDERED_STYLES = ['primaryButton', 'secondaryButton', 'input', 'productLabels'] as const;
+
+/**
+ * The configuration with its lengths bounded to what a control can use (borders 0–20 px, radii
+ * 0–100 px), so every reader gets the same safe values. The answer itself is not changed.
+ */
+export function withBoundedLengths(configuration: ViewConfiguration): ViewConfiguration {
+  const global: GlobalSection = { ...configuration.global };
+  for (const key of BORDERED_STYLES) {
+    const style = global[key] as BorderedStyle | undefined;
+    if (typeof style === 'object' && style !== null && 'borderWidth' in style) {
+      global[key] = { ...style, borderWidth: boundedBorderWidth(style.borderWidth) as string };
+    }
+  }
+  global.buttonBorderRadius = boundedRadius(global.buttonBorderRadius) as number;
+  global.inputBorderRadius = boundedRadius(global.inputBorderRadius) as number;
+  return { ...configuration, global };
 }

@@ -37,6 +37,8 @@ interface SetUpOptions {
   load?: Promise<true>;
   /** The installed app as a phone reports it; absent: a browser. */
   phone?: { version: string | null; code: number | null };
+  /** The latest menu load could not read the menu. */
+  loadFailed?: boolean;
 }
 
 const OFFERED: SpecialPromoDetails = { show: true, message: 'Na start:', product: 'Margherita', price: 19.99 };
@@ -48,6 +50,8 @@ function setUp(options: SetUpOptions = {}) {
   const restaurant = { id: 1, name: 'Centrum', orders_active: options.ordersActive ?? true, orders_inactive_reason: options.reason ?? '' };
   const chosen = signal(restaurant);
   const promo = signal(options.promo ?? NO_SPECIAL_PROMO);
+  const loadFailed = signal(options.loadFailed ?? false);
+  const products = signal<Product[]>([]);
   const categories = signal<Category[]>([{ id: 5, translatable_name: { POLISH: 'Pizza' }, has_active_product: true, background: null, icon: null, image: null }]);
   // Subscribing to the configuration changes is the start's step after the first build.
   const configurationChanged = new Observable<null>((subscriber) => {
@@ -63,7 +67,8 @@ function setUp(options: SetUpOptions = {}) {
         provide: DashboardDataService,
         useValue: {
           categories,
-          products: signal([]),
+          products,
+          loadFailed,
           promotionalSets: signal([]),
           specialOffers: signal(options.offers ?? []),
           variantGroups: signal([]),
@@ -119,7 +124,7 @@ function setUp(options: SetUpOptions = {}) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new DashboardSkeletonComponent());
-  return { page, steps, toasts, opened, promo, chosen };
+  return { page, steps, toasts, opened, promo, chosen, loadFailed, products };
 }
 
 const product = (id: number, groups = 0) => ({ id, sold_out: false, order_blocked_reason: null, can_order_only_one_item: false, addon_groups: Array(groups).fill({}), variant_prices: [] }) as unknown as Product;
@@ -175,7 +180,7 @@ describe('the dashboard with its special offers and promo code', () => {
     fixture.detectChanges();
     /** What the page shows, in the order it stands. */
     const shown = () =>
-      [...root.querySelectorAll('app-special-offers, app-category-v1, app-special-promo-banner, #main, app-special-promo-sheet')].map((node) =>
+      [...root.querySelectorAll('app-special-offers, app-category-v1, app-special-promo-banner, app-product-list-skeleton, #main, app-special-promo-sheet')].map((node) =>
         node.id || node.tagName.toLowerCase(),
       );
     return { ...set, fixture, root, shown };
@@ -183,9 +188,10 @@ describe('the dashboard with its special offers and promo code', () => {
 
   it('starts by loading the menu, then checks the promo, then builds the views; every enter checks again', async () => {
     const { fixture, steps } = await render();
-    expect(steps).toEqual(['menu load', 'promo check', 'follow configuration', 'resume reload']);
+    // The listing is drawn with the page and follows the configuration from then on; the lists reach it later.
+    expect(steps).toEqual(['menu load', 'follow configuration', 'promo check', 'follow configuration', 'resume reload']);
     (fixture.componentInstance as DashboardSkeletonComponent).ionViewWillEnter();
-    expect(steps.slice(4)).toEqual(['promo check']);
+    expect(steps.slice(5)).toEqual(['promo check']);
   });
 
   it('shows the restaurant chosen elsewhere once the page is entered again', async () => {
@@ -207,14 +213,15 @@ describe('the dashboard with its special offers and promo code', () => {
     fixture.destroy();
     finish(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(steps).toEqual(['menu load']);
+    // Only the listing drawn with the page followed the configuration, until the page was left.
+    expect(steps).toEqual(['menu load', 'follow configuration']);
   });
 
   it('on a phone reads the version for the side menu and starts the version check after the views are built', async () => {
     const { fixture, steps, root } = await render({ phone: { version: '2.4.1', code: 241 } });
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(steps).toEqual(['menu load', 'promo check', 'follow configuration', 'resume reload', 'version number', 'version code', 'version check 241']);
+    expect(steps).toEqual(['menu load', 'follow configuration', 'promo check', 'follow configuration', 'resume reload', 'version number', 'version code', 'version check 241']);
     expect(root.querySelector('app-side-menu')?.textContent).toContain('2.4.1');
   });
 
@@ -226,12 +233,12 @@ describe('the dashboard with its special offers and promo code', () => {
 
   it('stands the offers above the categories and the promo banner between the categories and the listing, the sheet last', async () => {
     const { shown } = await render({ offers: [offer(1)], promo: OFFERED });
-    expect(shown()).toEqual(['app-special-offers', 'app-category-v1', 'app-special-promo-banner', 'main', 'app-special-promo-sheet']);
+    expect(shown()).toEqual(['app-special-offers', 'app-category-v1', 'app-special-promo-banner', 'app-product-list-skeleton', 'main', 'app-special-promo-sheet']);
   });
 
   it('without the promo has neither the banner nor the sheet, and no offers strip without offers', async () => {
     const { shown, root } = await render();
-    expect(shown()).toEqual(['app-category-v1', 'main']);
+    expect(shown()).toEqual(['app-category-v1', 'app-product-list-skeleton', 'main']);
     expect(root.querySelector('#open-promo-code-modal, ion-modal')).toBeNull();
   });
 
@@ -240,13 +247,30 @@ describe('the dashboard with its special offers and promo code', () => {
     expect(shown()).toContain('app-special-promo-banner');
     promo.set({ ...OFFERED, show: false });
     fixture.detectChanges();
-    expect(shown()).toEqual(['app-category-v1', 'main']);
+    expect(shown()).toEqual(['app-category-v1', 'app-product-list-skeleton', 'main']);
+  });
+
+  it('a menu that could not be read offers a retry, which reloads it; the offer goes once the menu is in', async () => {
+    const { root, steps, fixture, loadFailed, products } = await render({ loadFailed: true });
+    const retry = () => root.querySelector<HTMLElement>('.menu-unavailable__retry');
+    expect(root.querySelector('.menu-unavailable')?.textContent).toContain('DASHBOARD.MENU_NOT_LOADED');
+    retry()!.click();
+    expect(steps.at(-1)).toBe('reload');
+
+    loadFailed.set(false);
+    products.set([product(1)]);
+    await fixture.whenStable();
+    expect(retry()).toBeNull();
+    // A failed reload that keeps a menu on screen needs no retry offer.
+    loadFailed.set(true);
+    await fixture.whenStable();
+    expect(retry()).toBeNull();
   });
 
   it('opens the tapped offer and forwards the collection to the promo service', async () => {
     const { root, steps, fixture } = await render({ offers: [offer(1), offer(2)] });
     root.querySelectorAll<HTMLElement>('button.offer')[1].click();
     await (fixture.componentInstance as DashboardSkeletonComponent).collectSpecialPromoCode();
-    expect(steps.slice(4)).toEqual(['offer 2', 'collect code']);
+    expect(steps.slice(5)).toEqual(['offer 2', 'collect code']);
   });
 });

@@ -1,4 +1,4 @@
-import { afterNextRender, Component, ComponentRef, effect, inject, Injector, OnDestroy, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { afterNextRender, Component, ComponentRef, computed, effect, inject, Injector, OnDestroy, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
@@ -24,8 +24,6 @@ import { categoryStripVersion } from '../category-strip/category-strip-versions'
 import { DashboardDataService } from '../data/dashboard-data.service';
 import { Product, PromotionalSet, SpecialOffer } from '../data/menu';
 import { MenuProductsService } from '../data/menu-products.service';
-import { ProductListBaseComponent } from '../product-list/product-list-base.component';
-import { productListVersion } from '../product-list/product-list-versions';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { productTap, setTap, TapContext, TapOutcome } from './tap-rules';
 import { interfaceText } from '../../core/language/interface-text';
@@ -60,7 +58,6 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   private readonly injector = inject(Injector);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true }) protected categoriesContainer!: ViewContainerRef;
-  @ViewChild('productsContainer', { read: ViewContainerRef, static: true }) protected productsContainer!: ViewContainerRef;
 
   /** A signal, so the side menu and the promo terms redraw when it is taken anew on entering the page. */
   protected readonly restaurantSelected = signal<Restaurant | null>(null);
@@ -72,9 +69,10 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   protected readonly specialOffers = this.dashboard.specialOffers;
   protected readonly variantGroups = this.dashboard.variantGroups;
   protected readonly specialPromoDetails = this.specialPromo.specialPromoDetails;
+  /** The menu could not be read and nothing of it is on screen: the page offers another try. */
+  protected readonly menuUnavailable = computed(() => this.dashboard.loadFailed() && this.products().length === 0);
   protected readonly languages = Object.values(LanguageEnum);
 
-  private productsView: ComponentRef<ProductListBaseComponent> | null = null;
   private categoriesView: ComponentRef<unknown> | null = null;
   private destroyed = false;
 
@@ -91,10 +89,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     }
     // The views always show the store's current lists, also when they arrive after the build.
     effect(() => {
-      const products = this.products();
       const sets = this.promotionalSets();
-      this.productsView?.setInput('products', products);
-      this.productsView?.setInput('promotionalSets', sets);
       this.categoriesView?.setInput('categories', this.categories().filter((category) => category.has_active_product));
       this.categoriesView?.setInput('hasPromotionalSets', sets.length > 0);
     });
@@ -146,11 +141,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   }
 
   mapComponent(name: string): Type<unknown> | null {
-    return this.mapProductsComponent(name);
-  }
-
-  mapProductsComponent(name: string): Type<ProductListBaseComponent> | null {
-    return productListVersion(name);
+    return this.mapCategoriesComponent(name);
   }
 
   mapCategoriesComponent(name: string): Type<unknown> | null {
@@ -161,8 +152,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     if (!this.concerns(key, ConfigurationSectionEnum.DASHBOARD)) {
       return;
     }
+    // The listing is its own version switch and follows the same changes.
     this.buildCategories();
-    this.buildProducts();
   }
 
   buildCategories(): void {
@@ -178,14 +169,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     this.categoriesView.setInput('hasPromotionalSets', this.promotionalSets().length > 0);
   }
 
-  buildProducts(): void {
-    this.productsView = this.buildVersion(
-      this.configuration?.dashboard?.products?.component,
-      { products: this.products(), promotionalSets: this.promotionalSets(), configuration: this.configuration },
-      this.productsContainer,
-    ) as ComponentRef<ProductListBaseComponent> | null;
-    this.productsView?.instance.addToCartClicked.subscribe((product) => void this.addToCart(product));
-    this.productsView?.instance.promoSetAddToCartClicked.subscribe((set) => void this.addPromoSetToCart(set));
+  protected retryMenu(): void {
+    this.dashboard.reloadEverything();
   }
 
   openOfferDetails(offer: SpecialOffer): void {

@@ -10,7 +10,7 @@ import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../../core/testing/ht
 import { ToastService } from '../../core/toast/toast.service';
 import { DashboardDataService } from './dashboard-data.service';
 import { MenuProductsService } from './menu-products.service';
-import { SpecialOfferDetailsComponent } from './special-offer-details/special-offer-details.component';
+import { SpecialOfferDetailsComponent } from '../special-offers/special-offer-details/special-offer-details.component';
 
 const API = `${SERVER}/api_user/${BUILD_UID}`;
 const RESOURCES = [
@@ -244,7 +244,7 @@ describe('DashboardDataService loading', () => {
   );
 
   it('an answer without a list empties its list; a failed sets, offers or groups request keeps the one before', async () => {
-    const { store, answerAll, answer, chosen } = setUp();
+    const { store, answerAll, answer } = setUp();
     const menu = {
       'promotional-sets': [{ id: 1, price: 5, slots: [] }],
       'special-offers': [offer(1)],
@@ -255,13 +255,12 @@ describe('DashboardDataService loading', () => {
     void store.loadData();
     await answerAll(1, menu);
 
-    chosen.set({ id: 2 });
     store.reloadEverything();
-    await answer(2, 'categories', { data: [] });
-    await answer(2, 'products', 'oops');
-    await answer(2, 'promotional-sets', null, 500);
-    await answer(2, 'special-offers', null, 409);
-    await answer(2, 'variant-groups', null, 400);
+    await answer(1, 'categories', { data: [] });
+    await answer(1, 'products', 'oops');
+    await answer(1, 'promotional-sets', null, 500);
+    await answer(1, 'special-offers', null, 409);
+    await answer(1, 'variant-groups', null, 400);
 
     expect([store.categories(), store.products(), store.dataLoaded()]).toEqual([[], [], true]);
     expect([
@@ -269,6 +268,39 @@ describe('DashboardDataService loading', () => {
       store.specialOffers().length,
       store.variantGroups().length,
     ]).toEqual([1, 1, 1]);
+  });
+
+  it('a load for another restaurant empties the old menu at once; its failure leaves it empty and marked failed', async () => {
+    const { store, answerAll, answer, chosen } = setUp();
+    const menu = {
+      'promotional-sets': [{ id: 1, price: 5, slots: [] }],
+      'special-offers': [offer(1)],
+      'variant-groups': [{ id: 1, variants: [] }],
+      products: [product(1)],
+      categories: [category(1)],
+    };
+    void store.loadData();
+    await answerAll(1, menu);
+    expect(store.loadFailed()).toBe(false);
+
+    chosen.set({ id: 2 });
+    store.reloadEverything();
+    const lists = () => [store.categories(), store.products(), store.promotionalSets(), store.specialOffers(), store.variantGroups()];
+    expect(lists()).toEqual([[], [], [], [], []]);
+    await answer(2, 'categories', null, 500);
+    expect([store.loadFailed(), store.dataLoaded(), lists()]).toEqual([true, false, [[], [], [], [], []]]);
+
+    // The retry loads the new restaurant's menu and clears the mark.
+    store.reloadEverything();
+    expect(store.loadFailed()).toBe(false);
+    await answerAll(2, { ...menu, products: [product(20)] });
+    expect([store.loadFailed(), store.products().map((p) => p.id)]).toEqual([false, [20]]);
+
+    // A failed reload of the same restaurant keeps its menu on screen.
+    store.reloadEverything();
+    await answer(2, 'categories', [category(1)]);
+    await answer(2, 'products', null, 500);
+    expect([store.loadFailed(), store.products().map((p) => p.id)]).toEqual([true, [20]]);
   });
 
   it('leaves out entries without an id and fills the lists screens walk', async () => {

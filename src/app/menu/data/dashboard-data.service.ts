@@ -16,7 +16,7 @@ export const OPEN_SPECIAL_OFFER_PARAM = 'openSpecialOffer';
 
 /** The offer's terms sheet, loaded with its first opening. */
 export const SPECIAL_OFFER_SHEET = () =>
-  import('./special-offer-details/special-offer-details.component').then((m) => m.SpecialOfferDetailsComponent);
+  import('../special-offers/special-offer-details/special-offer-details.component').then((m) => m.SpecialOfferDetailsComponent);
 
 /** A call that ended without a value (409), or failed: the HTTP layer has already told the customer. */
 const NOTHING = Symbol('nothing');
@@ -29,7 +29,8 @@ interface LoadTag {
 
 /**
  * The chosen restaurant's menu for the whole app. The lists are replaced whole as their answers
- * arrive and are never emptied in between, so the previous menu stays until the new one is in.
+ * arrive; a reload for the same restaurant keeps the previous menu until the new one is in, while
+ * a load for another restaurant empties them at once, so no dish of the old one can be ordered.
  */
 @Injectable({ providedIn: 'root' })
 export class DashboardDataService {
@@ -46,6 +47,7 @@ export class DashboardDataService {
   private readonly offerList = signal<SpecialOffer[]>([]);
   private readonly variantGroupList = signal<VariantGroup[]>([]);
   private readonly loaded = signal(false);
+  private readonly failed = signal(false);
 
   readonly categories = this.categoryList.asReadonly();
   readonly products = this.productList.asReadonly();
@@ -53,12 +55,16 @@ export class DashboardDataService {
   readonly specialOffers = this.offerList.asReadonly();
   readonly variantGroups = this.variantGroupList.asReadonly();
   readonly dataLoaded = this.loaded.asReadonly();
+  /** The latest load could not read the categories or the products. */
+  readonly loadFailed = this.failed.asReadonly();
 
   private loadNo = 0;
   private latestLoad: Promise<true> = Promise.resolve(true);
   // The restaurants whose categories and sets the store holds, to notice a restaurant change.
   private categoriesFor: number | null = null;
   private setsFor: number | null = null;
+  // The restaurant of the latest load: the lists held belong to it or are empty.
+  private menuFor: number | undefined;
   private resumeWatch?: Subscription;
   private parameterWatch?: Subscription;
   private lastOfferParameter: string | null = null;
@@ -86,6 +92,11 @@ export class DashboardDataService {
       no: ++this.loadNo,
       restaurantId: this.restaurants.restaurantSelected()?.id,
     };
+    if (tag.restaurantId !== this.menuFor) {
+      this.menuFor = tag.restaurantId;
+      this.emptyLists();
+    }
+    this.failed.set(false);
     this.toast.showLoading();
     this.loadPromotionalSetsFor(tag);
     this.loadSpecialOffersFor(tag);
@@ -172,7 +183,16 @@ export class DashboardDataService {
 
   private endFailedLoad(): true {
     this.toast.hideLoading();
+    this.failed.set(true);
     return true;
+  }
+
+  private emptyLists(): void {
+    this.categoryList.set([]);
+    this.productList.set([]);
+    this.setList.set([]);
+    this.offerList.set([]);
+    this.variantGroupList.set([]);
   }
 
   private applyCategories(tag: LoadTag, categories: Category[]): void {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../../core/testing/http-layer.testing';
-import { Product } from './menu';
+import { product } from '../../core/menu/menu.testing';
 import { MenuProductsService, NoRestaurantChosenError } from './menu-products.service';
 
 const API = `${SERVER}/api_user/${BUILD_UID}`;
@@ -83,7 +83,7 @@ describe('MenuProductsService requests', () => {
 
 describe('getHalfToHalfProducts', () => {
   const make = (id: number, can_be_as_half: boolean, visible: boolean, sold_out: boolean) =>
-    ({ id, can_be_as_half, visible, sold_out }) as Product;
+    product(id, { can_be_as_half, visible, sold_out });
 
   it('keeps, in order, the visible half-capable products that are not sold out, the one being composed included', () => {
     const { service } = setUp();

@@ -1,5 +1,12 @@
 import { TranslatedText } from '../../core/language/translated-text';
 import {
+  hasNumericId,
+  isRecord,
+  listOf,
+  numberOrZero,
+  translatedOrEmpty,
+} from '../../core/wire/wire-values';
+import {
   Addon,
   AddonGroup,
   Category,
@@ -21,128 +28,114 @@ import {
  * kept as received.
  */
 
-type WireRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is WireRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasId(value: unknown): value is WireRecord & { id: number } {
-  return isRecord(value) && typeof value['id'] === 'number' && Number.isFinite(value['id']);
-}
-
-function list<T>(value: unknown, entry: (item: unknown) => T | null): T[] {
-  if (!Array.isArray(value)) {
-    return [];
-  }
-  return value.map(entry).filter((item): item is T => item !== null);
-}
-
-function text(value: unknown): TranslatedText {
-  return isRecord(value) ? (value as TranslatedText) : {};
-}
-
-function amount(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 /** The list of an answer, or null when the answer holds no list. */
 export function listFromWire<T>(answer: unknown, entry: (item: unknown) => T | null): T[] | null {
-  return Array.isArray(answer) ? list(answer, entry) : null;
+  return Array.isArray(answer) ? listOf(answer, entry) : null;
 }
 
 export function categoryFromWire(value: unknown): Category | null {
-  if (!hasId(value)) {
+  if (!hasNumericId(value)) {
     return null;
   }
-  return { ...(value as unknown as Category), translatable_name: text(value['translatable_name']) };
+  return {
+    ...(value as unknown as Category),
+    translatable_name: translatedOrEmpty(value['translatable_name']),
+  };
 }
 
 function variantFromWire(value: unknown): Variant | null {
-  return hasId(value)
-    ? { ...(value as unknown as Variant), translatable_name: text(value['translatable_name']) }
+  return hasNumericId(value)
+    ? {
+        ...(value as unknown as Variant),
+        translatable_name: translatedOrEmpty(value['translatable_name']),
+      }
     : null;
 }
 
 function addonFromWire(value: unknown): Addon | null {
-  return hasId(value)
-    ? { ...(value as unknown as Addon), translatable_name: text(value['translatable_name']) }
+  return hasNumericId(value)
+    ? {
+        ...(value as unknown as Addon),
+        translatable_name: translatedOrEmpty(value['translatable_name']),
+      }
     : null;
 }
 
 function variantPriceFromWire(value: unknown): VariantPrice | null {
-  if (!hasId(value)) {
+  if (!hasNumericId(value)) {
     return null;
   }
   return {
     ...(value as unknown as VariantPrice),
-    price: amount(value['price']),
+    price: numberOrZero(value['price']),
     variant: variantFromWire(value['variant']) ?? { id: 0, translatable_name: {} },
   };
 }
 
 function addonGroupFromWire(value: unknown): AddonGroup | null {
-  if (!hasId(value)) {
+  if (!hasNumericId(value)) {
     return null;
   }
   return {
     ...(value as unknown as AddonGroup),
-    translatable_name: text(value['translatable_name']),
-    addons: list(value['addons'], addonFromWire),
+    translatable_name: translatedOrEmpty(value['translatable_name']),
+    addons: listOf(value['addons'], addonFromWire),
   };
 }
 
 function named(value: unknown): { translatable_name: TranslatedText } | null {
-  return isRecord(value) ? { ...value, translatable_name: text(value['translatable_name']) } : null;
+  return isRecord(value)
+    ? { ...value, translatable_name: translatedOrEmpty(value['translatable_name']) }
+    : null;
 }
 
 export function productFromWire(value: unknown): Product | null {
-  if (!hasId(value)) {
+  if (!hasNumericId(value)) {
     return null;
   }
   return {
     ...(value as unknown as Product),
-    translatable_name: text(value['translatable_name']),
-    base_price: amount(value['base_price']),
-    variant_prices: list(value['variant_prices'], variantPriceFromWire),
-    addon_groups: list(value['addon_groups'], addonGroupFromWire),
-    labels: list(value['labels'], named),
-    allergens: list(value['allergens'], named),
+    translatable_name: translatedOrEmpty(value['translatable_name']),
+    base_price: numberOrZero(value['base_price']),
+    variant_prices: listOf(value['variant_prices'], variantPriceFromWire),
+    addon_groups: listOf(value['addon_groups'], addonGroupFromWire),
+    labels: listOf(value['labels'], named),
+    allergens: listOf(value['allergens'], named),
   };
 }
 
 function slotFromWire(value: unknown): PromotionalSetSlot | null {
-  if (!hasId(value)) {
+  if (!hasNumericId(value)) {
     return null;
   }
   return {
     ...(value as unknown as PromotionalSetSlot),
-    translatable_name: text(value['translatable_name']),
-    products: list(value['products'], productFromWire),
+    translatable_name: translatedOrEmpty(value['translatable_name']),
+    products: listOf(value['products'], productFromWire),
   };
 }
 
 /** A set menu; its `base_price` is computed by the store when the sets arrive. */
 export function promotionalSetFromWire(value: unknown): Omit<PromotionalSet, 'base_price'> | null {
-  if (!hasId(value)) {
+  if (!hasNumericId(value)) {
     return null;
   }
   return {
     ...(value as unknown as PromotionalSet),
-    translatable_name: text(value['translatable_name']),
-    price: amount(value['price']),
-    slots: list(value['slots'], slotFromWire),
+    translatable_name: translatedOrEmpty(value['translatable_name']),
+    price: numberOrZero(value['price']),
+    slots: listOf(value['slots'], slotFromWire),
   };
 }
 
 export function variantGroupFromWire(value: unknown): VariantGroup | null {
-  if (!hasId(value)) {
+  if (!hasNumericId(value)) {
     return null;
   }
   return {
     ...(value as unknown as VariantGroup),
-    translatable_name: text(value['translatable_name']),
-    variants: list(value['variants'], variantFromWire),
+    translatable_name: translatedOrEmpty(value['translatable_name']),
+    variants: listOf(value['variants'], variantFromWire),
   };
 }
 
@@ -154,8 +147,8 @@ function offerProductFromWire(value: unknown): SpecialOfferProduct | null {
   return {
     product_id: value['product_id'],
     variants: Array.isArray(variants)
-      ? list(variants, (variant) =>
-          hasId(variant) ? { id: variant.id, selected: variant['selected'] === true } : null,
+      ? listOf(variants, (variant) =>
+          hasNumericId(variant) ? { id: variant.id, selected: variant['selected'] === true } : null,
         )
       : null,
   };
@@ -166,8 +159,8 @@ function settingsFromWire(value: unknown): SpecialOfferSettings {
   const products = settings['products'];
   return {
     ...settings,
-    min_order_amount: amount(settings['min_order_amount']),
-    products: Array.isArray(products) ? list(products, offerProductFromWire) : null,
+    min_order_amount: numberOrZero(settings['min_order_amount']),
+    products: Array.isArray(products) ? listOf(products, offerProductFromWire) : null,
   };
 }
 
@@ -179,9 +172,9 @@ export function specialAvailabilityFromWire(value: unknown): SpecialAvailability
   const hours = value['only_for_hours'];
   return {
     ...(value as unknown as SpecialAvailability),
-    only_for_days: list(value['only_for_days'], (day) => (typeof day === 'number' ? day : null)),
+    only_for_days: listOf(value['only_for_days'], (day) => (typeof day === 'number' ? day : null)),
     only_for_hours: isRecord(hours) ? (hours as SpecialAvailability['only_for_hours']) : null,
-    only_for_delivery_types: list(value['only_for_delivery_types'], (type) =>
+    only_for_delivery_types: listOf(value['only_for_delivery_types'], (type) =>
       typeof type === 'string' ? type : null,
     ),
     only_for_first_order: value['only_for_first_order'] === true,
@@ -190,14 +183,14 @@ export function specialAvailabilityFromWire(value: unknown): SpecialAvailability
 }
 
 export function specialOfferFromWire(value: unknown): SpecialOffer | null {
-  if (!hasId(value)) {
+  if (!hasNumericId(value)) {
     return null;
   }
   return {
     ...(value as unknown as SpecialOffer),
-    translatable_name: text(value['translatable_name']),
-    translatable_description: text(value['translatable_description']),
-    extra_rules: text(value['extra_rules']),
+    translatable_name: translatedOrEmpty(value['translatable_name']),
+    translatable_description: translatedOrEmpty(value['translatable_description']),
+    extra_rules: translatedOrEmpty(value['extra_rules']),
     settings: settingsFromWire(value['settings']),
     special_availability: specialAvailabilityFromWire(value['special_availability']),
   };

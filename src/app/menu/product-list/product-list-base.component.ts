@@ -6,12 +6,69 @@ import { ListingTypeEnum } from '../../core/enums';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ToastService } from '../../core/toast/toast.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
-import { Product, PromotionalSet } from '../data/menu';
+import { productPrice } from '../../core/display/prices';
+import { NamedEntry, Product, PromotionalSet } from '../data/menu';
 import { MenuProductsService } from '../data/menu-products.service';
 import { ListingFilter, searchNames, visibleProducts, visiblePromoSets } from './product-filter';
 
 /** Style record handed to `app-product-image`. */
 export type ImageStyles = Record<string, string>;
+
+/**
+ * One drawn tile: a set menu and a product share the tile markup, so a refilled tile changes
+ * bindings only, whichever kind it showed before.
+ */
+export interface ListingEntry {
+  readonly record: Product | PromotionalSet;
+  readonly product: Product | null;
+  readonly set: PromotionalSet | null;
+  readonly basePrice: number | null | undefined;
+  readonly discountedPrice: number | null | undefined;
+  readonly soldOut: boolean;
+  readonly blocked: boolean;
+  readonly labels: readonly NamedEntry[];
+}
+
+const NO_LABELS: readonly NamedEntry[] = [];
+
+function setEntry(set: PromotionalSet): ListingEntry {
+  return {
+    record: set,
+    product: null,
+    set,
+    basePrice: set.base_price,
+    discountedPrice: set.price,
+    soldOut: false,
+    blocked: false,
+    labels: NO_LABELS,
+  };
+}
+
+// Read once per product record, as the price display always did: a later change inside the
+// same record does not change the tile.
+const productEntries = new WeakMap<Product, ListingEntry>();
+
+function productEntry(product: Product): ListingEntry {
+  let entry = productEntries.get(product);
+  if (!entry) {
+    const price = productPrice(product);
+    entry = {
+      record: product,
+      product,
+      set: null,
+      basePrice: price.price,
+      discountedPrice: price.discounted_price,
+      soldOut: product.sold_out === true,
+      blocked: product.sold_out === true || !!product.order_blocked_reason,
+      labels: product.labels?.length ? product.labels : NO_LABELS,
+    };
+    productEntries.set(product, entry);
+  }
+  return entry;
+}
+
+/** The layouts of the shared template: v2 and v4 draw the same list. */
+export type ListingLayout = 'v1-grid' | 'v1-list' | 'v2-grid' | 'v2-list' | 'v3-grid' | 'v3-list' | 'v4-grid';
 
 /**
  * How many grid rows (or list rows) are drawn at first, and how many more each time the end of
@@ -59,6 +116,12 @@ export abstract class ProductListBaseComponent {
 
   /** Tiles side by side in the version's grid. */
   protected abstract readonly gridColumns: number;
+  /** The version's grid layout in the shared template. */
+  protected abstract readonly gridLayout: ListingLayout;
+  /** The version's list layout in the shared template. */
+  protected abstract readonly listLayout: ListingLayout;
+  /** The class of a list layout that two versions share, naming the version that draws it. */
+  protected readonly listClass: string = '';
 
   abstract gridImageStyles(): ImageStyles;
   abstract listImageStyles(): ImageStyles;
@@ -103,6 +166,11 @@ export abstract class ProductListBaseComponent {
   protected readonly drawnProducts = computed(() =>
     this.shownProducts().slice(0, Math.max(0, this.drawLimit() - this.shownSets().length)),
   );
+  /** The set menus first, then the products, as drawn now. */
+  protected readonly drawn = computed<readonly ListingEntry[]>(() => [
+    ...this.drawnSets().map(setEntry),
+    ...this.drawnProducts().map(productEntry),
+  ]);
   /** True while some visible items are not drawn yet. */
   protected readonly hasMore = computed(
     () => this.shownSets().length + this.shownProducts().length > this.drawLimit(),
@@ -121,6 +189,9 @@ export abstract class ProductListBaseComponent {
   );
   protected readonly priceColor = computed(() => this.configuration()?.global?.fontColor ?? null);
   protected readonly global = computed(() => this.configuration()?.global ?? null);
+  protected readonly layout = computed<ListingLayout | null>(() =>
+    this.isGrid() ? this.gridLayout : this.isList() ? this.listLayout : null,
+  );
 
   /** The products to draw now. */
   getProducts(): readonly Product[] {
@@ -146,6 +217,14 @@ export abstract class ProductListBaseComponent {
 
   addPromoSetToCart(set: PromotionalSet): void {
     this.promoSetAddToCartClicked.emit(set);
+  }
+
+  protected tap(entry: ListingEntry): void {
+    if (entry.set) {
+      this.addPromoSetToCart(entry.set);
+    } else if (entry.product) {
+      this.addToCart(entry.product);
+    }
   }
 
   /** Whether the product's add control is dimmed. */

@@ -1,9 +1,9 @@
 import { Type } from '@angular/core';
 import { ProductListBaseComponent } from './product-list-base.component';
-import { ProductV1Component } from './product-list-v1/product-v1.component';
-import { ProductV2Component } from './product-list-v2/product-v2.component';
-import { ProductV3Component } from './product-list-v3/product-v3.component';
-import { ProductV4Component } from './product-list-v4/product-v4.component';
+import { ProductV1Component } from './product-v1.component';
+import { ProductV2Component } from './product-v2.component';
+import { ProductV3Component } from './product-v3.component';
+import { ProductV4Component } from './product-v4.component';
 
 /** The closed table of listing versions, by the names `dashboard.products.component` may hold. */
 const VERSIONS: Readonly<Record<string, Type<ProductListBaseComponent>>> = Object.freeze({

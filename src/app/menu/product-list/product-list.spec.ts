@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { createBasket } from '../../core/basket/basket';
-import { product as baseProduct, line } from '../../core/basket/fixtures.testing';
+import { line } from '../../core/basket/fixtures.testing';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { ConfigurationSectionEnum } from '../../core/enums';
 import { LanguageService } from '../../core/language/language.service';
@@ -16,34 +16,27 @@ import {
 } from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { Product, PromotionalSet } from '../data/menu';
+import { product as baseProduct, named, promoSet as baseSet } from '../../core/menu/menu.testing';
 import { MenuProductsService } from '../data/menu-products.service';
 import {
   LIST_CHUNK,
   LISTING_SCREEN_ROWS,
   ProductListBaseComponent,
 } from './product-list-base.component';
-import { ProductV1Component } from './product-list-v1/product-v1.component';
-import { ProductV2Component } from './product-list-v2/product-v2.component';
-import { ProductV3Component } from './product-list-v3/product-v3.component';
-import { ProductV4Component } from './product-list-v4/product-v4.component';
+import { ProductV1Component } from './product-v1.component';
+import { ProductV2Component } from './product-v2.component';
+import { ProductV3Component } from './product-v3.component';
+import { ProductV4Component } from './product-v4.component';
 import { ProductListModule } from './product-list.module';
 
 const label = { translatable_name: { POLISH: 'Ostre' } };
 
 function product(id: number, name: string, extra: Partial<Product> = {}): Product {
-  return baseProduct(id, { translatable_name: { POLISH: name }, base_price: 20 + id, ...extra });
+  return baseProduct(id, { translatable_name: named(name), base_price: 20 + id, ...extra });
 }
 
 function promoSet(id: number, name: string, price: number, base_price: number): PromotionalSet {
-  return {
-    id,
-    translatable_name: { POLISH: name },
-    translatable_description: null,
-    price,
-    base_price,
-    image: null,
-    slots: [],
-  };
+  return baseSet(id, price, [], { translatable_name: named(name), base_price });
 }
 
 const menu = () => ({
@@ -197,7 +190,7 @@ describe('a listing version', () => {
         /^25,00\szł$/,
       );
       expect(item('Zestaw bez ceny').querySelector('s')).toBeNull();
-      expect(text(item('Burger').querySelector('app-product-price'))).toMatch(/^22,00\szł$/);
+      expect(text(item('Burger').querySelector('app-price-with-discount'))).toMatch(/^22,00\szł$/);
       expect(items().map((element) => text(element.querySelector('.sold-out')))).toEqual([
         '',
         '',
@@ -323,7 +316,7 @@ describe('a listing version', () => {
       expect(text(tile().querySelector('.name'))).toBe(
         name === 'ProductV1Component' && type === 'GRID' ? 'Rosół' : 'Rosół Ostre',
       );
-      expect(text(tile().querySelector('app-product-price'))).toMatch(/^37,00\szł$/);
+      expect(text(tile().querySelector('app-price-with-discount'))).toMatch(/^37,00\szł$/);
       expect(text(tile().querySelector('.sold-out'))).toBe('Sold out');
       expect(tile().querySelectorAll('[style*="opacity: 0.4"]').length).toBe(1);
       expect(text(tile().querySelector('app-count-badge'))).toBe('3');

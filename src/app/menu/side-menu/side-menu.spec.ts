@@ -7,27 +7,10 @@ import { SystemBrowser } from '../../core/device/system-browser';
 import { LanguageEnum } from '../../core/enums';
 import { PreviewService } from '../../core/preview/preview.service';
 import { Restaurant } from '../../core/restaurant/restaurant';
+import { restaurant } from '../../core/restaurant/restaurant.testing';
 import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
 import { menuFlags, restaurantBlock, SideMenuHost, socialLinks } from './side-menu';
 import { SideMenuModule } from './side-menu.module';
-
-function restaurant(id: number, extra: Partial<Restaurant> = {}): Restaurant {
-  return {
-    id,
-    name: `Restaurant ${id}`,
-    street_and_number: `Main ${id}`,
-    post_code: '00-00' + id,
-    city: 'Town',
-    phone: '',
-    email: '',
-    orders_active: true,
-    coupons_active: false,
-    food_packages_active: false,
-    working_hours: [],
-    delivery_types_payment_methods: {},
-    ...extra,
-  };
-}
 
 describe('side menu entries', () => {
   it.each([

@@ -1,4 +1,5 @@
 import { imagePath } from '../../core/display/pictures';
+import { trimmedTextOrNull } from '../../core/wire/wire-values';
 import { SpecialOffer } from '../data/menu';
 
 /** The app's own picture behind an offer that brings none. */
@@ -17,10 +18,6 @@ export interface OfferCard {
   contentColor: string;
 }
 
-function colour(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
 /** `language` is the current language, the key of the description's text. */
 export function offerCard(offer: SpecialOffer, language: string): OfferCard {
   const image = imagePath(offer.image);
@@ -28,10 +25,10 @@ export function offerCard(offer: SpecialOffer, language: string): OfferCard {
   return {
     image,
     // The card itself is transparent behind a picture of the server's.
-    background: image ? null : colour(offer.background),
+    background: image ? null : trimmedTextOrNull(offer.background),
     showTexts: offer.without_text !== true,
     showSubtitle: typeof description === 'string' && description.trim() !== '',
-    titleColor: colour(offer.title_color) ?? WHITE,
-    contentColor: colour(offer.content_color) ?? WHITE,
+    titleColor: trimmedTextOrNull(offer.title_color) ?? WHITE,
+    contentColor: trimmedTextOrNull(offer.content_color) ?? WHITE,
   };
 }

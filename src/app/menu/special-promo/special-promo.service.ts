@@ -18,6 +18,8 @@ const REPORTED_BY_HTTP_LAYER: number[] = [
   HttpErrorStatusEnum.BadValidation,
   HttpErrorStatusEnum.ServerError,
   HttpErrorStatusEnum.Unauthorized,
+  // No answer (unreachable or too slow): named by the HTTP layer, at most once in a while.
+  0,
 ];
 
 /** The call ended without an answer: a swallowed 409, or a failure. */

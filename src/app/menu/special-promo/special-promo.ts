@@ -1,3 +1,5 @@
+import { isRecord, parsedNumberOrZero, textOrEmpty } from '../../core/wire/wire-values';
+
 /** The server's answer to the first-purchase promo check. */
 export interface SpecialPromoDetails {
   /** Whether the banner and its sheet exist. */
@@ -12,29 +14,19 @@ export interface SpecialPromoDetails {
 
 export const NO_SPECIAL_PROMO: SpecialPromoDetails = { show: false, message: '', product: '', price: 0 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function amount(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
-}
-
 /**
  * The check's answer as the banner reads it, missing fields given their defaults; null for an
  * answer that is no record at all, which leaves the last answer in place.
  */
 export function specialPromoFromWire(answer: unknown): SpecialPromoDetails | null {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+  if (!isRecord(answer)) {
     return null;
   }
-  const record = answer as Record<string, unknown>;
   return {
-    show: record['show'] === true,
-    message: text(record['message']),
-    product: text(record['product']),
-    price: amount(record['price']),
+    show: answer['show'] === true,
+    message: textOrEmpty(answer['message']),
+    product: textOrEmpty(answer['product']),
+    price: parsedNumberOrZero(answer['price']),
   };
 }
 

@@ -1,8 +1,14 @@
 import { createProductLine } from '../../core/basket/basket';
 import { calculateSubtotal, toGrosze } from '../../core/basket/line-price';
 import { AddonGroupTypeEnum } from '../../core/enums';
-import { Addon, AddonGroup, Product, VariantPrice } from '../../menu/data/menu';
-import { product as menuProduct } from '../../core/basket/fixtures.testing';
+import { Addon, AddonGroup, Product } from '../../menu/data/menu';
+import {
+  addon as baseAddon,
+  group,
+  named,
+  product as baseProduct,
+  variantPrice,
+} from '../../core/menu/menu.testing';
 import {
   AddonLine,
   addonsChanged,
@@ -14,9 +20,10 @@ import {
   multipleSelectionClicked,
   openRequiredSections,
   prepareLine,
-  removeAllSelections,
+  firstMissingRequiredGroup,
   requiredAddonsChosen,
   variantDifference,
+  variantPriceChanged,
 } from './addon-rules';
 
 const {
@@ -26,51 +33,20 @@ const {
   CHANGEABLE_ITEMS: CHANGE,
 } = AddonGroupTypeEnum;
 
+/** An add-on; `after` is its price past the group's limit, and without it the add-on has no such price. */
 function addon(id: number, price: number, extra: Partial<Addon> & { after?: number } = {}): Addon {
   const { after, ...rest } = extra;
-  return {
-    id,
-    translatable_name: { POLISH: `dodatek ${id}` },
-    extra_price: price,
-    is_default: false,
-    is_recommended: false,
+  return baseAddon(id, price, {
     settings: after === undefined ? ({} as Addon['settings']) : { price_after_limit: after },
     ...rest,
-  };
+  });
 }
 
 const def = (id: number, price: number, extra: Partial<Addon> & { after?: number } = {}) =>
   addon(id, price, { is_default: true, ...extra });
 
-function group(
-  id: number,
-  type: string,
-  addons: Addon[],
-  extra: Partial<AddonGroup> = {},
-): AddonGroup {
-  return {
-    id,
-    type,
-    required: false,
-    translatable_name: { POLISH: `grupa ${id}` },
-    addons,
-    settings: null,
-    visible_with_variant_id: null,
-    visible_with_addon: null,
-    ...extra,
-  };
-}
-
-function variantPrice(id: number, variantId: number, price: number): VariantPrice {
-  return {
-    id,
-    price,
-    variant: { id: variantId, translatable_name: { POLISH: `wariant ${variantId}` } },
-  };
-}
-
 function product(extra: Partial<Product> = {}): Product {
-  return menuProduct(1, { translatable_name: { POLISH: 'Pizza' }, ...extra });
+  return baseProduct(1, { translatable_name: named('Pizza'), ...extra });
 }
 
 /** One customer action, as the sheet and the editor handle it. */
@@ -129,10 +105,13 @@ function run(c: Case) {
   check('start');
   for (const step of c.steps) {
     switch (step[0]) {
-      case 'variant':
-        removeAllSelections(line.addon_groups);
-        line.variant_price = c.product.variant_prices.find((entry) => entry.id === step[1])!;
+      case 'variant': {
+        // The editor's rule first, then the sheet sets the reported variant.
+        const chosen = c.product.variant_prices.find((entry) => entry.id === step[1])!;
+        variantPriceChanged(line, chosen);
+        line.variant_price = chosen;
         break;
+      }
       case 'half':
         line.half_with = step[1];
         break;
@@ -359,7 +338,7 @@ const cases: Case[] = [
     visible: [4],
   },
   {
-    name: 'conditions: with four units, removing one keeps the dear ones until the count is at the limit',
+    name: 'conditions: with four units, removing one of the first brings the next one to its list price',
     product: product({ addon_groups: [fourAt(1, 3, { addons_limit_max: 2 })] }),
     steps: [
       ['box', 4, 41],
@@ -368,8 +347,36 @@ const cases: Case[] = [
       ['box', 4, 44],
       ['minus', 4, 41],
     ],
-    subtotal: '27.00',
+    subtotal: '25.00',
     selection: { 4: [42, 43, 44] },
+    visible: [4],
+  },
+  {
+    // The server prices the units by their place in the order of choosing; so must the sheet.
+    name: 'conditions: with a limit of 1, removing the first unit brings the second to its list price',
+    product: product({ addon_groups: [fourAt(0, 3, { addons_limit_max: 1 })] }),
+    steps: [
+      ['box', 4, 41],
+      ['box', 4, 42],
+      ['box', 4, 43],
+      ['minus', 4, 41],
+    ],
+    subtotal: '23.00',
+    selection: { 4: [42, 43] },
+    visible: [4],
+  },
+  {
+    name: 'conditions: removing a unit beyond the limit leaves the first ones at list',
+    product: product({ addon_groups: [fourAt(1, 3, { addons_limit_max: 2 })] }),
+    steps: [
+      ['box', 4, 41],
+      ['box', 4, 42],
+      ['box', 4, 43],
+      ['box', 4, 44],
+      ['minus', 4, 43],
+    ],
+    subtotal: '25.00',
+    selection: { 4: [41, 42, 44] },
     visible: [4],
   },
   {
@@ -445,11 +452,14 @@ const cases: Case[] = [
     visible: [1],
   },
   {
-    name: 'variant: changing to its variant shows the bound group empty and empties every group',
+    name: 'variant: a change keeps the choices of shown groups and gives a newly shown group its defaults',
     product: sized([singleGroup, group(7, MULTI, [def(71, 2)], { visible_with_variant_id: 2 })]),
-    steps: [['variant', 101]],
-    subtotal: '35.00',
-    selection: { 1: [], 7: [] },
+    steps: [
+      ['single', 1, 13],
+      ['variant', 101],
+    ],
+    subtotal: '40.00',
+    selection: { 1: [13], 7: [71] },
     visible: [1, 7],
   },
   {
@@ -457,7 +467,7 @@ const cases: Case[] = [
     product: sized([group(7, MULTI, [def(71, 2)], { visible_with_variant_id: 2 })]),
     steps: [
       ['variant', 101],
-      ['box', 7, 71],
+      ['plus', 7, 71],
       ['variant', 102],
     ],
     subtotal: '25.00',
@@ -465,15 +475,17 @@ const cases: Case[] = [
     visible: [],
   },
   {
-    name: 'variant: a change empties the changeable defaults; a later pick is charged its list value over the included amount',
+    name: 'variant: a change keeps the included items, the removed ones and the units picked',
     product: sized([changeGroup, multiGroup]),
     steps: [
       ['plus', 2, 21],
-      ['variant', 101],
+      ['minus', 3, 31],
       ['box', 3, 32],
+      ['variant', 101],
+      ['box', 3, 33],
     ],
-    subtotal: '36.00',
-    selection: { 3: [32], 2: [] },
+    subtotal: '41.00',
+    selection: { 3: [32, 33], 2: [21, 21] },
     visible: [3, 2],
   },
   {
@@ -481,8 +493,8 @@ const cases: Case[] = [
     product: sized([multiGroup], { can_be_as_half: true }),
     half: half({ variant_prices: [variantPrice(200, 1, 34), variantPrice(201, 2, 41)] }),
     steps: [['variant', 101]],
-    subtotal: '38.00',
-    selection: { 2: [] },
+    subtotal: '40.00',
+    selection: { 2: [21] },
     visible: [2],
   },
   {
@@ -557,7 +569,6 @@ const cases: Case[] = [
     steps: [
       ['box', 5, 51],
       ['variant', 101],
-      ['box', 5, 51],
       ['box', 6, 62],
     ],
     subtotal: '38.00',
@@ -785,6 +796,8 @@ describe('the required check', () => {
       );
     }
     expect(requiredAddonsChosen(line)).toBe(passes);
+    // The group the sheet then opens for the customer.
+    expect(firstMissingRequiredGroup(line)?.id ?? null).toBe(passes ? null : 6);
   });
 });
 

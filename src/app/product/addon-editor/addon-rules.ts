@@ -95,8 +95,14 @@ export function priceFromMultipleWithLimits(group: AddonGroup, addon: Addon): nu
   if ((group.selection ?? []).length < limit) {
     return list;
   }
-  const after = addon.settings?.price_after_limit;
-  return typeof after === 'number' && Number.isFinite(after) ? after : list;
+  return priceAfterLimit(group, addon);
+}
+
+/** The price of a unit beyond the limit; an unset one keeps the list price. */
+function priceAfterLimit(group: AddonGroup, addon: Addon): number {
+  const listed = (group.addons ?? []).find((entry) => entry.id === addon.id) ?? addon;
+  const after = listed.settings?.price_after_limit;
+  return typeof after === 'number' && Number.isFinite(after) ? after : listPrice(group, addon);
 }
 
 export function isMaxReached(group: AddonGroup): boolean {
@@ -169,34 +175,62 @@ export function openRequiredSections(
 /** The defaults of the groups that have no selection yet; a saved selection stays as it was. */
 export function selectDefaultItems(groups: readonly AddonGroup[]): void {
   for (const group of groups) {
-    if (group.selection) {
+    if (!group.selection) {
+      applyDefaults(group);
+    }
+  }
+}
+
+/** Replaces a group's selection with its defaults, as a new line starts with them. */
+function applyDefaults(group: AddonGroup): void {
+  group.selection = [];
+  group.price_included = 0;
+  group.price_current = 0;
+  for (const addon of group.addons ?? []) {
+    if (!addon.is_default) {
       continue;
     }
-    group.selection = [];
-    group.price_included = 0;
-    group.price_current = 0;
-    for (const addon of group.addons ?? []) {
-      if (!addon.is_default) {
-        continue;
-      }
-      switch (group.type) {
-        case AddonGroupTypeEnum.CHANGEABLE_ITEMS:
-          group.selection.push(unitAt(addon, 0));
-          group.price_included = addMoney(group.price_included, addon.extra_price);
-          group.price_current = addMoney(group.price_current, addon.extra_price);
-          break;
-        case AddonGroupTypeEnum.SINGLE_SELECTION:
-          group.selection = [unitAt(addon, addon.extra_price)];
-          break;
-        case AddonGroupTypeEnum.MULTIPLE_SELECTION:
-          group.selection.push(unitAt(addon, addon.extra_price));
-          break;
-        default:
-          // A group with conditions starts empty whatever its defaults.
-          break;
+    switch (group.type) {
+      case AddonGroupTypeEnum.CHANGEABLE_ITEMS:
+        group.selection.push(unitAt(addon, 0));
+        group.price_included = addMoney(group.price_included, addon.extra_price);
+        group.price_current = addMoney(group.price_current, addon.extra_price);
+        break;
+      case AddonGroupTypeEnum.SINGLE_SELECTION:
+        group.selection = [unitAt(addon, addon.extra_price)];
+        break;
+      case AddonGroupTypeEnum.MULTIPLE_SELECTION:
+        group.selection.push(unitAt(addon, addon.extra_price));
+        break;
+      default:
+        // A group with conditions starts empty whatever its defaults.
+        break;
+    }
+  }
+}
+
+/**
+ * Another variant keeps what the customer chose in the groups that stay shown; a group that the new
+ * variant shows gets its defaults as at start (and so may a group shown by one of those defaults);
+ * groups it hides are emptied. The line's own variant is the sheet's to set, so the rule looks at
+ * the line as it will be.
+ */
+export function variantPriceChanged(line: AddonLine, variantPrice: VariantPrice): void {
+  const groups = line.addon_groups ?? [];
+  const shownBefore = new Set(groups.filter((group) => isGroupVisible(line, group)));
+  const next: AddonLine = { ...line, variant_price: variantPrice };
+  let appeared = true;
+  while (appeared) {
+    appeared = false;
+    for (const group of groups) {
+      if (!shownBefore.has(group) && isGroupVisible(next, group)) {
+        shownBefore.add(group);
+        applyDefaults(group);
+        appeared = true;
       }
     }
   }
+  removeSelectedAddonsFromHiddenGroup(next);
 }
 
 /** The start of the editor: defaults, then hidden groups emptied. */
@@ -223,6 +257,7 @@ export function multipleSelectionClicked(
   const price = priceFromMultipleWithLimits(group, addon);
   group.price_current = addMoney(group.price_current, price);
   selectionOf(group).push(unitAt(addon, price));
+  changePriceIfLimitNotReached(group);
   removeSelectedAddonsFromHiddenGroup(line);
   return true;
 }
@@ -235,16 +270,18 @@ export function increaseQty(line: AddonLine, group: AddonGroup, addon: Addon): v
   removeSelectedAddonsFromHiddenGroup(line);
 }
 
-/** Back at or under the limit, every unit costs its list price again. */
+/**
+ * Prices a limited group's units by their place in the order of choosing: the first n at their list
+ * prices, every further one at its own price after the limit, as the server prices them.
+ */
 export function changePriceIfLimitNotReached(group: AddonGroup): void {
   if (!hasAddonsLimitMaxPrice(group)) {
     return;
   }
-  const selection = selectionOf(group);
-  if (selection.length > group.settings!.addons_limit_max!) {
-    return;
-  }
-  group.selection = selection.map((entry) => unitAt(entry, listPrice(group, entry)));
+  const limit = group.settings!.addons_limit_max!;
+  group.selection = selectionOf(group).map((entry, index) =>
+    unitAt(entry, index < limit ? listPrice(group, entry) : priceAfterLimit(group, entry)),
+  );
 }
 
 /** One unit fewer; the first entry of the add-on goes. */
@@ -254,11 +291,8 @@ export function decreaseQty(line: AddonLine, group: AddonGroup, addon: Addon): v
   if (index < 0) {
     return;
   }
-  const lastUnit = selectionQuantity(group, addon) === 1;
   selection.splice(index, 1);
-  if (lastUnit) {
-    changePriceIfLimitNotReached(group);
-  }
+  changePriceIfLimitNotReached(group);
   group.price_current = subtractMoney(group.price_current, listPrice(group, addon));
   removeSelectedAddonsFromHiddenGroup(line);
 }
@@ -288,10 +322,17 @@ export function variantDifference(entry: VariantPrice, chosen: VariantPrice | nu
   return subtractMoney(entry.price, chosen?.price ?? 0);
 }
 
+/** The first required group that the editor shows with nothing chosen, or null. */
+export function firstMissingRequiredGroup(line: AddonLine): AddonGroup | null {
+  return (
+    (line.addon_groups ?? []).find(
+      (group) =>
+        group.required && isGroupVisible(line, group) && (group.selection ?? []).length === 0,
+    ) ?? null
+  );
+}
+
 /** The required check: every required group that the editor shows has a unit chosen. */
 export function requiredAddonsChosen(line: AddonLine): boolean {
-  return (line.addon_groups ?? []).every(
-    (group) =>
-      !group.required || !isGroupVisible(line, group) || (group.selection ?? []).length > 0,
-  );
+  return firstMissingRequiredGroup(line) === null;
 }

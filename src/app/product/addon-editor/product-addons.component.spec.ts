@@ -6,64 +6,28 @@ import { AddonGroupTypeEnum } from '../../core/enums';
 import { LanguageService } from '../../core/language/language.service';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ENVIRONMENT } from '../../core/settings/settings.tokens';
-import { Addon, AddonGroup, Product, VariantPrice } from '../../menu/data/menu';
+import { Addon, Product, VariantPrice } from '../../menu/data/menu';
+import {
+  addon as baseAddon,
+  group,
+  named,
+  product as baseProduct,
+  variantPrice,
+} from '../../core/menu/menu.testing';
 import { AddonEditorModule } from './addon-editor.module';
 import { ProductAddonsComponent } from './product-addons.component';
 
 const nb = '\u00a0';
-const name = (text: string) => ({ POLISH: text });
 
-function addon(id: number, price: number, extra: Partial<Addon> = {}): Addon {
-  return {
-    id,
-    translatable_name: name(`Dodatek ${id}`),
-    extra_price: price,
-    is_default: false,
-    is_recommended: false,
-    settings: { price_after_limit: 2.5 },
-    ...extra,
-  };
-}
+/** The editor's add-ons cost 2,50 zł each past a group's limit unless a test says otherwise. */
+const addon = (id: number, price: number, extra: Partial<Addon> = {}): Addon =>
+  baseAddon(id, price, { settings: { price_after_limit: 2.5 }, ...extra });
 
-function group(
-  id: number,
-  type: string,
-  addons: Addon[],
-  extra: Partial<AddonGroup> = {},
-): AddonGroup {
-  return {
-    id,
-    type,
-    required: false,
-    translatable_name: name(`Grupa ${id}`),
-    addons,
-    settings: null,
-    visible_with_variant_id: null,
-    visible_with_addon: null,
-    ...extra,
-  };
-}
+const variant = (id: number, variantId: number, price: number): VariantPrice =>
+  variantPrice(id, variantId, price, `Rozmiar ${variantId}`);
 
-const variant = (id: number, variantId: number, price: number): VariantPrice => ({
-  id,
-  price,
-  variant: { id: variantId, translatable_name: name(`Rozmiar ${variantId}`) },
-});
-
-function product(extra: Partial<Product>): Product {
-  return {
-    id: 1,
-    translatable_name: name('Pizza'),
-    base_price: 20,
-    discounted_price: null,
-    variant_prices: [],
-    variant_group: null,
-    addon_groups: [],
-    can_be_as_half: false,
-    open_addon_groups: false,
-    ...extra,
-  } as Product;
-}
+const product = (extra: Partial<Product>): Product =>
+  baseProduct(1, { translatable_name: named('Pizza'), ...extra });
 
 /** Mounts the editor as the details sheet does, applying its reports to the line and repricing it. */
 function mount(menuProduct: Product, productsAsHalf: Product[] = []) {
@@ -222,14 +186,17 @@ describe('the add-on editor', () => {
     expect(view.reports).toEqual(['selection 20.00', 'selection 21.00']);
   });
 
-  it('opens and closes sections only by the arrow; a variant change reports only the variant and empties the groups', () => {
+  it('opens and closes sections only by the arrow; a variant change keeps the choices and gives a newly shown group its defaults', () => {
     const view = mount(
       product({
         variant_prices: [variant(100, 1, 30), variant(101, 2, 35), variant(102, 3, 25)],
-        variant_group: { id: 9, translatable_name: name('Rozmiar') },
+        variant_group: { id: 9, translatable_name: named('Rozmiar') },
         addon_groups: [
           group(3, AddonGroupTypeEnum.CHANGEABLE_ITEMS, [addon(31, 2, { is_default: true })], {
             required: true,
+          }),
+          group(4, AddonGroupTypeEnum.MULTIPLE_SELECTION, [addon(41, 3, { is_default: true })], {
+            visible_with_variant_id: 2,
           }),
         ],
       }),
@@ -252,13 +219,20 @@ describe('the add-on editor', () => {
     expect(view.parts(view.row(3, 31))).toBe(`1 | Dodatek 31 | (+2,00${nb}zł)`);
 
     view.fire(variantSection.querySelector('ion-radio-group'), { value: 101 });
-    expect(view.reports).toEqual(['selection 30.00', 'variant 101 35.00']);
-    expect(view.text(view.section(3)?.querySelector('.section-header'))).toBe('Grupa 3 *');
-    expect(view.line.addon_groups[0]).toMatchObject({ selection: [], price_current: 0 });
+    expect(view.reports).toEqual(['selection 30.00', 'variant 101 38.00', 'selection 38.00']);
+    expect(view.text(view.section(3)?.querySelector('.section-header'))).toBe('Grupa 3 1');
+    expect(view.line.addon_groups[0]).toMatchObject({ price_included: 2, price_current: 2 });
+    expect(view.text(view.section(4)?.querySelector('.section-header'))).toBe('Grupa 4 1');
+
+    // Back to the first size: the bound group hides and is emptied, and the price follows.
+    view.fire(variantSection.querySelector('ion-radio-group'), { value: 100 });
+    expect(view.reports.slice(3)).toEqual(['variant 100 30.00', 'selection 30.00']);
+    expect(view.section(4)).toBeNull();
+    expect(view.line.addon_groups[1].selection).toEqual([]);
   });
 
   it('lists the halves only while the box is ticked, and unticking takes the half off', () => {
-    const other = product({ id: 2, translatable_name: name('Hawajska'), base_price: 24 });
+    const other = product({ id: 2, translatable_name: named('Hawajska'), base_price: 24 });
     const view = mount(product({ can_be_as_half: true }), [other]);
     const halfSection = view.root.querySelector('.half-section')!;
     view.click(halfSection.querySelector('.section-toggle'));

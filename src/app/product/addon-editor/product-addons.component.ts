@@ -1,4 +1,14 @@
-import { Component, input, OnInit, output, signal } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addOutline, chevronDownCircleOutline, chevronUpCircleOutline, removeOutline } from 'ionicons/icons';
 import { BasketProduct } from '../../core/basket/basket';
@@ -29,6 +39,8 @@ export class ProductAddonsComponent implements OnInit {
   readonly sectionsOpened = signal<SectionKey[]>([]);
 
   protected readonly types = AddonGroupTypeEnum;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   protected readonly halfSection = HALF_SECTION;
 
   constructor() {
@@ -141,8 +153,25 @@ export class ProductAddonsComponent implements OnInit {
   }
 
   variantPriceChanged(variantPrice: VariantPrice): void {
-    this.removeAllSelections();
+    rules.variantPriceChanged(this.basketProduct(), variantPrice);
     this.variantChanged.emit(variantPrice);
+    this.report();
+  }
+
+  /** Opens a group's section and brings it into view, for a required group that blocks adding. */
+  revealGroup(groupId: number): void {
+    if (!this.isSectionOpen(groupId)) {
+      this.toggleOpenSection(groupId);
+    }
+    afterNextRender(
+      () => {
+        const section = this.host.nativeElement.querySelector<HTMLElement>(
+          `[data-group-id="${groupId}"]`,
+        );
+        section?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+      },
+      { injector: this.injector },
+    );
   }
 
   wantHalfChanged(): void {

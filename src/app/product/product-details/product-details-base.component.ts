@@ -1,4 +1,4 @@
-import { Directive, inject, Input, OnInit, signal } from '@angular/core';
+import { Directive, inject, Input, OnInit, signal, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BasketProduct } from '../../core/basket/basket';
@@ -6,7 +6,8 @@ import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { AddonGroup, Product, VariantPrice } from '../../menu/data/menu';
-import { requiredAddonsChosen } from '../addon-editor/addon-rules';
+import { firstMissingRequiredGroup, requiredAddonsChosen } from '../addon-editor/addon-rules';
+import { ProductAddonsComponent } from '../addon-editor/product-addons.component';
 import { deepCopy, extraPrice, matchHalfCandidates } from './product-details';
 
 /** What the sheet closes with; `product` only after "Add" in set mode. */
@@ -33,6 +34,8 @@ export abstract class ProductDetailsBaseComponent implements OnInit {
   @Input() promoSetMode: boolean | null | undefined = false;
 
   productsAsHalfMatchedVariantGroup: Product[] = [];
+
+  private readonly editor = viewChild(ProductAddonsComponent);
 
   // The working line changes in place; the signal tells the view after each change, also when the
   // add-on editor reports while the page is still being drawn.
@@ -149,7 +152,13 @@ export abstract class ProductDetailsBaseComponent implements OnInit {
     this.working.set(line);
   }
 
+  /** Tells why adding is refused and shows the customer the group that still needs a choice. */
   private requiredMissing(): void {
+    const line = this.productBasket;
+    const missing = line ? firstMissingRequiredGroup(line) : null;
+    if (missing) {
+      this.editor()?.revealGroup(missing.id);
+    }
     void this.basketService.toastService.showToast(this.translate.instant('SETTINGS.CHOOSE_REQUIRED_ADDONS') as string, 2000);
   }
 }

@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { BasketProduct } from '../../core/basket/basket';
@@ -8,7 +9,8 @@ import { headerImageStyles, matchHalfCandidates, productHeaderPicture } from './
 import { ProductDetailsModule } from './product-details.module';
 import { ProductDetailsSkeletonComponent } from './product-details-skeleton.component';
 import { ProductDetailsV1Component } from './product-details-v1.component';
-import { addon, configuration, group, named, product, setUpSheets, variantPrice } from './product-details.testing';
+import { addon, group, named, product, variantPrice } from '../../core/menu/menu.testing';
+import { configuration, setUpSheets } from './product-details.testing';
 
 const nb = '\u00a0';
 const { SINGLE_SELECTION, MULTIPLE_SELECTION } = AddonGroupTypeEnum;
@@ -80,16 +82,37 @@ describe('the product details sheet, new line', () => {
     expect(s.basket.items).toHaveLength(1);
   });
 
-  it('keeps the sheet open with the toast while a shown required group is empty; a hidden one does not block', () => {
+  it('keeps the sheet open with the toast while a shown required group is empty, opening and showing that group; a hidden one does not block', async () => {
+    // The test DOM does not scroll; record what the sheet brings into view.
+    const scrolled: string[] = [];
+    const scrollIntoView = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollIntoView');
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this.getAttribute('data-group-id') ?? this.tagName);
+    };
+    onTestFinished(() => {
+      if (scrollIntoView) {
+        Object.defineProperty(Element.prototype, 'scrollIntoView', scrollIntoView);
+      } else {
+        delete (Element.prototype as Partial<Element>).scrollIntoView;
+      }
+    });
     const s = open({ product: pizza() });
     s.editor.variantPriceChanged(pizza().variant_prices[1]);
     s.redraw();
-    expect(s.text('.product-price')).toBe(`25,00${nb}zł`);
+    // The chosen sauce stays with the larger size.
+    expect(s.text('.product-price')).toBe(`28,00${nb}zł`);
+    expect(s.sheet.productBasket?.addon_groups[0].selection?.map((entry) => entry.id)).toEqual([102]);
 
+    // The customer closed the required toppings; the refused tap opens them again and shows them.
+    s.tap('[data-group-id="2"] .section-toggle');
+    expect(s.element.querySelector('[data-group-id="2"] .section-body')).toBeNull();
     s.tap('.final-button');
+    await s.fixture.whenStable();
     expect(s.basket.toastService.showToast).toHaveBeenCalledWith('SETTINGS.CHOOSE_REQUIRED_ADDONS', 2000);
     expect(s.basket.addToCart).not.toHaveBeenCalled();
     expect(s.modals.dismiss).not.toHaveBeenCalled();
+    expect(s.element.querySelector('[data-group-id="2"] .section-body')).not.toBeNull();
+    expect(scrolled).toEqual(['2']);
 
     const [sauce, toppings] = s.editor.groups();
     s.editor.addonsChanged(sauce, sauce.addons[1]);
@@ -166,7 +189,8 @@ describe('the product details sheet, edit and set modes', () => {
     expect(s.basket.items.map((entry) => entry.tempId)).toEqual(['other', 'line-1']);
     expect(s.basket.items[1]).not.toBe(saved);
     expect(s.basket.items[1]).toMatchObject({ quantity: 3, subtotal: '75.00', variant_price: { id: 12 } });
-    expect(s.basket.items[1].addon_groups.every((entry) => (entry.selection ?? []).length === 0)).toBe(true);
+    // The saved sauce stays with the new size.
+    expect(s.basket.items[1].addon_groups.map((entry) => entry.selection?.map((unit) => unit.id))).toEqual([[101], []]);
     expect(s.modals.dismissed[0].data).toEqual({ dismissed: true });
   });
 
@@ -178,10 +202,9 @@ describe('the product details sheet, edit and set modes', () => {
     const other = pizza({ id: 1002, translatable_name: named('Salami'), can_be_as_half: true });
     const s = open({ ...inputs(self), productsAsHalf: [self, other] });
     expect(s.editor.productsAsHalf()).toEqual([]);
-    s.tap('.half-section .section-toggle');
-    s.element.querySelector('.want-half')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
-    s.redraw();
-    expect(s.element.querySelectorAll('.half-row')).toHaveLength(0);
+    // Nothing to choose from, so no half-and-half section at all.
+    expect(s.element.querySelector('.half-section')).toBeNull();
+    expect(s.element.querySelector('.want-half')).toBeNull();
   });
 
   it('the back button leaves the basket line untouched', () => {
@@ -244,6 +267,8 @@ describe('the product details page', () => {
   });
 
   it('shows descriptions only for the current language, the long one as cleaned markup', () => {
+    // The framework reports what it stripped: here that is the point of the test.
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const s = open({
       product: product(1, {
         translatable_short_description: { ENGLISH: 'Tomato' },
@@ -255,6 +280,8 @@ describe('the product details page', () => {
     expect(description.querySelector('b')?.textContent).toBe('ok');
     expect(description.querySelector('img, script, [onerror]')).toBeNull();
     expect(description.textContent).toBe('ok');
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
+    warned.mockRestore();
   });
 
   it('shows the allergens behind their button, joined by commas, and nothing for an empty list', () => {

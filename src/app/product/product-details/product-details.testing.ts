@@ -6,7 +6,6 @@ import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { BasketProduct, BasketPromoSet, createProductLine, createPromoSetLine, shouldOpenDetails } from '../../core/basket/basket';
 import { calculateSubtotal, getBasePriceFromProduct } from '../../core/basket/line-price';
-import { product as menuProduct } from '../../core/basket/fixtures.testing';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
@@ -14,47 +13,9 @@ import { ENVIRONMENT } from '../../core/settings/settings.tokens';
 import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { ConfigurationChange, ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
-import { Addon, AddonGroup, Product, PromotionalSet, VariantPrice } from '../../menu/data/menu';
+import { Product, PromotionalSet } from '../../menu/data/menu';
 
-/** Small menu records and a test bed for the composing sheets, with the basket kept in memory. */
-
-export function named(text: string) {
-  return { POLISH: text };
-}
-
-export function variantPrice(id: number, variantId: number, price: number): VariantPrice {
-  return { id, price, variant: { id: variantId, translatable_name: named(`Wariant ${variantId}`) } };
-}
-
-export function addon(id: number, extra_price: number, extra: Partial<Addon> = {}): Addon {
-  return {
-    id,
-    translatable_name: named(`Dodatek ${id}`),
-    extra_price,
-    is_default: false,
-    is_recommended: false,
-    settings: { price_after_limit: 0 },
-    ...extra,
-  };
-}
-
-export function group(id: number, type: string, addons: Addon[], extra: Partial<AddonGroup> = {}): AddonGroup {
-  return {
-    id,
-    type,
-    required: false,
-    translatable_name: named(`Grupa ${id}`),
-    addons,
-    settings: null,
-    visible_with_variant_id: null,
-    visible_with_addon: null,
-    ...extra,
-  };
-}
-
-export function product(id: number, extra: Partial<Product> = {}): Product {
-  return menuProduct(id, { translatable_name: named(`Produkt ${id}`), ...extra });
-}
+/** A test bed for the composing sheets, with the basket kept in memory. */
 
 export function configuration(details = 'ProductDetailsV1Component', showDetailsIfNoAddons = false): ViewConfiguration {
   const bordered = { backgroundColor: '#e4572e', fontColor: '#fff', borderColor: '#c43d17', borderWidth: '1px' };

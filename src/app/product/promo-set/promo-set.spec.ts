@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { BasketProduct, BasketPromoSet, BasketSlot } from '../../core/basket/basket';
+import { line } from '../../core/basket/fixtures.testing';
 import { AddonGroupTypeEnum } from '../../core/enums';
 import { Product, PromotionalSet } from '../../menu/data/menu';
+import { addon, group, named, product, promoSet, variantPrice } from '../../core/menu/menu.testing';
 import { ProductDetailsSkeletonComponent } from '../product-details/product-details-skeleton.component';
-import { addon, configuration, group, named, product, settle, setUpSheets, variantPrice } from '../product-details/product-details.testing';
+import { configuration, settle, setUpSheets } from '../product-details/product-details.testing';
 import { ChooseSlotProductModalComponent } from './choose-slot-product-modal.component';
 import { PromoDetailsModalComponent } from './promo-details-modal.component';
 import { promoSetSubtotal } from './promo-set';
@@ -24,23 +26,21 @@ const cola = product(2001, { translatable_name: named('Cola'), base_price: 6 });
 const tiramisu = product(3001, { translatable_name: named('Tiramisu'), base_price: 12 });
 
 function zestaw(): PromotionalSet {
-  return {
-    id: 161,
+  return promoSet(161, 39.99, [], {
     translatable_name: named('Zestaw obiadowy'),
     translatable_description: named('Pizza, napój i deser'),
-    price: 39.99,
-    image: null,
     base_price: 62,
     slots: [
       { id: 1, translatable_name: named('Pizza'), products: [pizza, burger] },
       { id: 2, translatable_name: named('Napój'), products: [cola] },
       { id: 3, translatable_name: named('Deser'), products: [tiramisu] },
     ],
-  };
+  });
 }
 
+/** A line as the chooser's details sheet hands it back: no variant, no add-ons. */
 function composed(of: Product, extra_price?: number): BasketProduct {
-  return { tempId: `t-${of.id}`, quantity: 1, variant_price: null, subtotal: '0.00', product: of, addon_groups: [], half_with: null, comments: null, extra_price };
+  return line(of, { tempId: `t-${of.id}`, variant_price: null, addon_groups: [], extra_price });
 }
 
 function openSet(config = configuration()) {
