@@ -96,7 +96,7 @@ function staticClosure(files) {
 
 /** The chunk a root route loads its area from, found by the name the route takes from it. */
 function findEntry(files, exportName) {
-  const loader = new RegExp(`import\\("\\./([\\w-]+\\.js)"\\)\\.then\\(\\(?(\\w+)\\)?=>\\2\\.${exportName}\\)`);
+  const loader = new RegExp(`import\\(\\s*"\\./([\\w-]+\\.js)"\\s*\\)\\.then\\(\\s*\\(?\\s*(\\w+)\\s*\\)?\\s*=>\\s*\\2\\.${exportName}\\b`);
   for (const file of files) {
     const match = readFileSync(join(browser, file), 'utf8').match(loader);
     if (match) {
