@@ -22,7 +22,7 @@ import { MenuProductsService } from '../data/menu-products.service';
 import { NO_SPECIAL_PROMO, SpecialPromoDetails } from '../special-promo/special-promo';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { MainModule } from '../main.module';
-import { DashboardSkeletonComponent } from './dashboard-skeleton.component';
+import { DashboardSkeletonComponent, PROMO_WAIT_MS } from './dashboard-skeleton.component';
 
 interface SetUpOptions {
   ordersActive?: boolean;
@@ -39,6 +39,8 @@ interface SetUpOptions {
   phone?: { version: string | null; code: number | null };
   /** The latest menu load could not read the menu. */
   loadFailed?: boolean;
+  /** The promo check's answer; absent: one taken at once. */
+  promoAnswer?: Promise<void>;
 }
 
 const OFFERED: SpecialPromoDetails = { show: true, message: 'Na start:', product: 'Margherita', price: 19.99 };
@@ -85,7 +87,10 @@ function setUp(options: SetUpOptions = {}) {
         provide: SpecialPromoService,
         useValue: {
           specialPromoDetails: promo.asReadonly(),
-          checkIfCanShowPromo: () => steps.push('promo check'),
+          checkIfCanShowPromo: () => {
+            steps.push('promo check');
+            return options.promoAnswer ?? Promise.resolve();
+          },
           collectPromoCode: async () => void steps.push('collect code'),
         },
       },
@@ -203,6 +208,35 @@ describe('the dashboard with its special offers and promo code', () => {
     // Nothing but the page's own state tells the view to redraw.
     await fixture.whenStable();
     expect(details()).toBe('Rynek');
+  });
+
+  it('draws its views below the promo banner only once the check has answered, or after a short wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const start = async (promoAnswer: Promise<void>) => {
+        setUp({ render: true, configuration: WITH_CATEGORIES, promoAnswer });
+        const fixture = TestBed.createComponent(DashboardSkeletonComponent);
+        fixture.detectChanges();
+        const built = async (ms: number) => {
+          await vi.advanceTimersByTimeAsync(ms);
+          fixture.detectChanges();
+          return (fixture.nativeElement as HTMLElement).querySelector('app-category-v1') !== null;
+        };
+        return built;
+      };
+      let answer!: () => void;
+      const answered = await start(new Promise((resolve) => (answer = resolve)));
+      expect(await answered(PROMO_WAIT_MS / 2)).toBe(false);
+      answer();
+      expect(await answered(0)).toBe(true);
+
+      TestBed.resetTestingModule();
+      const silent = await start(new Promise(() => undefined));
+      expect(await silent(PROMO_WAIT_MS - 1)).toBe(false);
+      expect(await silent(1)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('left during its first load, neither builds nor follows anything afterwards', async () => {

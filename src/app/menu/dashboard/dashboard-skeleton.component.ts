@@ -28,6 +28,9 @@ import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { productTap, setTap, TapContext, TapOutcome } from './tap-rules';
 import { interfaceText } from '../../core/language/interface-text';
 
+/** How long the first drawing of the listing waits for the promo check's answer. */
+export const PROMO_WAIT_MS = 1000;
+
 /**
  * The menu page: starts the menu store, builds the configured category strip and product listing,
  * hosts the special offers and the first-purchase promo code, and decides what a tap on a
@@ -114,7 +117,12 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     if (this.destroyed) {
       return;
     }
-    this.specialPromo.checkIfCanShowPromo();
+    // The listing stands below the promo banner: drawn once the check has answered (or after a short
+    // wait), a banner that the answer brings does not push the drawn listing down.
+    await Promise.race([this.specialPromo.checkIfCanShowPromo(), new Promise((resolve) => setTimeout(resolve, PROMO_WAIT_MS))]);
+    if (this.destroyed) {
+      return;
+    }
     this.init();
     afterNextRender(() => this.menuDrawn(), { injector: this.injector });
     this.dashboard.reloadAfterResume();
@@ -137,7 +145,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
 
   ionViewWillEnter(): void {
     this.restaurantSelected.set(this.restaurantService.restaurantSelected());
-    this.specialPromo.checkIfCanShowPromo();
+    void this.specialPromo.checkIfCanShowPromo();
   }
 
   mapComponent(name: string): Type<unknown> | null {
