@@ -193,8 +193,8 @@ describe('the dashboard with its special offers and promo code', () => {
 
   it('starts by loading the menu, then checks the promo, then builds the views; every enter checks again', async () => {
     const { fixture, steps } = await render();
-    // The listing is drawn with the page and follows the configuration from then on; the lists reach it later.
-    expect(steps).toEqual(['menu load', 'follow configuration', 'promo check', 'follow configuration', 'resume reload']);
+    // The listing is drawn once the views above it are built, and follows the configuration from then on.
+    expect(steps).toEqual(['menu load', 'promo check', 'follow configuration', 'resume reload', 'follow configuration']);
     (fixture.componentInstance as DashboardSkeletonComponent).ionViewWillEnter();
     expect(steps.slice(5)).toEqual(['promo check']);
   });
@@ -247,15 +247,15 @@ describe('the dashboard with its special offers and promo code', () => {
     fixture.destroy();
     finish(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // Only the listing drawn with the page followed the configuration, until the page was left.
-    expect(steps).toEqual(['menu load', 'follow configuration']);
+    // The listing is drawn only after the first load, so nothing followed the configuration.
+    expect(steps).toEqual(['menu load']);
   });
 
   it('on a phone reads the version for the side menu and starts the version check after the views are built', async () => {
     const { fixture, steps, root } = await render({ phone: { version: '2.4.1', code: 241 } });
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(steps).toEqual(['menu load', 'follow configuration', 'promo check', 'follow configuration', 'resume reload', 'version number', 'version code', 'version check 241']);
+    expect(steps.filter((step) => step !== 'follow configuration')).toEqual(['menu load', 'promo check', 'resume reload', 'version number', 'version code', 'version check 241']);
     expect(root.querySelector('app-side-menu')?.textContent).toContain('2.4.1');
   });
 

@@ -64,6 +64,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
 
   /** A signal, so the side menu and the promo terms redraw when it is taken anew on entering the page. */
   protected readonly restaurantSelected = signal<Restaurant | null>(null);
+  /** The strip, the categories and the promo banner stand: the listing below them may be drawn. */
+  protected readonly viewsBuilt = signal(false);
   /** The installed app's version number; only a phone knows it. */
   protected readonly version = signal<string | null>(null);
   protected readonly categories = this.dashboard.categories;
@@ -124,6 +126,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
       return;
     }
     this.init();
+    this.viewsBuilt.set(true);
     afterNextRender(() => this.menuDrawn(), { injector: this.injector });
     this.dashboard.reloadAfterResume();
     if (this.platform.isPhone()) {
