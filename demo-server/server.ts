@@ -1,5 +1,6 @@
 import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+import { deliveryAddressRoutes, placesRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { companyInfoRoutes, companyLookupRoutes } from './routes/company';
 import { configurationRoutes } from './routes/configuration';
@@ -150,6 +151,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       companyInfoRoutes(scoped, ctx);
       authRoutes(scoped, ctx);
       profileRoutes(scoped, ctx);
+      deliveryAddressRoutes(scoped, ctx);
       configurationRoutes(scoped, ctx);
       restaurantRoutes(scoped, ctx);
       menuRoutes(scoped, ctx);
@@ -160,6 +162,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     { prefix: '/api_user/:companyUid' },
   );
   designRoutes(app, ctx);
+  placesRoutes(app);
   paymentRoutes(app, ctx);
   if (settings.control) controlRoutes(app, ctx);
 

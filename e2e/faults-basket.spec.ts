@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { SERVER_URL } from '../playwright.config';
 import { expect, test } from './fixtures';
 import { addFault, carts, COMPANY_UID, requests, reset } from './demo-server';
+import { BasketPage } from './pages/basket.page';
 import { AppServices } from './pages/services';
 
 const LASAGNE = 1030;
@@ -148,5 +149,14 @@ test('a stored quantity of 1e21 is read back as 99: the tab bar and the tile nev
 
   await expect(page.locator('app-main app-menu-tabs-skeleton [data-tab="basket"] .count')).toHaveText('99');
   await expect(page.locator('body')).not.toContainText('e+21');
+  expect(await page.evaluate(() => (window as any).appServices.basket.basket.items[0].quantity)).toBe(99);
+
+  // The basket screen shows 99 too, and its plus gives no 100th: the server takes at most 99.
+  const basket = new BasketPage(page);
+  await basket.openFromTabBar();
+  const row = basket.product('Lasagne');
+  await expect(basket.quantity(row)).toHaveText('99');
+  await row.locator('.qty-plus').click();
+  await expect(basket.quantity(row)).toHaveText('99');
   expect(await page.evaluate(() => (window as any).appServices.basket.basket.items[0].quantity)).toBe(99);
 });

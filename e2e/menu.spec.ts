@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { changeDesign, reset } from './demo-server';
+import { BasketPage } from './pages/basket.page';
 import { DashboardPage } from './pages/dashboard.page';
 import { AppServices } from './pages/services';
 
@@ -83,8 +84,9 @@ test('an edited line keeps its place in the basket, takes the new add-on and is 
   await expect.poll(async () => (await stored()).orderSummary?.overallSum).toBe(27);
   const before = (await stored()).items[0];
 
-  // What the basket screen's tap on a line does.
-  await page.evaluate((tempId) => (window as unknown as { appServices: Record<string, (id: string) => Promise<void>> }).appServices['editBasketLine'](tempId), before.tempId);
+  const basket = new BasketPage(page);
+  await basket.openFromTabBar();
+  await basket.product('Margherita').locator('.row__name').click();
   sheet = page.locator('app-product-details-skeleton');
   await addFirstTopping(sheet);
   await sheet.getByText('Zaktualizuj').click();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { reset } from './demo-server';
+import { BasketPage } from './pages/basket.page';
 import { DashboardPage } from './pages/dashboard.page';
 import { AppServices } from './pages/services';
 
@@ -167,20 +168,17 @@ test('the sheets of a basket line and of a set slot show no half-and-half sectio
   await expect.poll(async () => (await app.stored<Basket>('basket'))?.items.length).toBe(1);
   const tempId = (await app.stored<{ items: { tempId: string }[] }>('basket'))!.items[0].tempId;
 
-  // What the basket screen's tap on a line does.
-  await page.evaluate(
-    (id) =>
-      (
-        window as unknown as { appServices: Record<string, (id: string) => Promise<void>> }
-      ).appServices['editBasketLine'](id),
-    tempId,
-  );
+  const basket = new BasketPage(page);
+  await basket.openFromTabBar();
+  await basket.product('Margherita').locator('.row__name').click();
   sheet = page.locator('app-product-details-skeleton');
   await expect(sheet.getByText('Zaktualizuj')).toBeVisible();
   await expect(sheet.locator('.variant-section')).toHaveCount(1);
   await expect(sheet.locator('.half-section')).toHaveCount(0);
   await sheet.locator('.back-button').click();
   await expect(sheet).toHaveCount(0);
+  await basket.screen.locator('button.back').click();
+  await expect(page).toHaveURL(/#\/dashboard$/);
 
   await (await new DashboardPage(page).tile('Zestaw obiadowy')).click();
   const set = page.locator('app-promo-details-modal');

@@ -27,13 +27,29 @@ export interface PromoCode {
   terms: string;
   percent?: number;
   amount?: number;
+  /** The last moment the code may be used; an expired code is refused with the platform's text. */
+  validUntil?: string;
 }
 
 /** The demo's promo codes (case does not matter when they are checked). */
 export const PROMO_CODES: readonly PromoCode[] = [
   { id: 1, code: 'RABAT10', percent: 10, terms: '10% rabatu na całe zamówienie.' },
   { id: 2, code: 'MINUS5', amount: 500, terms: '5 zł rabatu na zamówienie.' },
+  {
+    id: 3,
+    code: 'LATO2024',
+    percent: 20,
+    terms: '20% rabatu na letnie zamówienia.',
+    validUntil: '2024-09-30T23:59:59+02:00',
+  },
 ];
+
+/** The refusal a real platform gives for a code past its date. */
+export const EXPIRED_PROMO_CODE = 'Kod rabatowy wygasł.';
+
+export function isPromoCodeExpired(code: PromoCode, now: Date): boolean {
+  return code.validUntil !== undefined && now.getTime() > Date.parse(code.validUntil);
+}
 
 /**
  * The offers carry no discount value, so the demo reads it from the offer's place in the menu
@@ -486,6 +502,7 @@ export function priceOrder(body: OrderBody, ctx: PricingContext): Priced {
   const promo =
     body.promoCodeId === null ? undefined : PROMO_CODES.find((c) => c.id === body.promoCodeId);
   if (body.promoCodeId !== null && !promo) p.add('promoCodeId', 'Kod rabatowy nie istnieje.');
+  if (promo && isPromoCodeExpired(promo, ctx.now)) p.add('promoCodeId', EXPIRED_PROMO_CODE);
   p.throwIfAny();
 
   const matched = menu.specialOffers

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../state';
 import { checkBody, validationError } from '../validate';
+import { restaurantSwitchRoutes } from './restaurant-switches';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -8,7 +9,8 @@ const positiveInt = (v: number) =>
   Number.isInteger(v) && v > 0 ? undefined : 'Musi być dodatnią liczbą całkowitą.';
 
 /** Test-only: fault injection, the request log and a reset; registered only when control is on. */
-export function controlRoutes(app: FastifyInstance, { state, realtime }: DemoContext): void {
+export function controlRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const { state, realtime } = ctx;
   app.post(`${CONTROL_PREFIX}faults`, async (req) => {
     const fault = checkBody(req, {
       path: {
@@ -68,6 +70,8 @@ export function controlRoutes(app: FastifyInstance, { state, realtime }: DemoCon
   });
 
   app.get(`${CONTROL_PREFIX}realtime/channels`, async () => realtime.channelCounts());
+
+  restaurantSwitchRoutes(app, ctx, CONTROL_PREFIX);
 
   app.get(`${CONTROL_PREFIX}carts`, async () => [...state.book.carts.values()]);
 

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../state';
 import { jsonObject, validationError } from '../validate';
+import { restaurantSwitchRoutes } from './restaurant-switches';
 
 export const DESIGN_PREFIX = '/__demo/';
 
@@ -47,7 +48,11 @@ function mergeInto(target: Json, patch: Json): Json {
 }
 
 /** The demo's own design editor: changes the stored view configuration and tells the app. */
-export function designRoutes(app: FastifyInstance, { state, realtime }: DemoContext): void {
+export function designRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  const { state, realtime } = ctx;
+  // The editor's restaurant buttons: close a restaurant or a delivery type to try the app's refusals.
+  restaurantSwitchRoutes(app, ctx, DESIGN_PREFIX);
+
   app.patch<{ Params: { section: string } }>(
     `${DESIGN_PREFIX}configuration/:section`,
     async (req) => {
@@ -82,7 +87,7 @@ export function designRoutes(app: FastifyInstance, { state, realtime }: DemoCont
           "connect-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
       )
       .header('X-Content-Type-Options', 'nosniff')
-      .send(editorPage(nonce, state.company.uid));
+      .send(editorPage(nonce, state.company.uid, state.restaurants));
   });
 }
 
@@ -129,7 +134,32 @@ const COLOURS: Array<[string, string]> = [
   ['Przycisk główny (global.primaryButton.backgroundColor)', 'primaryButton.backgroundColor'],
 ];
 
-function editorPage(nonce: string, companyUid: string): string {
+/** The restaurant buttons: label and the switches sent for it. */
+const RESTAURANT_SWITCHES: Array<[string, Json]> = [
+  ['Zamknij na dziś', { closed_today: true }],
+  ['Otwórz dziś', { closed_today: false }],
+  ['Wstrzymaj zamówienia', { orders_active: false, orders_inactive_reason: 'Przerwa techniczna – wrócimy wkrótce.' }],
+  ['Wznów zamówienia', { orders_active: true, orders_inactive_reason: '' }],
+  ['Wyłącz dostawę', { delivery_types: { DELIVERY: false } }],
+  ['Włącz dostawę', { delivery_types: { DELIVERY: true } }],
+  ['Wyłącz odbiór osobisty', { delivery_types: { OWN_PICKUP: false } }],
+  ['Włącz odbiór osobisty', { delivery_types: { OWN_PICKUP: true } }],
+  ['Wyłącz na miejscu', { delivery_types: { DINE_IN: false } }],
+  ['Włącz na miejscu', { delivery_types: { DINE_IN: true } }],
+];
+
+function editorPage(nonce: string, companyUid: string, restaurants: Array<{ id: number; name: string }>): string {
+  const restaurantButtons = restaurants
+    .map(
+      (r) => `
+    <fieldset><legend>${escapeHtml(r.name)}</legend>
+      ${RESTAURANT_SWITCHES.map(
+        ([label, switches]) =>
+          `<button type="button" data-restaurant="${r.id}" data-switches="${escapeHtml(JSON.stringify(switches))}">${escapeHtml(label)}</button>`,
+      ).join('\n      ')}
+    </fieldset>`,
+    )
+    .join('');
   const quick = QUICK.map(
     ({ title, section, options }) => `
     <fieldset><legend>${escapeHtml(title)}</legend>
@@ -175,6 +205,9 @@ ${quick}
 <fieldset><legend>Kolory (global)</legend>${colours}
   <button type="button" id="apply-colours">Zastosuj kolory</button>
 </fieldset>
+<h2>Restauracje</h2>
+<p>Zamknięcie restauracji lub sposobu dostawy widać w aplikacji po jej ponownym uruchomieniu (restauracja) albo przy wejściu w krok dostawy (sposoby dostawy).</p>
+${restaurantButtons}
 <fieldset><legend>Dowolna zmiana</legend>
   <label>Sekcja <select id="section">${sections}</select></label>
   <label>Zmiana (obiekt JSON, łączony z sekcją)
@@ -251,6 +284,38 @@ ${quick}
       buttons().forEach((b) => (b.disabled = false));
     }
   };
+
+  const switchRestaurant = async (id, switches) => {
+    buttons().forEach((b) => (b.disabled = true));
+    show('Zapisywanie…');
+    try {
+      const res = await fetch('/__demo/restaurants/' + encodeURIComponent(id), {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(switches),
+      });
+      const answer = await res.json().catch(() => ({}));
+      if (!res.ok) throw new Error(answer.message || 'HTTP ' + res.status);
+      const types = Object.entries(answer.delivery_types || {})
+        .map(([type, on]) => type + (on ? ' włączona' : ' wyłączona'))
+        .join(', ');
+      show(
+        'Restauracja ' + answer.id + ': ' + (answer.orders_active ? 'przyjmuje zamówienia' : 'nie przyjmuje zamówień') +
+          ', dni otwarcia: ' + answer.working_hours.length + ', ' + types + '.',
+        'ok',
+      );
+    } catch (err) {
+      show('Nie zapisano: ' + err.message, 'error');
+    } finally {
+      buttons().forEach((b) => (b.disabled = false));
+    }
+  };
+
+  for (const button of document.querySelectorAll('[data-switches]')) {
+    button.addEventListener('click', () =>
+      switchRestaurant(button.dataset.restaurant, JSON.parse(button.dataset.switches)),
+    );
+  }
 
   for (const button of document.querySelectorAll('[data-patch]')) {
     button.addEventListener('click', () =>

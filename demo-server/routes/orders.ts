@@ -12,7 +12,13 @@ import {
   type OrderBody,
 } from '../orders/body';
 import { changeOrder } from '../orders/lifecycle';
-import { priceOrder, PROMO_CODES, type PricingContext } from '../orders/pricing';
+import {
+  EXPIRED_PROMO_CODE,
+  isPromoCodeExpired,
+  priceOrder,
+  PROMO_CODES,
+  type PricingContext,
+} from '../orders/pricing';
 import type { DemoContext, DemoState } from '../state';
 import { checkBody, HttpError, jsonObject, validationError } from '../validate';
 import { requireUser } from './auth';
@@ -23,6 +29,8 @@ type Restaurant = DemoContext['state']['restaurants'][number];
 
 /** BLIK codes the demo bank refuses; every other six-digit code is accepted. */
 export const REFUSED_BLIK_CODES = ['000000'];
+/** A BLIK code the customer never confirms in the bank app: its order keeps waiting for payment. */
+export const UNCONFIRMED_BLIK_CODES = ['111111'];
 export const DELIVERY_RADIUS_KM = 6;
 const NEAREST_RESTAURANT_KM = 30;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -183,7 +191,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
       customer.loyalty_program_points -= priced.pointsUsed;
       book.pointsUsed.set(uid, { userId: customer.id, points: priced.pointsUsed });
     }
-    if (blik) {
+    if (blik && !UNCONFIRMED_BLIK_CODES.includes(body.blik_code!)) {
       // Only the outcome is kept: the code itself is not stored anywhere.
       const refused = REFUSED_BLIK_CODES.includes(body.blik_code!);
       book.schedule(settings.blikDelayMs, () => {
@@ -226,6 +234,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const wanted = form.code.trim().toUpperCase();
     const promo = PROMO_CODES.find((c) => c.code === wanted);
     if (!promo) return { error: 'Kod nieprawidłowy' };
+    if (isPromoCodeExpired(promo, settings.now())) return { error: EXPIRED_PROMO_CODE };
     return {
       id: promo.id,
       code: promo.code,

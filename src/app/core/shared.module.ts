@@ -19,6 +19,7 @@ import { OwnTranslationPipe } from './language/own-translation.pipe';
 import { MoneyPipe } from './money/money.pipe';
 import { NotificationListComponent } from './notifications/notification-list.component';
 import { EmptyPageComponent } from './pages/empty-page.component';
+import { PlacesModule } from './places/places.module';
 import { sharedProviders } from './shared-providers';
 import { EnablePushModalComponent } from './sheets/enable-push-modal.component';
 import { RateUsModalComponent } from './sheets/rate-us-modal.component';
@@ -35,7 +36,7 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
  */
 @NgModule({
   declarations: [NotificationListComponent, EmptyPageComponent, OwnTranslationPipe, MoneyPipe, DateFormatPipe, ...SHEETS],
-  imports: [CommonModule, RouterModule, FormsModule, ReactiveFormsModule, TranslateModule, NgxSpinnerModule, DisplayModule, ...IONIC],
+  imports: [CommonModule, RouterModule, FormsModule, ReactiveFormsModule, TranslateModule, NgxSpinnerModule, DisplayModule, PlacesModule, ...IONIC],
   exports: [
     CommonModule,
     RouterModule,
@@ -50,6 +51,7 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
     MoneyPipe,
     DateFormatPipe,
     DisplayModule,
+    PlacesModule,
     ...SHEETS,
   ],
   providers: sharedProviders(),

@@ -1,29 +1,19 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
-import { EmptyPageComponent } from '../core/pages/empty-page.component';
-import { ProfileService } from '../core/profile/profile.service';
 import { OrdersHistoryService } from '../core/orders-history/orders-history.service';
+import { ProfileService } from '../core/profile/profile.service';
 import { SharedModule } from '../core/shared.module';
+import { ProductDetailsModule } from '../product/product-details/product-details.module';
+import { BasketModule } from './basket/basket.module';
+import { CheckoutBaseModule } from './checkout-process-base/checkout-base.module';
+import { CheckoutStepPlaceholderComponent } from './checkout-step-placeholder.component';
+import { DeliveryModule } from './delivery/delivery.module';
 import { OrderComponent } from './order.component';
+import { OrderRoutingModule } from './order-routing.module';
 
-const routes: Routes = [
-  {
-    path: '',
-    component: OrderComponent,
-    children: [
-      { path: '', component: EmptyPageComponent },
-      { path: 'delivery', component: EmptyPageComponent },
-      { path: 'payment', component: EmptyPageComponent },
-      { path: 'confirm', component: EmptyPageComponent },
-      { path: 'thanks/:uid', component: EmptyPageComponent },
-    ],
-  },
-];
-
-/** The basket and the checkout steps. */
+/** The basket and the checkout steps under "/basket". */
 @NgModule({
-  declarations: [OrderComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  declarations: [OrderComponent, CheckoutStepPlaceholderComponent],
+  imports: [SharedModule, ProductDetailsModule, BasketModule, CheckoutBaseModule, DeliveryModule, OrderRoutingModule],
   providers: [ProfileService, OrdersHistoryService],
 })
 export class OrderModule {}

@@ -531,6 +531,23 @@ describe('OrderBasketService order placement', () => {
     expect(app.service.basket.id).not.toBe(basketId);
   });
 
+  it('an abandoned BLIK order leaves its basket id behind: the lines stay, under a new id that is stored', async () => {
+    const app = await start({ placeAnswer: { status: true, uid: 'o-3' } });
+    app.service.addToCart(app.service.createProductDetails(product(1)));
+    const basketId = app.service.basket.id;
+    await app.service.payByBlik('123456');
+    app.service.detachPlacedBasket();
+    app.service.endBlikPayment();
+    expect(app.service.basket.id).not.toBe(basketId);
+    expect(app.service.basket.items.map((line) => line.product.id)).toEqual([1]);
+    expect(app.service.basket.cartOnServer).toBe(false);
+    const newId = app.service.basket.id;
+    expect(storedBasket().id).toBe(newId);
+    await app.service.finalizeOrder();
+    expect(app.orders.placeOrder).toHaveBeenCalledTimes(2);
+    expect((app.orders.placeOrder.mock.calls[1][1] as { basket_id: string }).basket_id).toBe(newId);
+  });
+
   it('BLIK without an answer allows another try at once', async () => {
     const app = await start({ placeAnswer: null });
     expect(await app.service.payByBlik('123456')).toBeUndefined();

@@ -25,6 +25,7 @@ import {
   createBasket,
   createProductLine,
   createPromoSetLine,
+  newId,
   shouldOpenDetails,
 } from './basket';
 import {
@@ -559,6 +560,19 @@ export class OrderBasketService {
   /** The checkout's BLIK follow-up has ended; another placement may start. */
   endBlikPayment(): void {
     this.placing.set(false);
+  }
+
+  /**
+   * The customer stopped waiting for a BLIK order placed from this basket. The server answers a
+   * placed basket's id with that first order, so the basket takes a new id: the next placement
+   * (say in cash) is a new order instead of the abandoned one.
+   */
+  detachPlacedBasket(): void {
+    const basket = this.currentBasket;
+    basket.id = newId();
+    basket.cartOnServer = false;
+    this.basket = basket;
+    this.saveBasketToLS();
   }
 
   /** Ends the order: a new basket, a fresh form, no extra answers. */

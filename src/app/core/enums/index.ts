@@ -12,3 +12,4 @@ export * from './loyalty-program-general-type.enum';
 export * from './review-type.enum';
 export * from './extra-field-type.enum';
 export * from './special-offer-type.enum';
+export * from './environmental-fee-type.enum';

@@ -2,7 +2,6 @@ import { afterNextRender, Component, ComponentRef, computed, effect, inject, Inj
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
-import { BasketProduct } from '../../core/basket/basket';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { AppVersion } from '../../core/device/app-version';
 import { PlatformService } from '../../core/device/platform.service';
@@ -11,9 +10,7 @@ import { LanguageService } from '../../core/language/language.service';
 import { PreviewService } from '../../core/preview/preview.service';
 import { Restaurant } from '../../core/restaurant/restaurant';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
-import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
 import { FirstScreen } from '../../core/startup/first-screen';
-import { registerTestHook } from '../../core/startup/test-access';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { VersionNotificationService } from '../../core/version-notice/version-notification.service';
@@ -83,15 +80,6 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
 
   constructor() {
     super();
-    if (inject(BUILD_SETTINGS).exposeServicesForTests) {
-      // The basket screen will open a line for editing; until it exists, tests do it from here.
-      registerTestHook('editBasketLine', async (tempId: string) => {
-        const line = this.basket.basket.items.find((item) => item.tempId === tempId);
-        if (line) {
-          await this.openProductDetails(line.product, line);
-        }
-      });
-    }
     // The views always show the store's current lists, also when they arrive after the build.
     effect(() => {
       const sets = this.promotionalSets();
@@ -229,15 +217,12 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     }
   }
 
-  /** The details sheet for a new line of the product, or, given a basket line, for editing it. */
-  private async openProductDetails(product: Product, basketProduct?: BasketProduct): Promise<void> {
+  /** The details sheet for a new line of the product. */
+  private async openProductDetails(product: Product): Promise<void> {
     await this.sheets.open({
       component: PRODUCT_DETAILS_SHEET,
       cssClass: 'product-details',
-      // Second halves are offered for a new line only.
-      componentProps: basketProduct
-        ? { product, basketProduct }
-        : { product, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
+      componentProps: { product, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
     });
   }
 

@@ -1,0 +1,42 @@
+import { inject, Injectable, Type } from '@angular/core';
+import { SheetService } from '../../core/sheets/sheet.service';
+import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
+import { DeliveryAddressGroup, DeliveryV1DeliveryAddressFormComponent } from './delivery-address-form/delivery-v1-delivery-address-form.component';
+import { DeliveryV1InvoiceDataFormComponent, InvoiceGroup } from './invoice-data-form/delivery-v1-invoice-data-form.component';
+import { DeliveryV1PersonalDataFormComponent, PersonalDataGroup } from './personal-data-form/delivery-v1-personal-data-form.component';
+
+/** The style class each sheet is opened with. */
+export const PERSONAL_DATA_SHEET_CLASS = 'personalDataForm';
+export const DELIVERY_ADDRESS_SHEET_CLASS = 'deliveryAddressForm';
+export const INVOICE_DATA_SHEET_CLASS = 'invoiceDataForm';
+
+/**
+ * Opens the delivery step's form sheets over the checkout form's groups. Each fills the screen and
+ * can be swiped down; it resolves once the sheet is shown (nobody waits for it to close).
+ */
+@Injectable({ providedIn: 'root' })
+export class CheckoutFormSheets {
+  private readonly modals = inject(SheetService);
+
+  openPersonalData(personalDataForm: PersonalDataGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement> {
+    return this.open(DeliveryV1PersonalDataFormComponent, PERSONAL_DATA_SHEET_CLASS, { personalDataForm, config });
+  }
+
+  openDeliveryAddress(deliveryAddressForm: DeliveryAddressGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement> {
+    return this.open(DeliveryV1DeliveryAddressFormComponent, DELIVERY_ADDRESS_SHEET_CLASS, { deliveryAddressForm, config });
+  }
+
+  openInvoice(invoice: InvoiceGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement> {
+    return this.open(DeliveryV1InvoiceDataFormComponent, INVOICE_DATA_SHEET_CLASS, { invoice, config });
+  }
+
+  private async open(component: Type<unknown>, cssClass: string, componentProps: Record<string, unknown>): Promise<HTMLIonModalElement> {
+    // A sheet at its only open breakpoint fills the screen and closes when swiped down.
+    const sheet = await this.modals.create({ component, cssClass, componentProps, breakpoints: [0, 1], initialBreakpoint: 1, handle: false });
+    // A sheet modal keeps a strip of the page above it; these fill the whole screen.
+    sheet.style.setProperty('--height', '100%');
+    sheet.style.setProperty('--border-radius', '0');
+    await sheet.present();
+    return sheet;
+  }
+}
