@@ -22,7 +22,7 @@ const LIST_IMAGE: ImageStyles = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OwnTranslationPipe],
   templateUrl: './product-list.component.html',
-  styleUrls: ['./product-list.scss', './product-v4.component.scss'],
+  styleUrls: ['./product-list.scss', './product-v4.component.scss', './product-v2-list.scss'],
 })
 export class ProductV4Component extends ProductListBaseComponent {
   protected readonly gridLayout: ListingLayout = 'v4-grid';
