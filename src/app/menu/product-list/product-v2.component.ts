@@ -2,13 +2,14 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ImageStyles, ListingLayout, ProductListBaseComponent } from './product-list-base.component';
 
-const GRID_IMAGE: ImageStyles = {
+/** Round pictures, shared with version 4. */
+export const ROUND_GRID_IMAGE: ImageStyles = {
   width: '80px',
   height: '80px',
   'border-radius': '80px',
   'object-fit': 'cover',
 };
-const LIST_IMAGE: ImageStyles = {
+export const ROUND_LIST_IMAGE: ImageStyles = {
   width: '50px',
   height: '50px',
   'border-radius': '50px',
@@ -22,7 +23,7 @@ const LIST_IMAGE: ImageStyles = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OwnTranslationPipe],
   templateUrl: './product-list.component.html',
-  styleUrls: ['./product-list.scss', './product-v2.component.scss'],
+  styleUrls: ['./product-list.scss', './product-v2.component.scss', './product-v2-list.scss'],
 })
 export class ProductV2Component extends ProductListBaseComponent {
   protected readonly gridLayout: ListingLayout = 'v2-grid';
@@ -31,10 +32,10 @@ export class ProductV2Component extends ProductListBaseComponent {
   protected readonly gridColumns = 2;
 
   gridImageStyles(): ImageStyles {
-    return GRID_IMAGE;
+    return ROUND_GRID_IMAGE;
   }
 
   listImageStyles(): ImageStyles {
-    return LIST_IMAGE;
+    return ROUND_LIST_IMAGE;
   }
 }

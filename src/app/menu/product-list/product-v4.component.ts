@@ -1,19 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ImageStyles, ListingLayout, ProductListBaseComponent } from './product-list-base.component';
-
-const GRID_IMAGE: ImageStyles = {
-  width: '80px',
-  height: '80px',
-  'border-radius': '80px',
-  'object-fit': 'cover',
-};
-const LIST_IMAGE: ImageStyles = {
-  width: '50px',
-  height: '50px',
-  'border-radius': '50px',
-  'object-fit': 'cover',
-};
+import { ROUND_GRID_IMAGE, ROUND_LIST_IMAGE } from './product-v2.component';
 
 /** Two tiles a row with the picture on a card and a price line, or rows as in version 2. */
 @Component({
@@ -22,7 +10,7 @@ const LIST_IMAGE: ImageStyles = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OwnTranslationPipe],
   templateUrl: './product-list.component.html',
-  styleUrls: ['./product-list.scss', './product-v4.component.scss'],
+  styleUrls: ['./product-list.scss', './product-v4.component.scss', './product-v2-list.scss'],
 })
 export class ProductV4Component extends ProductListBaseComponent {
   protected readonly gridLayout: ListingLayout = 'v4-grid';
@@ -31,10 +19,10 @@ export class ProductV4Component extends ProductListBaseComponent {
   protected readonly gridColumns = 2;
 
   gridImageStyles(): ImageStyles {
-    return GRID_IMAGE;
+    return ROUND_GRID_IMAGE;
   }
 
   listImageStyles(): ImageStyles {
-    return LIST_IMAGE;
+    return ROUND_LIST_IMAGE;
   }
 }
