@@ -8,7 +8,9 @@ export class AppServices {
   constructor(private readonly page: Page) {}
 
   /** Loads the menu of the chosen restaurant and adds a product without options, as a tap would. */
-  addProduct(productId: number): Promise<number> {
+  async addProduct(productId: number): Promise<number> {
+    // The menu's services are registered once the menu's code has loaded.
+    await this.page.waitForFunction(() => (window as unknown as { appServices?: Record<string, unknown> }).appServices?.['dashboard'] !== undefined);
     return this.page.evaluate(async (id) => {
       const { dashboard, basket } = (window as unknown as { appServices: Record<string, any> }).appServices;
       await dashboard.loadData();

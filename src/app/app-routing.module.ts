@@ -1,16 +1,21 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './core/auth/auth.guard';
-import { ChooseRestaurantComponent } from './core/choose-restaurant/choose-restaurant.component';
 import { ConfigurationErrorComponent } from './core/configuration-error/configuration-error.component';
 import { NoInternetComponent } from './core/no-internet/no-internet.component';
-import { NotificationListComponent } from './core/notifications/notification-list.component';
 import { PreviewGuard } from './core/preview/preview.guard';
+import { PreloadAfterFirstScreen } from './core/startup/first-screen';
 
 // No redirect and no catch-all: an address that matches nothing leaves the current screen as it is.
+// The no-connection and configuration failure pages come with the app, as they must show when
+// nothing more can be fetched.
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./menu/main.module').then((m) => m.MainModule), canActivate: [PreviewGuard] },
-  { path: 'notifications', component: NotificationListComponent, canActivate: [AuthGuard] },
+  {
+    path: 'notifications',
+    loadChildren: () => import('./core/notifications/notification-routing.module').then((m) => m.NotificationRoutingModule),
+    canActivate: [AuthGuard],
+  },
   { path: 'basket', loadChildren: () => import('./order/order.module').then((m) => m.OrderModule), canActivate: [PreviewGuard] },
   { path: 'food-package', loadChildren: () => import('./food-package/food-package.module').then((m) => m.FoodPackageModule) },
   { path: 'coupons', loadChildren: () => import('./rewards/coupons/coupons.module').then((m) => m.CouponsModule) },
@@ -28,11 +33,15 @@ export const routes: Routes = [
   { path: 'restaurant', loadChildren: () => import('./restaurant/restaurant.module').then((m) => m.RestaurantModule) },
   { path: 'no-internet', component: NoInternetComponent },
   { path: 'configuration-error', component: ConfigurationErrorComponent },
-  { path: 'choose-restaurant', component: ChooseRestaurantComponent, canActivate: [PreviewGuard] },
+  {
+    path: 'choose-restaurant',
+    loadChildren: () => import('./core/choose-restaurant/choose-restaurant.module').then((m) => m.ChooseRestaurantRoutingModule),
+    canActivate: [PreviewGuard],
+  },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { useHash: true, preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { useHash: true, preloadingStrategy: PreloadAfterFirstScreen })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -4,14 +4,15 @@ import { inject, Injector, LOCALE_ID, NgModule, provideAppInitializer, provideZo
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateModule } from '@ngx-translate/core';
+import { NgxSpinnerModule } from 'ngx-spinner';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { startAnalytics } from './core/analytics/analytics';
 import { AuthService } from './core/auth/auth.service';
 import { OrderBasketService } from './core/basket/order-basket.service';
-import { ChooseRestaurantComponent } from './core/choose-restaurant/choose-restaurant.component';
 import { NetworkService } from './core/device/network.service';
 import { provideNetworkMonitor } from './core/device/network-monitor';
 import { provideDevicePosition } from './core/device/position';
@@ -22,7 +23,8 @@ import { provideTranslation } from './core/language/translation';
 import { NoInternetComponent } from './core/no-internet/no-internet.component';
 import { ProfileService } from './core/profile/profile.service';
 import { BUILD_SETTINGS, ENVIRONMENT } from './core/settings/settings.tokens';
-import { SharedModule } from './core/shared.module';
+import { provideIonic } from './core/ionic/provide-ionic';
+import { sharedProviders } from './core/shared-providers';
 import { runAppInitializer } from './core/startup/app-initializer';
 import { exposeServicesForTests } from './core/startup/test-access';
 import { ToastService } from './core/toast/toast.service';
@@ -31,11 +33,13 @@ import { ViewConfigurationService } from './core/view-configuration/view-configu
 registerLocaleData(localePl, 'pl-PL');
 
 @NgModule({
-  declarations: [AppComponent, NoInternetComponent, ChooseRestaurantComponent],
-  imports: [BrowserModule, AppRoutingModule, SharedModule, IonApp],
+  declarations: [AppComponent, NoInternetComponent],
+  // Only what the root view and the no-connection page draw; the screens bring their own pieces.
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, TranslateModule, NgxSpinnerModule],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    provideIonic({ innerHTMLTemplatesEnabled: false }),
+    ...sharedProviders(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'pl-PL' },
     ViewConfigurationService,

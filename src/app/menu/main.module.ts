@@ -1,13 +1,14 @@
-import { NgModule } from '@angular/core';
+import { inject, NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { MenuTabsModule } from '../core/menu-tabs/menu-tabs.module';
 import { SharedModule } from '../core/shared.module';
-import { ProductDetailsModule } from '../product/product-details/product-details.module';
-import { PromoSetModule } from '../product/promo-set/promo-set.module';
+import { BUILD_SETTINGS } from '../core/settings/settings.tokens';
+import { registerTestServices } from '../core/startup/test-access';
 import { CategoryStripModule } from './category-strip/category-strip.module';
 import { DashboardSkeletonComponent } from './dashboard/dashboard-skeleton.component';
+import { DashboardDataService } from './data/dashboard-data.service';
+import { MenuProductsService } from './data/menu-products.service';
 import { HeaderModule } from './header/header.module';
-import { SpecialOfferDetailsModule } from './special-offers/special-offer-details/special-offer-details.module';
 import { MainComponent } from './main/main.component';
 import { ProductListModule } from './product-list/product-list.module';
 import { provideAppVersion } from '../core/device/app-version';
@@ -27,7 +28,7 @@ const routes: Routes = [
   },
 ];
 
-/** The main shell with the dashboard, its listing and the sheets a tap opens. */
+/** The main shell with the dashboard and its listing; the sheets a tap opens are loaded with their first opening. */
 @NgModule({
   declarations: [MainComponent, DashboardSkeletonComponent],
   imports: [
@@ -38,14 +39,17 @@ const routes: Routes = [
     SpecialOffersModule,
     SpecialPromoModule,
     SideMenuModule,
-    SpecialOfferDetailsModule,
     ProductListModule,
-    ProductDetailsModule,
-    PromoSetModule,
     RouterModule.forChild(routes),
   ],
   // One promo state and one app version access for the shell and the dashboard, kept while the
   // menu area is loaded.
   providers: [SpecialPromoService, provideAppVersion()],
 })
-export class MainModule {}
+export class MainModule {
+  constructor() {
+    if (inject(BUILD_SETTINGS).exposeServicesForTests) {
+      registerTestServices({ dashboard: inject(DashboardDataService), menuProducts: inject(MenuProductsService) });
+    }
+  }
+}

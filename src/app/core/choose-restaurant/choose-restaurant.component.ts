@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { afterNextRender, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -8,6 +8,7 @@ import { DeviceCoordinates, DevicePosition } from '../device/position';
 import { PreviewService } from '../preview/preview.service';
 import { Restaurant, restaurantFromWire } from '../restaurant/restaurant';
 import { RestaurantService } from '../restaurant/restaurant.service';
+import { FirstScreen } from '../startup/first-screen';
 import { ToastService } from '../toast/toast.service';
 import { BorderedStyle, ViewConfiguration } from '../view-configuration/view-configuration';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
@@ -71,6 +72,9 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBackOutline, locationOutline, restaurantOutline });
+    // The first screen of a fresh start: the menu's areas may now load in the background.
+    const firstScreen = inject(FirstScreen);
+    afterNextRender(() => firstScreen.drawn());
   }
 
   get allRestaurants(): Restaurant[] {

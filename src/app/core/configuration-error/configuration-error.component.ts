@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { APP_RELOAD } from '../device/app-reload';
 
@@ -10,7 +9,7 @@ import { APP_RELOAD } from '../device/app-reload';
 @Component({
   selector: 'app-configuration-error',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './configuration-error.component.html',
   styleUrl: './configuration-error.component.scss',
 })

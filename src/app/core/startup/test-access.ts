@@ -1,30 +1,13 @@
 import { Injector } from '@angular/core';
-import { Router } from '@angular/router';
-import { AuthService } from '../auth/auth.service';
-import { OrderBasketService } from '../basket/order-basket.service';
-import { RestaurantService } from '../restaurant/restaurant.service';
-import { DashboardDataService } from '../../menu/data/dashboard-data.service';
-import { MenuProductsService } from '../../menu/data/menu-products.service';
 
-/** Makes the app's services reachable from the page; only end-to-end builds call it. */
-export function exposeServicesForTests(injector: Injector): void {
-  (window as unknown as { appServices: object }).appServices = {
-    basket: injector.get(OrderBasketService),
-    dashboard: injector.get(DashboardDataService),
-    menuProducts: injector.get(MenuProductsService),
-    restaurants: injector.get(RestaurantService),
-    auth: injector.get(AuthService),
-    router: injector.get(Router),
-  };
-}
+// The end-to-end builds replace this file with test-access.e2e.ts (angular.json); every other
+// build carries these empty versions, so no service is ever reachable from the page.
 
-/**
- * Lets a feature area add an operation its screen will offer later (e.g. editing a basket line from
- * the basket screen), so that end-to-end tests can drive it now. Does nothing outside such builds.
- */
-export function registerTestHook(name: string, hook: (...args: never[]) => unknown): void {
-  const services = (window as unknown as { appServices?: Record<string, unknown> }).appServices;
-  if (services) {
-    services[name] = hook;
-  }
-}
+/** Makes the core's services reachable from the page (end-to-end builds only). */
+export function exposeServicesForTests(_injector: Injector): void {}
+
+/** Lets a feature area add its own services once it is loaded (end-to-end builds only). */
+export function registerTestServices(_services: Record<string, object>): void {}
+
+/** Lets a feature area add an operation for the tests to drive (end-to-end builds only). */
+export function registerTestHook(_name: string, _hook: (...args: never[]) => unknown): void {}

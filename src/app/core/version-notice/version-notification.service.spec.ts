@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PlatformService } from '../device/platform.service';
+import { provideFakeSheets } from '../sheets/sheet.testing';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
 import { OldAppModalComponent } from '../sheets/old-app-modal.component';
-import { VersionNotificationService } from './version-notification.service';
+import { OLD_APP_SHEET, VersionNotificationService } from './version-notification.service';
 
 const KEY = 'version-notification';
 const START = new Date('2026-03-02T09:15:00.000Z');
@@ -31,7 +31,7 @@ function startApp(device: Device = 'android') {
     build: { production: true, preview: false },
     providers: [
       VersionNotificationService,
-      { provide: ModalController, useValue: sheets },
+      provideFakeSheets(sheets),
       { provide: PlatformService, useValue: { isPhone: () => device !== 'desktop', isAndroid: () => device === 'android', isIOS: () => device === 'ios' } },
     ],
   });
@@ -58,6 +58,10 @@ const stored = () => localStorage.getItem(KEY);
 const later = (ms: number) => new Date(START.getTime() + ms);
 
 describe('the new-version notice', () => {
+  // The sheet's code is loaded on first use; loaded once here, each test's sheet opens within its settling.
+  beforeAll(async () => {
+    await OLD_APP_SHEET();
+  });
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     localStorage.clear();

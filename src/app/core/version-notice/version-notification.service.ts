@@ -1,11 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CompanyService } from '../company/company.service';
 import { PlatformService } from '../device/platform.service';
+import { SheetService } from '../sheets/sheet.service';
 import { answerOrFallback } from '../http/answer';
 import { StorageService } from '../storage/storage.service';
 import { StorageKeys } from '../storage/storage-keys';
-import { OldAppModalComponent } from '../sheets/old-app-modal.component';
 import { isSnoozed, snoozeEnd } from './snooze';
 
 /**
@@ -16,7 +15,7 @@ import { isSnoozed, snoozeEnd } from './snooze';
 export class VersionNotificationService {
   private readonly companyService = inject(CompanyService);
   private readonly localStorage = inject(StorageService);
-  private readonly modalController = inject(ModalController);
+  private readonly sheets = inject(SheetService);
   private readonly platformService = inject(PlatformService);
 
   private checked = false;
@@ -52,7 +51,7 @@ export class VersionNotificationService {
 
   private async showNotice(): Promise<void> {
     try {
-      const sheet = await this.modalController.create({ component: OldAppModalComponent, breakpoints: [0.6], initialBreakpoint: 0.6 });
+      const sheet = await this.sheets.create({ component: OLD_APP_SHEET, breakpoints: [0.6], initialBreakpoint: 0.6 });
       await sheet.present();
       const { role } = await sheet.onWillDismiss();
       if (role === 'cancel') {
@@ -66,6 +65,9 @@ export class VersionNotificationService {
     }
   }
 }
+
+/** The notice's sheet, loaded only when an update is due. */
+export const OLD_APP_SHEET = () => import('../sheets/old-app-modal.component').then((m) => m.OldAppModalComponent);
 
 function isVersionCode(code: number | null | undefined): code is number {
   return typeof code === 'number' && Number.isFinite(code) && code > 0;

@@ -1,7 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
@@ -12,6 +11,7 @@ import { PlatformService } from '../../core/device/platform.service';
 import { LanguageService } from '../../core/language/language.service';
 import { PreviewService } from '../../core/preview/preview.service';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
+import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { ToastService } from '../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
@@ -22,7 +22,7 @@ import { MenuProductsService } from '../data/menu-products.service';
 import { NO_SPECIAL_PROMO, SpecialPromoDetails } from '../special-promo/special-promo';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { MainModule } from '../main.module';
-import { DashboardSkeletonComponent } from './dashboard-skeleton.component';
+import { DashboardSkeletonComponent, PROMO_WAIT_MS } from './dashboard-skeleton.component';
 
 interface SetUpOptions {
   ordersActive?: boolean;
@@ -39,6 +39,8 @@ interface SetUpOptions {
   phone?: { version: string | null; code: number | null };
   /** The latest menu load could not read the menu. */
   loadFailed?: boolean;
+  /** The promo check's answer; absent: one taken at once. */
+  promoAnswer?: Promise<void>;
 }
 
 const OFFERED: SpecialPromoDetails = { show: true, message: 'Na start:', product: 'Margherita', price: 19.99 };
@@ -85,7 +87,10 @@ function setUp(options: SetUpOptions = {}) {
         provide: SpecialPromoService,
         useValue: {
           specialPromoDetails: promo.asReadonly(),
-          checkIfCanShowPromo: () => steps.push('promo check'),
+          checkIfCanShowPromo: () => {
+            steps.push('promo check');
+            return options.promoAnswer ?? Promise.resolve();
+          },
           collectPromoCode: async () => void steps.push('collect code'),
         },
       },
@@ -119,7 +124,7 @@ function setUp(options: SetUpOptions = {}) {
       ...(options.render
         ? []
         : [{ provide: TranslateService, useValue: { get: (key: string) => of(key === 'SETTINGS.RESTAURANT_CLOSED_REASON' ? 'Restauracja nie przyjmuje zamówień. Powód:' : key) } }]),
-      { provide: ModalController, useValue: { create: async (options: unknown) => ({ present: async () => void opened.push(options) }) } },
+      provideFakeSheets({ create: async (options: unknown) => ({ present: async () => void opened.push(options) }) }),
       { provide: ViewConfigurationService, useValue: { configuration: options.configuration ?? null, configurationChanged } },
     ],
   });
@@ -174,6 +179,10 @@ describe('the dashboard with its special offers and promo code', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
+    // The side menu draws its inside on its first opening.
+    root.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await fixture.whenStable();
+    fixture.detectChanges();
     /** What the page shows, in the order it stands. */
     const shown = () =>
       [...root.querySelectorAll('app-special-offers, app-category-v1, app-special-promo-banner, app-product-list-skeleton, #main, app-special-promo-sheet')].map((node) =>
@@ -184,8 +193,8 @@ describe('the dashboard with its special offers and promo code', () => {
 
   it('starts by loading the menu, then checks the promo, then builds the views; every enter checks again', async () => {
     const { fixture, steps } = await render();
-    // The listing is drawn with the page and follows the configuration from then on; the lists reach it later.
-    expect(steps).toEqual(['menu load', 'follow configuration', 'promo check', 'follow configuration', 'resume reload']);
+    // The listing is drawn once the views above it are built, and follows the configuration from then on.
+    expect(steps).toEqual(['menu load', 'promo check', 'follow configuration', 'resume reload', 'follow configuration']);
     (fixture.componentInstance as DashboardSkeletonComponent).ionViewWillEnter();
     expect(steps.slice(5)).toEqual(['promo check']);
   });
@@ -201,6 +210,35 @@ describe('the dashboard with its special offers and promo code', () => {
     expect(details()).toBe('Rynek');
   });
 
+  it('draws its views below the promo banner only once the check has answered, or after a short wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const start = async (promoAnswer: Promise<void>) => {
+        setUp({ render: true, configuration: WITH_CATEGORIES, promoAnswer });
+        const fixture = TestBed.createComponent(DashboardSkeletonComponent);
+        fixture.detectChanges();
+        const built = async (ms: number) => {
+          await vi.advanceTimersByTimeAsync(ms);
+          fixture.detectChanges();
+          return (fixture.nativeElement as HTMLElement).querySelector('app-category-v1') !== null;
+        };
+        return built;
+      };
+      let answer!: () => void;
+      const answered = await start(new Promise((resolve) => (answer = resolve)));
+      expect(await answered(PROMO_WAIT_MS / 2)).toBe(false);
+      answer();
+      expect(await answered(0)).toBe(true);
+
+      TestBed.resetTestingModule();
+      const silent = await start(new Promise(() => undefined));
+      expect(await silent(PROMO_WAIT_MS - 1)).toBe(false);
+      expect(await silent(1)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('left during its first load, neither builds nor follows anything afterwards', async () => {
     let finish!: (done: true) => void;
     const { steps } = setUp({ render: true, configuration: WITH_CATEGORIES, load: new Promise((resolve) => (finish = resolve)) });
@@ -209,15 +247,15 @@ describe('the dashboard with its special offers and promo code', () => {
     fixture.destroy();
     finish(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // Only the listing drawn with the page followed the configuration, until the page was left.
-    expect(steps).toEqual(['menu load', 'follow configuration']);
+    // The listing is drawn only after the first load, so nothing followed the configuration.
+    expect(steps).toEqual(['menu load']);
   });
 
   it('on a phone reads the version for the side menu and starts the version check after the views are built', async () => {
     const { fixture, steps, root } = await render({ phone: { version: '2.4.1', code: 241 } });
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(steps).toEqual(['menu load', 'follow configuration', 'promo check', 'follow configuration', 'resume reload', 'version number', 'version code', 'version check 241']);
+    expect(steps.filter((step) => step !== 'follow configuration')).toEqual(['menu load', 'promo check', 'resume reload', 'version number', 'version code', 'version check 241']);
     expect(root.querySelector('app-side-menu')?.textContent).toContain('2.4.1');
   });
 

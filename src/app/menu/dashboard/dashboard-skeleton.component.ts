@@ -1,6 +1,5 @@
-import { Component, ComponentRef, computed, effect, inject, OnDestroy, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { afterNextRender, Component, ComponentRef, computed, effect, inject, Injector, OnDestroy, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
@@ -11,12 +10,13 @@ import { LanguageService } from '../../core/language/language.service';
 import { PreviewService } from '../../core/preview/preview.service';
 import { Restaurant } from '../../core/restaurant/restaurant';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
+import { FirstScreen } from '../../core/startup/first-screen';
+import { SheetService } from '../../core/sheets/sheet.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { VersionNotificationService } from '../../core/version-notice/version-notification.service';
 import { ConfigurableViewComponent } from '../../core/view-configuration/configurable-view.component';
 import { ConfigurationChange } from '../../core/view-configuration/view-configuration.service';
-import { ProductDetailsSkeletonComponent } from '../../product/product-details/product-details-skeleton.component';
-import { PromoDetailsModalComponent } from '../../product/promo-set/promo-details-modal.component';
+import { PRODUCT_DETAILS_SHEET, PROMO_SET_SHEET } from '../../product/product-sheets';
 import { categoryStripVersion } from '../category-strip/category-strip-versions';
 import { DashboardDataService } from '../data/dashboard-data.service';
 import { Product, PromotionalSet, SpecialOffer } from '../data/menu';
@@ -24,6 +24,9 @@ import { MenuProductsService } from '../data/menu-products.service';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { productTap, setTap, TapContext, TapOutcome } from './tap-rules';
 import { interfaceText } from '../../core/language/interface-text';
+
+/** How long the first drawing of the listing waits for the promo check's answer. */
+export const PROMO_WAIT_MS = 1000;
 
 /**
  * The menu page: starts the menu store, builds the configured category strip and product listing,
@@ -46,16 +49,20 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   private readonly preview = inject(PreviewService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetService);
   private readonly specialPromo = inject(SpecialPromoService);
   private readonly platform = inject(PlatformService);
   private readonly appVersion = inject(AppVersion);
   private readonly versionNotification = inject(VersionNotificationService);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly injector = inject(Injector);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true }) protected categoriesContainer!: ViewContainerRef;
 
   /** A signal, so the side menu and the promo terms redraw when it is taken anew on entering the page. */
   protected readonly restaurantSelected = signal<Restaurant | null>(null);
+  /** The strip, the categories and the promo banner stand: the listing below them may be drawn. */
+  protected readonly viewsBuilt = signal(false);
   /** The installed app's version number; only a phone knows it. */
   protected readonly version = signal<string | null>(null);
   protected readonly categories = this.dashboard.categories;
@@ -100,8 +107,15 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     if (this.destroyed) {
       return;
     }
-    this.specialPromo.checkIfCanShowPromo();
+    // The listing stands below the promo banner: drawn once the check has answered (or after a short
+    // wait), a banner that the answer brings does not push the drawn listing down.
+    await Promise.race([this.specialPromo.checkIfCanShowPromo(), new Promise((resolve) => setTimeout(resolve, PROMO_WAIT_MS))]);
+    if (this.destroyed) {
+      return;
+    }
     this.init();
+    this.viewsBuilt.set(true);
+    afterNextRender(() => this.menuDrawn(), { injector: this.injector });
     this.dashboard.reloadAfterResume();
     if (this.platform.isPhone()) {
       this.version.set(await this.appVersion.versionNumber());
@@ -114,9 +128,15 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     super.ngOnDestroy();
   }
 
+  /** Background work waits for the menu: the other areas' preloading, and the sheets a tap opens. */
+  private menuDrawn(): void {
+    this.firstScreen.drawn();
+    this.sheets.prefetch(PRODUCT_DETAILS_SHEET, PROMO_SET_SHEET);
+  }
+
   ionViewWillEnter(): void {
     this.restaurantSelected.set(this.restaurantService.restaurantSelected());
-    this.specialPromo.checkIfCanShowPromo();
+    void this.specialPromo.checkIfCanShowPromo();
   }
 
   mapComponent(name: string): Type<unknown> | null {
@@ -199,19 +219,17 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
 
   /** The details sheet for a new line of the product. */
   private async openProductDetails(product: Product): Promise<void> {
-    const sheet = await this.modals.create({
-      component: ProductDetailsSkeletonComponent,
+    await this.sheets.open({
+      component: PRODUCT_DETAILS_SHEET,
       cssClass: 'product-details',
       componentProps: { product, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
     });
-    await sheet.present();
   }
 
   async addPromoSetToCart(set: PromotionalSet): Promise<void> {
     const outcome = setTap(this.tapContext(null));
     if (outcome.kind === 'details') {
-      const sheet = await this.modals.create({ component: PromoDetailsModalComponent, cssClass: 'promo-set-details', componentProps: { promoSet: set } });
-      await sheet.present();
+      await this.sheets.open({ component: PROMO_SET_SHEET, cssClass: 'promo-set-details', componentProps: { promoSet: set } });
     } else {
       await this.refuse(outcome);
     }

@@ -2,10 +2,10 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, NavigationEnd, Router } from '@angular/router';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
+import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../../core/testing/http-layer.testing';
 import { ToastService } from '../../core/toast/toast.service';
 import { DashboardDataService } from './dashboard-data.service';
@@ -49,12 +49,9 @@ function setUp() {
           hideLoading: () => spinner.push('hide'),
         },
       },
-      {
-        provide: ModalController,
-        useValue: {
-          create: async (options: Sheet) => ({ present: async () => void sheets.push(options) }),
-        },
-      },
+      provideFakeSheets({
+        create: async (options: Sheet) => ({ present: async () => void sheets.push(options) }),
+      }),
       { provide: Platform, useValue: { resume } },
       {
         provide: Router,

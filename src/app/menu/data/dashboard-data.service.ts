@@ -1,17 +1,22 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { filter, Observable, Subscription } from 'rxjs';
+import { imagePath } from '../../core/display/pictures';
+import { preloadPictures } from '../../core/display/picture-preload';
 import { answerOr } from '../../core/http/answer';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
+import { SheetService } from '../../core/sheets/sheet.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { Category, Product, PromotionalSet, SpecialOffer, VariantGroup } from './menu';
 import { MenuProductsService } from './menu-products.service';
 import { countBasePriceForPromoSet, getMaxPriceForProduct } from './set-price';
-import { SpecialOfferDetailsComponent } from '../special-offers/special-offer-details/special-offer-details.component';
 
 export const OPEN_SPECIAL_OFFER_PARAM = 'openSpecialOffer';
+
+/** The offer's terms sheet, loaded with its first opening. */
+export const SPECIAL_OFFER_SHEET = () =>
+  import('../special-offers/special-offer-details/special-offer-details.component').then((m) => m.SpecialOfferDetailsComponent);
 
 /** A call that ended without a value (409), or failed: the HTTP layer has already told the customer. */
 const NOTHING = Symbol('nothing');
@@ -32,7 +37,7 @@ export class DashboardDataService {
   private readonly productsService = inject(MenuProductsService);
   private readonly restaurants = inject(RestaurantService);
   private readonly toast = inject(ToastService);
-  private readonly modals = inject(ModalController);
+  private readonly sheets = inject(SheetService);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
 
@@ -103,8 +108,8 @@ export class DashboardDataService {
 
   /** Opens the sheet with the offer's terms; nothing waits for it to close. */
   async openOfferDetails(offer: SpecialOffer): Promise<void> {
-    const sheet = await this.modals.create({
-      component: SpecialOfferDetailsComponent,
+    await this.sheets.open({
+      component: SPECIAL_OFFER_SHEET,
       componentProps: {
         offer,
         products: this.productList(),
@@ -114,7 +119,6 @@ export class DashboardDataService {
       initialBreakpoint: 0.5,
       breakpoints: [0.5],
     });
-    await sheet.present();
   }
 
   loadVariantGroups(): void {
@@ -226,6 +230,7 @@ export class DashboardDataService {
         return;
       }
       this.offerList.set(offers ?? []);
+      preloadPictures((offers ?? []).map((offer) => imagePath(offer.image)));
       this.openOfferIfRedirect();
     });
   }

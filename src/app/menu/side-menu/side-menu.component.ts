@@ -1,10 +1,15 @@
-import { Component, computed, inject, input, model } from '@angular/core';
+import { Component, computed, inject, input, model, signal } from '@angular/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Company } from '../../core/auth/company';
 import { SystemBrowser } from '../../core/device/system-browser';
 import { externalLink } from '../../core/links/safe-links';
 import { PreviewService } from '../../core/preview/preview.service';
 import { Restaurant } from '../../core/restaurant/restaurant';
 import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
+import { SharedModule } from '../../core/shared.module';
 import { DASHBOARD_MENU_ID } from '../header/header';
 import { addSideMenuIcons } from './side-menu-icons';
 import { menuFlags, restaurantBlock, sameRestaurant, SideMenuHost, socialLinks } from './side-menu';
@@ -12,10 +17,13 @@ import { menuFlags, restaurantBlock, sameRestaurant, SideMenuHost, socialLinks }
 /**
  * The dashboard's side menu. It draws only from the dashboard's fields and hands every choice back
  * to the dashboard's operations, so it follows the page at once and keeps nothing of its own.
+ * Its inside is drawn on the first opening: the closed menu (and the selector's action sheet,
+ * alert and popover code) costs the dashboard's first draw nothing. Standalone, so that code can
+ * be split off with the deferred block.
  */
 @Component({
   selector: 'app-side-menu',
-  standalone: false,
+  imports: [SharedModule, IonMenu, IonFooter, IonSelect, IonSelectOption],
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
 })
@@ -35,6 +43,8 @@ export class SideMenuComponent {
   protected readonly preview = inject(PreviewService).isPreview();
   protected readonly platformSite = externalLink(inject(BUILD_SETTINGS).webHost);
   protected readonly sameRestaurant = sameRestaurant;
+  /** Set by the first opening; from then on the inside stays drawn. */
+  protected readonly opened = signal(false);
 
   protected readonly block = computed(() => restaurantBlock(this.restaurantSelected(), this.restaurants()));
   protected readonly allergens = computed(() => externalLink(this.restaurantSelected()?.allergens_link));

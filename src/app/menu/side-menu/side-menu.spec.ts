@@ -104,7 +104,7 @@ class FakeBrowser extends SystemBrowser {
   }
 }
 
-async function setUp(options: { preview?: boolean; webHost?: string; page?: Partial<DashboardStandInComponent> } = {}) {
+async function setUp(options: { preview?: boolean; webHost?: string; page?: Partial<DashboardStandInComponent>; closed?: boolean } = {}) {
   const browser = new FakeBrowser();
   TestBed.configureTestingModule({
     imports: [StandInModule, TranslateModule.forRoot()],
@@ -134,7 +134,16 @@ async function setUp(options: { preview?: boolean; webHost?: string; page?: Part
   const fixture = TestBed.createComponent(DashboardStandInComponent);
   Object.assign(fixture.componentInstance, options.page ?? {});
   await render(fixture);
+  if (!options.closed) {
+    await open(fixture);
+  }
   return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement, browser };
+}
+
+/** The inside is drawn on the first opening. */
+async function open(fixture: ComponentFixture<unknown>) {
+  (fixture.nativeElement as HTMLElement).querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+  await render(fixture);
 }
 
 async function render(fixture: ComponentFixture<unknown>) {
@@ -160,6 +169,17 @@ const rows = (root: HTMLElement) => [...root.querySelectorAll('.side-menu__row')
 const flagValues = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.side-menu__flag')].map((flag) => flag.dataset['language']);
 
 describe('the side menu', () => {
+  it('draws nothing inside while it has never been opened, and its entries from the first opening on', async () => {
+    const { fixture, root } = await setUp({ closed: true });
+    expect(root.querySelector('ion-menu')).not.toBeNull();
+    expect(root.querySelector('ion-menu ion-content')).toBeNull();
+    expect(rows(root)).toEqual([]);
+
+    await open(fixture);
+    expect(rows(root)).toContain('About us');
+    expect(root.querySelector('.side-menu__footer')).not.toBeNull();
+  });
+
   it('is the dashboard menu at the start edge, bound to the dashboard element "main"', async () => {
     const { root } = await setUp();
     const menu = root.querySelector('ion-menu') as HTMLIonMenuElement;

@@ -46,14 +46,17 @@ export class SpecialPromoService {
   private checkNo = 0;
   private collecting = false;
 
-  /** Asks whether to show the banner; nothing waits for the answer. A failure keeps the last one. */
-  checkIfCanShowPromo(): void {
+  /**
+   * Asks whether to show the banner; the promise settles (never rejects) once the answer is taken,
+   * for a caller that wants to draw below the banner only then. A failure keeps the last answer.
+   */
+  checkIfCanShowPromo(): Promise<void> {
     const restaurantId = this.restaurantId();
     if (restaurantId === null) {
-      return;
+      return Promise.resolve();
     }
     const no = ++this.checkNo;
-    void answerOrFallback(this.http.post<unknown>(CAN_SHOW_SPECIAL_PROMO_URL, { restaurantId }), null).then((answer) => {
+    return answerOrFallback(this.http.post<unknown>(CAN_SHOW_SPECIAL_PROMO_URL, { restaurantId }), null).then((answer) => {
       const details = specialPromoFromWire(answer);
       if (details && no === this.checkNo) {
         this.details.set(details);

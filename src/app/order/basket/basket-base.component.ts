@@ -1,7 +1,7 @@
 import { Directive, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Basket, BasketProduct, BasketPromoSet } from '../../core/basket/basket';
+import { SheetService } from '../../core/sheets/sheet.service';
 import { ActivatedCoupon } from '../../core/basket/coupon';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { OrderSummary, SummaryOffer } from '../../core/basket/order-summary';
@@ -21,7 +21,7 @@ import { lineDescription, lineName, otherSpecialOffers } from './basket-texts';
 @Directive()
 export abstract class BasketBaseComponent {
   protected readonly orderBasketService = inject(OrderBasketService);
-  protected readonly modalController = inject(ModalController);
+  protected readonly sheets = inject(SheetService);
   protected readonly viewConfigurationService = inject(ViewConfigurationService);
   protected readonly restaurantService = inject(RestaurantService);
   protected readonly router = inject(Router);
@@ -94,7 +94,7 @@ export abstract class BasketBaseComponent {
   protected readonly translateText = (text: TranslatedText | null | undefined): string => this.ownTranslation.transform(text);
 
   private async openProductSheet(line: BasketProduct): Promise<void> {
-    const sheet = await this.modalController.create({
+    const sheet = await this.sheets.create({
       component: ProductDetailsSkeletonComponent,
       cssClass: 'product-details',
       componentProps: { basketProduct: line },

@@ -73,7 +73,6 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   canceled = false;
 
   private blikAttempt: BlikAttempt | null = null;
-  private pageActive = true;
   // Uids of orders this page already moved on for, so a late answer never navigates twice.
   private readonly finishedOrders = new Set<string>();
   private paymentPoll = 0;
@@ -315,9 +314,8 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
       return;
     }
     try {
-      const request = this.ordersHistoryService.getOrderDetails(uid).subscribe({
+      const request: Subscription = this.ordersHistoryService.getOrderDetails(uid).subscribe({
         next: (order) => {
-          this.pollRequests.delete(request);
           if (poll !== this.paymentPoll) {
             return;
           }
@@ -331,7 +329,6 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
           }
         },
         error: () => {
-          this.pollRequests.delete(request);
           if (poll !== this.paymentPoll) {
             return;
           }
@@ -342,25 +339,25 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
           }
         },
       });
-      this.pollRequests.add(request);
+      // An answer that came at once has already closed its subscription.
+      if (!request.closed) {
+        this.pollRequests.add(request);
+        request.add(() => this.pollRequests.delete(request));
+      }
     } catch {
       // Starting the request failed; the next tick tries again.
     }
   }
 
-  /** Ionic shows the page (again). */
-  ionViewWillEnter(): void {
-    this.pageActive = true;
-  }
+  /** Ionic shows the page (again); a page version adds what each entry starts. */
+  ionViewWillEnter(): void {}
 
   /** Ionic has left the page, which stays alive in the stack: its poll and a BLIK wait end. */
   ionViewDidLeave(): void {
-    this.pageActive = false;
     this.leave();
   }
 
   ngOnDestroy(): void {
-    this.pageActive = false;
     this.leave();
   }
 

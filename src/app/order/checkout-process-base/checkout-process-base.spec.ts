@@ -463,6 +463,15 @@ describe('the thanks page poll', () => {
     expect(s.page.paid).toBe(false);
   });
 
+  it('an answer that comes at once (no wait for the network) is taken like any other', async () => {
+    const s = thanks();
+    s.history.getOrderDetails.mockReturnValueOnce(of({ uid: 'uid-9', status: 'ACCEPTED' } as Order));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(s.page.paid).toBe(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(s.history.getOrderDetails).toHaveBeenCalledTimes(1);
+  });
+
   it('stops when the page is left, and an answer on its way then changes nothing', async () => {
     const s = thanks();
     await vi.advanceTimersByTimeAsync(3000);

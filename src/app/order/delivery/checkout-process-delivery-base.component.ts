@@ -1,7 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription } from 'rxjs';
 import { ClientExtraField } from '../../core/basket/checkout-form';
+import { SheetOptions, SheetService } from '../../core/sheets/sheet.service';
 import { OrderSummary } from '../../core/basket/order-summary';
 import { DeliveryTypeEnum, ExtraFieldTypeEnum } from '../../core/enums';
 import { Restaurant } from '../../core/restaurant/restaurant';
@@ -34,7 +34,7 @@ const REFUSAL_MS = 2000;
  */
 @Directive()
 export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProcessBaseComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly sheetService = inject(SheetService);
 
   protected readonly DeliveryTypeEnum = DeliveryTypeEnum;
   protected readonly ExtraFieldTypeEnum = ExtraFieldTypeEnum;
@@ -248,9 +248,9 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
 
   /** The one place the step creates a sheet of its own. */
   private createSheet(
-    options: Parameters<ModalController['create']>[0],
+    options: SheetOptions,
   ): Promise<HTMLIonModalElement> {
-    return this.modalController.create(options);
+    return this.sheetService.create(options);
   }
 
   /** The summary, read through the basket signal so the view follows its answers. */

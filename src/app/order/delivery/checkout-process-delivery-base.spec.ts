@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -137,6 +138,7 @@ function setUp(options: { delivery?: string; record?: Restaurant } = {}) {
       { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
       { provide: RestaurantService, useValue: restaurantService },
       { provide: ModalController, useValue: modals },
+      provideFakeSheets(modals),
     ],
   });
   const page = TestBed.createComponent(TestDeliveryComponent).componentInstance;

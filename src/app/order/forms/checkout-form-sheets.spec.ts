@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { createCheckoutForm } from '../../core/basket/checkout-form';
 import { CheckoutFormSheets } from './checkout-form-sheets';
 import { CONFIG } from './checkout-forms.testing';
@@ -18,15 +18,12 @@ describe('opening the form sheets', () => {
     let presented = false;
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: ModalController,
-          useValue: {
-            create: async (options: Record<string, unknown>) => {
-              created.push(options);
-              return Object.assign(element, { present: async () => void (presented = true) });
-            },
+        provideFakeSheets({
+          create: async (options: Record<string, unknown>) => {
+            created.push(options);
+            return Object.assign(element, { present: async () => void (presented = true) });
           },
-        },
+        }),
       ],
     });
     const form = createCheckoutForm('DELIVERY', 'CASH');

@@ -1,5 +1,5 @@
 import { inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { SheetService } from '../../core/sheets/sheet.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { DeliveryAddressGroup, DeliveryV1DeliveryAddressFormComponent } from './delivery-address-form/delivery-v1-delivery-address-form.component';
 import { DeliveryV1InvoiceDataFormComponent, InvoiceGroup } from './invoice-data-form/delivery-v1-invoice-data-form.component';
@@ -16,7 +16,7 @@ export const INVOICE_DATA_SHEET_CLASS = 'invoiceDataForm';
  */
 @Injectable({ providedIn: 'root' })
 export class CheckoutFormSheets {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(SheetService);
 
   openPersonalData(personalDataForm: PersonalDataGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement> {
     return this.open(DeliveryV1PersonalDataFormComponent, PERSONAL_DATA_SHEET_CLASS, { personalDataForm, config });

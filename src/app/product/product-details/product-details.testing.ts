@@ -10,6 +10,7 @@ import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ENVIRONMENT } from '../../core/settings/settings.tokens';
+import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { ConfigurationChange, ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { Product, PromotionalSet } from '../../menu/data/menu';
@@ -106,6 +107,7 @@ export function setUpSheets(module: Type<unknown>, config: ViewConfiguration | n
       { provide: ENVIRONMENT, useValue: { isSpecialUser: false } },
       { provide: OrderBasketService, useValue: basket },
       { provide: ModalController, useValue: modals },
+      provideFakeSheets(modals),
       { provide: ViewConfigurationService, useValue: views },
     ],
   });

@@ -2,6 +2,7 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BasketSlot } from '../../core/basket/basket';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
+import { SheetService } from '../../core/sheets/sheet.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { Product } from '../../menu/data/menu';
 import { deepCopy } from '../product-details/product-details';
@@ -22,6 +23,7 @@ import { ProductDetailsSkeletonComponent } from '../product-details/product-deta
 })
 export class ChooseSlotProductModalComponent implements OnInit {
   private readonly modalController = inject(ModalController);
+  private readonly sheets = inject(SheetService);
   private readonly basketService = inject(OrderBasketService);
 
   @Input({ required: true }) basketSlot!: BasketSlot;
@@ -55,7 +57,7 @@ export class ChooseSlotProductModalComponent implements OnInit {
       await this.close(deepCopy(this.basketService.createProductDetails(product)));
       return;
     }
-    const details = await this.modalController.create({
+    const details = await this.sheets.create({
       component: ProductDetailsSkeletonComponent,
       cssClass: 'product-details',
       componentProps: { product, promoSetMode: true },

@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component, inject, Input, output } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { shuffle } from 'ionicons/icons';
 import { BasketProduct, BasketSlot } from '../../core/basket/basket';
+import { SheetService } from '../../core/sheets/sheet.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { ChooseSlotProductModalComponent } from './choose-slot-product-modal.component';
 import { CHOOSE_SLOT_SHEET_ID } from './promo-set';
@@ -15,7 +15,7 @@ import { CHOOSE_SLOT_SHEET_ID } from './promo-set';
   styleUrl: './promo-set-slot.component.scss',
 })
 export class PromoSetSlotComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly sheets = inject(SheetService);
   private readonly viewConfigurationService = inject(ViewConfigurationService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -57,7 +57,7 @@ export class PromoSetSlotComponent {
   }
 
   private async openChooser(): Promise<void> {
-    const modal = await this.modalController.create({
+    const modal = await this.sheets.create({
       component: ChooseSlotProductModalComponent,
       id: CHOOSE_SLOT_SHEET_ID,
       initialBreakpoint: 0.5,

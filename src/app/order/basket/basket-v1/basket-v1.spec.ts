@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideFakeSheets } from '../../../core/sheets/sheet.testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
@@ -63,6 +64,7 @@ function setUp(fill: Partial<Basket>) {
       { provide: ENVIRONMENT, useValue: { isSpecialUser: false } },
       { provide: OrderBasketService, useValue: service },
       { provide: ModalController, useValue: modals },
+      provideFakeSheets(modals),
       { provide: Router, useValue: router },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: RestaurantService, useValue: {} },

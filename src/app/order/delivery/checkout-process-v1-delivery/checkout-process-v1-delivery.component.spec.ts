@@ -3,6 +3,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideFakeSheets } from '../../../core/sheets/sheet.testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -89,6 +90,7 @@ function render(options: Options = {}) {
       { provide: Router, useValue: { navigateByUrl: vi.fn(async () => true) } },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: ModalController, useValue: { create: vi.fn() } },
+      provideFakeSheets({ create: vi.fn() }),
       { provide: CheckoutFormSheets, useValue: sheets },
       {
         provide: ViewConfigurationService,

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { NotificationListComponent } from './notification-list.component';
+
+/**
+ * The notification list's route. It imports nothing that provides services, so the list keeps the
+ * app-level notification cache, as a screen of the root table does.
+ */
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: NotificationListComponent }])],
+})
+export class NotificationRoutingModule {}
