@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { order, requests, reset } from './demo-server';
 import { ConfirmStepPage, pickupToConfirm } from './pages/confirm-step.page';
 import { MONDAY_NOON } from './pages/delivery-step.page';
+import { PaymentStepPage } from './pages/payment-step.page';
 import { AppServices } from './pages/services';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, timezoneId: 'Europe/Warsaw' });
@@ -31,8 +32,16 @@ test('a BLIK wait that stalls and is cancelled leaves the way open: the cash ord
   await expect(confirm.sheet).toHaveCount(0);
   expect((await app.basketState()).items).toBe(1);
 
-  // Cash, as the payment step would choose it; the confirmation step follows the form.
-  await app.fillCheckout({ paymentMethod: 'CASH' });
+  // The waiting view's way out leads to the payment step, where cash is chosen.
+  await confirm.openBlik();
+  await expect(confirm.sheet.locator('[data-test="blik-entry"]')).toBeVisible();
+  await confirm.sheet.locator('[data-test="blik-cancel"]').click();
+  await confirm.root.locator('.back').click();
+  const payment = new PaymentStepPage(page);
+  await payment.expectShown();
+  await payment.method('CASH').click();
+  await payment.next.click();
+  await confirm.expectShown();
   await confirm.acceptTerms();
   await confirm.placeOrder.click();
 
@@ -73,7 +82,7 @@ test('leaving the page during a BLIK wait stops its status requests; back on it,
   await page.waitForTimeout(4_500);
   expect(await statusRequests()).toBe(left);
 
-  await page.goBack();
+  await new PaymentStepPage(page).next.click();
   await confirm.expectShown();
   await confirm.openBlik();
   await expect(confirm.sheet.locator('[data-test="blik-entry"]')).toBeVisible();

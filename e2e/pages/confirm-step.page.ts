@@ -3,6 +3,9 @@ import { SERVER_URL } from '../../playwright.config';
 import { requests } from '../demo-server';
 import { DeliveryStepPage } from './delivery-step.page';
 import type { Customer } from './delivery-step.page';
+import { PaymentStepPage } from './payment-step.page';
+
+type Method = Parameters<PaymentStepPage['method']>[0];
 
 /**
  * The confirmation step as a customer taps through it: the review, the terms, the summary to pay
@@ -26,17 +29,18 @@ export class ConfirmStepPage {
   }
 
   /**
-   * From the delivery step on to the confirmation step through the step indicator's third step.
-   * `paymentMethod` is set as the payment step's choice would set it.
+   * From the delivery step on through the payment step: its Next, a tap on the payment method
+   * (when one is named) and the payment step's Next.
    */
-  async reachFrom(delivery: DeliveryStepPage, paymentMethod?: string): Promise<void> {
+  async reachFrom(delivery: DeliveryStepPage, paymentMethod?: Method): Promise<void> {
+    await delivery.next.click();
+    const payment = new PaymentStepPage(this.page);
+    await payment.expectShown();
     if (paymentMethod) {
-      await this.page.evaluate((method) => {
-        const { basket } = (window as unknown as { appServices: Record<string, any> }).appServices;
-        basket.checkoutForm.controls.paymentMethod.setValue(method);
-      }, paymentMethod);
+      await payment.method(paymentMethod).click();
+      await payment.expectChosen(paymentMethod);
     }
-    await delivery.root.locator('app-delivery-steps-v1 button.step').nth(2).click();
+    await payment.next.click();
     await this.expectShown();
   }
 
@@ -109,7 +113,7 @@ export async function switchOrders(restaurantId: number, active: boolean, reason
  * Taps from the menu to the confirmation step of an own pickup order of one Lasagne: the delivery
  * step's tile, the personal data sheet and the cutlery question, then its step indicator.
  */
-export async function pickupToConfirm(page: Page, paymentMethod?: string, customer?: Customer): Promise<ConfirmStepPage> {
+export async function pickupToConfirm(page: Page, paymentMethod?: Method, customer?: Customer): Promise<ConfirmStepPage> {
   const step = new DeliveryStepPage(page);
   await step.reach();
   await step.tile('OWN_PICKUP').click();
