@@ -50,8 +50,10 @@ test.describe('an online payment on the demo payment page', () => {
     await expect(thanks(page).locator('[data-test="payment-waiting"]')).toHaveText(`${pl('PAYMENT.WAITING_FOR_BANK_INFO')}...`);
     await expect(thanks(page).locator('.thanks__picture')).toHaveAttribute('src', './assets/images/online_payments.svg');
 
+    // The window may close before a wait set up after the tap would see it.
+    const closed = payment.waitForEvent('close');
     await payment.getByRole('button', { name: 'Zapłać' }).click();
-    await payment.waitForEvent('close');
+    await closed;
     await expect(page.locator('ngx-spinner .ngx-spinner-overlay')).toHaveCount(0);
     await shot(page, 'thanks-waiting');
     await expect(thanks(page).locator('[data-test="received"]')).toHaveText(pl('CHECKOUT.RECEIVED'), { timeout: 8000 });
@@ -75,8 +77,10 @@ test.describe('an online payment on the demo payment page', () => {
     await placeThroughScreens(page, 'ONLINE_PAYMENT');
     const payment = await popup;
     const uid = (await expect(page).toHaveURL(/onlinePayment=1$/), uidOf(page));
+    // The window may close before a wait set up after the tap would see it.
+    const closed = payment.waitForEvent('close');
     await payment.getByRole('button', { name: 'Anuluj płatność' }).click();
-    await payment.waitForEvent('close');
+    await closed;
     await expect(thanks(page).locator('[data-test="payment-failed"]')).toHaveText(`${pl('PAYMENT.INCORRECT_PAYMENT')}.`, { timeout: 8000 });
     expect((await order(uid)).status).toBe('CANCELED');
     await expect(thanks(page).locator('[data-test="track"]')).toHaveCount(0);

@@ -74,8 +74,10 @@ test('an online payment opens the payment page over the thanks page, and paying 
   // The spinner covers the thanks page while the payment window is open.
   await expect(page.locator('ngx-spinner .ngx-spinner-overlay').first()).toBeVisible();
 
+  // The window may close before a wait set up after the tap would see it.
+  const closed = payment.waitForEvent('close');
   await payment.getByRole('button', { name: 'Zapłać' }).click();
-  await payment.waitForEvent('close');
+  await closed;
   expect(await order(uid)).toMatchObject({ status: 'NEW', payment_status: 'PAID' });
   // The spinner that covered the thanks page while the window was open is gone.
   await expect(page.locator('ngx-spinner .ngx-spinner-overlay')).toHaveCount(0);

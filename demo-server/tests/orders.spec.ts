@@ -267,6 +267,24 @@ describe('BLIK', () => {
       assert.equal(settled.payment_status, payment);
     });
 
+  test('the control sets the bank\'s delay for later payments; bad values are refused and a reset brings the start value back', async () => {
+    for (const blik_delay_ms of [-1, 1.5, '100', 600_001]) {
+      const res = await call('PATCH', '/__control/settings', { body: { blik_delay_ms } });
+      assert.equal(res.status, 422, String(blik_delay_ms));
+    }
+    assert.equal((await call('PATCH', '/__control/settings', { body: { blik_delay_ms: 1_200 } })).status, 200);
+    const slow = await place({ items: [item(1030)], paymentMethod: 'BLIK', blik_code: '777123' });
+    await new Promise((r) => setTimeout(r, BLIK_DELAY + 200));
+    assert.equal((await order(slow.json.uid)).status, 'WAITING_FOR_PAYMENT');
+    await new Promise((r) => setTimeout(r, 1_000));
+    assert.equal((await order(slow.json.uid)).status, 'NEW');
+
+    await call('POST', '/__control/reset');
+    const quick = await place({ items: [item(1030)], paymentMethod: 'BLIK', blik_code: '777123' });
+    await new Promise((r) => setTimeout(r, BLIK_DELAY + 200));
+    assert.equal((await order(quick.json.uid)).status, 'NEW');
+  });
+
   test('a reset cancels a pending payment', async () => {
     const res = await place({ items: [item(1030)], paymentMethod: 'BLIK', blik_code: '777123' });
     const live = await listen(demo.server.url, channelOf(res.json.uid));
