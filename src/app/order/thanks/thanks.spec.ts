@@ -2,6 +2,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { SheetService } from '../../core/sheets/sheet.service';
 import { TranslateModule, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -69,6 +70,7 @@ function render(options: Options = {}) {
       { provide: ActivatedRoute, useValue: route },
       { provide: OrderBasketService, useValue: { toastService: { showToast: vi.fn() } } },
       { provide: ModalController, useValue: modal },
+      { provide: SheetService, useValue: modal },
       {
         provide: ViewConfigurationService,
         useValue: {
