@@ -3,6 +3,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { SheetService } from '../../../core/sheets/sheet.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
@@ -72,6 +73,7 @@ function render(options: Options = {}) {
       { provide: Router, useValue: router },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: ModalController, useValue: modals },
+      { provide: SheetService, useValue: modals },
       {
         provide: ViewConfigurationService,
         useValue: {
