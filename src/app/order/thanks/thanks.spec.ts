@@ -1,8 +1,6 @@
 /// <reference types="vite/client" />
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { SheetService } from '../../core/sheets/sheet.service';
 import { TranslateModule, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,6 +14,7 @@ import { NATIVE_SETTINGS, NotificationPermission } from '../../core/push/notific
 import { PushService } from '../../core/push/push.service';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { EnablePushModalComponent } from '../../core/sheets/enable-push-modal.component';
+import { SheetService } from '../../core/sheets/sheet.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { ThanksModule } from './thanks.module';
 import { ThanksSkeletonComponent } from './thanks-skeleton.component';
@@ -69,7 +68,6 @@ function render(options: Options = {}) {
       provideRouter([]),
       { provide: ActivatedRoute, useValue: route },
       { provide: OrderBasketService, useValue: { toastService: { showToast: vi.fn() } } },
-      { provide: ModalController, useValue: modal },
       { provide: SheetService, useValue: modal },
       {
         provide: ViewConfigurationService,

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { SheetService } from '../../../core/sheets/sheet.service';
 import { PlatformService } from '../../../core/device/platform.service';
 import { NotificationPermission } from '../../../core/push/notification-permission';
 import { EnablePushModalComponent } from '../../../core/sheets/enable-push-modal.component';
+import { SheetService } from '../../../core/sheets/sheet.service';
 import { CheckoutProcessBaseComponent } from '../../checkout-process-base/checkout-process-base.component';
 
 /**
