@@ -13,6 +13,7 @@ import { PromoCode } from '../../../core/basket/order-summary';
 import { LoyaltyProgram } from '../../../core/loyalty/loyalty';
 import { OrdersHistoryService } from '../../../core/orders-history/orders-history.service';
 import { PreviewService } from '../../../core/preview/preview.service';
+import { SheetService } from '../../../core/sheets/sheet.service';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { DeliveryTypesPaymentMethods, Restaurant } from '../../../core/restaurant/restaurant';
 import { RestaurantService } from '../../../core/restaurant/restaurant.service';
@@ -72,6 +73,7 @@ function render(options: Options = {}) {
       { provide: Router, useValue: router },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: ModalController, useValue: modals },
+      { provide: SheetService, useValue: modals },
       {
         provide: ViewConfigurationService,
         useValue: {

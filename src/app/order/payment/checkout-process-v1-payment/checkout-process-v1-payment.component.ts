@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -13,6 +12,7 @@ import {
   rocketOutline,
 } from 'ionicons/icons';
 import { PromoCode } from '../../../core/basket/order-summary';
+import { SheetService } from '../../../core/sheets/sheet.service';
 import { CheckoutProcessPaymentBaseComponent } from '../checkout-process-payment-base.component';
 import { PaymentV1PromoCodeComponent } from '../payment-v1-promo-code/payment-v1-promo-code.component';
 import { promoCodeVerdict } from '../promo-code';
@@ -27,7 +27,7 @@ export const PROMO_CODE_SHEET_CLASS = 'v1PromoCode';
   styleUrl: './checkout-process-v1-payment.component.scss',
 })
 export class CheckoutProcessV1PaymentComponent extends CheckoutProcessPaymentBaseComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly sheetService = inject(SheetService);
   private readonly navController = inject(NavController);
   private sheetOpen = false;
 
@@ -53,7 +53,7 @@ export class CheckoutProcessV1PaymentComponent extends CheckoutProcessPaymentBas
     this.sheetOpen = true;
     try {
       const form = this.checkoutForm;
-      const sheet = await this.modalController.create({
+      const sheet = await this.sheetService.create({
         component: PaymentV1PromoCodeComponent,
         cssClass: PROMO_CODE_SHEET_CLASS,
         componentProps: { config: this.configuration },
