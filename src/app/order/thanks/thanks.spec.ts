@@ -18,6 +18,7 @@ import { EnablePushModalComponent } from '../../core/sheets/enable-push-modal.co
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { ThanksModule } from './thanks.module';
 import { ThanksSkeletonComponent } from './thanks-skeleton.component';
+import { SheetService } from '../../core/sheets/sheet.service';
 
 const ENGLISH = Object.values(
   import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', { eager: true, import: 'default' }),
@@ -69,6 +70,7 @@ function render(options: Options = {}) {
       { provide: ActivatedRoute, useValue: route },
       { provide: OrderBasketService, useValue: { toastService: { showToast: vi.fn() } } },
       { provide: ModalController, useValue: modal },
+      { provide: SheetService, useValue: modal },
       {
         provide: ViewConfigurationService,
         useValue: {

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { PlatformService } from '../../../core/device/platform.service';
 import { NotificationPermission } from '../../../core/push/notification-permission';
 import { EnablePushModalComponent } from '../../../core/sheets/enable-push-modal.component';
 import { CheckoutProcessBaseComponent } from '../../checkout-process-base/checkout-process-base.component';
+import { SheetService } from '../../../core/sheets/sheet.service';
 
 /**
  * The last checkout step: the order received, or the wait for an online or BLIK payment's result
@@ -20,7 +20,7 @@ import { CheckoutProcessBaseComponent } from '../../checkout-process-base/checko
 })
 export class CheckoutProcessV1ThanksComponent extends CheckoutProcessBaseComponent {
   private readonly route = inject(ActivatedRoute);
-  private readonly modalController = inject(ModalController);
+  private readonly sheetService = inject(SheetService);
   private readonly platformService = inject(PlatformService);
   private readonly notificationPermission = inject(NotificationPermission);
 
@@ -73,7 +73,7 @@ export class CheckoutProcessV1ThanksComponent extends CheckoutProcessBaseCompone
       if (accepted || !this.visiting) {
         return;
       }
-      const sheet = await this.modalController.create({
+      const sheet = await this.sheetService.create({
         component: EnablePushModalComponent,
         initialBreakpoint: 0.6,
         breakpoints: [0.6],
