@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { SheetService } from '../../../core/sheets/sheet.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
@@ -13,6 +12,7 @@ import {
   rocketOutline,
 } from 'ionicons/icons';
 import { PromoCode } from '../../../core/basket/order-summary';
+import { SheetService } from '../../../core/sheets/sheet.service';
 import { CheckoutProcessPaymentBaseComponent } from '../checkout-process-payment-base.component';
 import { PaymentV1PromoCodeComponent } from '../payment-v1-promo-code/payment-v1-promo-code.component';
 import { promoCodeVerdict } from '../promo-code';
