@@ -14,7 +14,6 @@ import { PromoCode } from '../../../core/basket/order-summary';
 import { LoyaltyProgram } from '../../../core/loyalty/loyalty';
 import { OrdersHistoryService } from '../../../core/orders-history/orders-history.service';
 import { PreviewService } from '../../../core/preview/preview.service';
-import { SheetService } from '../../../core/sheets/sheet.service';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { DeliveryTypesPaymentMethods, Restaurant } from '../../../core/restaurant/restaurant';
 import { RestaurantService } from '../../../core/restaurant/restaurant.service';

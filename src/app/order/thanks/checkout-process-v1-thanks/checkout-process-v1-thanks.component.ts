@@ -5,7 +5,6 @@ import { NotificationPermission } from '../../../core/push/notification-permissi
 import { EnablePushModalComponent } from '../../../core/sheets/enable-push-modal.component';
 import { SheetService } from '../../../core/sheets/sheet.service';
 import { CheckoutProcessBaseComponent } from '../../checkout-process-base/checkout-process-base.component';
-import { SheetService } from '../../../core/sheets/sheet.service';
 
 /**
  * The last checkout step: the order received, or the wait for an online or BLIK payment's result
