@@ -12,4 +12,5 @@ export const buildSettings: BuildSettings = {
   ...release,
   realtime: { ...release.realtime, host: '127.0.0.1', port: BENCH_SERVER_PORT, forceTLS: false },
   webHost: server,
+  mapSearchHost: 'https://www.google.com',
 };

@@ -29,6 +29,7 @@ export const buildSettings: BuildSettings = {
   errorReporting: { dsn: '', release: '1.3.20@', dist: '<dist>' },
   requestTimeoutMs: 15_000,
   webHost: 'https://your-platform.example',
+  mapSearchHost: 'https://www.google.com',
   appStoreUrl: 'https://apps.apple.com',
   allowDeviceSimulation: false,
 };

@@ -28,6 +28,7 @@ export const buildSettings: BuildSettings = {
   errorReporting: { dsn: '', release: '1.3.20@', dist: '<dist>' },
   requestTimeoutMs: 15_000,
   webHost: 'http://127.0.0.1:4300',
+  mapSearchHost: 'https://www.google.com',
   appStoreUrl: 'https://apps.apple.com',
   allowDeviceSimulation: true,
 };

@@ -9,6 +9,7 @@ export const buildSettings: BuildSettings = {
   ...developer,
   realtime: { ...developer.realtime, port: 4310 },
   webHost: 'http://127.0.0.1:4310',
+  mapSearchHost: 'https://www.google.com',
   exposeServicesForTests: true,
   // Short, so the tests of unanswered requests end quickly.
   requestTimeoutMs: 3_000,

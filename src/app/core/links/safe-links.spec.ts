@@ -1,4 +1,4 @@
-import { externalLink, inAppRoute, isAllowedPaymentLink, isSameHost, mailtoLink, telLink } from './safe-links';
+import { externalLink, inAppRoute, isAllowedPaymentLink, isSameHost, mailtoLink, mapSearchLink, telLink } from './safe-links';
 
 describe('payment links', () => {
   it.each([
@@ -122,5 +122,31 @@ describe('tel and mailto links', () => {
     ['', null],
   ])('e-mail %j gives %j', (email, expected) => {
     expect(mailtoLink(email)).toBe(expected);
+  });
+});
+
+describe('the map search link', () => {
+  const HOST = 'https://maps.example';
+
+  it('opens the search page at the point', () => {
+    const link = new URL(mapSearchLink(HOST, 52.2297, '21.0122')!);
+    expect(link.origin + link.pathname).toBe('https://maps.example/maps/search/');
+    expect(link.searchParams.get('api')).toBe('1');
+    expect(link.searchParams.get('query')).toBe('52.2297,21.0122');
+  });
+
+  it.each([
+    ['no latitude', undefined, 21],
+    ['zero latitude', 0, 21],
+    ['zero longitude', 52, 0],
+    ['blank text', ' ', 21],
+    ['text that is not a number', '52&x=1', 21],
+    ['infinity', Infinity, 21],
+  ])('gives no link for %s', (_case, latitude, longitude) => {
+    expect(mapSearchLink(HOST, latitude, longitude)).toBeNull();
+  });
+
+  it.each(['javascript:alert(1)', '', 'maps.example'])('gives no link for the host %s', (host) => {
+    expect(mapSearchLink(host, 52, 21)).toBeNull();
   });
 });

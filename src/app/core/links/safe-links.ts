@@ -126,3 +126,24 @@ export function mailtoLink(email: unknown): string | null {
   }
   return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
 }
+
+/**
+ * The public map search at a point: the search host's "/maps/search/" page with `api=1` and
+ * `query=<latitude>,<longitude>`. Null (no link shown, nothing opened) unless both coordinates are
+ * finite, non-zero numbers and the host is an http(s) origin.
+ */
+export function mapSearchLink(host: string, latitude: unknown, longitude: unknown): string | null {
+  const lat = typeof latitude === 'string' && latitude.trim() !== '' ? Number(latitude) : latitude;
+  const lng = typeof longitude === 'string' && longitude.trim() !== '' ? Number(longitude) : longitude;
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng) || lat === 0 || lng === 0) {
+    return null;
+  }
+  const origin = parse(host);
+  if (!origin || (origin.protocol !== 'https:' && origin.protocol !== 'http:') || origin.hostname === '') {
+    return null;
+  }
+  const link = new URL('/maps/search/', origin.origin);
+  link.searchParams.set('api', '1');
+  link.searchParams.set('query', `${lat},${lng}`);
+  return link.href;
+}

@@ -50,6 +50,8 @@ export interface BuildSettings {
   requestTimeoutMs: number;
   /** The platform's public web address. */
   webHost: string;
+  /** The public map search's origin ("https://www.google.com"); the path and query are fixed by the app. */
+  mapSearchHost: string;
   /** The App Store's address of app pages; the iOS store page is this, "/app/", the app's id and "?mt=8". */
   appStoreUrl: string;
   /**
