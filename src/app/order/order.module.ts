@@ -5,7 +5,6 @@ import { SharedModule } from '../core/shared.module';
 import { ProductDetailsModule } from '../product/product-details/product-details.module';
 import { BasketModule } from './basket/basket.module';
 import { CheckoutBaseModule } from './checkout-process-base/checkout-base.module';
-import { CheckoutStepPlaceholderComponent } from './checkout-step-placeholder.component';
 import { ConfirmModule } from './confirm/confirm.module';
 import { DeliveryModule } from './delivery/delivery.module';
 import { OrderComponent } from './order.component';
@@ -15,7 +14,7 @@ import { ThanksModule } from './thanks/thanks.module';
 
 /** The basket and the checkout steps under "/basket". */
 @NgModule({
-  declarations: [OrderComponent, CheckoutStepPlaceholderComponent],
+  declarations: [OrderComponent],
   imports: [SharedModule, ProductDetailsModule, BasketModule, CheckoutBaseModule, DeliveryModule, PaymentModule, ConfirmModule, ThanksModule, OrderRoutingModule],
   providers: [ProfileService, OrdersHistoryService],
 })
