@@ -52,6 +52,9 @@ test('the points card shows only the program code as a QR code, the earning and 
   await expect(points.me.locator('[data-test="points-terms"]')).toContainText('Punkty ważne 12 miesięcy.');
   await expect(points.tab(pl('LOYALTY.ME'))).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: `${SHOTS}/points-card.png` });
+  await points.shell.locator('.loyalty-card').evaluate((card) => card.scrollTo(0, card.scrollHeight));
+  await expect(points.me.locator('[data-test="points-terms"]')).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/points-card-terms.png` });
 
   // The back button leads to the profile.
   await points.shell.locator('[data-test="loyalty-back"]').click();
@@ -181,4 +184,31 @@ test('leaving the page closes the pickup sheet and stops its poll; no rewards ye
   const sent = await pollsOf(ordered.id);
   await page.waitForTimeout(4500);
   expect(await pollsOf(ordered.id)).toBe(sent);
+});
+
+test("the design editor's button hands the reward over: the open pickup sheet closes by itself", async ({ page, context }) => {
+  const { token } = await signedIn(page);
+  await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/restaurants/2/loyalty-program/orders`, {
+    method: 'POST',
+    headers: { companyUid: COMPANY_UID, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ item_id: 201 }),
+  });
+  const points = new LoyaltyPointsPage(page);
+  await points.open('orders');
+  await points.row(CODE_REWARD).click();
+  await expect(points.pickupSheet).toBeVisible();
+
+  const editor = await context.newPage();
+  await editor.goto(`${SERVER_URL}/__demo/`);
+  const rewards = editor.locator('#rewards');
+  await expect(rewards).toContainText(CODE_REWARD);
+  await expect(rewards).toContainText('czeka na odbiór');
+  await rewards.getByRole('button', { name: 'Wydaj nagrodę' }).click();
+  await expect(editor.locator('#status')).toContainText('wydana');
+  await expect(rewards).toContainText(/wydana \d{2}:\d{2}/);
+  await editor.locator('#rewards').screenshot({ path: `${SHOTS}/editor-rewards.png` });
+
+  await page.bringToFront();
+  await expect(points.pickupSheet).toHaveCount(0, { timeout: 5000 });
+  await expect(points.row(CODE_REWARD).locator('[data-test="reward-order-picked"]')).toBeVisible();
 });
