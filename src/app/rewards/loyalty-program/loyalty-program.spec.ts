@@ -316,6 +316,17 @@ describe('the catalogue', () => {
   });
 });
 
+describe('the catalogue taps', () => {
+  it('a second tap while the sheet loads opens no second sheet', async () => {
+    const app = setUp();
+    const page = app.render(LoyaltyCatalogComponent);
+    page.all('reward-tile')[0].click();
+    page.all('reward-tile')[0].click();
+    await page.settle();
+    expect(app.opened).toHaveLength(1);
+  });
+});
+
 describe('the reward sheet', () => {
   function sheet(points: number, reward = item()) {
     const app = setUp();

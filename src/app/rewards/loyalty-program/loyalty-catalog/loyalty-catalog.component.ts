@@ -27,8 +27,22 @@ export class LoyaltyCatalogComponent {
   protected readonly loyalty = this.loyaltyProgramService.loyalty;
   protected readonly picture = shopItemPicture;
   protected readonly emptyPicture = EMPTY_PICTURE;
+  private opening = false;
 
   async openDetails(item: LoyaltyShopItem): Promise<void> {
+    // A second tap while the first sheet is still loading would open it twice.
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      await this.present(item);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async present(item: LoyaltyShopItem): Promise<void> {
     const sheet = await this.sheets.create({
       component: LoyaltyShopItemComponent,
       cssClass: 'product-details',
