@@ -98,3 +98,17 @@ export const moveOrder = (uid: string) => call('POST', `/__control/orders/${enco
 /** Sets an order's status, payment status, announced time or cancellation reason, publishing the change. */
 export const setOrder = (uid: string, change: Partial<Omit<TrackedOrder, 'uid' | 'id'>>) =>
   call('PATCH', `/__control/orders/${encodeURIComponent(uid)}`, change) as Promise<TrackedOrder>;
+
+export interface RewardOrder {
+  id: number;
+  name: string;
+  status: 'NEW' | 'REALIZED';
+  pickup_code: string;
+  customer: string;
+  picked_at: string | null;
+}
+
+/** The redeemed rewards as the restaurant's staff see them, newest first. */
+export const rewardOrders = () => call('GET', '/__control/reward-orders') as Promise<RewardOrder[]>;
+/** Hands a redeemed reward over, as the staff in the restaurant would. */
+export const handOverReward = (id: number) => call('POST', `/__control/reward-orders/${id}/hand-over`, {}) as Promise<RewardOrder>;

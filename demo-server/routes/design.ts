@@ -4,6 +4,7 @@ import type { DemoContext } from '../state';
 import { jsonObject, validationError } from '../validate';
 import { orderControlRoutes } from './order-control';
 import { restaurantSwitchRoutes } from './restaurant-switches';
+import { rewardControlRoutes } from './reward-control';
 
 export const DESIGN_PREFIX = '/__demo/';
 
@@ -55,6 +56,8 @@ export function designRoutes(app: FastifyInstance, ctx: DemoContext): void {
   restaurantSwitchRoutes(app, ctx, DESIGN_PREFIX);
   // The editor's order buttons: move a placed order on, so its tracking page changes live.
   orderControlRoutes(app, ctx, DESIGN_PREFIX);
+  // The editor's reward buttons: hand a redeemed reward over, so the app's pickup sheet closes.
+  rewardControlRoutes(app, ctx, DESIGN_PREFIX);
 
   app.patch<{ Params: { section: string } }>(
     `${DESIGN_PREFIX}configuration/:section`,
@@ -219,6 +222,13 @@ ${restaurantButtons}
   <button type="button" id="load-orders">Odśwież listę</button>
   <p id="no-orders">Brak zamówień – złóż zamówienie w aplikacji i odśwież listę.</p>
   <table id="orders"><tbody></tbody></table>
+</fieldset>
+<h2>Nagrody za punkty</h2>
+<p>Klient (jan.kowalski@example.com, restauracja w Warszawie) odbiera nagrodę z katalogu i pokazuje kod odbioru. „Wydaj nagrodę” robi to, co obsługa w restauracji: okno z kodem w aplikacji zamyka się samo.</p>
+<fieldset><legend>Zamówione nagrody</legend>
+  <button type="button" id="load-rewards">Odśwież listę</button>
+  <p id="no-rewards">Brak zamówionych nagród – odbierz nagrodę w aplikacji i odśwież listę.</p>
+  <table id="rewards"><tbody></tbody></table>
 </fieldset>
 <fieldset><legend>Dowolna zmiana</legend>
   <label>Sekcja <select id="section">${sections}</select></label>
@@ -395,6 +405,63 @@ ${restaurantButtons}
   };
   document.getElementById('load-orders').addEventListener('click', loadOrders);
   loadOrders();
+
+  const rewardsBody = document.querySelector('#rewards tbody');
+  const rewardRow = (reward) => {
+    const row = document.createElement('tr');
+    const cell = (text) => {
+      const td = document.createElement('td');
+      td.textContent = text;
+      row.appendChild(td);
+      return td;
+    };
+    cell('#' + reward.id);
+    cell(reward.name);
+    cell(reward.customer);
+    cell('kod ' + reward.pickup_code);
+    const state = cell(reward.status === 'REALIZED' ? 'wydana ' + timeText(reward.picked_at) : 'czeka na odbiór');
+    state.dataset.rewardStatus = String(reward.id);
+    if (reward.status !== 'REALIZED') {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = 'Wydaj nagrodę';
+      button.addEventListener('click', () => handOver(reward));
+      row.lastChild.appendChild(button);
+    }
+    return row;
+  };
+  const loadRewards = async () => {
+    try {
+      const res = await fetch('/__demo/reward-orders');
+      if (!res.ok) throw new Error('HTTP ' + res.status);
+      const rewards = await res.json();
+      rewardsBody.replaceChildren(...rewards.map(rewardRow));
+      document.getElementById('no-rewards').hidden = rewards.length > 0;
+    } catch (err) {
+      show('Nie udało się wczytać nagród: ' + err.message, 'error');
+    }
+  };
+  const handOver = async (reward) => {
+    buttons().forEach((b) => (b.disabled = true));
+    show('Zapisywanie…');
+    try {
+      const res = await fetch('/__demo/reward-orders/' + encodeURIComponent(reward.id) + '/hand-over', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      });
+      const answer = await res.json().catch(() => ({}));
+      if (!res.ok) throw new Error(answer.message || 'HTTP ' + res.status);
+      show('Nagroda #' + answer.id + ' (' + answer.name + ') wydana.', 'ok');
+    } catch (err) {
+      show('Nie zapisano: ' + err.message, 'error');
+    } finally {
+      buttons().forEach((b) => (b.disabled = false));
+      await loadRewards();
+    }
+  };
+  document.getElementById('load-rewards').addEventListener('click', loadRewards);
+  loadRewards();
 
   for (const button of document.querySelectorAll('[data-switches]')) {
     button.addEventListener('click', () =>

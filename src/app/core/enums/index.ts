@@ -9,6 +9,8 @@ export * from './configuration-section.enum';
 export * from './realtime-event.enum';
 export * from './listing-type.enum';
 export * from './loyalty-program-general-type.enum';
+export * from './loyalty-program-shop-item-type.enum';
+export * from './loyalty-program-order-status.enum';
 export * from './review-type.enum';
 export * from './extra-field-type.enum';
 export * from './special-offer-type.enum';

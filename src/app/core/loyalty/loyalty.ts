@@ -104,7 +104,8 @@ export function loyaltyOrderResultFromWire(value: unknown): LoyaltyOrderResult |
     return null;
   }
   return {
-    status: value['status'] === true,
+    // Any truthy status means the reward was ordered.
+    status: Boolean(value['status']),
     message: textOrEmpty(value['message']),
     order: loyaltyOrderFromWire(value['order']),
   };

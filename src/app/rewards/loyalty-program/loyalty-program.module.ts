@@ -1,8 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { EmptyPageComponent } from '../../core/pages/empty-page.component';
+import { QrCodeComponent } from '../../core/qr/qr-code.component';
 import { SharedModule } from '../../core/shared.module';
+import { LoyaltyCatalogComponent } from './loyalty-catalog/loyalty-catalog.component';
+import { LoyaltyMeComponent } from './loyalty-me/loyalty-me.component';
+import { LoyaltyOrderDetailsComponent } from './loyalty-order-details/loyalty-order-details.component';
+import { LoyaltyOrdersComponent } from './loyalty-orders/loyalty-orders.component';
 import { LoyaltyProgramComponent } from './loyalty-program.component';
+import { LoyaltyShopItemComponent } from './loyalty-shop-item/loyalty-shop-item.component';
 
 const routes: Routes = [
   {
@@ -10,16 +15,23 @@ const routes: Routes = [
     component: LoyaltyProgramComponent,
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'me' },
-      { path: 'me', component: EmptyPageComponent },
-      { path: 'catalog', component: EmptyPageComponent },
-      { path: 'orders', component: EmptyPageComponent },
+      { path: 'me', component: LoyaltyMeComponent },
+      { path: 'catalog', component: LoyaltyCatalogComponent },
+      { path: 'orders', component: LoyaltyOrdersComponent },
     ],
   },
 ];
 
-/** The points program. */
+/** The points program: the card, the rewards catalogue and the received rewards. */
 @NgModule({
-  declarations: [LoyaltyProgramComponent],
-  imports: [SharedModule, RouterModule.forChild(routes)],
+  declarations: [
+    LoyaltyProgramComponent,
+    LoyaltyMeComponent,
+    LoyaltyCatalogComponent,
+    LoyaltyShopItemComponent,
+    LoyaltyOrdersComponent,
+    LoyaltyOrderDetailsComponent,
+  ],
+  imports: [SharedModule, QrCodeComponent, RouterModule.forChild(routes)],
 })
 export class LoyaltyProgramModule {}

@@ -1,0 +1,74 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { DEMO_LOGIN, useDemoServer } from './test-helpers';
+
+const { call, api } = useDemoServer();
+beforeEach(() => call('POST', '/__control/reset'));
+
+const signIn = async () => (await api('POST', '/auth/login', { body: DEMO_LOGIN })).json.token;
+const points = async (token: string) =>
+  (await api('GET', '/auth/user-profile', { token })).json.loyalty_program_points;
+
+describe('handing a reward over', () => {
+  test('the staff hand a reward over once; the customer then sees it received', async () => {
+    const token = await signIn();
+    const ordered = await api('POST', '/restaurants/2/loyalty-program/orders', {
+      body: { item_id: 201 },
+      token,
+    });
+    const id = ordered.json.order.id;
+    const listed = await call('GET', '/__control/reward-orders');
+    assert.deepEqual(
+      listed.json.map((o: any) => [o.id, o.status, o.pickup_code, o.customer]),
+      [[id, 'NEW', ordered.json.order.pickup_code, 'Jan Kowalski']],
+    );
+
+    const handed = await call('POST', `/__control/reward-orders/${id}/hand-over`, { body: {} });
+    assert.equal(handed.status, 200);
+    assert.equal(handed.json.status, 'REALIZED');
+    const seen = await api('GET', `/restaurants/2/loyalty-program/orders/${id}`, { token });
+    assert.equal(seen.json.status, 'REALIZED');
+    assert.ok(!Number.isNaN(Date.parse(seen.json.picked_at)));
+
+    assert.equal((await call('POST', `/__control/reward-orders/${id}/hand-over`, { body: {} })).status, 422);
+    assert.equal((await call('POST', '/__control/reward-orders/999/hand-over', { body: {} })).status, 404);
+  });
+
+  test('the design editor has the same button', async () => {
+    const token = await signIn();
+    const ordered = await api('POST', '/restaurants/2/loyalty-program/orders', {
+      body: { item_id: 201 },
+      token,
+    });
+    const res = await call('POST', `/__demo/reward-orders/${ordered.json.order.id}/hand-over`, { body: {} });
+    assert.equal(res.json.status, 'REALIZED');
+    const page = await call('GET', '/__demo/');
+    assert.match(page.text, /Wydaj nagrodę|load-rewards/);
+  });
+});
+
+describe('claiming a full stamp card', () => {
+  test('takes the stamps off and leaves the code among the notifications', async () => {
+    const token = await signIn();
+    const before = await points(token);
+    const res = await api('POST', '/profile/claim-reward', { body: {}, token });
+    assert.equal(res.status, 200);
+    assert.equal(res.json.status, true);
+    assert.equal(await points(token), before - 8);
+    const [latest] = (await api('GET', '/profile/notifications', { token })).json;
+    assert.match(latest.content, /^Kod STAMP-\d{6}: 25 zł rabatu/);
+    assert.equal(latest.is_read, false);
+  });
+
+  test('refuses a guest and a card that is not full', async () => {
+    assert.equal((await api('POST', '/profile/claim-reward', { body: {} })).status, 401);
+    const token = await signIn();
+    // 120 stamps pay for 15 cards of 8; the 16th claim finds too few.
+    for (let i = 0; i < 15; i++)
+      assert.equal((await api('POST', '/profile/claim-reward', { body: {}, token })).status, 200);
+    const refused = await api('POST', '/profile/claim-reward', { body: {}, token });
+    assert.equal(refused.status, 422);
+    assert.match(refused.json.message, /za mało pieczątek/);
+    assert.equal(await points(token), 0);
+  });
+});

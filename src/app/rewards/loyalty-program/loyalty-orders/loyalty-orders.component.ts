@@ -1,0 +1,133 @@
+import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { LoyaltyOrder } from '../../../core/loyalty/loyalty';
+import { LoyaltyProgramService } from '../../../core/loyalty/loyalty-program.service';
+import { SheetService } from '../../../core/sheets/sheet.service';
+import { ToastService } from '../../../core/toast/toast.service';
+import { LoyaltyOrderDetailsComponent, LoyaltyOrderDetailsResult } from '../loyalty-order-details/loyalty-order-details.component';
+import { EMPTY_PICTURE, isRealized, orderIcon, pickupSheetStartHeight } from '../loyalty-rules';
+
+/** Short date-time of the reward lists: 10.05.22 11:00. */
+export const SHORT_DATE_TIME = 'DD.MM.YY HH:mm';
+
+/**
+ * The received rewards with their pickup codes. A reward not yet handed over opens the pickup
+ * sheet; the sheet is closed when the page is left, so its poll never runs behind another page.
+ */
+@Component({
+  selector: 'app-loyalty-orders',
+  standalone: false,
+  templateUrl: './loyalty-orders.component.html',
+  styleUrl: './loyalty-orders.component.scss',
+})
+export class LoyaltyOrdersComponent implements OnInit, OnDestroy {
+  private readonly loyaltyProgramService = inject(LoyaltyProgramService);
+  private readonly toastService = inject(ToastService);
+  private readonly sheets = inject(SheetService);
+
+  private readonly list = signal<LoyaltyOrder[]>([]);
+  private readonly waiting = signal(true);
+  private request: Subscription | null = null;
+  private openSheet: HTMLIonModalElement | null = null;
+  private pending = false;
+  private opening = false;
+  private gone = false;
+
+  protected readonly icon = orderIcon;
+  protected readonly emptyPicture = EMPTY_PICTURE;
+  protected readonly dateFormat = SHORT_DATE_TIME;
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  get orders(): LoyaltyOrder[] {
+    return this.list();
+  }
+
+  /** True until the first answer arrives; a failed load keeps it, so neither rows nor the empty state show. */
+  get loading(): boolean {
+    return this.waiting();
+  }
+
+  ngOnInit(): void {
+    this.loadData();
+  }
+
+  ngOnDestroy(): void {
+    this.stopLoading();
+    this.leave();
+  }
+
+  /** The whole points page was left (forwarded by the shell). */
+  ionViewDidLeave(): void {
+    this.leave();
+  }
+
+  loadData(): void {
+    this.stopLoading();
+    this.toastService.showLoading();
+    this.pending = true;
+    this.request = this.loyaltyProgramService.getOrders().subscribe({
+      next: (orders) => {
+        this.list.set(orders);
+        this.waiting.set(false);
+        this.stopLoading();
+      },
+      // The HTTP layer has shown its message; `loading` stays, so the tab shows nothing.
+      error: () => this.stopLoading(),
+      complete: () => this.stopLoading(),
+    });
+  }
+
+  isRealized(order: LoyaltyOrder): boolean {
+    return isRealized(order);
+  }
+
+  async openDetails(order: LoyaltyOrder): Promise<void> {
+    if (this.isRealized(order) || this.opening || this.openSheet) {
+      return;
+    }
+    this.opening = true;
+    this.gone = false;
+    try {
+      const sheet = await this.sheets.create({
+        component: LoyaltyOrderDetailsComponent,
+        componentProps: { order },
+        breakpoints: [0.65, 1],
+        initialBreakpoint: pickupSheetStartHeight(window.innerHeight),
+      });
+      this.openSheet = sheet;
+      void sheet.onWillDismiss<LoyaltyOrderDetailsResult>().then(({ data }) => {
+        if (this.openSheet === sheet) {
+          this.openSheet = null;
+        }
+        if (data?.refresh === true && !this.gone) {
+          this.loadData();
+        }
+      });
+      await sheet.present();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** Ends the list request, and the spinner it showed, once. */
+  private stopLoading(): void {
+    this.request?.unsubscribe();
+    this.request = null;
+    if (this.pending) {
+      this.pending = false;
+      this.toastService.hideLoading();
+    }
+  }
+
+  private leave(): void {
+    this.gone = true;
+    const sheet = this.openSheet;
+    this.openSheet = null;
+    void sheet?.dismiss();
+  }
+}
