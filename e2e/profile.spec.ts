@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { PREVIEW_URL } from '../playwright.config';
 import { expect, test } from './fixtures';
-import { addFault, changeDesign, clearRequests, login, requests, reset } from './demo-server';
+import { addFault, changeDesign, channels, clearRequests, login, requests, reset } from './demo-server';
 import { AppPage } from './pages/app.page';
 import { ProfilePage } from './pages/profile.page';
 
@@ -54,6 +54,8 @@ test.describe('the profile page', () => {
     await expect(profile.sheet).toBeVisible();
     await expect(profile.field('email')).toHaveValue('jan.kowalski@example.com');
     await expect(profile.field('email')).toBeDisabled();
+    await expect(profile.update).toBeInViewport();
+    await page.waitForTimeout(500);
     await shot(page, 'user-data-sheet');
 
     // An empty first name cannot be saved, and nothing typed is lost.
@@ -90,7 +92,16 @@ test.describe('the profile page', () => {
     await expect(new AppPage(page).toast).toContainText('Nieprawidłowe imię.');
     await expect(profile.sheet).toBeVisible();
     await expect(profile.field('name')).toHaveValue('Ewa');
-    await expect(page.locator('ngx-spinner .overlay, .ngx-spinner-overlay')).toHaveCount(0);
+
+    // A save that ends without an answer (409) is treated the same way.
+    await addFault({ path: '*/profile/user-data', method: 'PATCH', status: 409, times: 1 });
+    await profile.field('surname').fill('Zielińska');
+    await profile.update.click();
+    await expect.poll(async () => (await logged('PATCH', '/profile/user-data')).length).toBe(2);
+    await expect(page.locator('ngx-spinner .ngx-spinner-overlay')).toHaveCount(0);
+    await expect(profile.sheet).toBeVisible();
+    await expect(profile.field('surname')).toHaveValue('Zielińska');
+    expect(await storedUser(new AppPage(page))).toMatchObject({ name: 'Jan', surname: 'Kowalski' });
   });
 
   test('account deletion asks first: cancelling sends nothing, confirming signs out to the dashboard', async ({ page }) => {
@@ -100,6 +111,7 @@ test.describe('the profile page', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Usunięcie konta');
     await expect(alert).toContainText('Czy na pewno chcesz usunąć swoje konto? Ta akcja jest nieodwracalna');
+    await page.waitForTimeout(400);
     await shot(page, 'delete-account-alert');
     await alert.getByRole('button', { name: 'Anuluj' }).click();
     await expect(alert).toHaveCount(0);
@@ -284,6 +296,15 @@ test.describe('in a preview build', () => {
     await profile.setting('sms').click();
     await expect(app.toast.last()).toContainText('Akcja niedostępna w podglądzie aplikacji');
     await expect(profile.setting('sms')).toHaveAttribute('aria-checked', 'true');
+
+    // The preview follows the company's design edits live.
+    await page.goto(`${PREVIEW_URL}#/profile`);
+    await expect(profile.v2).toBeVisible();
+    await expect.poll(async () => (await channels()).reduce((n, c) => n + c.subscribers, 0)).toBeGreaterThan(0);
+    await changeDesign('profile', { component: 'ProfileV1Component' });
+    await expect(page.locator('app-profile-v1')).toHaveText('profile-v1 works!');
+    await changeDesign('profile', { component: 'ProfileV2Component' });
+    await expect(profile.v2).toBeVisible();
 
     await page.goto(`${PREVIEW_URL}#/notifications`);
     await expect(page.locator('app-notification-list .nothing-here')).toBeVisible();
