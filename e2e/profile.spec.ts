@@ -47,6 +47,16 @@ test.describe('the profile page', () => {
     await shot(page, 'profile-v2');
   });
 
+  test('a points restaurant shows the loyalty program entry instead of the stamp card', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('current_restaurant', '2'));
+    await openSignedIn(page, '/profile');
+    const profile = new ProfilePage(page);
+    await expect(profile.entry('points')).toHaveText(/Program lojalnościowy/);
+    await expect(profile.entry('stamps')).toHaveCount(0);
+    await profile.entry('points').click();
+    await expect(page).toHaveURL(/#\/profile\/loyalty-program\/points/);
+  });
+
   test('edits personal data: the e-mail is shown but not sent, the phone keeps a leading 0 as text', async ({ page }) => {
     const app = await openSignedIn(page, '/profile');
     const profile = new ProfilePage(page);
@@ -114,6 +124,12 @@ test.describe('the profile page', () => {
     await page.waitForTimeout(400);
     await shot(page, 'delete-account-alert');
     await alert.getByRole('button', { name: 'Anuluj' }).click();
+    await expect(alert).toHaveCount(0);
+    // Closing it any other way sends nothing either.
+    await profile.entry('delete-account').click();
+    await expect(alert).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.mouse.click(12, 12);
     await expect(alert).toHaveCount(0);
     expect(await logged('POST', '/auth/delete-account')).toEqual([]);
 
