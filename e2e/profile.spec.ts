@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { PREVIEW_URL } from '../playwright.config';
 import { expect, test } from './fixtures';
-import { addFault, changeDesign, channels, clearRequests, login, requests, reset } from './demo-server';
+import {
+  addFault,
+  changeDesign,
+  channels,
+  clearRequests,
+  login,
+  requests,
+  reset,
+} from './demo-server';
 import { AppPage } from './pages/app.page';
 import { ProfilePage } from './pages/profile.page';
 
@@ -30,24 +38,39 @@ async function openSignedIn(page: Page, route: string): Promise<AppPage> {
 const logged = async (method: string, suffix: string) =>
   (await requests()).filter((r) => r.method === method && r.path.endsWith(suffix));
 
-const storedUser = async (app: AppPage) => JSON.parse((await app.stored('user')) ?? 'null') as Record<string, any>;
+const storedUser = async (app: AppPage) =>
+  JSON.parse((await app.stored('user')) ?? 'null') as Record<string, any>;
 
 test.describe('the profile page', () => {
-  test('shows the customer and the menu with the stamp card of a stamp restaurant, and reloads the user', async ({ page }) => {
+  test('shows the customer and the menu with the stamp card of a stamp restaurant, and reloads the user', async ({
+    page,
+  }) => {
     await openSignedIn(page, '/profile');
     const profile = new ProfilePage(page);
     await expect(profile.name).toHaveText('Jan Kowalski');
     await expect(profile.email).toHaveText('jan.kowalski@example.com');
     await expect(profile.v2.locator('.avatar')).toHaveText('J');
-    const entries = await profile.v2.locator('[data-entry]').evaluateAll((all) => all.map((e) => e.getAttribute('data-entry')));
-    expect(entries).toEqual(['about-me', 'addresses', 'notifications', 'stamps', 'review-us', 'delete-account', 'logout']);
+    const entries = await profile.v2
+      .locator('[data-entry]')
+      .evaluateAll((all) => all.map((e) => e.getAttribute('data-entry')));
+    expect(entries).toEqual([
+      'about-me',
+      'addresses',
+      'notifications',
+      'stamps',
+      'review-us',
+      'delete-account',
+      'logout',
+    ]);
     await expect(profile.entry('stamps')).toHaveText(/Zebrane pieczątki/);
     await expect.poll(async () => (await logged('GET', '/auth/user-profile')).length).toBe(1);
     await expect(page.locator('app-profile app-menu-tabs-skeleton')).toBeVisible();
     await shot(page, 'profile-v2');
   });
 
-  test('a points restaurant shows the loyalty program entry instead of the stamp card', async ({ page }) => {
+  test('a points restaurant shows the loyalty program entry instead of the stamp card', async ({
+    page,
+  }) => {
     await page.addInitScript(() => localStorage.setItem('current_restaurant', '2'));
     await openSignedIn(page, '/profile');
     const profile = new ProfilePage(page);
@@ -57,7 +80,9 @@ test.describe('the profile page', () => {
     await expect(page).toHaveURL(/#\/profile\/loyalty-program\/points/);
   });
 
-  test('edits personal data: the e-mail is shown but not sent, the phone keeps a leading 0 as text', async ({ page }) => {
+  test('edits personal data: the e-mail is shown but not sent, the phone keeps a leading 0 as text', async ({
+    page,
+  }) => {
     const app = await openSignedIn(page, '/profile');
     const profile = new ProfilePage(page);
     await profile.entry('about-me').click();
@@ -89,14 +114,24 @@ test.describe('the profile page', () => {
     expect(saved.body).toEqual({ name: 'Anna', surname: 'Nowak', phone: '012345678' });
     await expect(profile.name).toHaveText('Anna Nowak');
     await expect(profile.v2.locator('.avatar')).toHaveText('A');
-    expect(await storedUser(app)).toMatchObject({ name: 'Anna', surname: 'Nowak', phone: '012345678' });
+    expect(await storedUser(app)).toMatchObject({
+      name: 'Anna',
+      surname: 'Nowak',
+      phone: '012345678',
+    });
   });
 
   test('a refused save keeps the sheet open with what was typed', async ({ page }) => {
     await openSignedIn(page, '/profile');
     const profile = new ProfilePage(page);
     await profile.entry('about-me').click();
-    await addFault({ path: '*/profile/user-data', method: 'PATCH', status: 422, body: { message: 'Nieprawidłowe imię.' }, times: 1 });
+    await addFault({
+      path: '*/profile/user-data',
+      method: 'PATCH',
+      status: 422,
+      body: { message: 'Nieprawidłowe imię.' },
+      times: 1,
+    });
     await profile.field('name').fill('Ewa');
     await profile.update.click();
     await expect(new AppPage(page).toast).toContainText('Nieprawidłowe imię.');
@@ -114,13 +149,17 @@ test.describe('the profile page', () => {
     expect(await storedUser(new AppPage(page))).toMatchObject({ name: 'Jan', surname: 'Kowalski' });
   });
 
-  test('account deletion asks first: cancelling sends nothing, confirming signs out to the dashboard', async ({ page }) => {
+  test('account deletion asks first: cancelling sends nothing, confirming signs out to the dashboard', async ({
+    page,
+  }) => {
     const app = await openSignedIn(page, '/profile');
     const profile = new ProfilePage(page);
     await profile.entry('delete-account').click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Usunięcie konta');
-    await expect(alert).toContainText('Czy na pewno chcesz usunąć swoje konto? Ta akcja jest nieodwracalna');
+    await expect(alert).toContainText(
+      'Czy na pewno chcesz usunąć swoje konto? Ta akcja jest nieodwracalna',
+    );
     await page.waitForTimeout(400);
     await shot(page, 'delete-account-alert');
     await alert.getByRole('button', { name: 'Anuluj' }).click();
@@ -141,10 +180,18 @@ test.describe('the profile page', () => {
     expect(await logged('POST', '/auth/delete-account')).toHaveLength(1);
   });
 
-  test('signing out opens the sign-in page; a failed sign-out keeps the customer on the profile', async ({ page }) => {
+  test('signing out opens the sign-in page; a failed sign-out keeps the customer on the profile', async ({
+    page,
+  }) => {
     const app = await openSignedIn(page, '/profile');
     const profile = new ProfilePage(page);
-    await addFault({ path: '*/auth/logout', method: 'POST', status: 500, body: { message: 'Serwer niedostępny' }, times: 1 });
+    await addFault({
+      path: '*/auth/logout',
+      method: 'POST',
+      status: 500,
+      body: { message: 'Serwer niedostępny' },
+      times: 1,
+    });
     await profile.entry('logout').click();
     await expect(app.toast).toContainText('Serwer niedostępny');
     await app.expectRoute('/profile');
@@ -175,16 +222,28 @@ test.describe('the profile page', () => {
     await expect(page.locator('app-profile-skeleton')).toBeAttached();
     await expect(page.locator('app-profile-v1, app-profile-v2')).toHaveCount(0);
 
-    await changeDesign('profile', { component: 'ProfileV2Component', iconColor: '#1a7f4b', fontColor: '#203040' });
+    await changeDesign('profile', {
+      component: 'ProfileV2Component',
+      iconColor: '#1a7f4b',
+      fontColor: '#203040',
+    });
     await page.reload();
     const profile = new ProfilePage(page);
-    await expect(profile.entry('about-me').locator('.menu__icon')).toHaveCSS('color', 'rgb(26, 127, 75)');
-    await expect(profile.entry('about-me').locator('.menu__name')).toHaveCSS('color', 'rgb(32, 48, 64)');
+    await expect(profile.entry('about-me').locator('.menu__icon')).toHaveCSS(
+      'color',
+      'rgb(26, 127, 75)',
+    );
+    await expect(profile.entry('about-me').locator('.menu__name')).toHaveCSS(
+      'color',
+      'rgb(32, 48, 64)',
+    );
   });
 });
 
 test.describe('notification settings', () => {
-  test('each setting switches; one refused change puts its value back and the stored user follows the server', async ({ page }) => {
+  test('each setting switches; one refused change puts its value back and the stored user follows the server', async ({
+    page,
+  }) => {
     const app = await openSignedIn(page, '/profile/notifications');
     const profile = new ProfilePage(page);
     await expect(profile.settings.locator('ion-title')).toHaveText('Powiadomienia');
@@ -196,17 +255,31 @@ test.describe('notification settings', () => {
     await clearRequests();
     await profile.setting('orders').click();
     await expect(profile.setting('orders')).toHaveAttribute('aria-checked', 'false');
-    await expect.poll(async () => (await storedUser(app)).notification_settings).toEqual({ newsletter: true, orders: false, sms: false });
+    await expect
+      .poll(async () => (await storedUser(app)).notification_settings)
+      .toEqual({ newsletter: true, orders: false, sms: false });
 
-    await addFault({ path: '*/profile/notifications', method: 'PATCH', status: 500, body: { message: 'Nie udało się zapisać zgody.' }, times: 1 });
+    await addFault({
+      path: '*/profile/notifications',
+      method: 'PATCH',
+      status: 500,
+      body: { message: 'Nie udało się zapisać zgody.' },
+      times: 1,
+    });
     await profile.setting('newsletter').click();
     await expect(app.toast).toContainText('Nie udało się zapisać zgody.');
     await expect(profile.setting('newsletter')).toHaveAttribute('aria-checked', 'true');
-    expect((await storedUser(app)).notification_settings).toEqual({ newsletter: true, orders: false, sms: false });
+    expect((await storedUser(app)).notification_settings).toEqual({
+      newsletter: true,
+      orders: false,
+      sms: false,
+    });
 
     await profile.setting('sms').click();
     await expect(profile.setting('sms')).toHaveAttribute('aria-checked', 'true');
-    await expect.poll(async () => (await storedUser(app)).notification_settings).toEqual({ newsletter: true, orders: false, sms: true });
+    await expect
+      .poll(async () => (await storedUser(app)).notification_settings)
+      .toEqual({ newsletter: true, orders: false, sms: true });
 
     const bodies = (await logged('PATCH', '/profile/notifications')).map((r) => r.body);
     expect(bodies).toEqual([
@@ -216,7 +289,9 @@ test.describe('notification settings', () => {
     ]);
   });
 
-  test('two fast taps on one card are sent one after another and the last answer wins', async ({ page }) => {
+  test('two fast taps on one card are sent one after another and the last answer wins', async ({
+    page,
+  }) => {
     const app = await openSignedIn(page, '/profile/notifications');
     const profile = new ProfilePage(page);
     await expect(profile.setting('sms')).toHaveAttribute('aria-checked', 'false');
@@ -247,7 +322,9 @@ test.describe('notification settings', () => {
   });
 
   test('the first version shows only the header', async ({ page }) => {
-    await changeDesign('profile', { notifications: { component: 'NotificationsV1Component', fontColor: '#203040' } });
+    await changeDesign('profile', {
+      notifications: { component: 'NotificationsV1Component', fontColor: '#203040' },
+    });
     await openSignedIn(page, '/profile/notifications');
     const v1 = page.locator('app-notifications-v1');
     await expect(v1.locator('ion-title')).toHaveText('Powiadomienia');
@@ -258,11 +335,15 @@ test.describe('notification settings', () => {
 });
 
 test.describe('the notification list', () => {
-  test('shows the dot of an unread message on this opening only, and marks read after the load', async ({ page }) => {
+  test('shows the dot of an unread message on this opening only, and marks read after the load', async ({
+    page,
+  }) => {
     const app = await openSignedIn(page, '/notifications');
     const list = page.locator('app-notification-list');
     await expect(list.locator('.notification')).toHaveCount(3);
-    await expect(list.locator('.notification').first()).toContainText('Nowość w menu: Pizza miesiąca');
+    await expect(list.locator('.notification').first()).toContainText(
+      'Nowość w menu: Pizza miesiąca',
+    );
     await expect(list.locator('.notification').first()).toContainText('02.03.2026');
     await expect(list.locator('.dot')).toHaveCount(1);
     await expect.poll(async () => (await logged('POST', '/profile/notifications')).length).toBe(1);
@@ -278,14 +359,26 @@ test.describe('the notification list', () => {
     await expect(list.locator('.dot')).toHaveCount(0);
   });
 
-  test('a failed load marks nothing read and shows the empty state only after it settled', async ({ page }) => {
-    await addFault({ path: '*/profile/notifications', method: 'GET', status: 500, body: { message: 'Błąd listy' }, delay: 500, times: 1 });
+  test('a failed load marks nothing read and shows the empty state only after it settled', async ({
+    page,
+  }) => {
+    await addFault({
+      path: '*/profile/notifications',
+      method: 'GET',
+      status: 500,
+      body: { message: 'Błąd listy' },
+      delay: 500,
+      times: 1,
+    });
     await openSignedIn(page, '/notifications');
     const list = page.locator('app-notification-list');
     await expect(list.locator('.nothing-here')).toHaveCount(0);
     await expect(list.locator('.nothing-here')).toBeVisible();
     await expect(list.locator('.nothing-here h2')).toHaveText('Nic tu jeszcze nie ma...');
-    await expect(list.locator('.nothing-here img')).toHaveAttribute('src', 'assets/images/chef-hat.svg');
+    await expect(list.locator('.nothing-here img')).toHaveAttribute(
+      'src',
+      'assets/images/chef-hat.svg',
+    );
     await page.waitForTimeout(300);
     expect(await logged('POST', '/profile/notifications')).toEqual([]);
     await shot(page, 'notification-list-empty');
@@ -316,7 +409,9 @@ test.describe('in a preview build', () => {
     // The preview follows the company's design edits live.
     await page.goto(`${PREVIEW_URL}#/profile`);
     await expect(profile.v2).toBeVisible();
-    await expect.poll(async () => (await channels()).reduce((n, c) => n + c.subscribers, 0)).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await channels()).reduce((n, c) => n + c.subscribers, 0))
+      .toBeGreaterThan(0);
     await changeDesign('profile', { component: 'ProfileV1Component' });
     await expect(page.locator('app-profile-v1')).toHaveText('profile-v1 works!');
     await changeDesign('profile', { component: 'ProfileV2Component' });

@@ -4,7 +4,11 @@ import { isUser, NotificationSettings } from '../../../core/auth/user';
 import { answerOr } from '../../../core/http/answer';
 import { PreviewService } from '../../../core/preview/preview.service';
 import { ProfileService } from '../../../core/profile/profile.service';
-import { completeSettings, NotificationSettingKey, NotificationSettingsQueue } from './notification-settings';
+import {
+  completeSettings,
+  NotificationSettingKey,
+  NotificationSettingsQueue,
+} from './notification-settings';
 
 /**
  * The notification settings of the signed-in customer as the settings page shows and changes them.

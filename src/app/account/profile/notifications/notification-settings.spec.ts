@@ -1,11 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { NotificationSettings, User } from '../../../core/auth/user';
-import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../../../core/testing/http-layer.testing';
+import {
+  BUILD_UID,
+  SERVER,
+  settle,
+  setUpHttpLayer,
+} from '../../../core/testing/http-layer.testing';
 import { completeSettings, NotificationSettingsQueue } from './notification-settings';
 import { NotificationSettingsService } from './notification-settings.service';
 
 const START: NotificationSettings = { orders: true, newsletter: true, sms: false };
-const USER: User = { id: 7, uid: 'u-7', email: 'jan@example.com', name: 'Jan', surname: 'K', phone: '0123', notification_settings: START };
+const USER: User = {
+  id: 7,
+  uid: 'u-7',
+  email: 'jan@example.com',
+  name: 'Jan',
+  surname: 'K',
+  phone: '0123',
+  notification_settings: START,
+};
 
 /** A queue over a hand-driven server: each request waits until the test answers or fails it. */
 function queue() {
@@ -46,12 +59,18 @@ describe('changing notification settings', () => {
     expect(waiting.length).toBe(1);
 
     await accept();
-    expect(sent).toEqual([{ ...START, sms: true }, { ...START, sms: false }]);
+    expect(sent).toEqual([
+      { ...START, sms: true },
+      { ...START, sms: false },
+    ]);
     // The screen keeps the second tap while its request is on its way.
     expect(last()).toEqual([{ ...START, sms: false }, false]);
 
     await accept();
-    expect(stored).toEqual([{ ...START, sms: true }, { ...START, sms: false }]);
+    expect(stored).toEqual([
+      { ...START, sms: true },
+      { ...START, sms: false },
+    ]);
     expect(last()).toEqual([{ ...START, sms: false }, true]);
   });
 
@@ -65,7 +84,10 @@ describe('changing notification settings', () => {
     },
     {
       when: 'the second of two changes fails',
-      taps: [['sms', true, 'accept'], ['orders', false, 'refuse']],
+      taps: [
+        ['sms', true, 'accept'],
+        ['orders', false, 'refuse'],
+      ],
       lastBody: { ...START, sms: true, orders: false },
       end: { ...START, sms: true },
       stored: [{ ...START, sms: true }],
@@ -73,23 +95,29 @@ describe('changing notification settings', () => {
     {
       // The refused change never rides along with the later request.
       when: 'the first of two changes fails',
-      taps: [['newsletter', false, 'refuse'], ['sms', true, 'accept']],
+      taps: [
+        ['newsletter', false, 'refuse'],
+        ['sms', true, 'accept'],
+      ],
       lastBody: { ...START, sms: true },
       end: { ...START, sms: true },
       stored: [{ ...START, sms: true }],
     },
-  ] as const)('puts the previous value back when $when', async ({ taps, lastBody, end, stored: storedAfter }) => {
-    const { q, sent, stored, last, accept, refuse } = queue();
-    for (const [key, value] of taps) {
-      void q.change(START, { key, value });
-    }
-    for (const [, , outcome] of taps) {
-      await (outcome === 'accept' ? accept() : refuse());
-    }
-    expect(sent.at(-1)).toEqual(lastBody);
-    expect(last()).toEqual([end, true]);
-    expect(stored).toEqual(storedAfter);
-  });
+  ] as const)(
+    'puts the previous value back when $when',
+    async ({ taps, lastBody, end, stored: storedAfter }) => {
+      const { q, sent, stored, last, accept, refuse } = queue();
+      for (const [key, value] of taps) {
+        void q.change(START, { key, value });
+      }
+      for (const [, , outcome] of taps) {
+        await (outcome === 'accept' ? accept() : refuse());
+      }
+      expect(sent.at(-1)).toEqual(lastBody);
+      expect(last()).toEqual([end, true]);
+      expect(stored).toEqual(storedAfter);
+    },
+  );
 
   it('starts from the user as it is when a tap comes after everything has settled', async () => {
     const { q, sent, accept } = queue();
@@ -101,7 +129,11 @@ describe('changing notification settings', () => {
   });
 
   it('fills missing keys as off, so a request always carries all three', () => {
-    expect(completeSettings({ sms: true, orders: 'yes' })).toEqual({ orders: false, newsletter: false, sms: true });
+    expect(completeSettings({ sms: true, orders: 'yes' })).toEqual({
+      orders: false,
+      newsletter: false,
+      sms: true,
+    });
     expect(completeSettings(undefined)).toEqual({ orders: false, newsletter: false, sms: false });
   });
 });
@@ -112,7 +144,10 @@ describe('NotificationSettingsService over the HTTP layer', () => {
   function start(preview = false) {
     localStorage.setItem('user', JSON.stringify(USER));
     localStorage.setItem('token', JSON.stringify('token-7'));
-    const layer = setUpHttpLayer({ build: { production: true, preview }, providers: [NotificationSettingsService] });
+    const layer = setUpHttpLayer({
+      build: { production: true, preview },
+      providers: [NotificationSettingsService],
+    });
     return { ...layer, service: TestBed.inject(NotificationSettingsService) };
   }
   const storedUser = () => JSON.parse(localStorage.getItem('user')!) as User;

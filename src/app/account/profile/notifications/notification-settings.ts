@@ -11,14 +11,23 @@ export interface NotificationSettingRow {
 /** The settings page's cards, in the order they are shown. */
 export const NOTIFICATION_SETTING_ROWS: readonly NotificationSettingRow[] = [
   { key: 'orders', title: 'PROFILE.ORDERS', description: 'PROFILE.ORDERS_DESC' },
-  { key: 'newsletter', title: 'PROFILE.NEWSLETTER_EMAIL', description: 'PROFILE.NEWSLETTER_EMAIL_DESC' },
+  {
+    key: 'newsletter',
+    title: 'PROFILE.NEWSLETTER_EMAIL',
+    description: 'PROFILE.NEWSLETTER_EMAIL_DESC',
+  },
   { key: 'sms', title: 'PROFILE.NEWSLETTER_SMS', description: 'PROFILE.NEWSLETTER_SMS_DESC' },
 ];
 
 /** All three keys; a missing or non-boolean value counts as off, so a request always carries all three. */
 export function completeSettings(value: unknown): NotificationSettings {
-  const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  return { orders: record['orders'] === true, newsletter: record['newsletter'] === true, sms: record['sms'] === true };
+  const record =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return {
+    orders: record['orders'] === true,
+    newsletter: record['newsletter'] === true,
+    sms: record['sms'] === true,
+  };
 }
 
 export interface SettingChange {
@@ -84,6 +93,8 @@ export class NotificationSettingsQueue {
   }
 
   private shown(): NotificationSettings {
-    return this.pending.reduce((settings, { key, value }) => ({ ...settings, [key]: value }), { ...this.confirmed });
+    return this.pending.reduce((settings, { key, value }) => ({ ...settings, [key]: value }), {
+      ...this.confirmed,
+    });
   }
 }

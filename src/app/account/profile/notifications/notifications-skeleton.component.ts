@@ -5,7 +5,10 @@ import { ConfigurationChange } from '../../../core/view-configuration/view-confi
 import { NotificationsV1Component } from './notifications-v1/notifications-v1.component';
 import { NotificationsV2Component } from './notifications-v2/notifications-v2.component';
 
-const VERSIONS: Record<string, Type<unknown>> = { NotificationsV1Component, NotificationsV2Component };
+const VERSIONS: Record<string, Type<unknown>> = {
+  NotificationsV1Component,
+  NotificationsV2Component,
+};
 
 /** The settings route: builds the version that `profile.notifications.component` names. */
 @Component({

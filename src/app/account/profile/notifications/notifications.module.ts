@@ -8,7 +8,11 @@ import { NotificationsV2Component } from './notifications-v2/notifications-v2.co
 
 /** The notification settings page and its versions. */
 @NgModule({
-  declarations: [NotificationsSkeletonComponent, NotificationsV1Component, NotificationsV2Component],
+  declarations: [
+    NotificationsSkeletonComponent,
+    NotificationsV1Component,
+    NotificationsV2Component,
+  ],
   imports: [SharedModule],
   providers: [ProfileService, NotificationSettingsService],
 })

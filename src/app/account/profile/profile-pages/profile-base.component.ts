@@ -39,7 +39,11 @@ export abstract class ProfileBaseComponent {
   }
 
   async rateUs(): Promise<void> {
-    const sheet = await this.sheetService.open({ component: RateUsModalComponent, initialBreakpoint: 0.75, breakpoints: [0.75] });
+    const sheet = await this.sheetService.open({
+      component: RateUsModalComponent,
+      initialBreakpoint: 0.75,
+      breakpoints: [0.75],
+    });
     await sheet.onDidDismiss();
   }
 }

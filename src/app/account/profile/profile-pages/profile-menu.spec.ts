@@ -2,21 +2,59 @@ import { avatarInitial, digitsOnly, fullName, loyaltyEntries, profileMenu } from
 
 describe('the profile menu', () => {
   it.each([
-    { program: { is_active: true, general_type: 'STAMPS' }, preview: false, points: false, shown: ['stamps'] },
-    { program: { is_active: true, general_type: 'POINTS' }, preview: false, points: true, shown: ['points'] },
-    { program: { is_active: false, general_type: 'STAMPS' }, preview: false, points: false, shown: [] },
+    {
+      program: { is_active: true, general_type: 'STAMPS' },
+      preview: false,
+      points: false,
+      shown: ['stamps'],
+    },
+    {
+      program: { is_active: true, general_type: 'POINTS' },
+      preview: false,
+      points: true,
+      shown: ['points'],
+    },
+    {
+      program: { is_active: false, general_type: 'STAMPS' },
+      preview: false,
+      points: false,
+      shown: [],
+    },
     { program: null, preview: false, points: false, shown: [] },
     // A preview hides the stamp card; the points entry follows the restaurant all the same.
-    { program: { is_active: true, general_type: 'STAMPS' }, preview: true, points: false, shown: [] },
-    { program: { is_active: true, general_type: 'POINTS' }, preview: true, points: true, shown: ['points'] },
-  ])('for $program in a preview: $preview shows loyalty entries $shown', ({ program, preview, points, shown }) => {
-    const ids = profileMenu(loyaltyEntries(preview, program, points)).map((entry) => entry.id);
-    expect(ids).toEqual(['about-me', 'addresses', 'notifications', ...shown, 'review-us', 'delete-account', 'logout']);
-  });
+    {
+      program: { is_active: true, general_type: 'STAMPS' },
+      preview: true,
+      points: false,
+      shown: [],
+    },
+    {
+      program: { is_active: true, general_type: 'POINTS' },
+      preview: true,
+      points: true,
+      shown: ['points'],
+    },
+  ])(
+    'for $program in a preview: $preview shows loyalty entries $shown',
+    ({ program, preview, points, shown }) => {
+      const ids = profileMenu(loyaltyEntries(preview, program, points)).map((entry) => entry.id);
+      expect(ids).toEqual([
+        'about-me',
+        'addresses',
+        'notifications',
+        ...shown,
+        'review-us',
+        'delete-account',
+        'logout',
+      ]);
+    },
+  );
 
   it('leads each entry to its page or action', () => {
     const menu = profileMenu({ stamps: true, points: true });
-    expect(Object.fromEntries(menu.map((entry) => [entry.id, entry.route ?? entry.action]))).toEqual({
+    expect(
+      Object.fromEntries(menu.map((entry) => [entry.id, entry.route ?? entry.action])),
+    ).toEqual({
       'about-me': 'personalData',
       addresses: '/profile/delivery-addresses',
       notifications: '/profile/notifications',

@@ -8,7 +8,12 @@ import { UserDataComponent } from './user-data/user-data.component';
 
 /** The profile page in its versions and the personal data sheet. */
 @NgModule({
-  declarations: [ProfileSkeletonComponent, ProfileV1Component, ProfileV2Component, UserDataComponent],
+  declarations: [
+    ProfileSkeletonComponent,
+    ProfileV1Component,
+    ProfileV2Component,
+    UserDataComponent,
+  ],
   imports: [SharedModule],
   providers: [ProfileService],
 })

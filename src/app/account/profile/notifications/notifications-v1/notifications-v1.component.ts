@@ -11,14 +11,23 @@ import { NotificationsBaseComponent } from '../notifications-base.component';
     <ion-header class="ion-no-border">
       <ion-toolbar class="settings-toolbar">
         <ion-buttons slot="start">
-          <button type="button" class="back" data-test="back" [attr.aria-label]="'COMMON.GO_BACK' | translate" (click)="goBack()">
+          <button
+            type="button"
+            class="back"
+            data-test="back"
+            [attr.aria-label]="'COMMON.GO_BACK' | translate"
+            (click)="goBack()"
+          >
             <ion-icon name="arrow-back-outline" aria-hidden="true"></ion-icon>
           </button>
         </ion-buttons>
         <ion-title class="settings-title">{{ 'PROFILE.NOTIFICATIONS' | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="settings-content" [style.color]="configuration?.profile?.notifications?.fontColor || null"></ion-content>
+    <ion-content
+      class="settings-content"
+      [style.color]="configuration?.profile?.notifications?.fontColor || null"
+    ></ion-content>
   `,
   styleUrl: '../notifications-page.scss',
 })

@@ -17,7 +17,13 @@ import { User } from '../../../../core/auth/user';
 import { RestaurantService } from '../../../../core/restaurant/restaurant.service';
 import { ToastService } from '../../../../core/toast/toast.service';
 import { ProfileBaseComponent } from '../profile-base.component';
-import { avatarInitial, fullName, loyaltyEntries, ProfileMenuEntry, profileMenu } from '../profile-menu';
+import {
+  avatarInitial,
+  fullName,
+  loyaltyEntries,
+  ProfileMenuEntry,
+  profileMenu,
+} from '../profile-menu';
 
 /** The account menu under a header with the customer's name, e-mail and initial. */
 @Component({
@@ -64,7 +70,10 @@ export class ProfileV2Component extends ProfileBaseComponent implements OnInit {
   }
 
   hasLoyaltyProgram(): boolean {
-    return !this.previewService.isPreview() && this.restaurantService.restaurantSelected()?.loyalty_program?.is_active === true;
+    return (
+      !this.previewService.isPreview() &&
+      this.restaurantService.restaurantSelected()?.loyalty_program?.is_active === true
+    );
   }
 
   hasLoyaltyStamp(): boolean {
