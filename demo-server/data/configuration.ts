@@ -65,11 +65,11 @@ export const demoConfiguration = {
     thanks: { component: 'CheckoutProcessV1ThanksComponent' },
   },
   profile: {
-    component: 'ProfileV1Component',
+    component: 'ProfileV2Component',
     fontColor: INK,
     iconColor: TOMATO,
     deliveryAddress: { component: 'DeliveryAddressesV1Component', type: 'LIST', fontColor: INK },
-    notifications: { component: 'NotificationsV1Component', fontColor: INK },
+    notifications: { component: 'NotificationsV2Component', fontColor: INK },
   },
   orders_history: { component: 'OrdersHistoryListV1Component', fontColor: INK },
 };

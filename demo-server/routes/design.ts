@@ -132,6 +132,16 @@ const QUICK: Array<{ title: string; section: Section; options: Array<[string, Js
     section: 'dashboard',
     options: ['GRID', 'LIST'].map((t) => [t, { products: { type: t } }]),
   },
+  {
+    title: 'Profil (profile.component)',
+    section: 'profile',
+    options: ['ProfileV1Component', 'ProfileV2Component'].map((c) => [c, { component: c }]),
+  },
+  {
+    title: 'Ustawienia powiadomień (profile.notifications.component)',
+    section: 'profile',
+    options: ['NotificationsV1Component', 'NotificationsV2Component'].map((c) => [c, { notifications: { component: c } }]),
+  },
 ];
 
 const COLOURS: Array<[string, string]> = [

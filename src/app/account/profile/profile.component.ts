@@ -1,13 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 
 @Component({
   selector: 'app-profile',
   standalone: false,
   template: `
-    <div class="tabbed-shell">
-      <div class="tabbed-shell__page"><ion-router-outlet></ion-router-outlet></div>
-      <app-menu-tabs-skeleton [redirectToDashboard]="true" />
-    </div>
+    @if (viewConfigurationService.configuration) {
+      <div class="tabbed-shell">
+        <div class="tabbed-shell__page"><ion-router-outlet></ion-router-outlet></div>
+        <app-menu-tabs-skeleton [redirectToDashboard]="true" />
+      </div>
+    }
   `,
   styles: `
     :host { display: block; height: 100%; }
@@ -15,4 +18,6 @@ import { Component } from '@angular/core';
     .tabbed-shell__page { position: relative; flex: 1 1 auto; min-height: 0; }
   `,
 })
-export class ProfileComponent {}
+export class ProfileComponent {
+  protected readonly viewConfigurationService = inject(ViewConfigurationService);
+}

@@ -4,6 +4,10 @@ import { EmptyPageComponent } from '../../core/pages/empty-page.component';
 import { ProfileService } from '../../core/profile/profile.service';
 import { MenuTabsModule } from '../../core/menu-tabs/menu-tabs.module';
 import { SharedModule } from '../../core/shared.module';
+import { NotificationsModule } from './notifications/notifications.module';
+import { NotificationsSkeletonComponent } from './notifications/notifications-skeleton.component';
+import { ProfilePagesModule } from './profile-pages/profile-pages.module';
+import { ProfileSkeletonComponent } from './profile-pages/profile-skeleton.component';
 import { ProfileComponent } from './profile.component';
 
 const routes: Routes = [
@@ -11,9 +15,9 @@ const routes: Routes = [
     path: '',
     component: ProfileComponent,
     children: [
-      { path: '', component: EmptyPageComponent },
+      { path: '', component: ProfileSkeletonComponent },
       { path: 'delivery-addresses', component: EmptyPageComponent },
-      { path: 'notifications', component: EmptyPageComponent },
+      { path: 'notifications', component: NotificationsSkeletonComponent },
       { path: 'loyalty-program', component: EmptyPageComponent },
       {
         path: 'loyalty-program/points',
@@ -26,7 +30,7 @@ const routes: Routes = [
 /** The customer's profile, addresses, consents and stamp card. */
 @NgModule({
   declarations: [ProfileComponent],
-  imports: [SharedModule, MenuTabsModule, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, ProfilePagesModule, NotificationsModule, RouterModule.forChild(routes)],
   providers: [ProfileService],
 })
 export class ProfileModule {}

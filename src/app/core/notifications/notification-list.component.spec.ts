@@ -29,7 +29,7 @@ const READ: Notification = {
 
 function start() {
   const events: string[] = [];
-  let answer!: (list: Notification[]) => void;
+  let answer!: (result: { list: Notification[]; answered: boolean }) => void;
   TestBed.configureTestingModule({
     declarations: [NotificationListComponent, DateFormatPipe],
     imports: [
@@ -54,9 +54,9 @@ function start() {
       {
         provide: NotificationService,
         useValue: {
-          loadNotifications: (force?: boolean) => {
+          load: (force?: boolean) => {
             events.push(`load(${force})`);
-            return new Promise<Notification[]>((resolve) => (answer = resolve));
+            return new Promise<{ list: Notification[]; answered: boolean }>((resolve) => (answer = resolve));
           },
           markAsRead: () => events.push('markAsRead'),
         },
@@ -66,14 +66,16 @@ function start() {
   const fixture = TestBed.createComponent(NotificationListComponent);
   fixture.detectChanges();
   const page = fixture.nativeElement as HTMLElement;
-  /** Enters the page and lets the server answer `list`. */
-  async function enter(list: Notification[]) {
+  /** Enters the page and lets the load settle with `list`; `answered` false stands for a failed or preview load. */
+  async function enter(list: Notification[], answered = true) {
     const entered = fixture.componentInstance.ionViewWillEnter();
     const before = [...events];
-    answer(list);
+    fixture.detectChanges();
+    const emptyWhileLoading = page.querySelector('.nothing-here') !== null;
+    answer({ list, answered });
     await entered;
     fixture.detectChanges();
-    return before;
+    return Object.assign(before, { emptyWhileLoading });
   }
   const rows = () =>
     [...page.querySelectorAll('.notification')].map((row) => ({
@@ -89,7 +91,7 @@ describe('the notification list page', () => {
   it('loads with force under the spinner, marks read only after hiding it, and loads again on every entry', async () => {
     const app = start();
     const whileLoading = await app.enter([UNREAD]);
-    expect(whileLoading).toEqual(['show', 'load(true)']);
+    expect([...whileLoading]).toEqual(['show', 'load(true)']);
     expect(app.events).toEqual(['show', 'load(true)', 'hide', 'markAsRead']);
 
     await app.enter([]);
@@ -118,7 +120,21 @@ describe('the notification list page', () => {
     await app.enter([]);
     expect(app.rows()).toEqual([]);
     const empty = app.page.querySelector('.nothing-here');
-    expect(empty?.querySelector('img')?.getAttribute('src')).toBe('assets/images/empty.svg');
-    expect(empty?.textContent?.trim()).toBe('SETTINGS.NOTHING_HERE...');
+    expect(empty?.querySelector('img')?.getAttribute('src')).toBe('assets/images/chef-hat.svg');
+    expect(empty?.querySelector('h2')?.textContent?.trim()).toBe('SETTINGS.NOTHING_HERE...');
+  });
+
+  it('never shows the empty state while the first load is under way', async () => {
+    const app = start();
+    const entered = await app.enter([]);
+    expect(entered.emptyWhileLoading).toBe(false);
+    expect(app.page.querySelector('.nothing-here')).not.toBeNull();
+  });
+
+  it('marks nothing read when no list came from the server (a failure, or a preview build), yet hides the spinner', async () => {
+    const app = start();
+    await app.enter([READ], false);
+    expect(app.events).toEqual(['show', 'load(true)', 'hide']);
+    expect(app.rows().map((row) => row.subject)).toEqual(['Witaj']);
   });
 });

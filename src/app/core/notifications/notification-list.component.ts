@@ -15,16 +15,25 @@ export class NotificationListComponent {
   private readonly toast = inject(ToastService);
 
   protected readonly notifications = signal<Notification[]>([]);
+  /** False until the first load has settled, so the empty state never shows under the spinner. */
+  protected readonly loaded = signal(false);
 
   /** The page is kept by the outlet between visits, so it asks the server on every entry. */
   async ionViewWillEnter(): Promise<void> {
     this.toast.showLoading();
+    let answered = false;
     try {
-      this.notifications.set(await this.service.loadNotifications(true));
+      const result = await this.service.load(true);
+      this.notifications.set(result.list);
+      answered = result.answered;
     } finally {
       this.toast.hideLoading();
+      this.loaded.set(true);
     }
-    // Marked after loading, so the dots still show what was new on this visit.
-    this.service.markAsRead();
+    // Marked after a list the server sent is on screen, so the dots still show what was new on this
+    // visit and nothing is marked that the customer was never shown; a preview never asks the server.
+    if (answered) {
+      this.service.markAsRead();
+    }
   }
 }

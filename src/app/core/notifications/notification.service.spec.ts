@@ -111,6 +111,27 @@ describe('NotificationService', () => {
     expect(app.service.notifications()).toEqual(ONE);
   });
 
+  it.each([
+    ['a list from the server', ONE, 200, true],
+    ['a server error', null, 500, false],
+    ['no answer (409)', null, 409, false],
+    ['an answer that is not a list', { data: ONE }, 200, false],
+  ])('tells whether the list came from the server: %s', async (_, answer, status, answered) => {
+    const app = start();
+    const done = app.service.load(true);
+    await settle();
+    app.server.expectOne(URL).flush(answer as object, { status, statusText: 'x' });
+    expect((await done).answered).toBe(answered);
+  });
+
+  it('counts neither a preview build nor the cache as an answer', async () => {
+    await expect(start({ preview: true }).service.load(true)).resolves.toEqual({ list: [], answered: false });
+    TestBed.resetTestingModule();
+    const app = start();
+    await load(app, false, ONE);
+    await expect(app.service.load(false)).resolves.toEqual({ list: ONE, answered: false });
+  });
+
   it('marks everything read with an empty body and ignores a failure', async () => {
     const app = start();
     app.service.markAsRead();

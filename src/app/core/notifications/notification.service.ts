@@ -30,20 +30,29 @@ export class NotificationService {
    * malformed answer resolves the cache as it was.
    */
   async loadNotifications(force = false): Promise<Notification[]> {
+    return (await this.load(force)).list;
+  }
+
+  /**
+   * As `loadNotifications`, and whether the server answered with a list on this call, so the list
+   * page marks messages read only once it has shown them.
+   */
+  async load(force = false): Promise<{ list: Notification[]; answered: boolean }> {
     if (!this.auth.isLogged() || this.environment.preview) {
-      return [];
+      return { list: [], answered: false };
     }
     if (!force && this.notifications().length > 0) {
-      return this.notifications();
+      return { list: this.notifications(), answered: false };
     }
     const owner = this.auth.getUser()?.id;
     const list = notificationsFromWire(
       await answerOrFallback(this.http.get<unknown>('/profile/notifications'), null),
     );
+    const answered = list !== null && owner !== undefined && this.auth.getUser()?.id === owner;
     if (list && owner !== undefined) {
       this.cache.set({ owner, list });
     }
-    return this.notifications();
+    return { list: this.notifications(), answered };
   }
 
   /** Tells the server that the customer has seen every notification; nothing waits for it and a failure changes nothing. */

@@ -1,0 +1,49 @@
+import { Directive, inject } from '@angular/core';
+import { PreviewService } from '../../../core/preview/preview.service';
+import { ProfileService } from '../../../core/profile/profile.service';
+import { RateUsModalComponent } from '../../../core/sheets/rate-us-modal.component';
+import { SheetService } from '../../../core/sheets/sheet.service';
+import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
+import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
+import { UserDataComponent } from './user-data/user-data.component';
+
+/** What both versions of the profile page share. */
+@Directive()
+export abstract class ProfileBaseComponent {
+  protected readonly viewConfigurationService = inject(ViewConfigurationService);
+  protected readonly sheetService = inject(SheetService);
+  protected readonly profileService = inject(ProfileService);
+  protected readonly previewService = inject(PreviewService);
+
+  get configuration(): ViewConfiguration | null {
+    return this.viewConfigurationService.configuration;
+  }
+
+  async openPersonalDataModal(): Promise<void> {
+    if (this.previewService.isPreview()) {
+      this.previewService.showInfoNotInPreview();
+      return;
+    }
+    // A sheet at its only open breakpoint fills the screen and closes when swiped down.
+    const sheet = await this.sheetService.create({
+      component: UserDataComponent,
+      cssClass: 'userForm',
+      componentProps: { config: this.configuration },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
+    });
+    sheet.style.setProperty('--height', '100%');
+    sheet.style.setProperty('--border-radius', '0');
+    await sheet.present();
+  }
+
+  async rateUs(): Promise<void> {
+    const sheet = await this.sheetService.open({
+      component: RateUsModalComponent,
+      initialBreakpoint: 0.75,
+      breakpoints: [0.75],
+    });
+    await sheet.onDidDismiss();
+  }
+}
