@@ -121,16 +121,21 @@ export class TableReservationComponent {
     this.form.controls.restaurant_id.setValue(restaurant.id);
     this.sending.set(true);
     this.toast.showLoading();
+    // The spinner goes with the answer, or with the failure or end of a request that gives none.
+    let waiting = true;
+    const done = () => {
+      if (waiting) {
+        waiting = false;
+        this.sending.set(false);
+        this.toast.hideLoading();
+      }
+    };
     this.tableReservationService
       .createReservation(this.form.getRawValue() as TableReservationBody)
-      .pipe(
-        finalize(() => {
-          this.sending.set(false);
-          this.toast.hideLoading();
-        }),
-      )
+      .pipe(finalize(done))
       .subscribe({
         next: (answer) => {
+          done();
           if (answer?.status) {
             void this.toast.showToast(this.translate.instant('SETTINGS.RESERVATION_CREATED'));
             void this.router.navigateByUrl('/');
