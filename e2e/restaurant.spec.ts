@@ -260,6 +260,8 @@ test.describe('table reservation', () => {
       await tab.waitForLoadState();
       expect(tab.url()).toBe(`http://127.0.0.1:4310/company/3f2c9a4e-8b1d-4c6a-9e2f-5a7b1c0d4e61/${path}`);
       await expect(tab.locator('body')).toContainText(text);
+      await tab.setViewportSize({ width: 390, height: 844 });
+      await tab.screenshot({ path: `/tmp/shots-rest/web-host-${path}.png` });
       await tab.close();
     }
     await expect(page).toHaveURL(/#\/restaurant\/table-reservation$/);
