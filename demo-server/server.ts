@@ -15,6 +15,8 @@ import { orderRoutes } from './routes/orders';
 import { PAYMENT_PREFIXES, paymentRoutes } from './routes/payment';
 import { restaurantRoutes } from './routes/restaurants';
 import { reviewRoutes } from './routes/reviews';
+import { companyPageRoutes } from './routes/company-pages';
+import { tableReservationRoutes } from './routes/table-reservations';
 import { RealtimeHub } from './realtime/hub';
 import { DemoState, type DemoContext, type DemoSettings } from './state';
 import { HttpError, loggableBody } from './validate';
@@ -160,10 +162,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       loyaltyRoutes(scoped, ctx);
       claimRewardRoutes(scoped, ctx);
       reviewRoutes(scoped, ctx);
+      tableReservationRoutes(scoped, ctx);
     },
     { prefix: '/api_user/:companyUid' },
   );
   designRoutes(app, ctx);
+  companyPageRoutes(app, ctx);
   placesRoutes(app);
   paymentRoutes(app, ctx);
   if (settings.control) controlRoutes(app, ctx);

@@ -2,6 +2,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { demoCompany, demoCompanyInfo } from './data/company';
 import { demoConfiguration } from './data/configuration';
 import { demoRestaurants } from './data/restaurants';
+import type { StoredReservation } from './routes/table-reservations';
 import { demoUser, type User } from './data/users';
 import { OrderBook } from './orders/book';
 import type { RealtimeHub } from './realtime/hub';
@@ -63,6 +64,8 @@ export class DemoState {
   /** token → user id */
   sessions = new Map<string, number>();
   faults: Fault[] = [];
+  /** Table requests received, oldest first. */
+  tableReservations: StoredReservation[] = [];
   /** The test-only log of the app's recent requests. */
   readonly requests = new RequestLog();
   /** Orders, open carts, reward orders and notifications. */
@@ -90,6 +93,7 @@ export class DemoState {
     this.faults = [];
     this.requests.clear();
     this.book.reset();
+    this.tableReservations = [];
   }
 
   findByEmail(email: string): StoredUser | undefined {

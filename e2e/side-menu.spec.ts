@@ -73,7 +73,8 @@ test("the side menu's entries open the restaurant's pages and its links leave th
   await expect(page).toHaveURL(/#\/dashboard$/);
 
   await menu.getByText('O nas').click();
-  await expect(page).toHaveURL(/#\/restaurant\/about-page$/);
+  // The restaurant page opens on its about tab.
+  await expect(page).toHaveURL(/#\/restaurant\/about-page\/about$/);
 });
 
 test("the restaurant's reviews list shows twenty and then all of them", async ({ page }) => {

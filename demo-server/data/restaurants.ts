@@ -28,7 +28,10 @@ export const demoRestaurants = [
     description:
       '<p>Neapolitańska pizza z pieca opalanego drewnem, dwa kroki od Rynku Głównego.</p>' +
       '<p>Ciasto dojrzewa <b>48 godzin</b>, a mozzarellę sprowadzamy prosto z Kampanii.</p>' +
-      '<ul><li>sala na 60 osób</li><li>ogródek od maja do września</li><li>parking przy ul. Podwale</li></ul>',
+      '<ul><li>sala na 60 osób</li><li>ogródek od maja do września</li><li>parking przy ul. Podwale</li></ul>' +
+      // Markup as a restaurant's editor may paste it: the app must show the text and run none of it.
+      '<p onmouseover="window.__descriptionRan = true">Więcej o nas na <a href="https://damarco.example.com/krakow" onclick="window.__descriptionRan = true">naszej stronie</a>.</p>' +
+      '<script>window.__descriptionRan = true</script>',
     latitude: 50.0621,
     longitude: 19.9348,
     logo: demoImage('logo'),

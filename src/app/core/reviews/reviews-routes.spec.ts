@@ -8,17 +8,21 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateModule } from '@ngx-translate/core';
 import { NEVER, of } from 'rxjs';
 import { ReviewTypeEnum } from '../enums';
+import { EmptyPageComponent } from '../pages/empty-page.component';
+import { SharedModule } from '../shared.module';
 import { RestaurantService } from '../restaurant/restaurant.service';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
 import { ReviewService } from './review.service';
 import { ReviewsComponent } from './reviews.component';
 import { ReviewsModule } from './reviews.module';
 
-async function navigate(url: string) {
+async function navigate(url: string, configuration: object | null = null) {
   const loads: ReviewTypeEnum[] = [];
   TestBed.configureTestingModule({
+    imports: [SharedModule],
     providers: [
       provideRouter([
+        { path: 'placeholder', component: EmptyPageComponent },
         {
           path: 'restaurant',
           loadChildren: () =>
@@ -37,7 +41,7 @@ async function navigate(url: string) {
       // No configuration: the package shell's tab bar builds nothing.
       {
         provide: ViewConfigurationService,
-        useValue: { configuration: null, configurationChanged: of(null) },
+        useValue: { configuration, configurationChanged: of(null) },
       },
     ],
   });
@@ -65,14 +69,16 @@ async function navigate(url: string) {
 
 describe('the reviews routes', () => {
   it.each([
-    ['/restaurant/about-page/reviews/ORDER', 'app-restaurant app-empty-page app-reviews', 'ORDER'],
+    // The restaurant shell shows its pages once the look is known.
+    ['/restaurant/about-page/reviews/ORDER', 'app-restaurant app-about-container-page app-reviews', 'ORDER', {}],
     [
       '/food-package/reviews/FOOD_PACKAGE_ORDER',
       'app-food-package app-reviews',
       'FOOD_PACKAGE_ORDER',
+      null,
     ],
-  ])('%s shows the reviews list inside its shell and loads its type', async (url, path, type) => {
-    const { root, harness, loads } = await navigate(url);
+  ])('%s shows the reviews list inside its shell and loads its type', async (url, path, type, configuration) => {
+    const { root, harness, loads } = await navigate(url, configuration);
     expect(root.querySelector(path)).not.toBeNull();
     const list = harness.fixture.debugElement.query(By.directive(ReviewsComponent))
       .componentInstance as ReviewsComponent;
@@ -81,8 +87,8 @@ describe('the reviews routes', () => {
   });
 
   it('a placeholder page without a child route still shows only its empty content', async () => {
-    const { root } = await navigate('/restaurant/terms');
-    const page = root.querySelector('app-restaurant app-empty-page')!;
+    const { root } = await navigate('/placeholder');
+    const page = root.querySelector('app-empty-page')!;
     expect(page.querySelector('ion-content')).not.toBeNull();
     expect(page.querySelector('ion-router-outlet')?.children.length).toBe(0);
   });
