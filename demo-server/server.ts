@@ -2,6 +2,7 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import { deliveryAddressRoutes, placesRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
+import { claimRewardRoutes } from './routes/claim-reward';
 import { companyInfoRoutes, companyLookupRoutes } from './routes/company';
 import { configurationRoutes } from './routes/configuration';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
@@ -157,6 +158,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       menuRoutes(scoped, ctx);
       orderRoutes(scoped, ctx);
       loyaltyRoutes(scoped, ctx);
+      claimRewardRoutes(scoped, ctx);
       reviewRoutes(scoped, ctx);
     },
     { prefix: '/api_user/:companyUid' },

@@ -3,6 +3,7 @@ import type { DemoContext } from '../state';
 import { checkBody, validationError } from '../validate';
 import { orderControlRoutes } from './order-control';
 import { restaurantSwitchRoutes } from './restaurant-switches';
+import { stampControlRoutes } from './stamp-control';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -76,6 +77,7 @@ export function controlRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
   restaurantSwitchRoutes(app, ctx, CONTROL_PREFIX);
   orderControlRoutes(app, ctx, CONTROL_PREFIX);
+  stampControlRoutes(app, ctx, CONTROL_PREFIX);
 
   app.get(`${CONTROL_PREFIX}carts`, async () => [...state.book.carts.values()]);
 

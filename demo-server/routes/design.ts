@@ -4,6 +4,7 @@ import type { DemoContext } from '../state';
 import { jsonObject, validationError } from '../validate';
 import { orderControlRoutes } from './order-control';
 import { restaurantSwitchRoutes } from './restaurant-switches';
+import { stampControlRoutes } from './stamp-control';
 
 export const DESIGN_PREFIX = '/__demo/';
 
@@ -55,6 +56,8 @@ export function designRoutes(app: FastifyInstance, ctx: DemoContext): void {
   restaurantSwitchRoutes(app, ctx, DESIGN_PREFIX);
   // The editor's order buttons: move a placed order on, so its tracking page changes live.
   orderControlRoutes(app, ctx, DESIGN_PREFIX);
+  // The editor's stamp button: the waiter's scan, so the app's open stamp sheet closes with a stamp.
+  stampControlRoutes(app, ctx, DESIGN_PREFIX);
 
   app.patch<{ Params: { section: string } }>(
     `${DESIGN_PREFIX}configuration/:section`,
@@ -213,6 +216,12 @@ ${quick}
 <h2>Restauracje</h2>
 <p>Zamknięcie restauracji lub sposobu dostawy widać w aplikacji po jej ponownym uruchomieniu (restauracja) albo przy wejściu w krok dostawy (sposoby dostawy).</p>
 ${restaurantButtons}
+<h2>Karta pieczątek</h2>
+<p>Klientka karty pieczątek (anna.nowak@example.com, restauracja w Krakowie) otwiera w aplikacji „Odbierz pieczątkę w restauracji”. „Dodaj pieczątkę” robi to, co kelner skanujący jej kod: okno z kodem w aplikacji zamyka się samo z komunikatem „Pieczątka dodana!”.</p>
+<fieldset><legend>Dodaj pieczątkę</legend>
+  <label>E-mail albo identyfikator klienta <input type="text" id="stamp-customer" value="anna.nowak@example.com" spellcheck="false"></label>
+  <button type="button" id="add-stamp">Dodaj pieczątkę</button>
+</fieldset>
 <h2>Zamówienia</h2>
 <p>Przesuń złożone zamówienie dalej (opłacone, przyjęte z zapowiedzianą godziną, w przygotowaniu, w drodze lub gotowe do odbioru, wydane), przesuń zapowiedzianą godzinę albo anuluj je: strona śledzenia zamówienia w aplikacji zmienia się od razu.</p>
 <fieldset><legend>Ostatnie zamówienia</legend>
@@ -395,6 +404,28 @@ ${restaurantButtons}
   };
   document.getElementById('load-orders').addEventListener('click', loadOrders);
   loadOrders();
+
+  document.getElementById('add-stamp').addEventListener('click', async () => {
+    buttons().forEach((b) => (b.disabled = true));
+    show('Zapisywanie…');
+    try {
+      const res = await fetch('/__demo/stamps', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ customer: document.getElementById('stamp-customer').value }),
+      });
+      const answer = await res.json().catch(() => ({}));
+      if (!res.ok) {
+        const fieldErrors = Object.values(answer.errors || {}).flat();
+        throw new Error(fieldErrors[0] || answer.message || 'HTTP ' + res.status);
+      }
+      show('Pieczątka dodana: ' + answer.email + ' ma teraz ' + answer.loyalty_program_points + '.', 'ok');
+    } catch (err) {
+      show('Nie dodano: ' + err.message, 'error');
+    } finally {
+      buttons().forEach((b) => (b.disabled = false));
+    }
+  });
 
   for (const button of document.querySelectorAll('[data-switches]')) {
     button.addEventListener('click', () =>
