@@ -98,3 +98,10 @@ export const moveOrder = (uid: string) => call('POST', `/__control/orders/${enco
 /** Sets an order's status, payment status, announced time or cancellation reason, publishing the change. */
 export const setOrder = (uid: string, change: Partial<Omit<TrackedOrder, 'uid' | 'id'>>) =>
   call('PATCH', `/__control/orders/${encodeURIComponent(uid)}`, change) as Promise<TrackedOrder>;
+
+/** The demo customer of the stamp card (Kraków restaurant), with 6 of its 8 stamps. */
+export const STAMP_CUSTOMER = { email: 'anna.nowak@example.com', password: 'demo1234' };
+
+/** The waiter's scan of a stamp QR code: adds stamps to the customer with this e-mail or uid. */
+export const addStamps = (customer: string, count = 1) =>
+  call('POST', '/__control/stamps', { customer, count }) as Promise<{ email: string; uid: string; loyalty_program_points: number }>;

@@ -49,12 +49,12 @@ export class QrCodeStampComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.modal()?.addEventListener('ionModalWillDismiss', this.onWillDismiss);
+    this.ownSheet()?.addEventListener('ionModalWillDismiss', this.onWillDismiss);
     this.startPointsChecking();
   }
 
   ngOnDestroy(): void {
-    this.modal()?.removeEventListener('ionModalWillDismiss', this.onWillDismiss);
+    this.ownSheet()?.removeEventListener('ionModalWillDismiss', this.onWillDismiss);
     this.stopPointsChecking();
   }
 
@@ -66,7 +66,7 @@ export class QrCodeStampComponent implements OnInit, OnDestroy {
 
   async close(): Promise<void> {
     this.stopPointsChecking();
-    await this.modal()?.dismiss();
+    await this.ownSheet()?.dismiss();
   }
 
   private check(): void {
@@ -105,7 +105,7 @@ export class QrCodeStampComponent implements OnInit, OnDestroy {
   }
 
   /** This sheet's own element: a late answer must never close another sheet. */
-  private modal(): HTMLIonModalElement | null {
+  private ownSheet(): HTMLIonModalElement | null {
     return this.host.nativeElement.closest('ion-modal');
   }
 }
