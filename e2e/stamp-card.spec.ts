@@ -182,3 +182,31 @@ test('the points customer keeps his points program; the stamp card is the stamp 
   await expect(card.card).toHaveCount(0);
   await card.expectRoute('/profile/loyalty-program/points/me');
 });
+
+test('the design editor\'s "add a stamp" button does the waiter\'s scan for the open QR sheet', async ({ page, context }) => {
+  const card = await signedIn(page);
+  await card.openCard();
+  await card.getStamp.click();
+  await expect(card.qrCode).toBeVisible();
+  await expect.poll(profileReads, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
+
+  const editor = await context.newPage();
+  await editor.setViewportSize({ width: 390, height: 844 });
+  await editor.goto(`${SERVER_URL}/__demo/`);
+  const stamps = editor.locator('fieldset', { hasText: 'Dodaj pieczątkę' });
+  await expect(stamps.getByLabel('E-mail albo identyfikator klienta')).toHaveValue(STAMP_CUSTOMER.email);
+  await stamps.getByRole('button', { name: 'Dodaj pieczątkę' }).click();
+  await expect(editor.locator('#status')).toHaveText(`Pieczątka dodana: ${STAMP_CUSTOMER.email} ma teraz 7.`);
+  if (SHOTS) {
+    await stamps.scrollIntoViewIfNeeded();
+    await editor.screenshot({ path: `${SHOTS}/editor-stamp.png` });
+  }
+
+  await expect(card.toast.filter({ hasText: pl('SETTINGS.STAMP_COLLECTED') })).toBeVisible({ timeout: 5000 });
+  await expect(card.sheet).toHaveCount(0);
+  await expect(card.count).toHaveText('7 / 8');
+
+  await stamps.getByLabel('E-mail albo identyfikator klienta').fill('nikt@example.com');
+  await stamps.getByRole('button', { name: 'Dodaj pieczątkę' }).click();
+  await expect(editor.locator('#status')).toHaveText('Nie dodano: Nie ma klienta o tym e-mailu ani identyfikatorze.');
+});
