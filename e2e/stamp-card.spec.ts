@@ -96,7 +96,8 @@ test('a stored count behind the server\'s is no stamp: the sheet counts from a f
   // The card behind the sheet shows the fresh count.
   await expect(card.count).toHaveText('6 / 8');
 
-  await card.ready.click();
+  // Closed by a tap beside it: the polling stops as with "Ready".
+  await page.mouse.click(195, 80);
   await expect(card.sheet).toHaveCount(0);
   const reads = await profileReads();
   await page.waitForTimeout(2500);
@@ -148,7 +149,10 @@ test('a dish reward is chosen from the program\'s dishes; cancelling sends nothi
   await page.route('**/restaurants', async (route) => {
     const answer = await route.fetch();
     const restaurants = (await answer.json()) as Array<{ id: number; loyalty_program: Record<string, unknown> }>;
-    restaurants[0].loyalty_program = { ...restaurants[0].loyalty_program, type: 'DISCOUNTED_PRODUCT' };
+    const program = restaurants[0].loyalty_program as { products: unknown[] };
+    // A dish name is the server's plain text, never markup.
+    const products = [...program.products, { id: 1099, translatable_name: { POLISH: '<b>Cannoli</b>' } }];
+    restaurants[0].loyalty_program = { ...program, type: 'DISCOUNTED_PRODUCT', products };
     await route.fulfill({ response: answer, json: restaurants });
   });
   await addStamps(STAMP_CUSTOMER.email, 2);
@@ -160,7 +164,8 @@ test('a dish reward is chosen from the program\'s dishes; cancelling sends nothi
   await card.getProduct.click();
   const chooser = page.locator('ion-action-sheet');
   await expect(chooser).toContainText('Które danie chcesz odebrać w promocyjnej cenie?');
-  await expect(chooser.locator('button')).toHaveText(['Margherita', 'Tiramisu', pl('COMMON.CANCEL')]);
+  await expect(chooser.locator('button')).toHaveText(['Margherita', 'Tiramisu', '<b>Cannoli</b>', pl('COMMON.CANCEL')]);
+  await expect(chooser.locator('b')).toHaveCount(0);
   await shot(page, 'stamp-dish-chooser');
   await chooser.locator('button', { hasText: pl('COMMON.CANCEL') }).click();
   await expect(chooser).toHaveCount(0);

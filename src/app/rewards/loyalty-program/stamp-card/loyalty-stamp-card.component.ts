@@ -92,7 +92,7 @@ export class LoyaltyStampCardComponent {
     return this.claim({}, 'SETTINGS.CODE_BY_EMAIL_2');
   }
 
-  takeProductReward(productId: number): Promise<void> {
+  takeProductReward(productId: number | string): Promise<void> {
     return this.claim({ product_id: productId }, 'SETTINGS.CODE_BY_EMAIL');
   }
 
@@ -108,8 +108,9 @@ export class LoyaltyStampCardComponent {
       ],
     });
     await sheet.present();
-    const { data, role } = await sheet.onDidDismiss<number>();
-    if (role !== 'cancel' && typeof data === 'number') {
+    const { data, role } = await sheet.onDidDismiss<number | string>();
+    // A tap beside the sheet closes it without a dish, like "Cancel".
+    if (role !== 'cancel' && role !== 'backdrop' && data !== undefined && data !== null) {
       await this.takeProductReward(data);
     }
   }
