@@ -79,7 +79,7 @@ export class LoyaltyStampCardComponent {
 
   showQrCode(): void {
     void this.sheetService
-      .open({ component: QrCodeStampComponent, breakpoints: [0, 0.75], initialBreakpoint: 0.75, cssClass: 'stamp-qr-sheet' })
+      .open({ component: QrCodeStampComponent, breakpoints: [0, 0.75], initialBreakpoint: 0.75 })
       // Its code failed to load (offline): say so rather than leave the tap without an answer.
       .catch(() => void this.toastService.showToast(this.translate.instant('SETTINGS.SOMETHING_WENT_WRONG') as string));
   }
