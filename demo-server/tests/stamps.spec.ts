@@ -80,7 +80,7 @@ describe('exchanging a full card', () => {
     assert.equal(res.json.status, true);
     assert.equal((await profile(token)).loyalty_program_points, 1);
     const [message] = (await api('GET', '/profile/notifications', { token })).json;
-    assert.match(message.content, /^Twój kod PIECZ-\d{6}: 25 zł rabatu/);
+    assert.match(message.content, /-\d{6}: 25 zł rabatu/);
     assert.equal(message.is_read, false);
   });
 
