@@ -3,7 +3,7 @@ import { demoCompany, demoCompanyInfo } from './data/company';
 import { demoConfiguration } from './data/configuration';
 import { demoRestaurants } from './data/restaurants';
 import type { StoredReservation } from './routes/table-reservations';
-import { demoUser, type User } from './data/users';
+import { demoStampUser, demoUser, type User } from './data/users';
 import { OrderBook } from './orders/book';
 import type { RealtimeHub } from './realtime/hub';
 import { RequestLog } from './request-log';
@@ -87,8 +87,9 @@ export class DemoState {
     this.restaurants = structuredClone(demoRestaurants);
     this.users = new Map([
       [demoUser.id, { user: structuredClone(demoUser), passwordHash: this.demoUserHash }],
+      [demoStampUser.id, { user: structuredClone(demoStampUser), passwordHash: this.demoUserHash }],
     ]);
-    this.nextUserId = demoUser.id + 1;
+    this.nextUserId = Math.max(...this.users.keys()) + 1;
     this.sessions.clear();
     this.faults = [];
     this.requests.clear();

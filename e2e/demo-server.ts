@@ -112,3 +112,9 @@ export interface RewardOrder {
 export const rewardOrders = () => call('GET', '/__control/reward-orders') as Promise<RewardOrder[]>;
 /** Hands a redeemed reward over, as the staff in the restaurant would. */
 export const handOverReward = (id: number) => call('POST', `/__control/reward-orders/${id}/hand-over`, {}) as Promise<RewardOrder>;
+/** The demo customer of the stamp card (Kraków restaurant), with 6 of its 8 stamps. */
+export const STAMP_CUSTOMER = { email: 'anna.nowak@example.com', password: 'demo1234' };
+
+/** The waiter's scan of a stamp QR code: adds stamps to the customer with this e-mail or uid. */
+export const addStamps = (customer: string, count = 1) =>
+  call('POST', '/__control/stamps', { customer, count }) as Promise<{ email: string; uid: string; loyalty_program_points: number }>;

@@ -64,3 +64,22 @@ export const demoUser: User = {
   loyalty_program_points: 120,
   loyalty_program_code_id: '4815162342',
 };
+
+export const DEMO_STAMP_USER_EMAIL = 'anna.nowak@example.com';
+
+/**
+ * A customer of the stamp card (the Kraków restaurant's program), with a part-filled card; the
+ * first demo customer collects points in Warsaw. Both programs count in the one points field.
+ */
+export const demoStampUser: User = {
+  id: 2,
+  uid: '5e8f1c3a-7d2b-4a96-b0e4-9c3d6a1f2b58',
+  email: DEMO_STAMP_USER_EMAIL,
+  name: 'Anna',
+  surname: 'Nowak',
+  phone: '+48 601 234 567',
+  addresses: [],
+  notification_settings: { newsletter: false, orders: true, sms: false },
+  loyalty_program_points: 6,
+  loyalty_program_code_id: '2718281828',
+};

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../state';
+import type { DemoContext, DemoState } from '../state';
 import { checkBody, validationError } from '../validate';
 import { requireUser } from './auth';
 
@@ -15,9 +15,18 @@ interface StampProgram {
 }
 
 /**
- * A full stamp card exchanged for a code, which a real platform e-mails: here it lands among the
- * customer's notifications. The request names no restaurant, so the company's stamp program
- * (the first active one) is the one claimed.
+ * The company's stamp program: the exchange names no restaurant, so the first restaurant running
+ * an active stamp card is the one whose card is exchanged.
+ */
+export function stampProgram(state: DemoState): StampProgram | undefined {
+  return state.restaurants
+    .map((r) => r.loyalty_program as StampProgram | undefined)
+    .find((program) => program?.is_active && program.general_type === 'STAMPS');
+}
+
+/**
+ * A full stamp card exchanged for a code. A real platform e-mails the code; the demo puts that
+ * message among the customer's notifications, so it can be read in the app.
  */
 export function claimRewardRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { state } = ctx;
@@ -27,35 +36,31 @@ export function claimRewardRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const { product_id } = checkBody(req, {
       product_id: { label: 'danie', type: 'numeric', optional: true },
     });
-    const restaurant = state.restaurants.find((r) => {
-      const program = r.loyalty_program as StampProgram | undefined;
-      return program?.is_active && program.general_type === 'STAMPS';
-    });
-    const program = restaurant?.loyalty_program as StampProgram | undefined;
-    if (!program) throw validationError({ program: ['Nie prowadzimy karty pieczątek.'] });
+    const program = stampProgram(state);
+    if (!program) throw validationError({ program: ['Ta firma nie prowadzi karty pieczątek.'] });
     const needed = program.stamps_count ?? 0;
     if (needed <= 0 || user.loyalty_program_points < needed)
       throw validationError({
-        stamps: [
-          `Masz za mało pieczątek: nagroda wymaga ${needed}, a masz ${user.loyalty_program_points}.`,
-        ],
+        stamps: [`Za mało pieczątek: nagroda wymaga ${needed}, a masz ${user.loyalty_program_points}.`],
       });
 
+    const code = `PIECZ-${randomInt(100_000, 1_000_000)}`;
     let content: string;
-    const code = `STAMP-${randomInt(100_000, 1_000_000)}`;
     if (program.type === 'DISCOUNTED_PRODUCT') {
       const product = (program.products ?? []).find((p) => p.id === Number(product_id));
-      if (product_id === undefined || !product)
-        throw validationError({ product_id: ['Wybierz danie z listy nagród.'] });
-      content = `Kod ${code}: ${product.translatable_name?.POLISH ?? 'danie'} za ${program.discounted_product_price} zł.`;
+      if (!product) throw validationError({ product_id: ['Wybierz danie z listy nagród.'] });
+      content = `Twój kod ${code}: ${product.translatable_name?.POLISH ?? 'danie'} za ${program.discounted_product_price} zł.`;
+    } else if (program.type === 'PROMO_CODE') {
+      content = `Twój kod ${code}: ${program.reward_promo_code_amount} zł rabatu na następne zamówienie.`;
     } else {
-      content = `Kod ${code}: ${program.reward_promo_code_amount} zł rabatu na następne zamówienie.`;
+      throw validationError({ program: ['Ta karta pieczątek nie ma nagrody.'] });
     }
+
     user.loyalty_program_points -= needed;
     const notifications = state.book.notifications.get(user.id) ?? [];
     notifications.unshift({
       id: Math.max(0, ...notifications.map((n) => n.id)) + 1,
-      subject: 'Twój kod za pełną kartę pieczątek',
+      subject: 'Kod za pełną kartę pieczątek',
       content,
       created_at: ctx.settings.now().toISOString(),
       is_read: false,

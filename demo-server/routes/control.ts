@@ -4,6 +4,7 @@ import { checkBody, validationError } from '../validate';
 import { orderControlRoutes } from './order-control';
 import { restaurantSwitchRoutes } from './restaurant-switches';
 import { rewardControlRoutes } from './reward-control';
+import { stampControlRoutes } from './stamp-control';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -78,6 +79,7 @@ export function controlRoutes(app: FastifyInstance, ctx: DemoContext): void {
   restaurantSwitchRoutes(app, ctx, CONTROL_PREFIX);
   orderControlRoutes(app, ctx, CONTROL_PREFIX);
   rewardControlRoutes(app, ctx, CONTROL_PREFIX);
+  stampControlRoutes(app, ctx, CONTROL_PREFIX);
 
   app.get(`${CONTROL_PREFIX}carts`, async () => [...state.book.carts.values()]);
 

@@ -5,6 +5,7 @@ import { jsonObject, validationError } from '../validate';
 import { orderControlRoutes } from './order-control';
 import { restaurantSwitchRoutes } from './restaurant-switches';
 import { rewardControlRoutes } from './reward-control';
+import { stampControlRoutes } from './stamp-control';
 
 export const DESIGN_PREFIX = '/__demo/';
 
@@ -58,6 +59,8 @@ export function designRoutes(app: FastifyInstance, ctx: DemoContext): void {
   orderControlRoutes(app, ctx, DESIGN_PREFIX);
   // The editor's reward buttons: hand a redeemed reward over, so the app's pickup sheet closes.
   rewardControlRoutes(app, ctx, DESIGN_PREFIX);
+  // The editor's stamp button: the waiter's scan, so the app's open stamp sheet closes with a stamp.
+  stampControlRoutes(app, ctx, DESIGN_PREFIX);
 
   app.patch<{ Params: { section: string } }>(
     `${DESIGN_PREFIX}configuration/:section`,
@@ -226,6 +229,12 @@ ${quick}
 <h2>Restauracje</h2>
 <p>Zamknięcie restauracji lub sposobu dostawy widać w aplikacji po jej ponownym uruchomieniu (restauracja) albo przy wejściu w krok dostawy (sposoby dostawy).</p>
 ${restaurantButtons}
+<h2>Karta pieczątek</h2>
+<p>Klientka karty pieczątek (anna.nowak@example.com, restauracja w Krakowie) otwiera w aplikacji „Odbierz pieczątkę w restauracji”. „Dodaj pieczątkę” robi to, co kelner skanujący jej kod: okno z kodem w aplikacji zamyka się samo z komunikatem „Pieczątka dodana!”.</p>
+<fieldset><legend>Dodaj pieczątkę</legend>
+  <label>E-mail albo identyfikator klienta <input type="text" id="stamp-customer" value="anna.nowak@example.com" spellcheck="false"></label>
+  <button type="button" id="add-stamp">Dodaj pieczątkę</button>
+</fieldset>
 <h2>Zamówienia</h2>
 <p>Przesuń złożone zamówienie dalej (opłacone, przyjęte z zapowiedzianą godziną, w przygotowaniu, w drodze lub gotowe do odbioru, wydane), przesuń zapowiedzianą godzinę albo anuluj je: strona śledzenia zamówienia w aplikacji zmienia się od razu.</p>
 <fieldset><legend>Ostatnie zamówienia</legend>
@@ -472,6 +481,27 @@ ${restaurantButtons}
   };
   document.getElementById('load-rewards').addEventListener('click', loadRewards);
   loadRewards();
+  document.getElementById('add-stamp').addEventListener('click', async () => {
+    buttons().forEach((b) => (b.disabled = true));
+    show('Zapisywanie…');
+    try {
+      const res = await fetch('/__demo/stamps', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ customer: document.getElementById('stamp-customer').value }),
+      });
+      const answer = await res.json().catch(() => ({}));
+      if (!res.ok) {
+        const fieldErrors = Object.values(answer.errors || {}).flat();
+        throw new Error(fieldErrors[0] || answer.message || 'HTTP ' + res.status);
+      }
+      show('Pieczątka dodana: ' + answer.email + ' ma teraz ' + answer.loyalty_program_points + '.', 'ok');
+    } catch (err) {
+      show('Nie dodano: ' + err.message, 'error');
+    } finally {
+      buttons().forEach((b) => (b.disabled = false));
+    }
+  });
 
   for (const button of document.querySelectorAll('[data-switches]')) {
     button.addEventListener('click', () =>

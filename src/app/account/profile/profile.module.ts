@@ -18,7 +18,7 @@ const routes: Routes = [
       { path: '', component: ProfileSkeletonComponent },
       { path: 'delivery-addresses', component: EmptyPageComponent },
       { path: 'notifications', component: NotificationsSkeletonComponent },
-      { path: 'loyalty-program', component: EmptyPageComponent },
+      { path: 'loyalty-program', pathMatch: 'full', loadChildren: () => import('../../rewards/loyalty-program/stamp-card/loyalty-stamp-card.module').then((m) => m.LoyaltyStampCardModule) },
       {
         path: 'loyalty-program/points',
         loadChildren: () => import('../../rewards/loyalty-program/loyalty-program.module').then((m) => m.LoyaltyProgramModule),
