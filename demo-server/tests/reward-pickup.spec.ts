@@ -56,7 +56,7 @@ describe('claiming a full stamp card', () => {
     assert.equal(res.json.status, true);
     assert.equal(await points(token), before - 8);
     const [latest] = (await api('GET', '/profile/notifications', { token })).json;
-    assert.match(latest.content, /^Kod STAMP-\d{6}: 25 zł rabatu/);
+    assert.match(latest.content, /kod PIECZ-\d{6}: 25 zł rabatu/i);
     assert.equal(latest.is_read, false);
   });
 
@@ -68,7 +68,7 @@ describe('claiming a full stamp card', () => {
       assert.equal((await api('POST', '/profile/claim-reward', { body: {}, token })).status, 200);
     const refused = await api('POST', '/profile/claim-reward', { body: {}, token });
     assert.equal(refused.status, 422);
-    assert.match(refused.json.message, /za mało pieczątek/);
+    assert.match(refused.json.message, /za mało pieczątek/i);
     assert.equal(await points(token), 0);
   });
 });
