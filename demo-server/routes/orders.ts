@@ -96,7 +96,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
           : null,
       customer,
       firstOrder: customer
-        ? book.ordersOf(customer.id).every((o) => o.status === 'CANCELED')
+        ? book.appOrdersOf(customer.id).every((o) => o.status === 'CANCELED')
         : false,
       now: settings.now(),
       nameElsewhere: (id) => {
@@ -290,7 +290,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const FIRST_PURCHASE = { product: 'Margherita 30 cm', price: 19.99 };
   const firstPurchaseOpen = (customer: User | null) =>
     !customer ||
-    (!book.firstPurchaseCodes.has(customer.id) && book.ordersOf(customer.id).length === 0);
+    (!book.firstPurchaseCodes.has(customer.id) && book.appOrdersOf(customer.id).length === 0);
   const restaurantField = { restaurantId: { label: 'restauracja', type: 'numeric' } } as const;
 
   app.post('/orders/promo-code/can-show-special-promo', async (req) => {

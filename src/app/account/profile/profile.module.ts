@@ -12,7 +12,7 @@ const routes: Routes = [
     component: ProfileComponent,
     children: [
       { path: '', component: EmptyPageComponent },
-      { path: 'delivery-addresses', component: EmptyPageComponent },
+      { path: 'delivery-addresses', loadChildren: () => import('./delivery-addresses/delivery-addresses.module').then((m) => m.DeliveryAddressesModule) },
       { path: 'notifications', component: EmptyPageComponent },
       { path: 'loyalty-program', component: EmptyPageComponent },
       {
