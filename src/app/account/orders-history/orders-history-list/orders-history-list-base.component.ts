@@ -10,6 +10,7 @@ import { BUILD_SETTINGS } from '../../../core/settings/settings.tokens';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
+import { onPageReentry } from '../../page-reentry';
 import { previewSampleOrder } from './order-row';
 
 /** The order list of either version: its header and the loading of the orders. */
@@ -27,7 +28,18 @@ export abstract class OrdersHistoryListBaseComponent {
   protected readonly dataLoaded = signal(false);
 
   constructor() {
+    // Coming back to the kept page is an entry too: the list starts afresh and is loaded again.
+    onPageReentry(() => {
+      this.reenter();
+      void this.loadOrders();
+    });
     addIcons({ arrowBack, chevronDownOutline, chevronUpOutline, restaurantOutline, star, starOutline });
+  }
+
+  /** What a version starts afresh on a new entry. */
+  protected reenter(): void {
+    this.orders.set([]);
+    this.dataLoaded.set(false);
   }
 
   get configuration(): ViewConfiguration | null {

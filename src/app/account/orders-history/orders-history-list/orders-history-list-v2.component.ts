@@ -15,6 +15,11 @@ export class OrdersHistoryListV2Component extends OrdersHistoryListBaseComponent
     void this.loadOrders();
   }
 
+  protected override reenter(): void {
+    super.reenter();
+    this.openedId.set(null);
+  }
+
   /** At most one row is open; tapping the open one closes it. */
   toggleOpened(id: number | string): void {
     this.openedId.set(id === this.openedId() ? null : id);

@@ -1,4 +1,5 @@
-import { Directive, inject, Injector } from '@angular/core';
+import { Directive, EnvironmentInjector, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, chevronDownOutline, chevronUpOutline, locationOutline } from 'ionicons/icons';
 import { SheetService } from '../../../core/sheets/sheet.service';
@@ -11,8 +12,10 @@ import { DeliveryAddressAddFormComponent } from './delivery-address-add-form.com
 export abstract class DeliveryAddressesBaseComponent {
   private readonly viewConfigurationService = inject(ViewConfigurationService);
   private readonly sheets = inject(SheetService);
-  // The sheet saves through this feature's own address service, which the app's root does not hold.
-  private readonly injector = inject(Injector);
+  private readonly navController = inject(NavController);
+  // The sheet saves through this feature's own address service, which the app's root does not
+  // hold; a page's element injector would not reach it, the feature's own environment does.
+  private readonly injector = inject(EnvironmentInjector);
 
   constructor() {
     addIcons({ addCircleOutline, arrowBack, chevronDownOutline, chevronUpOutline, locationOutline });
@@ -37,4 +40,9 @@ export abstract class DeliveryAddressesBaseComponent {
   }
 
   abstract loadData(): void;
+
+  /** Back to the profile page, which leaves this page so the next entry builds it anew. */
+  protected goBack(): Promise<boolean> {
+    return this.navController.navigateBack('/profile');
+  }
 }

@@ -5,6 +5,7 @@ import { answerOr } from '../../../core/http/answer';
 import { PreviewService } from '../../../core/preview/preview.service';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { ToastService } from '../../../core/toast/toast.service';
+import { onPageReentry } from '../../page-reentry';
 import { DeliveryAddressesBaseComponent } from './delivery-addresses-base.component';
 import { DeliveryAddressService } from './delivery-address.service';
 
@@ -25,8 +26,17 @@ export class DeliveryAddressesV2Component extends DeliveryAddressesBaseComponent
   protected readonly addresses = signal<DeliveryAddress[]>([]);
   protected readonly openedAddressId = signal<number | string | null>(null);
 
+  constructor() {
+    super();
+    // Coming back to the kept page is an entry too: the list is loaded again, all rows closed.
+    onPageReentry(() => {
+      this.openedAddressId.set(null);
+      void this.loadData();
+    });
+  }
+
   ngOnInit(): void {
-    this.loadData();
+    void this.loadData();
   }
 
   /** Every load also becomes the stored user's addresses, which the checkout offers. */
