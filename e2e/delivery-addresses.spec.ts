@@ -57,6 +57,7 @@ test('a saved address is added from the suggestions, another is edited and made 
   await expect(karmelicka.locator('form')).toBeVisible();
   await karmelicka.locator('.field-flat').fill('5');
   await karmelicka.locator('.field-default').click();
+  await expect(karmelicka.locator('.field-default')).toHaveClass(/checkbox-checked/);
   await page.screenshot({ path: `${SHOTS}/addresses-v2-row-open.png` });
   await karmelicka.locator('[data-test="row-save"]').click();
   await expect(karmelicka.locator('form')).toHaveCount(0);
