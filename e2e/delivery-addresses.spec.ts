@@ -170,6 +170,27 @@ test('version 1 lists nothing and asks for nothing, yet its plus saves an addres
   expect(await bodiesTo('/profile/delivery-addresses')).toHaveLength(1);
 });
 
+test('swiping the add sheet away reloads nothing; its back arrow reloads the list', async ({ page }) => {
+  await listVersion('V2');
+  const addresses = new DeliveryAddressesPage(page);
+  await addresses.open();
+  await expect.poll(addressGets).toBe(1);
+
+  await addresses.add.click();
+  await expect(addresses.sheet).toBeVisible();
+  // What the sheet's swipe-down gesture does when it closes it.
+  await page.locator('ion-modal').evaluate((modal) => (modal as HTMLIonModalElement).dismiss(undefined, 'gesture'));
+  await expect(addresses.sheet).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await addressGets()).toBe(1);
+
+  await addresses.add.click();
+  await addresses.sheet.locator('[data-test="sheet-back"]').click();
+  await expect(addresses.sheet).toHaveCount(0);
+  await expect.poll(addressGets).toBe(2);
+  expect(await bodiesTo('/profile/delivery-addresses')).toHaveLength(0);
+});
+
 test.describe('in a preview build', () => {
   test('every version switch renders live from the design editor; nothing is asked and Save shows the preview notice', async ({ page }) => {
     await listVersion('V1');

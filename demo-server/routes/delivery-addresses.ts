@@ -66,6 +66,46 @@ function keepOneDefault(user: User, chosen: DeliveryAddress): void {
   for (const address of user.addresses) if (address !== chosen) address.is_default = false;
 }
 
+/** The parts of an address an order carries, as the order body gives them. */
+export interface OrderedAddress {
+  country: string | null;
+  street_and_number: string | null;
+  apartment_number: string | null;
+  floor: string | null;
+  post_code: string | null;
+  city: string | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+const sameText = (a: string | null | undefined, b: string | null | undefined) =>
+  (a ?? '').trim().toLocaleLowerCase('pl') === (b ?? '').trim().toLocaleLowerCase('pl');
+
+/**
+ * Keeps the address of an order placed with "save for next orders"; an address the customer has
+ * already (same street, flat and post code) is not saved twice. The first address becomes the default.
+ */
+export function saveOrderedAddress(user: User, ordered: OrderedAddress): void {
+  const street = (ordered.street_and_number ?? '').trim();
+  if (street === '' || street.length > MAX_STREET_LENGTH || user.addresses.length >= MAX_ADDRESSES) return;
+  const known = user.addresses.some(
+    (a) => sameText(a.street_and_number, street) && sameText(a.apartment_number, ordered.apartment_number) && sameText(a.post_code, ordered.post_code),
+  );
+  if (known) return;
+  user.addresses.push({
+    id: Math.max(0, ...user.addresses.map((a) => a.id)) + 1,
+    country: ordered.country?.trim() || 'Polska',
+    street_and_number: street,
+    apartment_number: ordered.apartment_number?.trim() ?? '',
+    floor: ordered.floor?.trim() ?? '',
+    post_code: ordered.post_code?.trim() ?? '',
+    city: ordered.city?.trim() ?? '',
+    latitude: ordered.latitude,
+    longitude: ordered.longitude,
+    is_default: user.addresses.length === 0,
+  });
+}
+
 /** The signed-in customer's saved addresses, under the platform's API. */
 export function deliveryAddressRoutes(app: FastifyInstance, { state }: DemoContext): void {
   app.get('/profile/delivery-addresses', async (req) => requireUser(req, state).user.addresses);

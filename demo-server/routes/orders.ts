@@ -22,6 +22,7 @@ import {
 import type { DemoContext, DemoState } from '../state';
 import { checkBody, HttpError, jsonObject, validationError } from '../validate';
 import { requireUser } from './auth';
+import { saveOrderedAddress } from './delivery-addresses';
 import { seedMenu } from './menu';
 import { ownBaseUrl, restaurantsOf } from './restaurants';
 
@@ -187,6 +188,8 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
       review: null,
     };
     book.orders.set(uid, order);
+    // "Save for next orders": the address joins the customer's saved ones.
+    if (customer && address?.save_address) saveOrderedAddress(customer, address);
     if (customer && priced.pointsUsed > 0) {
       customer.loyalty_program_points -= priced.pointsUsed;
       book.pointsUsed.set(uid, { userId: customer.id, points: priced.pointsUsed });

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { ORDER_HISTORY_UIDS } from '../data/order-history';
+import { KRAKOW_ADDRESS, margherita, orderBody, TUESDAY_11 } from './order-fixtures';
 import { DEMO_LOGIN, useDemoServer } from './test-helpers';
 
-const demo = useDemoServer();
+const demo = useDemoServer({ control: true, now: () => TUESDAY_11 });
 const { api, call } = demo;
 
 const signIn = async () => (await api('POST', '/auth/login', { body: DEMO_LOGIN })).json.token as string;
@@ -105,6 +106,30 @@ describe('saved delivery addresses', () => {
     assert.ok(otherToken, other.text);
     assert.equal((await api('PATCH', '/profile/delivery-addresses/1', { token: otherToken, body: form() })).status, 404);
     assert.deepEqual((await api('GET', '/profile/delivery-addresses', { token: otherToken })).json, []);
+  });
+});
+
+describe('addresses saved with an order', () => {
+  const deliver = (address: Record<string, unknown>, token?: string) =>
+    api('POST', '/orders', {
+      token,
+      body: orderBody({ deliveryType: 'DELIVERY', deliveryAddress: address, items: [margherita({ quantity: 3 })] }),
+    });
+
+  test('a signed-in customer’s order with “save” adds its address once; without it or as a guest nothing is saved', async () => {
+    const token = await signIn();
+    const dluga = { ...KRAKOW_ADDRESS, street_and_number: 'Długa 20', apartment_number: '7', post_code: '31-146', latitude: 50.068, longitude: 19.938 };
+    const first = await deliver({ ...dluga, save_address: true }, token);
+    assert.equal(first.json.status, true, first.text);
+    await deliver({ ...dluga, street_and_number: ' długa 20 ', save_address: true }, token);
+    await deliver({ ...dluga, street_and_number: 'Grodzka 50', save_address: false }, token);
+    await deliver({ ...dluga, street_and_number: 'Dietla 60', save_address: true });
+    const list = (await api('GET', '/profile/delivery-addresses', { token })).json;
+    assert.deepEqual(list.map((a: any) => [a.id, a.street_and_number, a.apartment_number, a.is_default]), [
+      [1, 'ul. Floriańska 15', '4', true],
+      [2, 'ul. Karmelicka 48', '', false],
+      [3, 'Długa 20', '7', false],
+    ]);
   });
 });
 

@@ -27,12 +27,18 @@ export abstract class DeliveryAddressesBaseComponent {
 
   /** A swipe closes the sheet without a result; the back arrow and a save reload the list. */
   async openNewAddressModal(): Promise<void> {
-    const sheet = await this.sheets.open({
+    // A sheet at its only open breakpoint fills the screen and can be swiped down to close.
+    const sheet = await this.sheets.create({
       component: DeliveryAddressAddFormComponent,
       componentProps: { configuration: this.configuration },
-      canDismiss: true,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
       injector: this.injector,
     });
+    sheet.style.setProperty('--height', '100%');
+    sheet.style.setProperty('--border-radius', '0');
+    await sheet.present();
     const { data } = await sheet.onWillDismiss();
     if (data) {
       this.loadData();
