@@ -58,6 +58,8 @@ test('a saved address is added from the suggestions, another is edited and made 
   await karmelicka.locator('.field-flat').fill('5');
   await karmelicka.locator('.field-default').click();
   await expect(karmelicka.locator('.field-default')).toHaveClass(/checkbox-checked/);
+  // The box fills with a short transition.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/addresses-v2-row-open.png` });
   await karmelicka.locator('[data-test="row-save"]').click();
   await expect(karmelicka.locator('form')).toHaveCount(0);

@@ -160,3 +160,21 @@ describe('order history of the demo customer', () => {
     assert.deepEqual((await call('GET', '/__demo/orders')).json, []);
   });
 });
+
+describe('design editor', () => {
+  test('offers buttons for both address versions, their two layouts and both order history versions', async () => {
+    const page = (await call('GET', '/__demo/')).text.replace(/&quot;/g, '"');
+    for (const patch of [
+      '{"deliveryAddress":{"component":"DeliveryAddressesV1Component"}}',
+      '{"deliveryAddress":{"component":"DeliveryAddressesV2Component"}}',
+      '{"deliveryAddress":{"type":"GRID"}}',
+      '{"deliveryAddress":{"type":"LIST"}}',
+      '{"component":"OrdersHistoryListV1Component"}',
+      '{"component":"OrdersHistoryListV2Component"}',
+    ])
+      assert.ok(page.includes(`data-patch="${patch}"`), patch);
+    const set = await call('PATCH', '/__demo/configuration/profile', { body: { deliveryAddress: { type: 'GRID' } } });
+    assert.equal(set.json.value.deliveryAddress.type, 'GRID');
+    assert.equal(set.json.value.deliveryAddress.component, 'DeliveryAddressesV1Component', 'the other keys stay');
+  });
+});
