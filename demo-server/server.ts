@@ -1,12 +1,13 @@
 import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
-import { deliveryAddressRoutes, placesRoutes } from './routes/addresses';
+import { placesRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { claimRewardRoutes } from './routes/claim-reward';
 import { companyInfoRoutes, companyLookupRoutes } from './routes/company';
 import { configurationRoutes } from './routes/configuration';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
 import { DESIGN_PREFIX, designRoutes } from './routes/design';
+import { deliveryAddressRoutes } from './routes/delivery-addresses';
 import { previewRoutes } from './routes/preview';
 import { profileRoutes } from './routes/profile';
 import { demoImageRoutes, menuRoutes } from './routes/menu';

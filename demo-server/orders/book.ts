@@ -1,4 +1,5 @@
 import type { DeliveryType } from '../data/menu';
+import { demoOrderHistory, isHistoryOrder } from '../data/order-history';
 
 export type OrderStatus =
   | 'NEW'
@@ -124,7 +125,7 @@ const demoNotifications = (): NotificationRecord[] => [
   },
 ];
 
-/** Orders, open carts, reward orders and notifications, kept in memory; `reset()` empties them. */
+/** Orders, open carts, reward orders and notifications, kept in memory; `reset()` brings back the seed. */
 export class OrderBook {
   orders = new Map<string, OrderRecord>();
   /** basket_id → the answer of its accepted placement. */
@@ -147,7 +148,7 @@ export class OrderBook {
 
   reset(): void {
     this.cancelTimers();
-    this.orders = new Map();
+    this.orders = new Map(demoOrderHistory(this.demoUserId).map((order) => [order.uid, order]));
     this.placedBaskets = new Map();
     this.carts = new Map();
     this.pointsUsed = new Map();
@@ -182,5 +183,10 @@ export class OrderBook {
 
   ordersOf(userId: number): OrderRecord[] {
     return [...this.orders.values()].filter((o) => o.user_id === userId).reverse();
+  }
+
+  /** The customer's orders placed in the app, without the seeded history from before it. */
+  appOrdersOf(userId: number): OrderRecord[] {
+    return this.ordersOf(userId).filter((o) => !isHistoryOrder(o.uid));
   }
 }

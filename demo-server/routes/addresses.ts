@@ -1,8 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { demoPlaces, type DemoPlace } from '../data/places';
-import type { DemoContext } from '../state';
 import { validationError, type FieldErrors } from '../validate';
-import { requireUser } from './auth';
 import { distanceKm } from './orders';
 
 /** The demo's own stand-ins for the maps services: outside the platform's API, and only in the demo. */
@@ -140,9 +138,4 @@ export function placesRoutes(app: FastifyInstance): void {
       .map(({ place }) => geocodedAnswer(place, lang));
     return { addresses };
   });
-}
-
-/** The signed-in customer's saved addresses, under the platform's API. */
-export function deliveryAddressRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  app.get('/profile/delivery-addresses', async (req) => requireUser(req, state).user.addresses);
 }

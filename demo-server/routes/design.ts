@@ -145,6 +145,21 @@ const QUICK: Array<{ title: string; section: Section; options: Array<[string, Js
     section: 'profile',
     options: ['NotificationsV1Component', 'NotificationsV2Component'].map((c) => [c, { notifications: { component: c } }]),
   },
+  {
+    title: 'Adresy dostawy (profile.deliveryAddress.component)',
+    section: 'profile',
+    options: [1, 2].map((v) => `DeliveryAddressesV${v}Component`).map((c) => [c, { deliveryAddress: { component: c } }]),
+  },
+  {
+    title: 'Układ adresów dostawy (profile.deliveryAddress.type)',
+    section: 'profile',
+    options: ['GRID', 'LIST'].map((t) => [t, { deliveryAddress: { type: t } }]),
+  },
+  {
+    title: 'Historia zamówień (orders_history.component)',
+    section: 'orders_history',
+    options: [1, 2].map((v) => `OrdersHistoryListV${v}Component`).map((c) => [c, { component: c }]),
+  },
 ];
 
 const COLOURS: Array<[string, string]> = [

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { isHistoryOrder } from '../data/order-history';
 import type { OrderRecord, OrderStatus, PaymentStatus } from '../orders/book';
 import { trackedFields, updateOrder, type TrackedFields } from '../orders/lifecycle';
 import type { DemoContext } from '../state';
@@ -78,7 +79,9 @@ export function orderControlRoutes(app: FastifyInstance, ctx: DemoContext, prefi
   });
 
   app.get(`${prefix}orders`, async () =>
+    // Orders placed since the start; the seeded history is not the editor's to move.
     [...book.orders.values()]
+      .filter((order) => !isHistoryOrder(order.uid))
       .reverse()
       .slice(0, LISTED_ORDERS)
       .map((order) => ({ ...answer(order), created_at: order.created_at })),

@@ -22,6 +22,7 @@ import {
 import type { DemoContext, DemoState } from '../state';
 import { checkBody, HttpError, jsonObject, validationError } from '../validate';
 import { requireUser } from './auth';
+import { saveOrderedAddress } from './delivery-addresses';
 import { seedMenu } from './menu';
 import { ownBaseUrl, restaurantsOf } from './restaurants';
 
@@ -96,7 +97,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
           : null,
       customer,
       firstOrder: customer
-        ? book.ordersOf(customer.id).every((o) => o.status === 'CANCELED')
+        ? book.appOrdersOf(customer.id).every((o) => o.status === 'CANCELED')
         : false,
       now: settings.now(),
       nameElsewhere: (id) => {
@@ -187,6 +188,8 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
       review: null,
     };
     book.orders.set(uid, order);
+    // "Save for next orders": the address joins the customer's saved ones.
+    if (customer && address?.save_address) saveOrderedAddress(customer, address);
     if (customer && priced.pointsUsed > 0) {
       customer.loyalty_program_points -= priced.pointsUsed;
       book.pointsUsed.set(uid, { userId: customer.id, points: priced.pointsUsed });
@@ -290,7 +293,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const FIRST_PURCHASE = { product: 'Margherita 30 cm', price: 19.99 };
   const firstPurchaseOpen = (customer: User | null) =>
     !customer ||
-    (!book.firstPurchaseCodes.has(customer.id) && book.ordersOf(customer.id).length === 0);
+    (!book.firstPurchaseCodes.has(customer.id) && book.appOrdersOf(customer.id).length === 0);
   const restaurantField = { restaurantId: { label: 'restauracja', type: 'numeric' } } as const;
 
   app.post('/orders/promo-code/can-show-special-promo', async (req) => {

@@ -258,6 +258,8 @@ export function reviewRoutes(app: FastifyInstance, ctx: DemoContext): void {
     // Another customer's order is answered like an unknown one.
     if (!order || order.user_id !== user.id) throw new HttpError(404, 'Nie znaleziono zamówienia.');
     const form = checkBody(req, { ...reviewFields, ...sourceField });
+    // The seeded history carries reviews the review store has never seen.
+    if (order.review) throw validationError({ order: ['To zamówienie ma już opinię.'] });
     const saved = saveReview(form, order.restaurant_id, 'ORDER', uid);
     order.review = saved;
     return saved;

@@ -11,6 +11,7 @@ import {
   TUESDAY_11,
 } from './order-fixtures';
 import { DEMO_LOGIN, UID, useDemoServer } from './test-helpers';
+import { isHistoryOrder } from '../data/order-history';
 
 const BLIK_DELAY = 300;
 const demo = useDemoServer({ control: true, now: () => TUESDAY_11, blikDelayMs: BLIK_DELAY });
@@ -87,10 +88,12 @@ describe('placing an order', () => {
     );
     assert.equal(second.json.userId, 1);
     const list = await api('GET', '/orders', { token });
+    // The seeded history from before the app follows the orders placed here.
     assert.deepEqual(
-      list.json.map((o: any) => o.uid),
+      list.json.filter((o: any) => !isHistoryOrder(o.uid)).map((o: any) => o.uid),
       [second.json.uid, first.json.uid],
     );
+    assert.deepEqual(list.json.slice(0, 2).map((o: any) => o.uid), [second.json.uid, first.json.uid]);
     assert.deepEqual(list.json[0].delivery_address, {
       street_and_number: 'ul. Floriańska 15',
       apartment_number: '4',
@@ -101,7 +104,7 @@ describe('placing an order', () => {
     assert.equal((await api('GET', '/orders')).status, 401);
     await place({ items: [item(1030)] });
     assert.equal(
-      (await api('GET', '/orders', { token })).json.length,
+      (await api('GET', '/orders', { token })).json.filter((o: any) => !isHistoryOrder(o.uid)).length,
       2,
       'guest orders are not theirs',
     );
@@ -186,7 +189,8 @@ describe('placing an order', () => {
     const res = await place({ items: [item(1030), item(1042)] });
     assert.equal(res.json.status, false);
     assert.deepEqual(res.json.incorrectProducts, ['Zupa dnia']);
-    assert.equal((await api('GET', '/orders', { token: await signIn() })).json.length, 0);
+    const listed = (await api('GET', '/orders', { token: await signIn() })).json;
+    assert.equal(listed.filter((o: any) => !isHistoryOrder(o.uid)).length, 0);
   });
 
   test('a broken body is a 422, not a refusal', async () => {

@@ -1,13 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 
 @Component({
   selector: 'app-orders-history',
   standalone: false,
+  // Its pages and the tab bar read the view configuration, so nothing is drawn before it is there.
   template: `
-    <div class="tabbed-shell">
-      <div class="tabbed-shell__page"><ion-router-outlet></ion-router-outlet></div>
-      <app-menu-tabs-skeleton [redirectToDashboard]="true" />
-    </div>
+    @if (viewConfiguration.configuration) {
+      <div class="tabbed-shell">
+        <div class="tabbed-shell__page"><ion-router-outlet></ion-router-outlet></div>
+        <app-menu-tabs-skeleton [redirectToDashboard]="true" />
+      </div>
+    }
   `,
   styles: `
     :host { display: block; height: 100%; }
@@ -15,4 +19,6 @@ import { Component } from '@angular/core';
     .tabbed-shell__page { position: relative; flex: 1 1 auto; min-height: 0; }
   `,
 })
-export class OrdersHistoryComponent {}
+export class OrdersHistoryComponent {
+  protected readonly viewConfiguration = inject(ViewConfigurationService);
+}

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { EmptyPageComponent } from '../../core/pages/empty-page.component';
 import { ProfileService } from '../../core/profile/profile.service';
 import { MenuTabsModule } from '../../core/menu-tabs/menu-tabs.module';
 import { SharedModule } from '../../core/shared.module';
@@ -16,7 +15,7 @@ const routes: Routes = [
     component: ProfileComponent,
     children: [
       { path: '', component: ProfileSkeletonComponent },
-      { path: 'delivery-addresses', component: EmptyPageComponent },
+      { path: 'delivery-addresses', loadChildren: () => import('./delivery-addresses/delivery-addresses.module').then((m) => m.DeliveryAddressesModule) },
       { path: 'notifications', component: NotificationsSkeletonComponent },
       { path: 'loyalty-program', pathMatch: 'full', loadChildren: () => import('../../rewards/loyalty-program/stamp-card/loyalty-stamp-card.module').then((m) => m.LoyaltyStampCardModule) },
       {

@@ -36,12 +36,12 @@ export interface Order {
   delivery_address?: OrderDeliveryAddress | null;
   personal_data: { name: string; surname: string; email: string; phone: string };
   items: OrderItem[];
-  final_sum_to_pay: number;
-  tip: number;
-  handling_fee: number;
-  packages_price: number;
-  environmental_fees: number;
-  points_payment: number;
+  final_sum_to_pay: number | string;
+  tip: number | string;
+  handling_fee: number | string;
+  packages_price: number | string;
+  environmental_fees: number | string;
+  points_payment: number | string;
   review?: Review | null;
 }
 
@@ -66,8 +66,19 @@ function orderItemFromWire(value: Record<string, unknown>): OrderItem {
 }
 
 /**
+ * An amount as received when it is a number or a decimal text ("0.00" stays text, as a screen
+ * shows a sent text even when it spells zero); anything else counts as 0.
+ */
+function amountFromWire(value: unknown): number | string {
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? value : 0;
+  }
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? value.trim() : 0;
+}
+
+/**
  * An order, or null when it has no uid (it could not be opened or tracked). Lists get empty
- * defaults and the optional amounts 0, so a screen that shows only non-zero amounts shows none of them.
+ * defaults and missing or unreadable optional amounts 0.
  */
 export function orderFromWire(value: unknown): Order | null {
   if (!isRecord(value) || typeof value['uid'] !== 'string' || value['uid'] === '') {
@@ -82,7 +93,7 @@ export function orderFromWire(value: unknown): Order | null {
       : { name: '', surname: '', email: '', phone: '' },
   };
   for (const key of AMOUNTS) {
-    order[key] = Number(value[key] ?? 0) || 0;
+    order[key] = amountFromWire(value[key]);
   }
   return order;
 }

@@ -68,7 +68,7 @@ describe('OrdersHistoryService', () => {
 });
 
 describe('order records', () => {
-  it('fills missing lists, personal data and amounts so screens can walk and compare them', () => {
+  it('fills missing lists, personal data and amounts; an amount sent as text stays text', () => {
     expect(
       orderFromWire({
         id: 1,
@@ -82,7 +82,7 @@ describe('order records', () => {
       uid: 'u',
       items: [{ id: 2, name: 'Cola', addon_groups: [] }],
       personal_data: { name: '', surname: '', email: '', phone: '' },
-      tip: 2.5,
+      tip: '2.50',
       handling_fee: 0,
       packages_price: 0,
       environmental_fees: 0,
