@@ -9,6 +9,7 @@ import { DESIGN_PREFIX, designRoutes } from './routes/design';
 import { previewRoutes } from './routes/preview';
 import { profileRoutes } from './routes/profile';
 import { demoImageRoutes, menuRoutes } from './routes/menu';
+import { foodPackageRoutes } from './routes/food-packages';
 import { loyaltyRoutes } from './routes/loyalty';
 import { orderRoutes } from './routes/orders';
 import { PAYMENT_PREFIXES, paymentRoutes } from './routes/payment';
@@ -158,6 +159,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       orderRoutes(scoped, ctx);
       loyaltyRoutes(scoped, ctx);
       reviewRoutes(scoped, ctx);
+      foodPackageRoutes(scoped, ctx);
     },
     { prefix: '/api_user/:companyUid' },
   );
