@@ -98,3 +98,20 @@ export const moveOrder = (uid: string) => call('POST', `/__control/orders/${enco
 /** Sets an order's status, payment status, announced time or cancellation reason, publishing the change. */
 export const setOrder = (uid: string, change: Partial<Omit<TrackedOrder, 'uid' | 'id'>>) =>
   call('PATCH', `/__control/orders/${encodeURIComponent(uid)}`, change) as Promise<TrackedOrder>;
+
+/** A bought food package as the demo's control lists it. */
+export interface PackageOrderEntry {
+  uid: string;
+  id: number;
+  status: string;
+  payment_status: string;
+  pickup_code: string;
+}
+
+/** The demo's package orders, newest first. */
+export const packageOrders = () => call('GET', '/__control/food-package-orders') as Promise<PackageOrderEntry[]>;
+/** Moves a package order on, as the restaurant would: "accept", "ready", "collect" or "next". */
+export const movePackageOrder = (uid: string, step: 'accept' | 'ready' | 'collect' | 'next') =>
+  call('POST', `/__control/food-package-orders/${encodeURIComponent(uid)}/${step}`) as Promise<PackageOrderEntry>;
+/** How long the demo bank takes over a BLIK payment. */
+export const setBlikDelay = (ms: number) => call('PATCH', '/__control/settings', { blik_delay_ms: ms });

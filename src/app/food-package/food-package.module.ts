@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { AuthGuard } from '../core/auth/auth.guard';
 import { MenuTabsModule } from '../core/menu-tabs/menu-tabs.module';
@@ -8,6 +9,7 @@ import { ReviewsModule } from '../core/reviews/reviews.module';
 import { SharedModule } from '../core/shared.module';
 import { FoodPackageComponent } from './food-package.component';
 import { FoodPackageService } from './food-package.service';
+import { FoodPackageSheets } from './food-package-sheets';
 import { FoodPackageHistoryComponent } from './history/food-package-history.component';
 import { FoodPackageOrderDetailsComponent } from './history/food-package-order-details.component';
 import { FoodPackageCountLabelComponent } from './list/food-package-count-label.component';
@@ -42,7 +44,7 @@ const routes: Routes = [
     FoodPackageHistoryComponent,
     FoodPackageOrderDetailsComponent,
   ],
-  imports: [SharedModule, MenuTabsModule, ReviewsModule, IonModal, RouterModule.forChild(routes)],
-  providers: [FoodPackageService],
+  imports: [SharedModule, MenuTabsModule, ReviewsModule, IonFooter, IonModal, RouterModule.forChild(routes)],
+  providers: [FoodPackageService, FoodPackageSheets],
 })
 export class FoodPackageModule {}

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, Injector, Input } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addOutline, chevronBackOutline, giftOutline, locationOutline, removeOutline, restaurantOutline, timeOutline } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
@@ -6,7 +6,7 @@ import { interfaceText } from '../../core/language/interface-text';
 import { LanguageService } from '../../core/language/language.service';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { ENVIRONMENT } from '../../core/settings/settings.tokens';
-import { SheetService } from '../../core/sheets/sheet.service';
+import { FoodPackageSheets } from '../food-package-sheets';
 import { ToastService } from '../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { TranslateService } from '@ngx-translate/core';
@@ -31,9 +31,8 @@ export class FoodPackageDetailsComponent {
   private readonly viewConfigurationService = inject(ViewConfigurationService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly sheets = inject(SheetService);
+  private readonly sheets = inject(FoodPackageSheets);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly injector = inject(Injector);
 
   @Input({ required: true }) foodPackage!: FoodPackage;
   /** Ionic hands every sheet its own element, so it closes itself and not the sheet on top. */
@@ -95,7 +94,6 @@ export class FoodPackageDetailsComponent {
       component: FoodPackageOrderProcessModalComponent,
       breakpoints: [0, 0.5, 0.9],
       initialBreakpoint: start,
-      injector: this.injector,
       componentProps: {
         foodPackage: this.foodPackage,
         quantity: this.quantity,

@@ -1,6 +1,6 @@
-import { Component, DestroyRef, inject, Injector, OnInit, signal } from '@angular/core';
+import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { SheetService } from '../../core/sheets/sheet.service';
+import { FoodPackageSheets } from '../food-package-sheets';
 import { ToastService } from '../../core/toast/toast.service';
 import { FoodPackage } from '../food-package';
 import { FoodPackageService } from '../food-package.service';
@@ -16,9 +16,7 @@ import { FoodPackageDetailsComponent } from './food-package-details.component';
 export class FoodPackageListComponent implements OnInit {
   private readonly foodPackageService = inject(FoodPackageService);
   private readonly toastService = inject(ToastService);
-  private readonly sheets = inject(SheetService);
-  // Sheets are built under the app's injector; this one brings the module's package service along.
-  private readonly injector = inject(Injector);
+  private readonly sheets = inject(FoodPackageSheets);
   private request?: Subscription;
 
   readonly packages = signal<FoodPackage[]>([]);
@@ -56,7 +54,6 @@ export class FoodPackageListComponent implements OnInit {
     void this.sheets.open({
       component: FoodPackageDetailsComponent,
       cssClass: 'package-details',
-      injector: this.injector,
       componentProps: { foodPackage },
     });
   }
