@@ -247,6 +247,16 @@ test.describe('buying a package', () => {
     });
   }
 
+  test('the terms link closes the package sheets before the terms page opens', async ({ page }) => {
+    const packages = await openAsCustomer(page);
+    await packages.startPurchase(0);
+    await packages.purchase.locator('[data-test="purchase-terms"]').click();
+    await new AppPage(page).expectRoute('/restaurant/terms');
+    await expect(packages.purchase).toHaveCount(0);
+    await expect(packages.details).toHaveCount(0);
+    expect(await purchases()).toHaveLength(0);
+  });
+
   test('a fast double tap on Pay sends one purchase', async ({ page }) => {
     const packages = await openAsCustomer(page);
     await packages.startPurchase(0);
