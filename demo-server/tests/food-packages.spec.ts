@@ -204,6 +204,9 @@ describe('package orders', () => {
     assert.equal(listed[0].uid, uid);
     const editor = await call('GET', '/__demo/food-package-orders');
     assert.equal(editor.json[0].status, 'DELIVERED');
+    const page = await call('GET', '/__demo/');
+    assert.match(page.text, /id="load-package-orders"/);
+    assert.match(page.text, /food-package-orders\/' \+ encodeURIComponent\(order\.uid\) \+ '\/' \+ step/);
   });
 
   test('"next" walks the same road from the payment on', async () => {
