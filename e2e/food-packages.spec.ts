@@ -80,6 +80,12 @@ test.describe('the package list', () => {
     for (let i = 0; i < 4; i++) await details.locator('[data-test="package-plus"]').click();
     await expect(details.locator('[data-test="package-quantity"]')).toHaveText('3');
     await shot(page, 'details');
+    // Scrolled down, the picture gives way to a title bar with the name.
+    await details.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 200));
+    await expect(details.locator('.details-header__title')).toHaveText('Paczka pizzowa');
+    await shot(page, 'details-scrolled');
+    await details.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 0));
+    await expect(details.locator('.details-header__title')).toHaveCount(0);
     for (let i = 0; i < 4; i++) await details.locator('[data-test="package-minus"]').click();
     await expect(details.locator('[data-test="package-quantity"]')).toHaveText('1');
 
@@ -116,6 +122,22 @@ test.describe('the package list', () => {
     await expect(packages.waiting).toBeVisible();
     expect(await packageOrders()).toEqual([]);
   });
+});
+
+test('a restaurant without packages shows the empty list and, signed in, the empty order history', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('current_restaurant', '2'));
+  await new AppPage(page).signInBeforeStart(await login());
+  const app = new AppPage(page);
+  await app.open('/food-package');
+  const packages = new FoodPackagePage(page);
+  await expect(page.locator('[data-test="packages-empty"]')).toContainText(pl('FOOD_PACKAGE.NOW_NO_PACKAGE'));
+  await expect(packages.cards).toHaveCount(0);
+  await expect(packages.shell.locator('[data-test="tab-reviews"]')).toContainText('(0)');
+  await shot(page, 'list-empty');
+  await packages.shell.locator('[data-test="tab-history"]').click();
+  await app.expectRoute('/food-package/history');
+  await expect(page.locator('[data-test="package-orders-empty"]')).toContainText(`${pl('FOOD_PACKAGE.ORDER_AND_SAVE')}!`);
+  await shot(page, 'history-empty');
 });
 
 test.describe('buying a package', () => {
