@@ -252,7 +252,7 @@ test.describe('buying a package', () => {
     test(`paid online with "${button}" on the demo payment page: the order opens as the payment ended`, async ({ page }) => {
       const packages = await openAsCustomer(page);
       await packages.startPurchase(1);
-      await packages.chooseOnline();
+      await packages.chooseOnline(() => shot(page, 'purchase-payment-types'));
       await shot(page, 'purchase-online');
       const popup = page.waitForEvent('popup');
       await packages.purchase.locator('[data-test="purchase-pay-now"]').click();

@@ -68,10 +68,12 @@ export class FoodPackagePage {
     return this.blikSheet.locator('[data-test="purchase-blik-pay"]');
   }
 
-  async chooseOnline(): Promise<void> {
+  /** Through "Other payment methods"; `whileOpen` runs while the payment type sheet is shown. */
+  async chooseOnline(whileOpen: () => Promise<void> = async () => undefined): Promise<void> {
     await this.purchase.locator('[data-test="purchase-other-method"]').click();
     await expect(this.paymentTypes).toBeVisible();
     await this.page.waitForTimeout(400);
+    await whileOpen();
     await this.paymentTypes.locator('[data-test="method-online"]').click();
     await expect(this.purchase.locator('[data-test="purchase-pay-now"]')).toBeVisible();
   }
