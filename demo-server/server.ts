@@ -11,6 +11,7 @@ import { deliveryAddressRoutes } from './routes/delivery-addresses';
 import { previewRoutes } from './routes/preview';
 import { profileRoutes } from './routes/profile';
 import { demoImageRoutes, menuRoutes } from './routes/menu';
+import { foodPackageRoutes } from './routes/food-packages';
 import { loyaltyRoutes } from './routes/loyalty';
 import { orderRoutes } from './routes/orders';
 import { PAYMENT_PREFIXES, paymentRoutes } from './routes/payment';
@@ -164,6 +165,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       claimRewardRoutes(scoped, ctx);
       reviewRoutes(scoped, ctx);
       tableReservationRoutes(scoped, ctx);
+      foodPackageRoutes(scoped, ctx);
     },
     { prefix: '/api_user/:companyUid' },
   );

@@ -5,6 +5,7 @@ import { demoRestaurants } from './data/restaurants';
 import type { StoredReservation } from './routes/table-reservations';
 import { demoStampUser, demoUser, type User } from './data/users';
 import { OrderBook } from './orders/book';
+import { FoodPackageBook } from './orders/food-package-book';
 import type { RealtimeHub } from './realtime/hub';
 import { RequestLog } from './request-log';
 
@@ -70,6 +71,8 @@ export class DemoState {
   readonly requests = new RequestLog();
   /** Orders, open carts, reward orders and notifications. */
   readonly book = new OrderBook(demoUser.id);
+  /** Today's food packages and their orders. */
+  readonly foodPackages = new FoodPackageBook();
   private nextUserId = 1;
   private nextFaultId = 1;
   // Hashed once: scrypt is deliberately slow and reset() runs before every e2e test.
@@ -95,6 +98,7 @@ export class DemoState {
     this.requests.clear();
     this.book.reset();
     this.tableReservations = [];
+    this.foodPackages.reset();
   }
 
   findByEmail(email: string): StoredUser | undefined {

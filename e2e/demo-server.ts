@@ -118,3 +118,19 @@ export const STAMP_CUSTOMER = { email: 'anna.nowak@example.com', password: 'demo
 /** The waiter's scan of a stamp QR code: adds stamps to the customer with this e-mail or uid. */
 export const addStamps = (customer: string, count = 1) =>
   call('POST', '/__control/stamps', { customer, count }) as Promise<{ email: string; uid: string; loyalty_program_points: number }>;
+/** A bought food package as the demo's control lists it. */
+export interface PackageOrderEntry {
+  uid: string;
+  id: number;
+  status: string;
+  payment_status: string;
+  pickup_code: string;
+}
+
+/** The demo's package orders, newest first. */
+export const packageOrders = () => call('GET', '/__control/food-package-orders') as Promise<PackageOrderEntry[]>;
+/** Moves a package order on, as the restaurant would: "accept", "ready", "collect" or "next". */
+export const movePackageOrder = (uid: string, step: 'accept' | 'ready' | 'collect' | 'next') =>
+  call('POST', `/__control/food-package-orders/${encodeURIComponent(uid)}/${step}`) as Promise<PackageOrderEntry>;
+/** How long the demo bank takes over a BLIK payment. */
+export const setBlikDelay = (ms: number) => call('PATCH', '/__control/settings', { blik_delay_ms: ms });

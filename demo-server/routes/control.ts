@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../state';
 import { checkBody, validationError } from '../validate';
+import { foodPackageControlRoutes } from './food-packages';
 import { orderControlRoutes } from './order-control';
 import { restaurantSwitchRoutes } from './restaurant-switches';
 import { rewardControlRoutes } from './reward-control';
@@ -80,6 +81,7 @@ export function controlRoutes(app: FastifyInstance, ctx: DemoContext): void {
   orderControlRoutes(app, ctx, CONTROL_PREFIX);
   rewardControlRoutes(app, ctx, CONTROL_PREFIX);
   stampControlRoutes(app, ctx, CONTROL_PREFIX);
+  foodPackageControlRoutes(app, ctx, CONTROL_PREFIX);
 
   app.get(`${CONTROL_PREFIX}carts`, async () => [...state.book.carts.values()]);
 

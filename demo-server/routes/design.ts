@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../state';
 import { jsonObject, validationError } from '../validate';
+import { foodPackageControlRoutes } from './food-packages';
 import { orderControlRoutes } from './order-control';
 import { restaurantSwitchRoutes } from './restaurant-switches';
 import { rewardControlRoutes } from './reward-control';
@@ -61,6 +62,8 @@ export function designRoutes(app: FastifyInstance, ctx: DemoContext): void {
   rewardControlRoutes(app, ctx, DESIGN_PREFIX);
   // The editor's stamp button: the waiter's scan, so the app's open stamp sheet closes with a stamp.
   stampControlRoutes(app, ctx, DESIGN_PREFIX);
+  // The editor's package order buttons: accept, make ready and hand over a bought food package.
+  foodPackageControlRoutes(app, ctx, DESIGN_PREFIX);
 
   app.patch<{ Params: { section: string } }>(
     `${DESIGN_PREFIX}configuration/:section`,
@@ -263,6 +266,13 @@ ${restaurantButtons}
   <button type="button" id="load-rewards">Odśwież listę</button>
   <p id="no-rewards">Brak zamówionych nagród – odbierz nagrodę w aplikacji i odśwież listę.</p>
   <table id="rewards"><tbody></tbody></table>
+</fieldset>
+<h2>Paczki żywności</h2>
+<p>Przesuń kupioną paczkę dalej: przyjęta (aplikacja pokazuje kod odbioru), gotowa do odbioru, odebrana (w aplikacji można ją ocenić).</p>
+<fieldset><legend>Ostatnie zamówienia paczek</legend>
+  <button type="button" id="load-package-orders">Odśwież listę</button>
+  <p id="no-package-orders">Brak zamówień paczek – kup paczkę w aplikacji i odśwież listę.</p>
+  <table id="package-orders"><tbody></tbody></table>
 </fieldset>
 <fieldset><legend>Dowolna zmiana</legend>
   <label>Sekcja <select id="section">${sections}</select></label>
@@ -517,6 +527,63 @@ ${restaurantButtons}
       buttons().forEach((b) => (b.disabled = false));
     }
   });
+
+  const packageBody = document.querySelector('#package-orders tbody');
+  const PACKAGE_STEPS = [['accept', 'Przyjęta'], ['ready', 'Gotowa do odbioru'], ['collect', 'Odebrana']];
+  const packageRow = (order) => {
+    const row = document.createElement('tr');
+    const cell = (text) => {
+      const td = document.createElement('td');
+      td.textContent = text;
+      row.appendChild(td);
+      return td;
+    };
+    cell('#' + order.id);
+    cell(order.name + ' × ' + order.quantity);
+    cell(STATUS_NAMES[order.status] || order.status).dataset.packageOrderStatus = order.uid;
+    cell('kod ' + order.pickup_code);
+    const actions = cell('');
+    const ended = order.status === 'DELIVERED' || order.status === 'CANCELED';
+    if (!ended && order.payment_status !== 'WAITING_FOR_PAYMENT') {
+      for (const [step, label] of PACKAGE_STEPS) {
+        const button = document.createElement('button');
+        button.type = 'button';
+        button.textContent = label;
+        button.dataset.packageStep = step;
+        button.addEventListener('click', () => movePackageOrder(order, step));
+        actions.appendChild(button);
+      }
+    }
+    return row;
+  };
+  const loadPackageOrders = async () => {
+    try {
+      const res = await fetch('/__demo/food-package-orders');
+      if (!res.ok) throw new Error('HTTP ' + res.status);
+      const orders = await res.json();
+      packageBody.replaceChildren(...orders.map(packageRow));
+      document.getElementById('no-package-orders').hidden = orders.length > 0;
+    } catch (err) {
+      show('Nie udało się wczytać zamówień paczek: ' + err.message, 'error');
+    }
+  };
+  const movePackageOrder = async (order, step) => {
+    buttons().forEach((b) => (b.disabled = true));
+    show('Zapisywanie…');
+    try {
+      const res = await fetch('/__demo/food-package-orders/' + encodeURIComponent(order.uid) + '/' + step, { method: 'POST' });
+      const answer = await res.json().catch(() => ({}));
+      if (!res.ok) throw new Error(answer.message || 'HTTP ' + res.status);
+      show('Paczka #' + answer.id + ': ' + (STATUS_NAMES[answer.status] || answer.status) + '.', 'ok');
+    } catch (err) {
+      show('Nie zapisano: ' + err.message, 'error');
+    } finally {
+      buttons().forEach((b) => (b.disabled = false));
+      await loadPackageOrders();
+    }
+  };
+  document.getElementById('load-package-orders').addEventListener('click', loadPackageOrders);
+  loadPackageOrders();
 
   for (const button of document.querySelectorAll('[data-switches]')) {
     button.addEventListener('click', () =>

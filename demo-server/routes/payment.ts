@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { OrderRecord } from '../orders/book';
+import type { FoodPackageOrderRecord } from '../orders/food-package-book';
 import { changeOrder } from '../orders/lifecycle';
+import { changePackageOrder } from './food-packages';
 import type { DemoContext } from '../state';
 import { ownBaseUrl } from './restaurants';
 
@@ -64,8 +66,20 @@ const hostnameOf = (req: FastifyRequest) => (req.headers.host ?? '').replace(/:\
  */
 export function paymentRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { book } = ctx.state;
-  const orderOf = (req: FastifyRequest): OrderRecord | undefined =>
-    book.orders.get((req.params as { uid: string }).uid);
+  // Package orders are paid on the same page as orders.
+  const orderOf = (req: FastifyRequest): OrderRecord | FoodPackageOrderRecord | undefined => {
+    const uid = (req.params as { uid: string }).uid;
+    return book.orders.get(uid) ?? ctx.state.foodPackages.orders.get(uid);
+  };
+  const settle = (
+    order: OrderRecord | FoodPackageOrderRecord,
+    status: 'NEW' | 'CANCELED',
+    paymentStatus: 'PAID' | 'CANCELED',
+    cancelReason: string | null = null,
+  ) =>
+    'food_package' in order
+      ? changePackageOrder(ctx, order, status, paymentStatus, cancelReason)
+      : changeOrder(ctx, order, status, paymentStatus, cancelReason);
   const notFound = (reply: FastifyReply) => {
     const nonce = randomBytes(16).toString('base64');
     return send(
@@ -116,10 +130,9 @@ export function paymentRoutes(app: FastifyInstance, ctx: DemoContext): void {
       if (!order || order.payment_method !== 'ONLINE_PAYMENT') return notFound(reply);
       // A second click, or a click after the other button, changes nothing.
       if (order.payment_status === 'WAITING_FOR_PAYMENT') {
-        if (paid) changeOrder(ctx, order, 'NEW', 'PAID');
+        if (paid) settle(order, 'NEW', 'PAID');
         else
-          changeOrder(
-            ctx,
+          settle(
             order,
             'CANCELED',
             'CANCELED',

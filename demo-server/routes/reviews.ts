@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { OrderBook, OrderRecord } from '../orders/book';
-import { UUID } from '../orders/body';
 import type { DemoContext } from '../state';
 import { checkBody, type Field, HttpError, validationError } from '../validate';
 import { requireUser } from './auth';
+import { reviewablePackageOrder } from './food-packages';
 import { restaurantFromPath } from './restaurants';
 
 export const REVIEW_TYPES = ['ORDER', 'FOOD_PACKAGE_ORDER'] as const;
@@ -265,13 +265,13 @@ export function reviewRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return saved;
   });
 
-  // The demo has no package orders yet: any uid of the orders' UUID form stands for one.
+  // Only the customer's own collected package order can be reviewed, once.
   app.post('/restaurants/:restaurantId/food-packages/orders/:uid/review', async (req) => {
-    requireUser(req, state);
     const restaurant = restaurantFromPath(req, ctx);
-    const uid = (req.params as { uid: string }).uid;
-    if (!UUID.test(uid)) throw new HttpError(404, 'Nie znaleziono zamówienia paczki.');
+    const order = reviewablePackageOrder(req, ctx, restaurant.id);
     const form = checkBody(req, reviewFields);
-    return saveReview(form, restaurant.id, 'FOOD_PACKAGE_ORDER', uid.toLowerCase());
+    const saved = saveReview(form, restaurant.id, 'FOOD_PACKAGE_ORDER', order.uid);
+    order.review = saved;
+    return saved;
   });
 }

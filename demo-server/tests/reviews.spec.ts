@@ -206,10 +206,21 @@ describe('reviewing an order', () => {
 describe('reviewing a food-package order', () => {
   const path = (uid: string, restaurant: number | string = 1) =>
     `/restaurants/${restaurant}/food-packages/orders/${uid}/review`;
+  /** A package bought by the holder of `token` with a BLIK code left unconfirmed, moved on to `until`. */
+  const buyPackage = async (token: string, until: string[] = ['next', 'next', 'next', 'next']) => {
+    const { uid } = (
+      await api('POST', '/restaurants/1/food-packages', {
+        token,
+        body: { quantity: 1, food_package_id: 501, blik: '111111', onesignal_player_id: null, decelerated_pickup: null },
+      })
+    ).json;
+    for (const step of until) await call('POST', `/__control/food-package-orders/${uid}/${step}`);
+    return uid as string;
+  };
 
-  test('a signed-in customer reviews a package order without a source; it joins the package list', async () => {
+  test('a signed-in customer reviews a collected package order without a source; it joins the package list', async () => {
     const token = await signIn();
-    const uid = randomUUID();
+    const uid = await buyPackage(token);
     const res = await api('POST', path(uid), { token, body: review });
     assert.equal(res.status, 200, res.text);
     assert.equal(res.json.name, 'Anna');
@@ -222,6 +233,8 @@ describe('reviewing a food-package order', () => {
       ),
       false,
     );
+    const order = await api('GET', `/restaurants/1/food-packages/orders/${uid}`, { token });
+    assert.equal(order.json.review.points, 4);
     assert.equal(
       (await api('POST', path(uid), { token, body: review })).status,
       422,
@@ -229,12 +242,17 @@ describe('reviewing a food-package order', () => {
     );
   });
 
-  test('needs a sign-in, a known restaurant, a package order uid and a valid body', async () => {
+  test('needs a sign-in, a real package order of the customer there, collected, and a valid body', async () => {
     const token = await signIn();
-    assert.equal((await api('POST', path(randomUUID()), { body: review })).status, 401);
-    assert.equal((await api('POST', path(randomUUID(), 9), { token, body: review })).status, 404);
-    assert.equal((await api('POST', path('not-a-uid'), { token, body: review })).status, 404);
-    const bad = await api('POST', path(randomUUID()), { token, body: { ...review, name: '' } });
+    const uid = await buyPackage(token);
+    assert.equal((await api('POST', path(uid), { body: review })).status, 401);
+    assert.equal((await api('POST', path(uid, 9), { token, body: review })).status, 404);
+    assert.equal((await api('POST', path(uid, 2), { token, body: review })).status, 404);
+    assert.equal((await api('POST', path(randomUUID()), { token, body: review })).status, 404);
+    const waiting = await buyPackage(token, ['next', 'next']);
+    const early = await api('POST', path(waiting), { token, body: review });
+    assert.equal(early.status, 422, 'not before the packages are collected');
+    const bad = await api('POST', path(uid), { token, body: { ...review, name: '' } });
     assert.equal(bad.status, 422);
     assert.deepEqual(Object.keys(bad.json.errors), ['name']);
   });
@@ -242,7 +260,7 @@ describe('reviewing a food-package order', () => {
   test('a reset brings back the seeded lists', async () => {
     const token = await signIn();
     const before = (await list(1, 'page=1&limit=100&type=FOOD_PACKAGE_ORDER')).json;
-    await api('POST', path(randomUUID()), { token, body: review });
+    await api('POST', path(await buyPackage(token)), { token, body: review });
     assert.equal(
       (await list(1, 'page=1&limit=100&type=FOOD_PACKAGE_ORDER')).json.length,
       before.length + 1,

@@ -1,0 +1,294 @@
+import { expect, Page, test } from './fixtures';
+import { addFault, COMPANY_UID, login, movePackageOrder, packageOrders, requests, reset, setBlikDelay } from './demo-server';
+import { AppPage } from './pages/app.page';
+import { FoodPackagePage, pl, todaysPackages } from './pages/food-package.page';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+// Screenshots for a person to look at, when asked for.
+const SHOTS = process.env['PKG_SHOTS'];
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) {
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  }
+}
+
+const PURCHASE_PATH = `/api_user/${COMPANY_UID}/restaurants/1/food-packages`;
+const purchases = async () => (await requests()).filter((r) => r.method === 'POST' && r.path === PURCHASE_PATH);
+
+/**
+ * The browser's clock stands 40 minutes before the first package's window opens, so its pickup
+ * slots are the window's quarter hours whatever the time of the run.
+ */
+async function beforeTheWindow(page: Page): Promise<string> {
+  const [first] = await todaysPackages();
+  const [hours, minutes] = first.pickup_from.split(':').map(Number);
+  const now = new Date();
+  now.setHours(hours, minutes - 40, 0, 0);
+  await page.clock.setFixedTime(now);
+  return first.pickup_from;
+}
+
+async function openAsCustomer(page: Page): Promise<FoodPackagePage> {
+  await new AppPage(page).signInBeforeStart(await login());
+  await new AppPage(page).open('/food-package');
+  const packages = new FoodPackagePage(page);
+  await expect(packages.cards).toHaveCount(4);
+  return packages;
+}
+
+test.beforeEach(async ({ page }) => {
+  await reset();
+  await setBlikDelay(600);
+  await beforeTheWindow(page);
+});
+
+test.describe('the package list', () => {
+  test('shows the stock and prices of every package, with the last one and a sold-out one', async ({ page }) => {
+    const app = new AppPage(page);
+    await app.open('/food-package');
+    await app.expectRoute('/food-package/list');
+    const packages = new FoodPackagePage(page);
+    await expect(packages.cards).toHaveCount(4);
+    await expect(packages.cards.locator('[data-test="package-count"]')).toHaveText([
+      `3 ${pl('FOOD_PACKAGE.PACKAGES')}`,
+      `7 ${pl('FOOD_PACKAGE.PACKAGES2')}`,
+      pl('FOOD_PACKAGE.LAST_PACKAGE'),
+      `0 ${pl('FOOD_PACKAGE.PACKAGES')}`,
+    ]);
+    await expect(packages.cards.locator('[data-test="package-price"]')).toHaveText(['25,00 zł', '19,99 zł', '12,50 zł', '9,99 zł']);
+    await expect(packages.cards.locator('[data-test="package-base-price"]')).toHaveText(['79,00 zł', '60,00 zł', '40,00 zł', '35,00 zł']);
+    const [first] = await todaysPackages();
+    await expect(packages.cards.first().locator('[data-test="package-window"]')).toHaveText(
+      `${pl('FOOD_PACKAGE.TODAY')} ${first.pickup_from} - ${first.pickup_to}`,
+    );
+    await expect(packages.cards.nth(2).locator('img')).toHaveAttribute('src', '/assets/images/food_bgk.svg');
+    await expect(packages.shell.locator('[data-test="tab-list"]')).toHaveClass(/tab--active/);
+    await expect(packages.shell.locator('[data-test="tab-reviews"]')).toContainText('(14)');
+    await expect(packages.shell.locator('[data-test="package-map"]')).toBeVisible();
+    await shot(page, 'list');
+
+    await packages.cards.first().click();
+    const details = packages.details;
+    await expect(details.locator('[data-test="package-details"]')).toBeVisible();
+    await expect(details.locator('[data-test="package-description"]')).toContainText('Kilka kawałków pizzy');
+    await expect(details.locator('[data-test="package-details-window"]')).toHaveText(
+      `${pl('FOOD_PACKAGE.TODAY')} ${first.pickup_from} - ${first.pickup_to}`,
+    );
+    await expect(details).toContainText('Pizzeria Da Marco — Kraków');
+    for (let i = 0; i < 4; i++) await details.locator('[data-test="package-plus"]').click();
+    await expect(details.locator('[data-test="package-quantity"]')).toHaveText('3');
+    await shot(page, 'details');
+    // Scrolled down, the picture gives way to a title bar with the name.
+    await details.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 200));
+    await expect(details.locator('.details-header__title')).toHaveText('Paczka pizzowa');
+    await shot(page, 'details-scrolled');
+    await details.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 0));
+    await expect(details.locator('.details-header__title')).toHaveCount(0);
+    for (let i = 0; i < 4; i++) await details.locator('[data-test="package-minus"]').click();
+    await expect(details.locator('[data-test="package-quantity"]')).toHaveText('1');
+
+    // A guest is asked to sign in first.
+    await details.locator('[data-test="package-buy-now"]').click();
+    await expect(app.toast.filter({ hasText: pl('SETTINGS.LOGIN_REGISTER_TO_ORDER') })).toHaveCount(1);
+    await expect(packages.purchase).toHaveCount(0);
+    await details.locator('[data-test="package-details-back"]').click();
+    await expect(details).toHaveCount(0);
+
+    // The last package has no stepper.
+    await packages.cards.nth(2).click();
+    await expect(details.locator('[data-test="package-details"]')).toBeVisible();
+    await expect(details.locator('[data-test="package-stepper"]')).toHaveCount(0);
+    await expect(details.locator('[data-test="package-description"]')).toHaveCount(1);
+    await details.locator('[data-test="package-details-back"]').click();
+
+    // Guests see the reviews; their orders need a sign-in.
+    await packages.shell.locator('[data-test="tab-reviews"]').click();
+    await app.expectRoute('/food-package/reviews/FOOD_PACKAGE_ORDER');
+    await expect(page.locator('app-reviews .review-entry').first()).toBeVisible();
+    await shot(page, 'reviews');
+    await packages.shell.locator('[data-test="tab-history"]').click();
+    await app.expectRoute('/auth/need-auth');
+  });
+
+  test('a sold-out package is refused by the server with its message, and no order is made', async ({ page }) => {
+    const packages = await openAsCustomer(page);
+    await packages.startPurchase(3);
+    await packages.openBlik();
+    await packages.typeBlik('777123');
+    await packages.blikPay.click();
+    await expect(new AppPage(page).toast.filter({ hasText: 'Paczki zostały już wyprzedane.' })).toHaveCount(1);
+    await expect(packages.waiting).toBeVisible();
+    expect(await packageOrders()).toEqual([]);
+  });
+});
+
+test('a restaurant without packages shows the empty list and, signed in, the empty order history', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('current_restaurant', '2'));
+  await new AppPage(page).signInBeforeStart(await login());
+  const app = new AppPage(page);
+  await app.open('/food-package');
+  const packages = new FoodPackagePage(page);
+  await expect(page.locator('[data-test="packages-empty"]')).toContainText(pl('FOOD_PACKAGE.NOW_NO_PACKAGE'));
+  await expect(packages.cards).toHaveCount(0);
+  await expect(packages.shell.locator('[data-test="tab-reviews"]')).toContainText('(0)');
+  await shot(page, 'list-empty');
+  await packages.shell.locator('[data-test="tab-history"]').click();
+  await app.expectRoute('/food-package/history');
+  await expect(page.locator('[data-test="package-orders-empty"]')).toContainText(`${pl('FOOD_PACKAGE.ORDER_AND_SAVE')}!`);
+  await shot(page, 'history-empty');
+});
+
+test.describe('buying a package', () => {
+  test('with a pickup slot and BLIK 777123: the order opens, the control moves it to its pickup code, and it is reviewed after collection', async ({ page }) => {
+    test.setTimeout(90_000);
+    const packages = await openAsCustomer(page);
+    const [first] = await todaysPackages();
+    await packages.cards.first().click();
+    await packages.details.locator('[data-test="package-plus"]').click();
+    await packages.details.locator('[data-test="package-buy-now"]').click();
+    await expect(packages.purchase.locator('[data-test="purchase-surprise"]')).toBeVisible();
+    await shot(page, 'purchase-surprise');
+    await packages.purchase.locator('[data-test="purchase-ok"]').click();
+
+    const summary = packages.purchase.locator('[data-test="purchase-summary"]');
+    await expect(summary.locator('[data-test="purchase-quantity"]')).toHaveText('2');
+    await expect(summary.locator('[data-test="purchase-total"]')).toHaveText('50,00 zł');
+    // 40 minutes before a two-hour window: its nine quarter hours, ends included.
+    const slots = summary.locator('[data-test="pickup-slot"]');
+    await expect(slots).toHaveCount(9);
+    await expect(slots.first()).toHaveText(first.pickup_from);
+    await expect(slots.last()).toHaveText(first.pickup_to);
+    await expect(summary.locator('[data-test="pickup-dont-know"]')).toHaveClass(/chip--selected/);
+    await slots.nth(1).click();
+    await expect(slots.nth(1)).toHaveClass(/chip--selected/);
+    await expect(summary.locator('[data-test="pickup-dont-know"]')).not.toHaveClass(/chip--selected/);
+    await shot(page, 'purchase-summary');
+
+    await packages.openBlik();
+    await packages.typeBlik('77712');
+    await expect(packages.blikPay).toHaveCSS('opacity', '0.4');
+    await packages.blikPay.click();
+    await packages.typeBlik('777123');
+    await expect(packages.blikPay).toHaveCSS('opacity', '1');
+    await shot(page, 'purchase-blik');
+    expect(await purchases()).toHaveLength(0);
+    await packages.blikPay.click();
+    await expect(packages.waiting).toBeVisible();
+    await shot(page, 'purchase-waiting');
+
+    const uid = await packages.historyUid();
+    const [sent] = await purchases();
+    const body = sent.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['quantity', 'food_package_id', 'blik', 'onesignal_player_id', 'decelerated_pickup']);
+    expect(body).toMatchObject({ quantity: 2, food_package_id: 501, onesignal_player_id: null });
+    const pickup = new Date(body['decelerated_pickup'] as string);
+    expect(body['decelerated_pickup']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
+    const [hours, minutes] = first.pickup_from.split(':').map(Number);
+    expect([pickup.getHours(), pickup.getMinutes()]).toEqual([hours, minutes + 15]);
+
+    // The sheets closed before the history opened: only the order's sheet is on top.
+    await expect(packages.purchase).toHaveCount(0);
+    await expect(packages.details).toHaveCount(0);
+    const sheet = packages.orderSheet;
+    await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(pl('FOOD_PACKAGE.WAITING_FOR_ACCEPT'));
+    await expect(sheet.locator('[data-test="package-order-sum"]')).toHaveText('50,00 zł');
+    await shot(page, 'order-new');
+
+    const [entry] = await packageOrders();
+    expect(entry.uid).toBe(uid);
+    await movePackageOrder(uid, 'accept');
+    await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(pl('FOOD_PACKAGE.WAITING_FOR_COLLECT'), { timeout: 6000 });
+    await expect(sheet.locator('[data-test="package-order-pickup-code"]')).toHaveText(entry.pickup_code);
+    await expect(sheet.locator('[data-test="package-order-pickup"]')).toContainText(`${first.pickup_from} - ${first.pickup_to}`);
+    await shot(page, 'order-pickup-code');
+
+    await movePackageOrder(uid, 'collect');
+    await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(pl('FOOD_PACKAGE.COLLECTED'), { timeout: 6000 });
+    await expect(sheet.locator('[data-test="package-order-pickup-code"]')).toHaveCount(0);
+    await expect(sheet.locator('[data-test="package-order-picked-at"]')).toBeVisible();
+    await sheet.locator('[data-test="package-order-star"]').nth(3).click();
+
+    const review = page.locator('app-add-review-modal');
+    await expect(review).toBeVisible();
+    await page.waitForTimeout(500);
+    await review.locator('ion-chip[data-chip="GOOD_PICKUP"]').click();
+    await review.locator('.review-name input').fill('Jan');
+    await shot(page, 'review-sheet');
+    await review.locator('.review-send').click();
+    await expect(new AppPage(page).toast.filter({ hasText: pl('SETTINGS.THANKS_FOR_REVIEW') })).toHaveCount(1);
+    const block = sheet.locator('[data-test="package-order-review"]');
+    await expect(block).toContainText(pl('FOOD_PACKAGE.YOUR_REVIEW'));
+    await expect(block.locator('ion-icon[name="star"]')).toHaveCount(4);
+    await shot(page, 'order-reviewed');
+
+    // Closing the sheet reloads the list, whose row shows the stars; the route's order does not open again.
+    await sheet.locator('[data-test="package-order-back"]').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(packages.rows.first().locator('ion-icon[name="star"]')).toHaveCount(4);
+    await page.waitForTimeout(600);
+    await expect(sheet).toHaveCount(0);
+    await shot(page, 'history');
+  });
+
+  test('BLIK 000000 is refused by the bank: the order opens cancelled with the reason', async ({ page }) => {
+    const packages = await openAsCustomer(page);
+    await packages.startPurchase(0);
+    await packages.openBlik();
+    await packages.typeBlik('000000');
+    await packages.blikPay.click();
+    await packages.historyUid();
+    const sheet = packages.orderSheet;
+    await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(pl('ORDER.STATUS.CANCELED'));
+    await expect(sheet.locator('[data-test="package-order-cancel-reason"]')).toContainText('BLIK');
+    await shot(page, 'order-cancelled');
+  });
+
+  for (const [button, status] of [
+    ['Zapłać', pl('FOOD_PACKAGE.WAITING_FOR_ACCEPT')],
+    ['Anuluj płatność', pl('ORDER.STATUS.CANCELED')],
+  ]) {
+    test(`paid online with "${button}" on the demo payment page: the order opens as the payment ended`, async ({ page }) => {
+      const packages = await openAsCustomer(page);
+      await packages.startPurchase(1);
+      await packages.chooseOnline(() => shot(page, 'purchase-payment-types'));
+      await shot(page, 'purchase-online');
+      const popup = page.waitForEvent('popup');
+      await packages.purchase.locator('[data-test="purchase-pay-now"]').click();
+      const payment = await popup;
+      await expect(packages.waiting).toContainText(pl('PAYMENT.WAITING_FOR_BANK'));
+      await shot(page, 'purchase-online-waiting');
+      const closed = payment.waitForEvent('close');
+      await payment.getByRole('button', { name: button, exact: true }).click();
+      await closed;
+      const uid = await packages.historyUid();
+      expect((await purchases())[0].body).toMatchObject({ blik: null, decelerated_pickup: null, food_package_id: 502 });
+      await expect(packages.orderSheet.locator('[data-test="package-order-status-text"]')).toHaveText(status);
+      expect((await packageOrders())[0].uid).toBe(uid);
+    });
+  }
+
+  test('the terms link closes the package sheets before the terms page opens', async ({ page }) => {
+    const packages = await openAsCustomer(page);
+    await packages.startPurchase(0);
+    await packages.purchase.locator('[data-test="purchase-terms"]').click();
+    await new AppPage(page).expectRoute('/restaurant/terms');
+    await expect(packages.purchase).toHaveCount(0);
+    await expect(packages.details).toHaveCount(0);
+    expect(await purchases()).toHaveLength(0);
+  });
+
+  test('a fast double tap on Pay sends one purchase', async ({ page }) => {
+    const packages = await openAsCustomer(page);
+    await packages.startPurchase(0);
+    await packages.openBlik();
+    await packages.typeBlik('777123');
+    // The server is slow to answer, so the second tap comes while the first purchase is on its way.
+    await addFault({ path: PURCHASE_PATH, method: 'POST', delay: 1500, times: 1 });
+    await packages.blikPay.dblclick();
+    await packages.historyUid();
+    expect(await purchases()).toHaveLength(1);
+    expect(await packageOrders()).toHaveLength(1);
+  });
+});

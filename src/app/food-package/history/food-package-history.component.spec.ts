@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
+import { TranslateModule } from '@ngx-translate/core';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { ToastService } from '../../core/toast/toast.service';
+import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
+import { FoodPackageOrder } from '../food-package';
+import { FoodPackageService } from '../food-package.service';
+import { FoodPackageSheets } from '../food-package-sheets';
+import { FoodPackageHistoryComponent } from './food-package-history.component';
+
+const order = (uid: string): FoodPackageOrder => ({
+  id: 1,
+  uid,
+  name: 'Paczka',
+  status: 'NEW',
+  payment_status: 'PAID',
+  cancel_reason: null,
+  quantity: 1,
+  subtotal: 10,
+  pickup_code: '1',
+  picked_at: null,
+  created_at: '',
+  food_package: null,
+  review: null,
+});
+
+function open(params: Params = {}) {
+  const loads: Subject<FoodPackageOrder[]>[] = [];
+  const opened: string[] = [];
+  const closers: (() => void)[] = [];
+  const route = new BehaviorSubject(convertToParamMap(params));
+  const spinner = { show: vi.fn(), hide: vi.fn() };
+  TestBed.configureTestingModule({
+    declarations: [FoodPackageHistoryComponent],
+    imports: [TranslateModule.forRoot()],
+    providers: [
+      { provide: ActivatedRoute, useValue: { paramMap: route.asObservable() } },
+      {
+        provide: FoodPackageService,
+        useValue: {
+          getFoodPackageOrders: () => {
+            const answer = new Subject<FoodPackageOrder[]>();
+            loads.push(answer);
+            return answer.asObservable();
+          },
+        },
+      },
+      { provide: ToastService, useValue: { showLoading: spinner.show, hideLoading: spinner.hide } },
+      { provide: ViewConfigurationService, useValue: { configuration: null } },
+      {
+        provide: FoodPackageSheets,
+        useValue: {
+          create: (options: { componentProps: { foodPackageOrder: FoodPackageOrder } }) => {
+            opened.push(options.componentProps.foodPackageOrder.uid);
+            return Promise.resolve({
+              present: () => Promise.resolve(),
+              onWillDismiss: () => new Promise<void>((resolve) => closers.push(resolve)),
+            });
+          },
+        },
+      },
+    ],
+  });
+  TestBed.overrideTemplate(FoodPackageHistoryComponent, '');
+  const fixture = TestBed.createComponent(FoodPackageHistoryComponent);
+  fixture.detectChanges();
+  const answer = (index: number, orders: FoodPackageOrder[]) => {
+    loads[index].next(orders);
+    loads[index].complete();
+  };
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  return { page: fixture.componentInstance, loads, opened, closers, route, spinner, answer, flush };
+}
+
+describe('the package order history', () => {
+  it("opens the route's order once the list has arrived; closing it reloads the list silently and does not open it again", async () => {
+    const { page, loads, opened, closers, spinner, answer, flush } = open({ uid: 'b' });
+    expect(spinner.show).toHaveBeenCalledTimes(1);
+    expect(opened).toEqual([]);
+    answer(0, [order('a'), order('b')]);
+    await flush();
+    expect(opened).toEqual(['b']);
+    expect(page.loading()).toBe(false);
+
+    closers[0]();
+    await flush();
+    expect(loads).toHaveLength(2);
+    answer(1, [order('a'), order('b'), order('c')]);
+    await flush();
+    expect(page.orders().map((o) => o.uid)).toEqual(['a', 'b', 'c']);
+    expect(opened).toEqual(['b']);
+    expect(spinner.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens another order when the route uid changes; a uid that names no order opens nothing', async () => {
+    const { route, opened, answer, flush } = open();
+    answer(0, [order('a'), order('b')]);
+    await flush();
+    expect(opened).toEqual([]);
+    route.next(convertToParamMap({ uid: 'zzz' }));
+    await flush();
+    expect(opened).toEqual([]);
+    route.next(convertToParamMap({ uid: 'a' }));
+    await flush();
+    expect(opened).toEqual(['a']);
+  });
+
+  it('a failed first load hides the spinner and keeps loading, so neither rows nor the empty state show', () => {
+    const { page, loads, spinner } = open();
+    loads[0].error(new Error('offline'));
+    expect(spinner.hide).toHaveBeenCalled();
+    expect(page.loading()).toBe(true);
+    expect(page.orders()).toEqual([]);
+  });
+});

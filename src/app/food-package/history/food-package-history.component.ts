@@ -1,0 +1,118 @@
+import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { addReviewIcons } from '../../core/reviews/review-icons';
+import { starRow } from '../../core/reviews/review';
+import { FoodPackageSheets } from '../food-package-sheets';
+import { ToastService } from '../../core/toast/toast.service';
+import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
+import { OrderStatusEnum } from '../../core/enums';
+import { FoodPackageOrder } from '../food-package';
+import { FoodPackageService } from '../food-package.service';
+import { FoodPackageOrderDetailsComponent } from './food-package-order-details.component';
+import { rowPicture, SHORT_DATE_TIME } from './order-status';
+
+/** The customer's package orders at the chosen restaurant; "history/:uid" opens that order. */
+@Component({
+  selector: 'app-food-package-history',
+  standalone: false,
+  templateUrl: './food-package-history.component.html',
+  styleUrl: './food-package-history.component.scss',
+})
+export class FoodPackageHistoryComponent implements OnInit {
+  private readonly foodPackageService = inject(FoodPackageService);
+  private readonly toastService = inject(ToastService);
+  private readonly sheets = inject(FoodPackageSheets);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly viewConfigurationService = inject(ViewConfigurationService);
+  private readonly requests = new Set<Subscription>();
+  private followingRoute = false;
+  private destroyed = false;
+
+  readonly orders = signal<FoodPackageOrder[]>([]);
+  /** Stays true when the first load fails, so neither rows nor the empty state show. */
+  readonly loading = signal(true);
+  protected readonly showPicture = typeof window === 'undefined' || window.innerHeight > 600;
+  protected readonly starRow = starRow;
+  protected readonly rowPicture = rowPicture;
+  protected readonly SHORT_DATE_TIME = SHORT_DATE_TIME;
+  protected readonly DELIVERED = OrderStatusEnum.DELIVERED;
+
+  constructor() {
+    addIcons({ chevronForwardOutline });
+    addReviewIcons();
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      for (const request of this.requests) {
+        request.unsubscribe();
+      }
+      this.toastService.hideLoading();
+    });
+  }
+
+  ngOnInit(): void {
+    this.loadData();
+  }
+
+  protected get starColor(): string {
+    return 'var(--app-button-primary-background)';
+  }
+
+  loadData(showSpinner = true): void {
+    if (showSpinner) {
+      this.toastService.showLoading();
+    }
+    const request = this.foodPackageService.getFoodPackageOrders().subscribe({
+      next: (orders) => {
+        this.orders.set(orders);
+        this.loading.set(false);
+        if (showSpinner) {
+          this.toastService.hideLoading();
+        }
+        this.followRoute();
+      },
+      error: () => showSpinner && this.toastService.hideLoading(),
+      complete: () => showSpinner && this.toastService.hideLoading(),
+    });
+    if (!request.closed) {
+      this.requests.add(request);
+      request.add(() => this.requests.delete(request));
+    }
+  }
+
+  async openDetails(order: FoodPackageOrder): Promise<void> {
+    if (this.destroyed) {
+      return;
+    }
+    const sheet = await this.sheets.create({
+      component: FoodPackageOrderDetailsComponent,
+      cssClass: 'package-details',
+      componentProps: { foodPackageOrder: order },
+    });
+    void sheet.onWillDismiss().then(() => {
+      if (!this.destroyed) {
+        this.loadData(false);
+      }
+    });
+    await sheet.present();
+  }
+
+  /** After the first list only: the route's order opens now and whenever the route's uid changes. */
+  private followRoute(): void {
+    if (this.followingRoute) {
+      return;
+    }
+    this.followingRoute = true;
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const uid = params.get('uid');
+      const order = uid ? this.orders().find((o) => o.uid === uid) : undefined;
+      if (order) {
+        void this.openDetails(order);
+      }
+    });
+  }
+}
