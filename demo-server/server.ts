@@ -4,6 +4,7 @@ import { deliveryAddressRoutes, placesRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { companyInfoRoutes, companyLookupRoutes } from './routes/company';
 import { configurationRoutes } from './routes/configuration';
+import { couponRoutes } from './routes/coupons';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
 import { DESIGN_PREFIX, designRoutes } from './routes/design';
 import { previewRoutes } from './routes/preview';
@@ -157,6 +158,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       menuRoutes(scoped, ctx);
       orderRoutes(scoped, ctx);
       loyaltyRoutes(scoped, ctx);
+      couponRoutes(scoped, ctx);
       reviewRoutes(scoped, ctx);
     },
     { prefix: '/api_user/:companyUid' },

@@ -4,6 +4,7 @@ import { demoConfiguration } from './data/configuration';
 import { demoRestaurants } from './data/restaurants';
 import { demoUser, type User } from './data/users';
 import { OrderBook } from './orders/book';
+import { CouponActivations } from './orders/coupons';
 import type { RealtimeHub } from './realtime/hub';
 import { RequestLog } from './request-log';
 
@@ -67,6 +68,8 @@ export class DemoState {
   readonly requests = new RequestLog();
   /** Orders, open carts, reward orders and notifications. */
   readonly book = new OrderBook(demoUser.id);
+  /** The coupons customers have activated. */
+  readonly coupons = new CouponActivations();
   private nextUserId = 1;
   private nextFaultId = 1;
   // Hashed once: scrypt is deliberately slow and reset() runs before every e2e test.
@@ -90,6 +93,7 @@ export class DemoState {
     this.faults = [];
     this.requests.clear();
     this.book.reset();
+    this.coupons.reset();
   }
 
   findByEmail(email: string): StoredUser | undefined {

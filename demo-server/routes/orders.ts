@@ -106,6 +106,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
         }
         return undefined;
       },
+      usableCoupon: (id) => state.coupons.usable(id, restaurant.id, customer?.id ?? null),
     };
   };
 
@@ -134,7 +135,8 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
       throw validationError({ blik_code: ['Kod BLIK musi składać się z 6 cyfr.'] });
 
     const { body, restaurant, customer, priced } = price(req);
-    const refusal = refuse(body, restaurant, priced.summary);
+    const refusal =
+      refuse(body, restaurant, priced.summary) ?? refuseCoupons(body, state, restaurant, customer);
     if (refusal) return refusal;
 
     const uid = randomUUID();
@@ -187,6 +189,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
       review: null,
     };
     book.orders.set(uid, order);
+    state.coupons.markUsed(body.activated_coupons, uid);
     if (customer && priced.pointsUsed > 0) {
       customer.loyalty_program_points -= priced.pointsUsed;
       book.pointsUsed.set(uid, { userId: customer.id, points: priced.pointsUsed });
@@ -391,7 +394,8 @@ function refuse(
       `Tych produktów nie można teraz zamówić: ${summary.incorrectProducts.join(', ')}.`,
       summary.incorrectProducts,
     );
-  if (body.items.length === 0 && body.promoSets.length === 0) return no('Koszyk jest pusty.');
+  if (body.items.length === 0 && body.promoSets.length === 0 && body.activated_coupons.length === 0)
+    return no('Koszyk jest pusty.');
   const { name, email, phone } = body.personalData;
   if (!name?.trim()) return no('Podaj imię.');
   if (!email || !EMAIL.test(email.trim())) return no('Podaj prawidłowy adres e-mail.');
@@ -407,6 +411,31 @@ function refuse(
     if (!deliversTo(restaurant, address)) return no('Restauracja nie dowozi pod ten adres.');
     if (!summary.minOrderRealized)
       return no(`Minimalna wartość zamówienia z dostawą to ${money(summary.minOrder)}.`);
+  }
+  return undefined;
+}
+
+const COUPON_TYPE_NAMES: Record<string, string> = {
+  DELIVERY: 'dostawy',
+  OWN_PICKUP: 'odbioru osobistego',
+  DINE_IN: 'zamówień na miejscu',
+};
+
+/** A coupon serves one delivery type: an order of another type is refused with the coupon's name. */
+function refuseCoupons(
+  body: OrderBody,
+  state: DemoState,
+  restaurant: Restaurant,
+  customer: User | null,
+) {
+  for (const id of body.activated_coupons) {
+    const coupon = state.coupons.usable(id, restaurant.id, customer?.id ?? null)?.coupon;
+    if (coupon && coupon.delivery_type !== body.deliveryType)
+      return {
+        status: false as const,
+        message: `Kupon „${coupon.translatable_name.POLISH}” jest tylko dla ${COUPON_TYPE_NAMES[coupon.delivery_type]}.`,
+        incorrectProducts: [],
+      };
   }
   return undefined;
 }
