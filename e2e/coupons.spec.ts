@@ -48,8 +48,8 @@ test('the Coupons tab lists dine-in and delivery coupons with their limits, and 
   // Switching tabs reloads nothing.
   expect((await requests()).filter((r) => r.method === 'GET' && r.path.endsWith('/restaurants/1/coupons'))).toHaveLength(1);
 
-  // The tab bar's first tab leads back to the menu.
-  await coupons.shell.locator('app-menu-tabs-skeleton [data-tab="orders"]').first().click();
+  // Outside the menu the tab bar's basket button leads back to it.
+  await coupons.shell.locator('app-menu-tabs-skeleton [data-tab="basket"]').first().click();
   await expect(page).toHaveURL(/#\/dashboard$/);
 });
 

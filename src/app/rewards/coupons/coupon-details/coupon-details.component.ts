@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, inject, Input, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../../core/auth/auth.service';
 import { ActivatedCoupon, Coupon } from '../../../core/basket/coupon';
@@ -20,7 +20,7 @@ import { CouponsService } from '../coupons.service';
   selector: 'app-coupon-details',
   standalone: false,
   template: `
-    @let item = coupon();
+    @let item = coupon;
     <div class="coupon-sheet" data-test="coupon-sheet">
       <button type="button" class="coupon-sheet__cancel" data-test="coupon-cancel" (click)="close()">{{ 'COMMON.CANCEL' | translate }}</button>
       <div class="coupon-sheet__content">
@@ -57,14 +57,15 @@ import { CouponsService } from '../coupons.service';
       display: block;
       height: 100%;
     }
+    /* The button follows the card rather than the sheet's foot: at the lower breakpoint the
+       sheet's foot is below the screen. */
     .coupon-sheet {
-      display: flex;
-      flex-direction: column;
       height: 100%;
+      overflow-y: auto;
       background: var(--ion-background-color, #fff);
     }
     .coupon-sheet__cancel {
-      flex: 0 0 auto;
+      display: block;
       width: 100%;
       padding: 16px;
       border: 0;
@@ -77,10 +78,7 @@ import { CouponsService } from '../coupons.service';
       cursor: pointer;
     }
     .coupon-sheet__content {
-      flex: 1 1 auto;
-      min-height: 0;
-      overflow-y: auto;
-      padding: 16px;
+      padding: 16px 16px 0;
     }
     .coupon-sheet__show {
       margin: 0 0 12px;
@@ -126,13 +124,13 @@ import { CouponsService } from '../coupons.service';
       font-weight: 700;
     }
     .coupon-sheet__footer {
-      flex: 0 0 auto;
-      padding: 12px 16px calc(12px + env(safe-area-inset-bottom));
+      padding: 16px 16px calc(16px + env(safe-area-inset-bottom));
     }
   `,
 })
 export class CouponDetailsComponent {
-  readonly coupon = input.required<Coupon>();
+  // Set by the sheet's opener, which assigns its properties directly.
+  @Input({ required: true }) coupon!: Coupon;
 
   protected readonly couponService = inject(CouponsService);
   private readonly orderBasketService = inject(OrderBasketService);
@@ -148,11 +146,11 @@ export class CouponDetailsComponent {
   private readonly sending = signal(false);
 
   protected basketCoupon(): boolean {
-    return goesIntoBasket(this.coupon().delivery_type);
+    return goesIntoBasket(this.coupon.delivery_type);
   }
 
   protected picture(): string {
-    return imagePath(this.coupon().image) ?? COUPON_PLACEHOLDER;
+    return imagePath(this.coupon.image) ?? COUPON_PLACEHOLDER;
   }
 
   protected primaryButton() {
@@ -164,7 +162,7 @@ export class CouponDetailsComponent {
   }
 
   protected async activate(): Promise<void> {
-    const coupon = this.coupon();
+    const coupon = this.coupon;
     if (this.sending() || this.activated()) {
       return;
     }
