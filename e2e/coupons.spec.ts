@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { addFault, order, requests, reset } from './demo-server';
+import { addFault, login, order, requests, reset } from './demo-server';
+import { AppPage } from './pages/app.page';
 import { CouponsPage, activationPosts } from './pages/coupons.page';
 import { ConfirmStepPage, switchOrders } from './pages/confirm-step.page';
 import { bodiesTo, DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
@@ -24,6 +25,8 @@ test('the Coupons tab lists dine-in and delivery coupons with their limits, and 
 
   expect(await coupons.ticketIds()).toEqual([105, 106]);
   await expect(coupons.ticket(105).locator('[data-test="limit"]')).toHaveCount(0);
+  // The page transition has ended before the picture is taken.
+  await page.waitForTimeout(600);
   await expect(coupons.ticket(106).locator('[data-test="limit"]')).toHaveText(`${pl('DAYS.FRIDAY')}, ${pl('DAYS.SATURDAY')}`);
   await page.screenshot({ path: `${SHOTS}/list-dine-in.png` });
 
@@ -64,6 +67,19 @@ test('a coupon the server refuses shows its reason and stays out of the basket',
   await expect(coupons.activate).toBeVisible();
   await coupons.closeSheet();
   await expect(coupons.ticket(104).locator('[data-test="in-cart"]')).toHaveCount(0);
+});
+
+test('a signed-in customer activates a coupon for signed-in customers', async ({ page }) => {
+  const coupons = new CouponsPage(page);
+  await new AppPage(page).signInBeforeStart(await login());
+  await coupons.open('/coupons/list/DELIVERY');
+  await expect(coupons.ticket(102).locator('[data-test="limit"]')).toHaveCount(0);
+  await coupons.openSheet(102);
+  await coupons.activate.click();
+  await expect(coupons.sheet).toHaveCount(0);
+  await expect(coupons.ticket(102).locator('[data-test="in-cart"]')).toBeVisible();
+  const activation = (await requests()).find((r) => r.method === 'POST' && r.path.endsWith('/coupons/102/activate'));
+  expect(activation?.headers['authorization']).toBeTruthy();
 });
 
 test('a dine-in coupon, once activated, shows its code as a QR code until the sheet closes', async ({ page }) => {
@@ -123,7 +139,8 @@ test('a delivery coupon goes into the basket, is priced by the server and ordere
   await confirm.reachFrom(step);
   await expect(confirm.section('lines').locator('app-basket-v1-coupon')).toContainText('Pizza Margherita z napojem');
   await expect(confirm.row('overall')).toContainText('64,99');
-  await page.screenshot({ path: `${SHOTS}/confirm-with-coupon.png`, fullPage: true });
+  await confirm.section('lines').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/confirm-with-coupon.png` });
 
   await confirm.acceptTerms();
   await confirm.placeOrder.click();
