@@ -74,12 +74,18 @@ export class CouponActivations {
   }
 
   /**
-   * The activation an order may use: of this restaurant, not yet used, not a dine-in one, and the
+   * The activation an order may use: of this restaurant, not used by a live order, not a dine-in one, and the
    * customer's own (a guest's activation serves whoever holds its id).
    */
-  usable(id: number, restaurantId: number, userId: number | null): CouponActivation | undefined {
+  usable(
+    id: number,
+    restaurantId: number,
+    userId: number | null,
+    /** Whether the order that used an activation still holds it (a cancelled one gives it back). */
+    holds: (orderUid: string) => boolean = () => true,
+  ): CouponActivation | undefined {
     const found = this.byId.get(id);
-    if (!found || found.usedBy !== null) return undefined;
+    if (!found || (found.usedBy !== null && holds(found.usedBy))) return undefined;
     if (found.coupon.restaurant_id !== restaurantId || found.coupon.delivery_type === 'DINE_IN')
       return undefined;
     if (found.userId !== null && found.userId !== userId) return undefined;

@@ -11,6 +11,7 @@ import {
   type AddressIn,
   type OrderBody,
 } from '../orders/body';
+import type { CouponActivation } from '../orders/coupons';
 import { changeOrder } from '../orders/lifecycle';
 import {
   EXPIRED_PROMO_CODE,
@@ -81,6 +82,17 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return restaurant;
   };
 
+  // A cancelled order (a refused payment) gives its coupons back for the next try.
+  const couponsFor =
+    (restaurant: Restaurant, customer: User | null) =>
+    (id: number): CouponActivation | undefined =>
+      state.coupons.usable(
+        id,
+        restaurant.id,
+        customer?.id ?? null,
+        (uid) => book.orders.get(uid)?.status !== 'CANCELED',
+      );
+
   const pricingFor = (restaurant: Restaurant, customer: User | null): PricingContext => {
     const program = restaurant.loyalty_program as {
       is_active: boolean;
@@ -106,7 +118,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
         }
         return undefined;
       },
-      usableCoupon: (id) => state.coupons.usable(id, restaurant.id, customer?.id ?? null),
+      usableCoupon: couponsFor(restaurant, customer),
     };
   };
 
@@ -136,7 +148,8 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
     const { body, restaurant, customer, priced } = price(req);
     const refusal =
-      refuse(body, restaurant, priced.summary) ?? refuseCoupons(body, state, restaurant, customer);
+      refuse(body, restaurant, priced.summary) ??
+      refuseCoupons(body, couponsFor(restaurant, customer));
     if (refusal) return refusal;
 
     const uid = randomUUID();
@@ -422,14 +435,9 @@ const COUPON_TYPE_NAMES: Record<string, string> = {
 };
 
 /** A coupon serves one delivery type: an order of another type is refused with the coupon's name. */
-function refuseCoupons(
-  body: OrderBody,
-  state: DemoState,
-  restaurant: Restaurant,
-  customer: User | null,
-) {
+function refuseCoupons(body: OrderBody, usable: (id: number) => CouponActivation | undefined) {
   for (const id of body.activated_coupons) {
-    const coupon = state.coupons.usable(id, restaurant.id, customer?.id ?? null)?.coupon;
+    const coupon = usable(id)?.coupon;
     if (coupon && coupon.delivery_type !== body.deliveryType)
       return {
         status: false as const,

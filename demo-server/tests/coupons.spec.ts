@@ -160,6 +160,21 @@ describe('orders with coupons', () => {
     assert.ok(again.json.errors['activated_coupons.0']);
   });
 
+  test('a cancelled order gives its coupon back for the next order', async () => {
+    const id = await activationOf(101);
+    const body = delivery({ items: [item(LASAGNE)], activated_coupons: [id] });
+    const first = await api('POST', '/orders', { body });
+    assert.equal(first.json.status, true, first.text);
+    const cancelled = await call('PATCH', `/__control/orders/${first.json.uid}`, {
+      body: { status: 'CANCELED', payment_status: 'CANCELED' },
+    });
+    assert.equal(cancelled.status, 200, cancelled.text);
+    const again = await api('POST', '/orders', {
+      body: { ...body, basket_id: crypto.randomUUID() },
+    });
+    assert.equal(again.json.status, true, again.text);
+  });
+
   test('an order of a coupon alone is accepted', async () => {
     const id = await activationOf(104);
     const placed = await api('POST', '/orders', { body: orderBody({ activated_coupons: [id] }) });
