@@ -170,7 +170,8 @@ export class CouponListElemComponent implements OnInit {
         component: CouponDetailsComponent,
         componentProps: { coupon },
         cssClass: 'coupon-details-sheet',
-        breakpoints: [0.65, 1],
+        // It rests at 0.65 or full height; 0 lets a downward drag close it.
+        breakpoints: [0, 0.65, 1],
         initialBreakpoint: window.innerHeight < 700 ? 1 : 0.65,
       });
     } finally {
