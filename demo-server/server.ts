@@ -5,6 +5,7 @@ import { authRoutes } from './routes/auth';
 import { claimRewardRoutes } from './routes/claim-reward';
 import { companyInfoRoutes, companyLookupRoutes } from './routes/company';
 import { configurationRoutes } from './routes/configuration';
+import { couponRoutes } from './routes/coupons';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
 import { DESIGN_PREFIX, designRoutes } from './routes/design';
 import { deliveryAddressRoutes } from './routes/delivery-addresses';
@@ -163,6 +164,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       orderRoutes(scoped, ctx);
       loyaltyRoutes(scoped, ctx);
       claimRewardRoutes(scoped, ctx);
+      couponRoutes(scoped, ctx);
       reviewRoutes(scoped, ctx);
       tableReservationRoutes(scoped, ctx);
       foodPackageRoutes(scoped, ctx);

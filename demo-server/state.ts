@@ -6,6 +6,7 @@ import type { StoredReservation } from './routes/table-reservations';
 import { demoStampUser, demoUser, type User } from './data/users';
 import { OrderBook } from './orders/book';
 import { FoodPackageBook } from './orders/food-package-book';
+import { CouponActivations } from './orders/coupons';
 import type { RealtimeHub } from './realtime/hub';
 import { RequestLog } from './request-log';
 
@@ -73,6 +74,8 @@ export class DemoState {
   readonly book = new OrderBook(demoUser.id);
   /** Today's food packages and their orders. */
   readonly foodPackages = new FoodPackageBook();
+  /** The coupons customers have activated. */
+  readonly coupons = new CouponActivations();
   private nextUserId = 1;
   private nextFaultId = 1;
   // Hashed once: scrypt is deliberately slow and reset() runs before every e2e test.
@@ -99,6 +102,7 @@ export class DemoState {
     this.book.reset();
     this.tableReservations = [];
     this.foodPackages.reset();
+    this.coupons.reset();
   }
 
   findByEmail(email: string): StoredUser | undefined {

@@ -2,6 +2,7 @@ import type { AddonGroup, Menu, Product, SpecialOffer, TranslatedText } from '..
 import type { User } from '../data/users';
 import type { OrderItemRecord } from './book';
 import { Problems, type ItemIn, type OrderBody } from './body';
+import type { CouponActivation } from './coupons';
 
 // All money is computed in whole grosze and turned into PLN numbers only in the answer.
 const pln = (cents: number) => cents / 100;
@@ -81,6 +82,8 @@ export interface PricingContext {
   now: Date;
   /** Looks up product names of other restaurants, for lines that are not on this menu. */
   nameElsewhere: (productId: number) => string | undefined;
+  /** The activation an order may use under this id; without it every coupon is refused. */
+  usableCoupon?: (activationId: number) => CouponActivation | undefined;
 }
 
 interface OfferRef {
@@ -380,9 +383,27 @@ export function priceOrder(body: OrderBody, ctx: PricingContext): Priced {
   };
   const nextLineId = () => records.length + 1;
 
-  body.activated_coupons.forEach((id, i) =>
-    p.add(`activated_coupons.${i}`, `Kupon ${id} nie jest aktywny.`),
-  );
+  // A coupon costs its fixed price as a line of its own; offers look only at the menu's lines.
+  const couponLines: OrderItemRecord[] = [];
+  let couponsTotal = 0;
+  body.activated_coupons.forEach((id, i) => {
+    const activation =
+      body.activated_coupons.indexOf(id) === i ? ctx.usableCoupon?.(id) : undefined;
+    if (!activation) {
+      p.add(`activated_coupons.${i}`, `Kupon ${id} nie jest aktywny.`);
+      return;
+    }
+    const price = cents(activation.coupon.price);
+    couponsTotal += price;
+    couponLines.push({
+      id: 0,
+      name: `Kupon: ${pl(activation.coupon.translatable_name)}`,
+      quantity: 1,
+      variant_name: null,
+      addon_groups: [],
+      subtotal: pln(price),
+    });
+  });
 
   body.items.forEach((item, i) => {
     const product = menu.products.find((x) => x.id === item.id);
@@ -519,6 +540,8 @@ export function priceOrder(body: OrderBody, ctx: PricingContext): Priced {
     );
   const offerDiscount = chosen?.value ?? 0;
   const deliveryCost = chosen && ruleOf(chosen.offer)?.kind === 'freeDelivery' ? 0 : delivery;
+  for (const line of couponLines) records.push({ ...line, id: nextLineId() });
+  overall += couponsTotal;
 
   const afterOffer = overall - offerDiscount;
   const promoDiscount = !promo

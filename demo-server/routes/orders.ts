@@ -11,6 +11,7 @@ import {
   type AddressIn,
   type OrderBody,
 } from '../orders/body';
+import type { CouponActivation } from '../orders/coupons';
 import { changeOrder } from '../orders/lifecycle';
 import {
   EXPIRED_PROMO_CODE,
@@ -82,6 +83,17 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return restaurant;
   };
 
+  // A cancelled order (a refused payment) gives its coupons back for the next try.
+  const couponsFor =
+    (restaurant: Restaurant, customer: User | null) =>
+    (id: number): CouponActivation | undefined =>
+      state.coupons.usable(
+        id,
+        restaurant.id,
+        customer?.id ?? null,
+        (uid) => book.orders.get(uid)?.status !== 'CANCELED',
+      );
+
   const pricingFor = (restaurant: Restaurant, customer: User | null): PricingContext => {
     const program = restaurant.loyalty_program as {
       is_active: boolean;
@@ -107,6 +119,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
         }
         return undefined;
       },
+      usableCoupon: couponsFor(restaurant, customer),
     };
   };
 
@@ -135,7 +148,9 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
       throw validationError({ blik_code: ['Kod BLIK musi składać się z 6 cyfr.'] });
 
     const { body, restaurant, customer, priced } = price(req);
-    const refusal = refuse(body, restaurant, priced.summary);
+    const refusal =
+      refuse(body, restaurant, priced.summary) ??
+      refuseCoupons(body, couponsFor(restaurant, customer));
     if (refusal) return refusal;
 
     const uid = randomUUID();
@@ -190,6 +205,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     book.orders.set(uid, order);
     // "Save for next orders": the address joins the customer's saved ones.
     if (customer && address?.save_address) saveOrderedAddress(customer, address);
+    state.coupons.markUsed(body.activated_coupons, uid);
     if (customer && priced.pointsUsed > 0) {
       customer.loyalty_program_points -= priced.pointsUsed;
       book.pointsUsed.set(uid, { userId: customer.id, points: priced.pointsUsed });
@@ -394,7 +410,8 @@ function refuse(
       `Tych produktów nie można teraz zamówić: ${summary.incorrectProducts.join(', ')}.`,
       summary.incorrectProducts,
     );
-  if (body.items.length === 0 && body.promoSets.length === 0) return no('Koszyk jest pusty.');
+  if (body.items.length === 0 && body.promoSets.length === 0 && body.activated_coupons.length === 0)
+    return no('Koszyk jest pusty.');
   const { name, email, phone } = body.personalData;
   if (!name?.trim()) return no('Podaj imię.');
   if (!email || !EMAIL.test(email.trim())) return no('Podaj prawidłowy adres e-mail.');
@@ -410,6 +427,26 @@ function refuse(
     if (!deliversTo(restaurant, address)) return no('Restauracja nie dowozi pod ten adres.');
     if (!summary.minOrderRealized)
       return no(`Minimalna wartość zamówienia z dostawą to ${money(summary.minOrder)}.`);
+  }
+  return undefined;
+}
+
+const COUPON_TYPE_NAMES: Record<string, string> = {
+  DELIVERY: 'dostawy',
+  OWN_PICKUP: 'odbioru osobistego',
+  DINE_IN: 'zamówień na miejscu',
+};
+
+/** A coupon serves one delivery type: an order of another type is refused with the coupon's name. */
+function refuseCoupons(body: OrderBody, usable: (id: number) => CouponActivation | undefined) {
+  for (const id of body.activated_coupons) {
+    const coupon = usable(id)?.coupon;
+    if (coupon && coupon.delivery_type !== body.deliveryType)
+      return {
+        status: false as const,
+        message: `Kupon „${coupon.translatable_name.POLISH}” jest tylko dla ${COUPON_TYPE_NAMES[coupon.delivery_type]}.`,
+        incorrectProducts: [],
+      };
   }
   return undefined;
 }

@@ -1,0 +1,61 @@
+import { Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { filter, map } from 'rxjs/operators';
+import { CouponsService } from '../coupons.service';
+
+/** The coupons of one tab, one ticket each, in the server's order. */
+@Component({
+  selector: 'app-coupons-list',
+  standalone: false,
+  template: `
+    @let coupons = list();
+    @if (coupons.length > 0) {
+      <div class="coupons-list">
+        @for (coupon of coupons; track coupon.id) {
+          <app-coupon-list-elem [coupon]="coupon" />
+        }
+      </div>
+    } @else {
+      <div class="coupons-empty" data-test="coupons-empty">
+        <img src="./assets/images/chef-hat.svg" alt="" />
+        <h2>{{ 'FOOD_PACKAGE.EMPTY_YET' | translate }}...</h2>
+      </div>
+    }
+  `,
+  styles: `
+    .coupons-list {
+      display: flex;
+      flex-direction: column;
+      gap: 14px;
+      padding: 16px;
+    }
+    .coupons-empty {
+      padding: 48px 24px;
+      text-align: center;
+    }
+    .coupons-empty img {
+      width: 120px;
+      opacity: 0.9;
+    }
+    .coupons-empty h2 {
+      margin: 16px 0 0;
+      font-size: 1.1rem;
+      font-weight: 600;
+    }
+  `,
+})
+export class CouponsListComponent {
+  protected readonly couponsService = inject(CouponsService);
+  private readonly route = inject(ActivatedRoute);
+
+  // A change of the parameter alone keeps this view: the type follows the route, not the first visit.
+  private readonly type = toSignal(
+    this.route.paramMap.pipe(
+      map((params) => params.get('type')),
+      filter((type) => type !== null),
+    ),
+    { initialValue: null },
+  );
+  protected readonly list = computed(() => this.couponsService.getListByType(this.type()));
+}
