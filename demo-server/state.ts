@@ -62,6 +62,8 @@ export class DemoState {
   users = new Map<number, StoredUser>();
   /** token → user id */
   sessions = new Map<string, number>();
+  /** "provider:subject" of a social sign-in → user id */
+  socialLinks = new Map<string, number>();
   faults: Fault[] = [];
   /** The test-only log of the app's recent requests. */
   readonly requests = new RequestLog();
@@ -87,6 +89,7 @@ export class DemoState {
     ]);
     this.nextUserId = demoUser.id + 1;
     this.sessions.clear();
+    this.socialLinks.clear();
     this.faults = [];
     this.requests.clear();
     this.book.reset();
@@ -125,6 +128,7 @@ export class DemoState {
   removeUser(userId: number): void {
     this.users.delete(userId);
     for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token);
+    for (const [key, id] of this.socialLinks) if (id === userId) this.socialLinks.delete(key);
   }
 
   addFault(fault: Omit<Fault, 'id'>): string {
@@ -159,6 +163,8 @@ export interface DemoSettings {
   realtimeKey: string;
   /** Milliseconds a BLIK payment waits before it is settled. */
   blikDelayMs: number;
+  /** The test key the demo identity provider signs its Facebook, Google and Apple tokens with. */
+  identityKey: string;
   /** The clock special offers are checked against (tests set a fixed time). */
   now: () => Date;
 }
