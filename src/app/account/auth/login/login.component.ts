@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { ViewDidLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { forgetWhenLeft } from '../forget-when-left';
 import { AuthService, SignInForm } from '../../../core/auth/auth.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { RestaurantService } from '../../../core/restaurant/restaurant.service';
@@ -17,7 +17,7 @@ import { SignInFinishService } from '../sign-in-finish.service';
   templateUrl: './login.component.html',
   styleUrl: '../auth-page.scss',
 })
-export class LoginComponent implements OnInit, ViewDidLeave {
+export class LoginComponent implements OnInit {
   protected readonly socialAuth = inject(SocialAuthService);
   private readonly auth = inject(AuthService);
   private readonly toast = inject(ToastService);
@@ -29,6 +29,10 @@ export class LoginComponent implements OnInit, ViewDidLeave {
   form!: FormGroup<{ email: FormControl<string | null>; password: FormControl<string | null> }>;
 
   constructor() {
+    forgetWhenLeft('/auth/login', () => {
+      this.form?.reset();
+      this.changes.markForCheck();
+    });
     addIcons({ logoApple, logoFacebook, logoGoogle });
   }
 
@@ -44,11 +48,6 @@ export class LoginComponent implements OnInit, ViewDidLeave {
     this.initForm();
   }
 
-  /** Nothing typed, least of all the password, stays in a page that Ionic keeps alive. */
-  ionViewDidLeave(): void {
-    this.form.reset();
-    this.changes.markForCheck();
-  }
 
   initForm(): void {
     this.form = new FormGroup({

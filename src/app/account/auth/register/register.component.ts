@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { ViewDidLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { forgetWhenLeft } from '../forget-when-left';
 import { AuthService, RegisterForm } from '../../../core/auth/auth.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { RestaurantService } from '../../../core/restaurant/restaurant.service';
@@ -17,7 +17,7 @@ import { SignInFinishService } from '../sign-in-finish.service';
   templateUrl: './register.component.html',
   styleUrl: '../auth-page.scss',
 })
-export class RegisterComponent implements OnInit, ViewDidLeave {
+export class RegisterComponent implements OnInit {
   protected readonly socialAuth = inject(SocialAuthService);
   private readonly auth = inject(AuthService);
   private readonly toast = inject(ToastService);
@@ -33,6 +33,10 @@ export class RegisterComponent implements OnInit, ViewDidLeave {
   }>;
 
   constructor() {
+    forgetWhenLeft('/auth/register', () => {
+      this.form?.reset();
+      this.changes.markForCheck();
+    });
     addIcons({ logoApple, logoFacebook, logoGoogle });
   }
 
@@ -48,11 +52,6 @@ export class RegisterComponent implements OnInit, ViewDidLeave {
     this.initForm();
   }
 
-  /** Nothing typed, least of all the password, stays in a page that Ionic keeps alive. */
-  ionViewDidLeave(): void {
-    this.form.reset();
-    this.changes.markForCheck();
-  }
 
   initForm(): void {
     this.form = new FormGroup({

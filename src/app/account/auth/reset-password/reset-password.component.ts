@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import type { ViewDidLeave } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { forgetWhenLeft } from '../forget-when-left';
 import { AuthService } from '../../../core/auth/auth.service';
 import { RestaurantService } from '../../../core/restaurant/restaurant.service';
 import { ToastService } from '../../../core/toast/toast.service';
@@ -15,7 +15,7 @@ import { ViewConfigurationService } from '../../../core/view-configuration/view-
   templateUrl: './reset-password.component.html',
   styleUrl: '../auth-page.scss',
 })
-export class ResetPasswordComponent implements ViewDidLeave {
+export class ResetPasswordComponent {
   private readonly auth = inject(AuthService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -26,6 +26,13 @@ export class ResetPasswordComponent implements ViewDidLeave {
 
   email = '';
 
+  constructor() {
+    forgetWhenLeft('/auth/reset-password', () => {
+      this.email = '';
+      this.changes.markForCheck();
+    });
+  }
+
   get configuration() {
     return this.viewConfiguration.configuration;
   }
@@ -34,10 +41,6 @@ export class ResetPasswordComponent implements ViewDidLeave {
     return this.restaurants.restaurantSelected();
   }
 
-  ionViewDidLeave(): void {
-    this.email = '';
-    this.changes.markForCheck();
-  }
 
   async reset(): Promise<void> {
     if (!this.email) {
