@@ -1,4 +1,4 @@
-import { DEMO_CUSTOMER, requests, reset } from './demo-server';
+import { addFault, DEMO_CUSTOMER, requests, reset } from './demo-server';
 import { expect, test } from './fixtures';
 import { AppPage } from './pages/app.page';
 import { AuthPages } from './pages/auth.page';
@@ -88,6 +88,20 @@ test.describe('sign-in', () => {
     await expect(page).not.toHaveURL(/#\/auth\//);
     expect(JSON.parse((await app.stored('user')) ?? 'null')).toMatchObject({ id: 1, email: DEMO_CUSTOMER.email });
     await expectNoSecretsLogged(DEMO_CUSTOMER.password, 'zle-haslo');
+  });
+
+  test('a slow sign-in shows the spinner over the page until the answer', async ({ page }) => {
+    const app = new AppPage(page);
+    const auth = new AuthPages(page);
+    await addFault({ path: '*/auth/login', method: 'POST', delay: 1500, times: 1 });
+    await app.open('/auth/login');
+    await auth.fillLogin(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+    await auth.button(auth.login, 'Zaloguj się').click();
+    const spinner = page.locator('app-auth ngx-spinner .spinner-text');
+    await expect(spinner).toHaveText('Proszę czekać...');
+    await page.screenshot({ path: `${SHOTS}/login-waiting.png` });
+    await expect(page).not.toHaveURL(/#\/auth\//);
+    await expect(spinner).toHaveCount(0);
   });
 
   test('a text that is not an e-mail keeps the button dimmed and Enter sends nothing', async ({ page }) => {
