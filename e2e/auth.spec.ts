@@ -99,6 +99,7 @@ test.describe('sign-in', () => {
     await auth.button(auth.login, 'Zaloguj się').click();
     const spinner = page.locator('app-auth ngx-spinner .spinner-text');
     await expect(spinner).toHaveText('Proszę czekać...');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/login-waiting.png` });
     await expect(page).not.toHaveURL(/#\/auth\//);
     await expect(spinner).toHaveCount(0);

@@ -20,7 +20,8 @@ export class NativeSocialSignIn implements SocialSignIn {
   }
 
   async apple(): Promise<AppleCredential> {
-    const { result } = await (await this.ready()).login({ provider: 'apple', options: { scopes: ['name', 'email'] } });
+    // Without scopes the plugin asks for the full name and the e-mail, on every platform.
+    const { result } = await (await this.ready()).login({ provider: 'apple', options: {} });
     return { user: requiredToken(result.profile?.user), identityToken: requiredToken(result.idToken) };
   }
 

@@ -1,5 +1,6 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import type { BuildSettings } from '../../../core/settings/build-settings';
 import { BUILD_SETTINGS } from '../../../core/settings/settings.tokens';
 import { BrowserSocialSignIn } from './browser-social-sign-in';
 import { NativeSocialSignIn } from './native-social-sign-in';
@@ -30,7 +31,7 @@ export function provideSocialSignIn(): Provider {
   return {
     provide: SOCIAL_SIGN_IN,
     deps: [BUILD_SETTINGS],
-    useFactory: (settings: { socialSignIn: ConstructorParameters<typeof NativeSocialSignIn>[0] }) =>
+    useFactory: (settings: BuildSettings) =>
       Capacitor.isNativePlatform()
         ? new NativeSocialSignIn(settings.socialSignIn)
         : new BrowserSocialSignIn(settings.socialSignIn.browserIdentityUrl, window),
