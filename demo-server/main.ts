@@ -21,6 +21,7 @@ const server = createDemoServer({
   largeMenu: process.env.DEMO_LARGE_MENU === '1',
   realtimeKey: process.env.DEMO_REALTIME_KEY,
   blikDelayMs: Number(rawBlikDelay),
+  identityKey: process.env.DEMO_IDENTITY_KEY,
 });
 
 server.listen().then(

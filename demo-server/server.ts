@@ -9,6 +9,7 @@ import { couponRoutes } from './routes/coupons';
 import { CONTROL_PREFIX, controlRoutes } from './routes/control';
 import { DESIGN_PREFIX, designRoutes } from './routes/design';
 import { deliveryAddressRoutes } from './routes/delivery-addresses';
+import { identityRoutes } from './routes/identity';
 import { previewRoutes } from './routes/preview';
 import { profileRoutes } from './routes/profile';
 import { demoImageRoutes, menuRoutes } from './routes/menu';
@@ -54,6 +55,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     largeMenu: options.largeMenu ?? false,
     realtimeKey: options.realtimeKey || '0000000000demo000000',
     blikDelayMs: options.blikDelayMs ?? 3000,
+    identityKey: options.identityKey || 'demo-identity-test-key',
     now: options.now ?? (() => new Date()),
   };
   const realtime = new RealtimeHub({
@@ -174,6 +176,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   designRoutes(app, ctx);
   companyPageRoutes(app, ctx);
   placesRoutes(app);
+  identityRoutes(app, ctx);
   paymentRoutes(app, ctx);
   if (settings.control) controlRoutes(app, ctx);
 

@@ -65,6 +65,8 @@ export class DemoState {
   users = new Map<number, StoredUser>();
   /** token → user id */
   sessions = new Map<string, number>();
+  /** "provider:subject" of a social sign-in → user id */
+  socialLinks = new Map<string, number>();
   faults: Fault[] = [];
   /** Table requests received, oldest first. */
   tableReservations: StoredReservation[] = [];
@@ -97,6 +99,7 @@ export class DemoState {
     ]);
     this.nextUserId = Math.max(...this.users.keys()) + 1;
     this.sessions.clear();
+    this.socialLinks.clear();
     this.faults = [];
     this.requests.clear();
     this.book.reset();
@@ -138,6 +141,7 @@ export class DemoState {
   removeUser(userId: number): void {
     this.users.delete(userId);
     for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token);
+    for (const [key, id] of this.socialLinks) if (id === userId) this.socialLinks.delete(key);
   }
 
   addFault(fault: Omit<Fault, 'id'>): string {
@@ -172,6 +176,8 @@ export interface DemoSettings {
   realtimeKey: string;
   /** Milliseconds a BLIK payment waits before it is settled. */
   blikDelayMs: number;
+  /** The test key the demo identity provider signs its Facebook, Google and Apple tokens with. */
+  identityKey: string;
   /** The clock special offers are checked against (tests set a fixed time). */
   now: () => Date;
 }

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { User } from '../data/users';
 import { hashPassword, verifyPassword, type DemoContext, type DemoState } from '../state';
@@ -10,6 +9,7 @@ import {
   validationError,
   type FieldErrors,
 } from '../validate';
+import { verifyIdentityToken, type IdentityClaims, type IdentityProvider } from './identity';
 
 const BAD_CREDENTIALS = 'Nieprawidłowy e-mail lub hasło';
 const PROVIDERS = ['facebook', 'google', 'apple'];
@@ -24,7 +24,7 @@ export function requireUser(req: FastifyRequest, state: DemoState): { user: User
   return { user: stored.user, token };
 }
 
-export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
+export function authRoutes(app: FastifyInstance, { state, settings }: DemoContext): void {
   const signIn = (user: User) => ({ token: state.startSession(user.id), user });
 
   app.post('/auth/login', async (req) => {
@@ -62,7 +62,8 @@ export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
     return signIn(state.addUser(form.email, passwordHash));
   });
 
-  // The demo cannot ask Facebook, Google or Apple about a token, so any non-empty one is taken as valid.
+  // Every provider token is checked against the demo identity provider's key; a typed e-mail
+  // is taken only for a new Facebook account, never to link one that exists.
   app.post('/auth/login/via-social', async (req) => {
     const form = checkBody(req, {
       token: {
@@ -77,13 +78,51 @@ export function authRoutes(app: FastifyInstance, { state }: DemoContext): void {
       },
       return_empty: { label: 'return_empty', type: 'boolean', optional: true },
       email: { ...emailField, optional: true },
+      identity_token: { label: 'identity_token', type: 'string', optional: true },
     });
+    const provider = form.provider as IdentityProvider;
+    const link = (claims: IdentityClaims, user: User) => {
+      state.socialLinks.set(`${provider}:${claims.sub}`, user.id);
+      return signIn(user);
+    };
+    const linked = (claims: IdentityClaims) => {
+      const id = state.socialLinks.get(`${provider}:${claims.sub}`);
+      return id === undefined ? undefined : state.users.get(id)?.user;
+    };
+    const byVerifiedEmail = (claims: IdentityClaims, email: string) =>
+      link(claims, linked(claims) ?? state.findByEmail(email)?.user ?? state.addUser(email, null));
+
+    if (provider === 'apple') {
+      // The identifier in `token` counts only when the signed identity token names it.
+      const claims = verifyIdentityToken(form.identity_token, 'apple', settings.identityKey);
+      if (!claims || claims.sub !== form.token)
+        throw new HttpError(422, 'Nie udało się potwierdzić logowania przez Apple.');
+      if (!claims.email) throw new HttpError(422, 'Apple nie udostępniło adresu e-mail.');
+      return byVerifiedEmail(claims, claims.email);
+    }
+    if (provider === 'google') {
+      const claims = verifyIdentityToken(form.token, 'google', settings.identityKey);
+      if (!claims?.email)
+        throw new HttpError(422, 'Nie udało się potwierdzić logowania przez Google.');
+      return byVerifiedEmail(claims, claims.email);
+    }
+    const claims = verifyIdentityToken(form.token, 'facebook', settings.identityKey);
+    if (!claims) throw new HttpError(422, 'Nie udało się potwierdzić logowania przez Facebooka.');
+    const known = linked(claims);
+    if (known) return signIn(known);
+    if (claims.email) return byVerifiedEmail(claims, claims.email);
     // An empty answer makes the app ask the customer for the e-mail Facebook did not share.
-    if (!form.email && form.provider === 'facebook' && form.return_empty) return {};
-    const email =
-      form.email?.trim() ??
-      `${form.provider}.${createHash('sha256').update(form.token).digest('hex').slice(0, 12)}@social.example.com`;
-    return signIn(state.findByEmail(email)?.user ?? state.addUser(email, null));
+    if (!form.email) {
+      if (form.return_empty) return {};
+      throw new HttpError(422, 'Facebook nie udostępnił adresu e-mail.');
+    }
+    if (state.findByEmail(form.email))
+      throw new HttpError(
+        422,
+        'Konto z tym adresem e-mail już istnieje. Zaloguj się e-mailem i hasłem.',
+        { email: ['Konto z tym adresem e-mail już istnieje. Zaloguj się e-mailem i hasłem.'] },
+      );
+    return link(claims, state.addUser(form.email, null));
   });
 
   app.get('/auth/user-profile', async (req) => requireUser(req, state).user);

@@ -245,26 +245,7 @@ describe('sign-in', () => {
     );
   });
 
-  test('social sign-in: facebook without e-mail answers empty, then signs in with one', async () => {
-    const empty = await api('POST', '/auth/login/via-social', {
-      body: { token: 'fb', provider: 'facebook', return_empty: true },
-    });
-    assert.equal(empty.status, 200);
-    assert.deepEqual(empty.json, {});
-
-    const withEmail = await api('POST', '/auth/login/via-social', {
-      body: { token: 'fb', provider: 'facebook', email: 'ola@example.com' },
-    });
-    assert.equal(withEmail.json.user.email, 'ola@example.com');
-    const google = await api('POST', '/auth/login/via-social', {
-      body: { token: 'g-token', provider: 'google' },
-    });
-    assert.equal(google.status, 200);
-    assert.equal(
-      (await api('GET', '/auth/user-profile', { token: google.json.token })).status,
-      200,
-    );
-
+  test('social sign-in refuses a body without token or with an unknown provider', async () => {
     for (const body of [
       { token: '', provider: 'google' },
       { token: 't', provider: 'myspace' },

@@ -30,5 +30,13 @@ export const buildSettings: BuildSettings = {
   webHost: 'http://127.0.0.1:4300',
   mapSearchHost: 'https://www.google.com',
   appStoreUrl: 'https://apps.apple.com',
+  socialSignIn: {
+    facebookAppId: '',
+    facebookClientToken: '',
+    googleWebClientId: '',
+    googleIOSClientId: '',
+    appleClientId: '',
+    browserIdentityUrl: 'http://127.0.0.1:4300/__identity/',
+  },
   allowDeviceSimulation: true,
 };

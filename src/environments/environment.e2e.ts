@@ -11,6 +11,7 @@ export const buildSettings: BuildSettings = {
   webHost: 'http://127.0.0.1:4310',
   mapSearchHost: 'https://www.google.com',
   exposeServicesForTests: true,
+  socialSignIn: { ...developer.socialSignIn, browserIdentityUrl: 'http://127.0.0.1:4310/__identity/' },
   // Short, so the tests of unanswered requests end quickly.
   requestTimeoutMs: 3_000,
 };

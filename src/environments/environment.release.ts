@@ -31,5 +31,13 @@ export const buildSettings: BuildSettings = {
   webHost: 'https://platform.example',
   mapSearchHost: 'https://www.google.com',
   appStoreUrl: 'https://apps.apple.com',
+  socialSignIn: {
+    facebookAppId: '',
+    facebookClientToken: '',
+    googleWebClientId: '',
+    googleIOSClientId: '',
+    appleClientId: '',
+    browserIdentityUrl: '',
+  },
   allowDeviceSimulation: false,
 };

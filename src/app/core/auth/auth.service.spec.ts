@@ -1,4 +1,6 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { PushService } from '../push/push.service';
 import { firstValueFrom } from 'rxjs';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
 import { AuthService } from './auth.service';
@@ -109,6 +111,52 @@ describe('AuthService', () => {
     server.expectOne(`${API}/auth/delete-account`).flush({ message: 'ok' });
     await deletion;
     expect([auth.isLogged(), navigations, toasts]).toEqual([false, ['/dashboard'], ['Konto usunięte poprawnie']]);
+  });
+
+  describe('every way of signing out leaves no personal data on the device', () => {
+    const storedForm = {
+      deliveryType: 'DELIVERY',
+      paymentMethod: 'CASH',
+      personalData: { name: 'Jan', surname: 'Kowalski', email: JAN.email, phone: '500600700' },
+      deliveryAddress: { country: 'Polska', street_and_number: 'Floriańska 15', city: 'Kraków', post_code: '31-019', latitude: 50.06, longitude: 19.94, floor: '2', apartment_number: '4', save_address: true },
+      want_invoice: true,
+      invoice: { name: 'Firma', street_number_apartment: 'Rynek 1', post_code: '31-000', city: 'Kraków', tax_id: '1234567890' },
+      comments: 'Domofon 12',
+    };
+    const basket = { id: 'b-1', products: [{ id: 'line-1' }] };
+
+    it.each([
+      ['signing out', (auth: AuthService, server: HttpTestingController) => signOutWith(auth, server, () => auth.logout(), '/auth/logout')],
+      ['deleting the account', (auth: AuthService, server: HttpTestingController) => signOutWith(auth, server, () => auth.deleteAccount(), '/auth/delete-account')],
+      ['a refused token', async (auth: AuthService) => auth.onUnauthorized()],
+    ])('%s clears the checkout form\'s personal data and the push link, and keeps basket and language', async (_name, signOut) => {
+      const forgotten: string[] = [];
+      const { auth, server } = setUpHttpLayer({
+        build: { production: true, preview: false },
+        providers: [{ provide: PushService, useValue: { forgetUser: () => forgotten.push('push user') } }],
+      });
+      localStorage.setItem('checkoutForm', JSON.stringify(storedForm));
+      localStorage.setItem('basket', JSON.stringify(basket));
+      localStorage.setItem('LANG', JSON.stringify('ENGLISH'));
+      auth.saveToken('tok');
+      auth.saveUser(JAN);
+      await signOut(auth, server);
+
+      const form = JSON.parse(localStorage.getItem('checkoutForm') ?? 'null');
+      expect(JSON.stringify(form)).not.toMatch(/Jan|Kowalski|jan@example|500600700|Floriańska|31-019|Firma|1234567890/);
+      expect(form).toMatchObject({ deliveryType: 'DELIVERY', paymentMethod: 'CASH', comments: 'Domofon 12', want_invoice: false, deliveryAddress: { country: 'Polska', latitude: null } });
+      expect(JSON.parse(localStorage.getItem('basket') ?? 'null')).toEqual(basket);
+      expect(JSON.parse(localStorage.getItem('LANG') ?? 'null')).toBe('ENGLISH');
+      expect([localStorage.getItem('token'), localStorage.getItem('user')]).toEqual([null, null]);
+      expect(forgotten).toEqual(['push user']);
+    });
+
+    async function signOutWith(auth: AuthService, server: HttpTestingController, call: () => Promise<void>, path: string) {
+      const done = call();
+      await settle();
+      server.expectOne(`${API}${path}`).flush({ message: 'ok' });
+      await done;
+    }
   });
 
   it.each([

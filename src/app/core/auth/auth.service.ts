@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/settings.tokens';
@@ -7,6 +7,8 @@ import { TokenStore } from '../device/token-store';
 import { answerOr, answerOrFallback } from '../http/answer';
 import { segment } from '../http/path-segment';
 import { serverMessage } from '../http/server-message';
+import { OrderBasketService } from '../basket/order-basket.service';
+import { PushService } from '../push/push.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { ToastService } from '../toast/toast.service';
@@ -51,6 +53,9 @@ export class AuthService {
   private readonly storage = inject(StorageService);
   private readonly tokenStore = inject(TokenStore);
   private readonly toast = inject(ToastService);
+  private readonly push = inject(PushService);
+  // Looked up when needed: the basket service reads the signed-in customer through this one.
+  private readonly injector = inject(Injector);
 
   private token: string | null = null;
   private user: User | null = null;
@@ -168,8 +173,7 @@ export class AuthService {
     if (answer === undefined) {
       return;
     }
-    this.removeUser();
-    this.removeToken();
+    this.signOutDevice();
     void this.router.navigateByUrl('/dashboard');
     void this.toast.showToast('Konto usunięte poprawnie');
   }
@@ -233,8 +237,7 @@ export class AuthService {
     if (answer === undefined) {
       return;
     }
-    this.removeUser();
-    this.removeToken();
+    this.signOutDevice();
     if (navigate) {
       void this.router.navigateByUrl('/auth/login');
     }
@@ -246,8 +249,7 @@ export class AuthService {
 
   /** The server refused the token. */
   onUnauthorized(): void {
-    this.removeUser();
-    this.removeToken();
+    this.signOutDevice();
     void this.router.navigateByUrl('/auth/login');
   }
 
@@ -279,6 +281,18 @@ export class AuthService {
   saveToken(token: string): void {
     this.token = token;
     this.tokenStore.write(token);
+  }
+
+  /**
+   * Every way of signing out leaves no personal data on the device: the user and token, the
+   * personal data and addresses of the checkout form, the push service's link to the customer.
+   * The basket, the language and the company stay.
+   */
+  private signOutDevice(): void {
+    this.removeUser();
+    this.removeToken();
+    this.injector.get(OrderBasketService).clearPersonalData();
+    this.push.forgetUser();
   }
 
   private signIn(answer: SignInAnswer): User {

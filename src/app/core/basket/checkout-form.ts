@@ -196,3 +196,15 @@ export function restoredFormPatch(stored: unknown): Partial<CheckoutFormValue> |
   }
   return patch as Partial<CheckoutFormValue>;
 }
+
+/**
+ * The stored form without the customer's personal data, addresses and invoice details, which a
+ * signed-out device must not keep; everything else (type, method, notes, consents) stays.
+ */
+export function withoutPersonalData(stored: unknown): Record<string, unknown> | null {
+  if (!isRecord(stored)) {
+    return null;
+  }
+  const { personalData, deliveryAddress, invoice } = createCheckoutForm('', '').getRawValue();
+  return { ...stored, personalData, deliveryAddress, invoice, want_invoice: false };
+}

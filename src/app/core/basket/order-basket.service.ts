@@ -40,6 +40,7 @@ import {
   firstAcceptedPayment,
   restoredFormPatch,
   storedFormValue,
+  withoutPersonalData,
 } from './checkout-form';
 import { ActivatedCoupon, Coupon } from './coupon';
 import { calculateSubtotal, getBasePriceFromProduct } from './line-price';
@@ -583,6 +584,31 @@ export class OrderBasketService {
     basket.cartOnServer = false;
     this.basket = basket;
     this.saveBasketToLS();
+  }
+
+  /**
+   * After sign-out: the form, in memory and stored, loses the customer's personal data, addresses
+   * and invoice details; the basket and the rest of the form stay.
+   */
+  clearPersonalData(): void {
+    const form = this.checkoutForm;
+    if (form) {
+      const blank = withoutPersonalData(form.getRawValue());
+      if (blank) {
+        form.patchValue({
+          personalData: blank['personalData'] as never,
+          deliveryAddress: blank['deliveryAddress'] as never,
+          invoice: blank['invoice'] as never,
+          want_invoice: false,
+        });
+      }
+      this.saveFormToLS();
+      return;
+    }
+    const stored = withoutPersonalData(this.storage.getItem<unknown>(StorageKeys.checkoutForm));
+    if (stored) {
+      this.storage.setItem(StorageKeys.checkoutForm, stored);
+    }
   }
 
   /** Ends the order: a new basket, a fresh form, no extra answers. */

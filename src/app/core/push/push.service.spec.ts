@@ -14,12 +14,14 @@ function fakeSdk(options: { failing?: boolean } = {}) {
   const sdk: OneSignalSdk = {
     initialize: (appId) => (fail(), void calls.push(['initialize', appId])),
     login: (id) => (fail(), void calls.push(['login', id])),
+    logout: () => (fail(), void calls.push(['logout'])),
     Notifications: {
       addEventListener: (_event, listener) => void (onClick = listener),
       requestPermission: async () => (fail(), true),
     },
     User: {
       addTag: (key, value) => (fail(), void calls.push(['tag', key, value])),
+      removeTag: (key) => (fail(), void calls.push(['remove tag', key])),
       pushSubscription: { getIdAsync: async () => (fail(), 'player-1') },
     },
   };
@@ -42,6 +44,13 @@ describe('push on a phone', () => {
     expect(fake.calls).toEqual([['initialize', 'app-1'], ['tag', 'ordered', '1'], ['login', '7']]);
     await expect(push.getPlayerId()).resolves.toBe('player-1');
     await expect(push.requestPermission()).resolves.toBe(true);
+  });
+
+  it('forgetting the customer drops the e-mail tag and the external user id', async () => {
+    const fake = fakeSdk();
+    const push = pushWith(async () => fake.sdk);
+    push.forgetUser();
+    await vi.waitFor(() => expect(fake.calls).toEqual([['remove tag', 'email'], ['logout']]));
   });
 
   it.each([

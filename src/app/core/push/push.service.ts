@@ -6,12 +6,14 @@ import { inAppRoute } from '../links/safe-links';
 export interface OneSignalSdk {
   initialize(appId: string): void;
   login(externalId: string): void;
+  logout(): void;
   Notifications: {
     addEventListener(event: 'click', listener: (event: { notification: { additionalData?: object } }) => void): void;
     requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
   };
   User: {
     addTag(key: string, value: string): void;
+    removeTag(key: string): void;
     pushSubscription: { getIdAsync(): Promise<string | null> };
   };
 }
@@ -80,6 +82,14 @@ export class PushService {
   /** Links this device to the customer (their id as text). */
   setExternalUserId(id: string): void {
     void this.use((sdk) => sdk.login(id));
+  }
+
+  /** Unlinks this device from the signed-out customer: no external user id, no e-mail tag. */
+  forgetUser(): void {
+    void this.use((sdk) => {
+      sdk.User.removeTag('email');
+      sdk.logout();
+    });
   }
 
   /** The device's push player id, or null when there is none (a browser, a failure, no answer in time). */

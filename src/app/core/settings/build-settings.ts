@@ -59,6 +59,8 @@ export interface BuildSettings {
    * absent: any https host.
    */
   paymentHosts?: string[];
+  /** The social sign-in: the phone sign-ins' app ids, and where a browser signs in. */
+  socialSignIn: SocialSignInSettings;
   /**
    * Developer builds only: lets `?device=android|ios` make the browser act as a phone, so the
    * phone-only paths of guards and the HTTP layer can be tried on a desktop.
@@ -69,4 +71,18 @@ export interface BuildSettings {
    * tests can drive the road of an order before every screen of it exists.
    */
   exposeServicesForTests?: boolean;
+}
+
+/** Ids of the company's Facebook app, Google clients and Apple service, and the browser's sign-in page. */
+export interface SocialSignInSettings {
+  facebookAppId: string;
+  facebookClientToken: string;
+  googleWebClientId: string;
+  googleIOSClientId: string;
+  appleClientId: string;
+  /**
+   * Base address of the sign-in pages a browser opens in a popup (the demo identity provider);
+   * empty: social sign-in fails with a message in a browser.
+   */
+  browserIdentityUrl: string;
 }

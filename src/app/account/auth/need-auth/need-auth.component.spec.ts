@@ -28,7 +28,7 @@ function setUp() {
     const button = host.querySelector('button')!;
     return { host, title: button.textContent?.trim(), look: [button.style.backgroundColor, button.style.color, button.style.borderColor] };
   });
-  return { opened, buttons };
+  return { opened, buttons, page: fixture.nativeElement as HTMLElement };
 }
 
 describe('the sign-in required page', () => {
@@ -47,5 +47,15 @@ describe('the sign-in required page', () => {
       host.querySelector('button')!.click();
     }
     expect(opened).toEqual(['/auth/login', '/auth/register', '/dashboard']);
+  });
+});
+
+describe('the sign-in required page header', () => {
+  it('has a back button to the previous page, else the dashboard, above the picture and the texts', () => {
+    const { page } = setUp();
+    const back = page.querySelector('ion-header ion-back-button') as HTMLElement & { defaultHref?: string; text?: string };
+    expect([back.defaultHref, back.text]).toEqual(['dashboard', 'COMMON.GO_BACK']);
+    expect(page.querySelector('ion-content img')?.getAttribute('src')).toBe('assets/images/mobile_login.svg');
+    expect(page.querySelector('p')?.textContent).toBe('AUTH.LOGIN_TO_ENTER.');
   });
 });

@@ -1,0 +1,61 @@
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { forgetWhenLeft } from '../forget-when-left';
+import { AuthService } from '../../../core/auth/auth.service';
+import { RestaurantService } from '../../../core/restaurant/restaurant.service';
+import { ToastService } from '../../../core/toast/toast.service';
+import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
+
+/** Asks the server to e-mail a link for a new password. */
+@Component({
+  selector: 'app-reset-password',
+  standalone: false,
+  templateUrl: './reset-password.component.html',
+  styleUrl: '../auth-page.scss',
+})
+export class ResetPasswordComponent {
+  private readonly auth = inject(AuthService);
+  private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly restaurants = inject(RestaurantService);
+  private readonly viewConfiguration = inject(ViewConfigurationService);
+  private readonly router = inject(Router);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  email = '';
+
+  constructor() {
+    forgetWhenLeft('/auth/reset-password', () => {
+      this.email = '';
+      this.changes.markForCheck();
+    });
+  }
+
+  get configuration() {
+    return this.viewConfiguration.configuration;
+  }
+
+  get restaurantSelected() {
+    return this.restaurants.restaurantSelected();
+  }
+
+
+  async reset(): Promise<void> {
+    if (!this.email) {
+      return;
+    }
+    this.toast.showLoading();
+    try {
+      await firstValueFrom(this.auth.resetPassword(this.email));
+    } catch {
+      // The HTTP layer has shown the server's message; the e-mail stays.
+      this.toast.hideLoading();
+      return;
+    }
+    this.toast.hideLoading();
+    void this.toast.showToast(this.translate.instant('SETTINGS.RESET_IF_EXISTS'));
+    void this.router.navigateByUrl('/auth/login');
+  }
+}

@@ -1,0 +1,47 @@
+import { InjectionToken, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import type { BuildSettings } from '../../../core/settings/build-settings';
+import { BUILD_SETTINGS } from '../../../core/settings/settings.tokens';
+import { BrowserSocialSignIn } from './browser-social-sign-in';
+import { NativeSocialSignIn } from './native-social-sign-in';
+
+/** What Sign in with Apple hands over: the user identifier and the signed identity token. */
+export interface AppleCredential {
+  user: string;
+  identityToken: string;
+}
+
+/**
+ * The providers' own sign-in screens. Each call rejects when the customer cancels, the provider
+ * reports an error or its answer lacks the token.
+ */
+export interface SocialSignIn {
+  /** The Facebook access token, asked with the permission "email". */
+  facebook(): Promise<string>;
+  /** The Google id token. */
+  google(): Promise<string>;
+  /** Asked with the full name and e-mail scopes. */
+  apple(): Promise<AppleCredential>;
+}
+
+export const SOCIAL_SIGN_IN = new InjectionToken<SocialSignIn>('SOCIAL_SIGN_IN');
+
+/** The phone's native sign-ins inside the app shell; the browser sign-in pages anywhere else. */
+export function provideSocialSignIn(): Provider {
+  return {
+    provide: SOCIAL_SIGN_IN,
+    deps: [BUILD_SETTINGS],
+    useFactory: (settings: BuildSettings) =>
+      Capacitor.isNativePlatform()
+        ? new NativeSocialSignIn(settings.socialSignIn)
+        : new BrowserSocialSignIn(settings.socialSignIn.browserIdentityUrl, window),
+  };
+}
+
+/** A non-empty text, else the sign-in counts as failed. */
+export function requiredToken(value: unknown): string {
+  if (typeof value !== 'string' || value === '') {
+    throw new Error('The provider gave no token');
+  }
+  return value;
+}
