@@ -68,8 +68,8 @@ export const demoConfiguration = {
     component: 'ProfileV2Component',
     fontColor: INK,
     iconColor: TOMATO,
-    deliveryAddress: { component: 'DeliveryAddressesV1Component', type: 'LIST', fontColor: INK },
+    deliveryAddress: { component: 'DeliveryAddressesV2Component', type: 'LIST', fontColor: INK },
     notifications: { component: 'NotificationsV2Component', fontColor: INK },
   },
-  orders_history: { component: 'OrdersHistoryListV1Component', fontColor: INK },
+  orders_history: { component: 'OrdersHistoryListV2Component', fontColor: INK },
 };

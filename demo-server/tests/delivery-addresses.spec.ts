@@ -175,6 +175,6 @@ describe('design editor', () => {
       assert.ok(page.includes(`data-patch="${patch}"`), patch);
     const set = await call('PATCH', '/__demo/configuration/profile', { body: { deliveryAddress: { type: 'GRID' } } });
     assert.equal(set.json.value.deliveryAddress.type, 'GRID');
-    assert.equal(set.json.value.deliveryAddress.component, 'DeliveryAddressesV1Component', 'the other keys stay');
+    assert.equal(set.json.value.deliveryAddress.component, 'DeliveryAddressesV2Component', 'the other keys stay');
   });
 });
