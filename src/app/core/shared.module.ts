@@ -18,7 +18,6 @@ import { DisplayModule } from './display/display.module';
 import { OwnTranslationPipe } from './language/own-translation.pipe';
 import { MoneyPipe } from './money/money.pipe';
 import { NotificationListComponent } from './notifications/notification-list.component';
-import { EmptyPageComponent } from './pages/empty-page.component';
 import { PlacesModule } from './places/places.module';
 import { sharedProviders } from './shared-providers';
 import { EnablePushModalComponent } from './sheets/enable-push-modal.component';
@@ -35,7 +34,7 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
  * client with the three interceptors.
  */
 @NgModule({
-  declarations: [NotificationListComponent, EmptyPageComponent, OwnTranslationPipe, MoneyPipe, DateFormatPipe, ...SHEETS],
+  declarations: [NotificationListComponent, OwnTranslationPipe, MoneyPipe, DateFormatPipe, ...SHEETS],
   imports: [CommonModule, RouterModule, FormsModule, ReactiveFormsModule, TranslateModule, NgxSpinnerModule, DisplayModule, PlacesModule, ...IONIC],
   exports: [
     CommonModule,
@@ -46,7 +45,6 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
     NgxSpinnerModule,
     ...IONIC,
     NotificationListComponent,
-    EmptyPageComponent,
     OwnTranslationPipe,
     MoneyPipe,
     DateFormatPipe,

@@ -8,7 +8,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateModule } from '@ngx-translate/core';
 import { NEVER, of } from 'rxjs';
 import { ReviewTypeEnum } from '../enums';
-import { EmptyPageComponent } from '../pages/empty-page.component';
 import { SharedModule } from '../shared.module';
 import { RestaurantService } from '../restaurant/restaurant.service';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
@@ -22,7 +21,6 @@ async function navigate(url: string, configuration: object | null = null) {
     imports: [SharedModule],
     providers: [
       provideRouter([
-        { path: 'placeholder', component: EmptyPageComponent },
         {
           path: 'restaurant',
           loadChildren: () =>
@@ -84,12 +82,5 @@ describe('the reviews routes', () => {
       .componentInstance as ReviewsComponent;
     expect(list.type()).toBe(type);
     expect(loads).toEqual([type]);
-  });
-
-  it('a placeholder page without a child route still shows only its empty content', async () => {
-    const { root } = await navigate('/placeholder');
-    const page = root.querySelector('app-empty-page')!;
-    expect(page.querySelector('ion-content')).not.toBeNull();
-    expect(page.querySelector('ion-router-outlet')?.children.length).toBe(0);
   });
 });
