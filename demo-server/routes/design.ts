@@ -295,6 +295,53 @@ ${restaurantButtons}
     status.textContent = text;
     status.className = kind || '';
   };
+  const jsonRequest = (method, value) => ({
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(value),
+  });
+  // Every change the page sends: the buttons wait for the answer, whose message (or first field
+  // error, where the form asks for it) is shown when it is refused.
+  const send = async (url, init, done, { failText = 'Nie zapisano: ', fieldErrors = false } = {}) => {
+    buttons().forEach((b) => (b.disabled = true));
+    show('Zapisywanie…');
+    try {
+      const res = await fetch(url, init);
+      const answer = await res.json().catch(() => ({}));
+      if (!res.ok) {
+        const firstFieldError = fieldErrors ? Object.values(answer.errors || {}).flat()[0] : undefined;
+        throw new Error(firstFieldError || answer.message || 'HTTP ' + res.status);
+      }
+      done(answer);
+    } catch (err) {
+      show(failText + err.message, 'error');
+    } finally {
+      buttons().forEach((b) => (b.disabled = false));
+    }
+  };
+  // A table of what the server holds, with its "nothing yet" line shown when it is empty.
+  const loadTable = async (url, body, rowOf, emptyId, failText) => {
+    try {
+      const res = await fetch(url);
+      if (!res.ok) throw new Error('HTTP ' + res.status);
+      const items = await res.json();
+      body.replaceChildren(...items.map(rowOf));
+      document.getElementById(emptyId).hidden = items.length > 0;
+    } catch (err) {
+      show(failText + err.message, 'error');
+    }
+  };
+  // A table row whose cells are added one by one; each cell is returned for its data attributes.
+  const tableRow = () => {
+    const row = document.createElement('tr');
+    const cell = (text) => {
+      const td = document.createElement('td');
+      td.textContent = text;
+      row.appendChild(td);
+      return td;
+    };
+    return { row, cell };
+  };
   const at = (obj, path) => path.split('.').reduce((o, k) => (o == null ? undefined : o[k]), obj);
   const nest = (path, value) =>
     path.split('.').reduceRight((inner, key) => ({ [key]: inner }), value);
@@ -330,38 +377,15 @@ ${restaurantButtons}
     }
   };
 
-  const apply = async (section, patch) => {
-    buttons().forEach((b) => (b.disabled = true));
-    show('Zapisywanie…');
-    try {
-      const res = await fetch('/__demo/configuration/' + encodeURIComponent(section), {
-        method: 'PATCH',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(patch),
-      });
-      const answer = await res.json().catch(() => ({}));
-      if (!res.ok) throw new Error(answer.message || 'HTTP ' + res.status);
+  const apply = (section, patch) =>
+    send('/__demo/configuration/' + encodeURIComponent(section), jsonRequest('PATCH', patch), (answer) => {
       configuration[section] = answer.value;
       render();
       show('Zapisano sekcję ' + section + '.', 'ok');
-    } catch (err) {
-      show('Nie zapisano: ' + err.message, 'error');
-    } finally {
-      buttons().forEach((b) => (b.disabled = false));
-    }
-  };
+    });
 
-  const switchRestaurant = async (id, switches) => {
-    buttons().forEach((b) => (b.disabled = true));
-    show('Zapisywanie…');
-    try {
-      const res = await fetch('/__demo/restaurants/' + encodeURIComponent(id), {
-        method: 'PATCH',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(switches),
-      });
-      const answer = await res.json().catch(() => ({}));
-      if (!res.ok) throw new Error(answer.message || 'HTTP ' + res.status);
+  const switchRestaurant = (id, switches) =>
+    send('/__demo/restaurants/' + encodeURIComponent(id), jsonRequest('PATCH', switches), (answer) => {
       const types = Object.entries(answer.delivery_types || {})
         .map(([type, on]) => type + (on ? ' włączona' : ' wyłączona'))
         .join(', ');
@@ -370,12 +394,7 @@ ${restaurantButtons}
           ', dni otwarcia: ' + answer.working_hours.length + ', ' + types + '.',
         'ok',
       );
-    } catch (err) {
-      show('Nie zapisano: ' + err.message, 'error');
-    } finally {
-      buttons().forEach((b) => (b.disabled = false));
-    }
-  };
+    });
 
   const STATUS_NAMES = {
     NEW: 'nowe', ACCEPTED: 'przyjęte', IN_PROGRESS: 'w przygotowaniu', IN_DELIVERY: 'w drodze',
@@ -385,13 +404,7 @@ ${restaurantButtons}
   const ordersBody = document.querySelector('#orders tbody');
   const timeText = (iso) => (iso ? new Date(iso).toLocaleTimeString('pl-PL', { hour: '2-digit', minute: '2-digit' }) : '—');
   const orderRow = (order) => {
-    const row = document.createElement('tr');
-    const cell = (text) => {
-      const td = document.createElement('td');
-      td.textContent = text;
-      row.appendChild(td);
-      return td;
-    };
+    const { row, cell } = tableRow();
     cell('#' + order.id);
     cell(order.delivery_type);
     cell(STATUS_NAMES[order.status] || order.status).dataset.orderStatus = order.uid;
@@ -417,48 +430,20 @@ ${restaurantButtons}
     }
     return row;
   };
-  const loadOrders = async () => {
-    try {
-      const res = await fetch('/__demo/orders');
-      if (!res.ok) throw new Error('HTTP ' + res.status);
-      const orders = await res.json();
-      ordersBody.replaceChildren(...orders.map(orderRow));
-      document.getElementById('no-orders').hidden = orders.length > 0;
-    } catch (err) {
-      show('Nie udało się wczytać zamówień: ' + err.message, 'error');
-    }
-  };
+  const loadOrders = () =>
+    loadTable('/__demo/orders', ordersBody, orderRow, 'no-orders', 'Nie udało się wczytać zamówień: ');
   const changeOrder = async (order, method, suffix, change) => {
-    buttons().forEach((b) => (b.disabled = true));
-    show('Zapisywanie…');
-    try {
-      const res = await fetch('/__demo/orders/' + encodeURIComponent(order.uid) + suffix, {
-        method,
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(change || {}),
-      });
-      const answer = await res.json().catch(() => ({}));
-      if (!res.ok) throw new Error(answer.message || 'HTTP ' + res.status);
-      show('Zamówienie #' + answer.id + ': ' + (STATUS_NAMES[answer.status] || answer.status) + ', na ' + timeText(answer.declarated_time) + '.', 'ok');
-    } catch (err) {
-      show('Nie zapisano: ' + err.message, 'error');
-    } finally {
-      buttons().forEach((b) => (b.disabled = false));
-      await loadOrders();
-    }
+    await send('/__demo/orders/' + encodeURIComponent(order.uid) + suffix, jsonRequest(method, change || {}), (answer) =>
+      show('Zamówienie #' + answer.id + ': ' + (STATUS_NAMES[answer.status] || answer.status) + ', na ' + timeText(answer.declarated_time) + '.', 'ok'),
+    );
+    await loadOrders();
   };
   document.getElementById('load-orders').addEventListener('click', loadOrders);
   loadOrders();
 
   const rewardsBody = document.querySelector('#rewards tbody');
   const rewardRow = (reward) => {
-    const row = document.createElement('tr');
-    const cell = (text) => {
-      const td = document.createElement('td');
-      td.textContent = text;
-      row.appendChild(td);
-      return td;
-    };
+    const { row, cell } = tableRow();
     cell('#' + reward.id);
     cell(reward.name);
     cell(reward.customer);
@@ -474,70 +459,29 @@ ${restaurantButtons}
     }
     return row;
   };
-  const loadRewards = async () => {
-    try {
-      const res = await fetch('/__demo/reward-orders');
-      if (!res.ok) throw new Error('HTTP ' + res.status);
-      const rewards = await res.json();
-      rewardsBody.replaceChildren(...rewards.map(rewardRow));
-      document.getElementById('no-rewards').hidden = rewards.length > 0;
-    } catch (err) {
-      show('Nie udało się wczytać nagród: ' + err.message, 'error');
-    }
-  };
+  const loadRewards = () =>
+    loadTable('/__demo/reward-orders', rewardsBody, rewardRow, 'no-rewards', 'Nie udało się wczytać nagród: ');
   const handOver = async (reward) => {
-    buttons().forEach((b) => (b.disabled = true));
-    show('Zapisywanie…');
-    try {
-      const res = await fetch('/__demo/reward-orders/' + encodeURIComponent(reward.id) + '/hand-over', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      });
-      const answer = await res.json().catch(() => ({}));
-      if (!res.ok) throw new Error(answer.message || 'HTTP ' + res.status);
-      show('Nagroda #' + answer.id + ' (' + answer.name + ') wydana.', 'ok');
-    } catch (err) {
-      show('Nie zapisano: ' + err.message, 'error');
-    } finally {
-      buttons().forEach((b) => (b.disabled = false));
-      await loadRewards();
-    }
+    await send('/__demo/reward-orders/' + encodeURIComponent(reward.id) + '/hand-over', jsonRequest('POST', {}), (answer) =>
+      show('Nagroda #' + answer.id + ' (' + answer.name + ') wydana.', 'ok'),
+    );
+    await loadRewards();
   };
   document.getElementById('load-rewards').addEventListener('click', loadRewards);
   loadRewards();
-  document.getElementById('add-stamp').addEventListener('click', async () => {
-    buttons().forEach((b) => (b.disabled = true));
-    show('Zapisywanie…');
-    try {
-      const res = await fetch('/__demo/stamps', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ customer: document.getElementById('stamp-customer').value }),
-      });
-      const answer = await res.json().catch(() => ({}));
-      if (!res.ok) {
-        const fieldErrors = Object.values(answer.errors || {}).flat();
-        throw new Error(fieldErrors[0] || answer.message || 'HTTP ' + res.status);
-      }
-      show('Pieczątka dodana: ' + answer.email + ' ma teraz ' + answer.loyalty_program_points + '.', 'ok');
-    } catch (err) {
-      show('Nie dodano: ' + err.message, 'error');
-    } finally {
-      buttons().forEach((b) => (b.disabled = false));
-    }
-  });
+  document.getElementById('add-stamp').addEventListener('click', () =>
+    send(
+      '/__demo/stamps',
+      jsonRequest('POST', { customer: document.getElementById('stamp-customer').value }),
+      (answer) => show('Pieczątka dodana: ' + answer.email + ' ma teraz ' + answer.loyalty_program_points + '.', 'ok'),
+      { failText: 'Nie dodano: ', fieldErrors: true },
+    ),
+  );
 
   const packageBody = document.querySelector('#package-orders tbody');
   const PACKAGE_STEPS = [['accept', 'Przyjęta'], ['ready', 'Gotowa do odbioru'], ['collect', 'Odebrana']];
   const packageRow = (order) => {
-    const row = document.createElement('tr');
-    const cell = (text) => {
-      const td = document.createElement('td');
-      td.textContent = text;
-      row.appendChild(td);
-      return td;
-    };
+    const { row, cell } = tableRow();
     cell('#' + order.id);
     cell(order.name + ' × ' + order.quantity);
     cell(STATUS_NAMES[order.status] || order.status).dataset.packageOrderStatus = order.uid;
@@ -556,31 +500,13 @@ ${restaurantButtons}
     }
     return row;
   };
-  const loadPackageOrders = async () => {
-    try {
-      const res = await fetch('/__demo/food-package-orders');
-      if (!res.ok) throw new Error('HTTP ' + res.status);
-      const orders = await res.json();
-      packageBody.replaceChildren(...orders.map(packageRow));
-      document.getElementById('no-package-orders').hidden = orders.length > 0;
-    } catch (err) {
-      show('Nie udało się wczytać zamówień paczek: ' + err.message, 'error');
-    }
-  };
+  const loadPackageOrders = () =>
+    loadTable('/__demo/food-package-orders', packageBody, packageRow, 'no-package-orders', 'Nie udało się wczytać zamówień paczek: ');
   const movePackageOrder = async (order, step) => {
-    buttons().forEach((b) => (b.disabled = true));
-    show('Zapisywanie…');
-    try {
-      const res = await fetch('/__demo/food-package-orders/' + encodeURIComponent(order.uid) + '/' + step, { method: 'POST' });
-      const answer = await res.json().catch(() => ({}));
-      if (!res.ok) throw new Error(answer.message || 'HTTP ' + res.status);
-      show('Paczka #' + answer.id + ': ' + (STATUS_NAMES[answer.status] || answer.status) + '.', 'ok');
-    } catch (err) {
-      show('Nie zapisano: ' + err.message, 'error');
-    } finally {
-      buttons().forEach((b) => (b.disabled = false));
-      await loadPackageOrders();
-    }
+    await send('/__demo/food-package-orders/' + encodeURIComponent(order.uid) + '/' + step, { method: 'POST' }, (answer) =>
+      show('Paczka #' + answer.id + ': ' + (STATUS_NAMES[answer.status] || answer.status) + '.', 'ok'),
+    );
+    await loadPackageOrders();
   };
   document.getElementById('load-package-orders').addEventListener('click', loadPackageOrders);
   loadPackageOrders();

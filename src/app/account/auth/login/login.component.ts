@@ -1,14 +1,9 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
-import { forgetWhenLeft } from '../forget-when-left';
 import { AuthService, SignInForm } from '../../../core/auth/auth.service';
-import { ToastService } from '../../../core/toast/toast.service';
-import { RestaurantService } from '../../../core/restaurant/restaurant.service';
-import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
-import { SocialAuthService } from '../social/social-auth.service';
-import { SignInFinishService } from '../sign-in-finish.service';
+import { AuthFormPage } from '../auth-form-page';
+
+type SignInFormGroup = FormGroup<{ email: FormControl<string | null>; password: FormControl<string | null> }>;
 
 /** E-mail and password sign-in, with the social sign-ins below it. */
 @Component({
@@ -17,55 +12,21 @@ import { SignInFinishService } from '../sign-in-finish.service';
   templateUrl: './login.component.html',
   styleUrl: '../auth-page.scss',
 })
-export class LoginComponent implements OnInit {
-  protected readonly socialAuth = inject(SocialAuthService);
+export class LoginComponent extends AuthFormPage<SignInFormGroup> {
   private readonly auth = inject(AuthService);
-  private readonly toast = inject(ToastService);
-  private readonly restaurants = inject(RestaurantService);
-  private readonly viewConfiguration = inject(ViewConfigurationService);
-  private readonly signedIn = inject(SignInFinishService);
-  private readonly changes = inject(ChangeDetectorRef);
-
-  form!: FormGroup<{ email: FormControl<string | null>; password: FormControl<string | null> }>;
 
   constructor() {
-    forgetWhenLeft('/auth/login', () => {
-      this.form?.reset();
-      this.changes.markForCheck();
-    });
-    addIcons({ logoApple, logoFacebook, logoGoogle });
+    super('/auth/login');
   }
 
-  get configuration() {
-    return this.viewConfiguration.configuration;
-  }
-
-  get restaurantSelected() {
-    return this.restaurants.restaurantSelected();
-  }
-
-  ngOnInit(): void {
-    this.initForm();
-  }
-
-
-  initForm(): void {
-    this.form = new FormGroup({
+  protected createForm(): SignInFormGroup {
+    return new FormGroup({
       email: new FormControl<string | null>(null, [Validators.required, Validators.email]),
       password: new FormControl<string | null>(null, Validators.required),
     });
   }
 
-  async login(): Promise<void> {
-    if (this.form.invalid) {
-      return;
-    }
-    this.toast.showLoading();
-    try {
-      this.signedIn.finish(await this.auth.login(this.form.getRawValue() as SignInForm));
-    } catch {
-      // The HTTP layer has shown the server's message; what was typed stays.
-      this.toast.hideLoading();
-    }
+  login(): Promise<void> {
+    return this.send(() => this.auth.login(this.form.getRawValue() as SignInForm));
   }
 }

@@ -1,14 +1,13 @@
-import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
-import { forgetWhenLeft } from '../forget-when-left';
 import { AuthService, RegisterForm } from '../../../core/auth/auth.service';
-import { ToastService } from '../../../core/toast/toast.service';
-import { RestaurantService } from '../../../core/restaurant/restaurant.service';
-import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
-import { SocialAuthService } from '../social/social-auth.service';
-import { SignInFinishService } from '../sign-in-finish.service';
+import { AuthFormPage } from '../auth-form-page';
+
+type RegisterFormGroup = FormGroup<{
+  email: FormControl<string | null>;
+  password: FormControl<string | null>;
+  password_confirmation: FormControl<string | null>;
+}>;
 
 /** Registration with e-mail and password, or with a social account. */
 @Component({
@@ -17,44 +16,15 @@ import { SignInFinishService } from '../sign-in-finish.service';
   templateUrl: './register.component.html',
   styleUrl: '../auth-page.scss',
 })
-export class RegisterComponent implements OnInit {
-  protected readonly socialAuth = inject(SocialAuthService);
+export class RegisterComponent extends AuthFormPage<RegisterFormGroup> {
   private readonly auth = inject(AuthService);
-  private readonly toast = inject(ToastService);
-  private readonly restaurants = inject(RestaurantService);
-  private readonly viewConfiguration = inject(ViewConfigurationService);
-  private readonly signedIn = inject(SignInFinishService);
-  private readonly changes = inject(ChangeDetectorRef);
-
-  form!: FormGroup<{
-    email: FormControl<string | null>;
-    password: FormControl<string | null>;
-    password_confirmation: FormControl<string | null>;
-  }>;
 
   constructor() {
-    forgetWhenLeft('/auth/register', () => {
-      this.form?.reset();
-      this.changes.markForCheck();
-    });
-    addIcons({ logoApple, logoFacebook, logoGoogle });
+    super('/auth/register');
   }
 
-  get configuration() {
-    return this.viewConfiguration.configuration;
-  }
-
-  get restaurantSelected() {
-    return this.restaurants.restaurantSelected();
-  }
-
-  ngOnInit(): void {
-    this.initForm();
-  }
-
-
-  initForm(): void {
-    this.form = new FormGroup({
+  protected createForm(): RegisterFormGroup {
+    return new FormGroup({
       email: new FormControl<string | null>(null, [Validators.required, Validators.email]),
       password: new FormControl<string | null>(null, Validators.required),
       // Compared by the server, whose message names the mismatch.
@@ -62,16 +32,7 @@ export class RegisterComponent implements OnInit {
     });
   }
 
-  async register(): Promise<void> {
-    if (this.form.invalid) {
-      return;
-    }
-    this.toast.showLoading();
-    try {
-      this.signedIn.finish(await this.auth.register(this.form.getRawValue() as RegisterForm));
-    } catch {
-      // The HTTP layer has shown the server's message; what was typed stays.
-      this.toast.hideLoading();
-    }
+  register(): Promise<void> {
+    return this.send(() => this.auth.register(this.form.getRawValue() as RegisterForm));
   }
 }
