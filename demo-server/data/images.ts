@@ -73,6 +73,17 @@ export const demoImages: Readonly<Record<string, string>> = {
     600,
     240,
   ),
+  // A discount voucher, for the rewards that are codes.
+  voucher: svg(
+    '<rect width="200" height="200" fill="#fdf1e3"/>' +
+      '<rect x="28" y="62" width="144" height="76" rx="10" fill="#c8412a"/>' +
+      '<circle cx="28" cy="100" r="12" fill="#fdf1e3"/><circle cx="172" cy="100" r="12" fill="#fdf1e3"/>' +
+      '<path d="M128 70 v60" stroke="#fdf1e3" stroke-width="3" stroke-dasharray="6 5"/>' +
+      '<circle cx="68" cy="86" r="9" fill="none" stroke="#ffffff" stroke-width="5"/>' +
+      '<circle cx="98" cy="114" r="9" fill="none" stroke="#ffffff" stroke-width="5"/>' +
+      '<path d="M100 80 L66 120" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/>' +
+      '<circle cx="150" cy="100" r="7" fill="#f6d36b"/>',
+  ),
   // Two pizzas side by side, for the set menu for two.
   dinner: svg(
     '<rect width="200" height="200" fill="#fdebd3"/>' +

@@ -22,7 +22,7 @@ const shopItems = (restaurantId: number) =>
         'Jednorazowy kod na 10 zł do wykorzystania przy następnym zamówieniu.',
         'A one-time 10 zł code for your next order.',
       ),
-      image: demoImage('banner'),
+      image: demoImage('voucher'),
     },
     {
       n: 2,
