@@ -140,6 +140,29 @@ test('a restaurant without packages shows the empty list and, signed in, the emp
   await shot(page, 'history-empty');
 });
 
+test('coming back to the packages tab loads the list again, and the orders tab its orders', async ({ page }) => {
+  const packages = await openAsCustomer(page);
+  const app = new AppPage(page);
+  const gets = async (path: string) => (await requests()).filter((r) => r.method === 'GET' && r.path === path).length;
+  const ordersPath = `${PURCHASE_PATH}/orders`;
+  const tab = (name: string) => packages.shell.locator(`[data-test="tab-${name}"]`);
+  // Ionic keeps the pages of the shell in its stack: a tab tapped again is still a new visit.
+  const listLoads = await gets(PURCHASE_PATH);
+  await tab('history').click();
+  await app.expectRoute('/food-package/history');
+  await expect.poll(() => gets(ordersPath)).toBe(1);
+  await tab('list').click();
+  await app.expectRoute('/food-package/list');
+  await expect.poll(() => gets(PURCHASE_PATH)).toBe(listLoads + 1);
+  await tab('history').click();
+  await expect.poll(() => gets(ordersPath)).toBe(2);
+  await tab('reviews').click();
+  await app.expectRoute('/food-package/reviews/FOOD_PACKAGE_ORDER');
+  await tab('history').click();
+  await app.expectRoute('/food-package/history');
+  await expect.poll(() => gets(ordersPath)).toBe(3);
+});
+
 test.describe('buying a package', () => {
   test('with a pickup slot and BLIK 777123: the order opens, the control moves it to its pickup code, and it is reviewed after collection', async ({ page }) => {
     test.setTimeout(90_000);

@@ -109,6 +109,23 @@ describe('the package order history', () => {
     expect(opened).toEqual(['a']);
   });
 
+  it("coming back to the page kept in Ionic's stack loads the orders again, without opening the route's order again", async () => {
+    const { page, loads, opened, spinner, answer, flush } = open({ uid: 'b' });
+    page.ionViewWillEnter();
+    expect(loads).toHaveLength(1);
+    answer(0, [order('a'), order('b')]);
+    await flush();
+    expect(opened).toEqual(['b']);
+
+    page.ionViewWillEnter();
+    expect(loads).toHaveLength(2);
+    expect(spinner.show).toHaveBeenCalledTimes(2);
+    answer(1, [order('a'), order('b'), order('c')]);
+    await flush();
+    expect(page.orders()).toHaveLength(3);
+    expect(opened).toEqual(['b']);
+  });
+
   it('a failed first load hides the spinner and keeps loading, so neither rows nor the empty state show', () => {
     const { page, loads, spinner } = open();
     loads[0].error(new Error('offline'));

@@ -31,6 +31,7 @@ export class FoodPackageHistoryComponent implements OnInit {
   private readonly viewConfigurationService = inject(ViewConfigurationService);
   private readonly requests = new Set<Subscription>();
   private followingRoute = false;
+  private entered = false;
   private destroyed = false;
 
   readonly orders = signal<FoodPackageOrder[]>([]);
@@ -56,6 +57,14 @@ export class FoodPackageHistoryComponent implements OnInit {
 
   ngOnInit(): void {
     this.loadData();
+  }
+
+  /** Ionic keeps this page in its stack: coming back to the tab loads the orders again. */
+  ionViewWillEnter(): void {
+    if (this.entered) {
+      this.loadData();
+    }
+    this.entered = true;
   }
 
   protected get starColor(): string {

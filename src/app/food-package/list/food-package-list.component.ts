@@ -18,6 +18,7 @@ export class FoodPackageListComponent implements OnInit {
   private readonly toastService = inject(ToastService);
   private readonly sheets = inject(FoodPackageSheets);
   private request?: Subscription;
+  private entered = false;
 
   readonly packages = signal<FoodPackage[]>([]);
   /** Stays true when the load fails, so neither cards nor the empty state show. */
@@ -35,6 +36,14 @@ export class FoodPackageListComponent implements OnInit {
 
   ngOnInit(): void {
     this.loadData();
+  }
+
+  /** Ionic keeps this page in its stack: coming back to the tab is a new visit, with today's stock. */
+  ionViewWillEnter(): void {
+    if (this.entered) {
+      this.loadData();
+    }
+    this.entered = true;
   }
 
   loadData(): void {
