@@ -1,5 +1,6 @@
 import { expect, Page, test } from './fixtures';
 import { addFault, COMPANY_UID, login, movePackageOrder, packageOrders, requests, reset, setBlikDelay } from './demo-server';
+import { SERVER_URL } from '../playwright.config';
 import { AppPage } from './pages/app.page';
 import { FoodPackagePage, pl, todaysPackages } from './pages/food-package.page';
 
@@ -151,9 +152,19 @@ test('coming back to the packages tab loads the list again, and the orders tab i
   await tab('history').click();
   await app.expectRoute('/food-package/history');
   await expect.poll(() => gets(ordersPath)).toBe(1);
+  // Bought meanwhile elsewhere: the badge follows the new stock.
+  const [first] = await todaysPackages();
+  const { token } = await login();
+  const bought = await fetch(`${SERVER_URL}${PURCHASE_PATH}`, {
+    method: 'POST',
+    headers: { companyUid: COMPANY_UID, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ quantity: 1, food_package_id: first.id, blik: null, onesignal_player_id: null, decelerated_pickup: null }),
+  });
+  expect(bought.ok).toBe(true);
   await tab('list').click();
   await app.expectRoute('/food-package/list');
-  await expect.poll(() => gets(PURCHASE_PATH)).toBe(listLoads + 1);
+  await expect.poll(() => gets(PURCHASE_PATH)).toBe(listLoads + 2);
+  await expect(packages.cards.first().locator('[data-test="package-count"]')).toHaveText(`${first.packages_count - 1} ${pl('FOOD_PACKAGE.PACKAGES')}`);
   await tab('history').click();
   await expect.poll(() => gets(ordersPath)).toBe(2);
   await tab('reviews').click();
