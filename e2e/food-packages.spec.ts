@@ -313,6 +313,27 @@ test.describe('buying a package', () => {
     expect(await purchases()).toHaveLength(0);
   });
 
+  test('closing the purchase sheet during the wait stops following the order and opens nothing', async ({ page }) => {
+    const packages = await openAsCustomer(page);
+    await packages.startPurchase(0);
+    await packages.openBlik();
+    // A code the bank never confirms: the order waits for its payment.
+    await packages.typeBlik('111111');
+    await packages.blikPay.click();
+    await expect(packages.waiting).toBeVisible();
+    const statusGets = async () => (await requests()).filter((r) => r.method === 'GET' && r.path.startsWith(`${PURCHASE_PATH}/orders/`)).length;
+    await expect.poll(statusGets, { timeout: 6000 }).toBeGreaterThan(0);
+    for (const sheet of [packages.waiting, packages.blikSheet, packages.purchase]) {
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+    }
+    const afterClose = await statusGets();
+    await page.waitForTimeout(4500);
+    expect(await statusGets()).toBeLessThanOrEqual(afterClose + 1);
+    await new AppPage(page).expectRoute('/food-package/list');
+    await expect(packages.details.locator('[data-test="package-buy-now"]')).toBeVisible();
+  });
+
   test('a fast double tap on Pay sends one purchase', async ({ page }) => {
     const packages = await openAsCustomer(page);
     await packages.startPurchase(0);
