@@ -102,6 +102,33 @@ describe('AuthService', () => {
     expect(navigations).toEqual(['/auth/login']);
   });
 
+  it('a profile reload that answers after the sign-out stores nothing again', async () => {
+    const { auth, server } = releaseBuild();
+    auth.saveToken('tok');
+    auth.saveUser(JAN);
+    auth.actualizeUserProfile();
+    await settle();
+    const reload = server.expectOne(`${API}/auth/user-profile`);
+    const out = auth.logout();
+    await settle();
+    server.expectOne(`${API}/auth/logout`).flush({ message: 'ok' });
+    await out;
+    reload.flush({ ...JAN, name: 'Janek' });
+    await settle();
+    expect([auth.getUser(), localStorage.getItem('user')]).toEqual([null, null]);
+  });
+
+  it('a profile reload stores the fresh customer while the sign-in lasts', async () => {
+    const { auth, server } = releaseBuild();
+    auth.saveToken('tok');
+    auth.saveUser(JAN);
+    auth.actualizeUserProfile();
+    await settle();
+    server.expectOne(`${API}/auth/user-profile`).flush({ ...JAN, name: 'Janek' });
+    await settle();
+    expect(auth.getUser()?.name).toBe('Janek');
+  });
+
   it('deleting the account signs out, opens the dashboard and confirms', async () => {
     const { auth, server, navigations, toasts } = releaseBuild();
     auth.saveToken('tok');

@@ -189,9 +189,11 @@ export class AuthService {
     if (!this.isLogged()) {
       return;
     }
+    // An answer for a session that has since ended (signed out, or signed in anew) is dropped.
+    const token = this.getToken();
     this.loadUserProfile().subscribe({
       next: (user) => {
-        if (isUser(user)) {
+        if (isUser(user) && token !== null && this.getToken() === token) {
           this.saveUser(user);
         }
       },

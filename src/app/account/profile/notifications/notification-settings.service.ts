@@ -28,7 +28,12 @@ export class NotificationSettingsService {
       const answer = await answerOr(this.profile.updateNotificationSettings(settings), null);
       return isUser(answer) ? answer : null;
     },
-    store: (user) => this.profile.updateUser(user),
+    // An answer for a customer who has signed out since must not sign them back in on the device.
+    store: (user) => {
+      if (this.profile.user?.id === user.id) {
+        this.profile.updateUser(user);
+      }
+    },
     show: (settings, settled) => {
       // The user held in memory shows the change at once; the stored one waits for the server.
       const user = this.profile.user;

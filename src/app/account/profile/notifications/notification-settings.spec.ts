@@ -179,6 +179,17 @@ describe('NotificationSettingsService over the HTTP layer', () => {
     expect(app.toasts).toContain('Błąd serwera');
   });
 
+  it('an answer that arrives after the sign-out stores no customer again', async () => {
+    const app = start();
+    void app.service.change('sms', true);
+    await settle();
+    const request = app.server.expectOne({ method: 'PATCH', url: URL });
+    app.auth.onUnauthorized();
+    request.flush({ ...USER, notification_settings: { ...START, sms: true } });
+    await settle();
+    expect(localStorage.getItem('user')).toBeNull();
+  });
+
   it('in a preview build only shows the preview toast', async () => {
     const app = start(true);
     const before = app.service.settings();
