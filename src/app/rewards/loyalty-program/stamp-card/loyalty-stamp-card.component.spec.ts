@@ -135,6 +135,16 @@ describe('LoyaltyStampCardComponent', () => {
     expect(view.sheets.open).toHaveBeenCalledWith(expect.objectContaining({ breakpoints: [0, 0.75], initialBreakpoint: 0.75 }));
   });
 
+  it('opens one QR sheet for a double tap, and another once the first is up', async () => {
+    const view = render();
+    const button = view.root.querySelector('[data-test="get-stamp"]') as HTMLElement;
+    button.click();
+    await view.tap('get-stamp');
+    expect(view.sheets.open).toHaveBeenCalledTimes(1);
+    await view.tap('get-stamp');
+    expect(view.sheets.open).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, () => Observable<unknown>, string[]]>([
     ['a granted claim refreshes the user and says the code comes by e-mail', () => of({ status: true }), ['spinner on', 'spinner off', 'refresh', 'toast SETTINGS.CODE_BY_EMAIL_2']],
     ['a falsy answer says something went wrong', () => of(null), ['spinner on', 'spinner off', 'toast SETTINGS.SOMETHING_WENT_WRONG']],

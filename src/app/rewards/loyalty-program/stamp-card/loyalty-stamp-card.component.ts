@@ -47,6 +47,7 @@ export class LoyaltyStampCardComponent {
   protected readonly loyaltyType = LoyaltyProgramTypeEnum;
   /** The dish chooser's texts: fixed, the same in every language. */
   protected readonly selectOptions = { header: '', subHeader: 'Które danie chcesz odebrać w promocyjnej cenie?' };
+  private openingQrCode = false;
 
   constructor() {
     addIcons({ arrowBackOutline });
@@ -78,10 +79,16 @@ export class LoyaltyStampCardComponent {
   }
 
   showQrCode(): void {
+    // A second tap before the sheet is up would open a second polling sheet: two toasts for one stamp.
+    if (this.openingQrCode) {
+      return;
+    }
+    this.openingQrCode = true;
     void this.sheetService
       .open({ component: QrCodeStampComponent, breakpoints: [0, 0.75], initialBreakpoint: 0.75 })
       // Its code failed to load (offline): say so rather than leave the tap without an answer.
-      .catch(() => void this.toastService.showToast(this.translate.instant('SETTINGS.SOMETHING_WENT_WRONG') as string));
+      .catch(() => void this.toastService.showToast(this.translate.instant('SETTINGS.SOMETHING_WENT_WRONG') as string))
+      .finally(() => (this.openingQrCode = false));
   }
 
   goBack(): void {
