@@ -117,8 +117,9 @@ test("the map tab without a maps key lists the restaurants; an entry opens its c
   await expect(card.locator('[data-test="map-card-phone"]')).toHaveAttribute('href', 'tel:+48221234567');
   await expect(card.locator('[data-test="map-card-email"]')).toHaveAttribute('href', 'mailto:warszawa@damarco.example.com');
   await pages.shot('map-card');
-  // A tap on the card keeps it; a tap beside the entries hides it.
-  await card.click();
+  // A tap on the card keeps it; a tap beside the entries hides it. The tap goes to the name row:
+  // the card's middle is its phone link, whose tel: hand-over swallows the browser's next click.
+  await card.locator('.map-tab__card-name').click();
   await expect(card).toHaveCount(1);
   await pages.map.locator('.map-tab').click({ position: { x: 200, y: 400 } });
   await expect(card).toHaveCount(0);

@@ -47,9 +47,10 @@ describe('the map search of the restaurant page and its about tab', () => {
   it.each([
     ['no latitude', { latitude: null, longitude: 19.9 }],
     ['a latitude of 0', { latitude: 0, longitude: 19.9 }],
-  ])('offers no map search for a restaurant with %s', (_, position) => {
-    const { about, page } = open(restaurant(1, position));
-    expect(page.querySelector('[data-test="restaurant-map-search"]')).toBeNull();
+  ])('opens no map search for a restaurant with %s; the page keeps its map button', (_, position) => {
+    const { about, page, opened } = open(restaurant(1, position));
+    page.querySelector<HTMLButtonElement>('[data-test="restaurant-map-search"]')!.click();
+    expect(opened).toEqual([]);
     expect(about.querySelector('button[data-test="about-address"]')).toBeNull();
     expect(about.querySelector('[data-test="about-address"]')!.textContent).toContain('Main 1, 00-001 Town');
   });

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ReactiveFormsModule } from '@angular/forms';
 import { provideRouter, Router } from '@angular/router';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslateModule, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { User } from '../../core/auth/user';
@@ -19,6 +19,10 @@ import { TableReservationBody } from './table-reservation';
 import { RESERVATION_DATE_CHOOSE } from './table-reservation-date.component';
 import { TableReservationComponent } from './table-reservation.component';
 import { TableReservationAnswer, TableReservationService } from './table-reservation.service';
+
+const ENGLISH = Object.values(
+  import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', { eager: true, import: 'default' }),
+)[0];
 
 interface Options {
   user?: Partial<User> | null;
@@ -239,6 +243,26 @@ describe('the table reservation page', () => {
     await page.tap('terms');
     await page.tap('privacy');
     expect(page.outside).toEqual(['https://web.example.com/company/firma%2F1/terms', 'https://web.example.com/company/firma%2F1/privacy-policy']);
+  });
+
+  it("reads in English as the customer is told: both blocks' lines, the placeholders and the consent sentence", async () => {
+    const page = await open();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ENGLISH', ENGLISH);
+    translate.use('ENGLISH');
+    page.fixture.detectChanges();
+    await page.fixture.whenStable();
+    const text = (element: Element | null) => element!.textContent!.replace(/\s+/g, ' ').trim();
+    expect([...page.page.querySelectorAll('.reservation__line')].map(text)).toEqual(['Reservation details', 'Reservation details']);
+    expect(['time', 'people', 'comments', 'name', 'email', 'phone'].map((name) => page.field(name)!.placeholder)).toEqual([
+      'Choose date',
+      'Number of guests',
+      'Do you have any order notes? (optional)',
+      'Name',
+      'E-mail',
+      'Phone number',
+    ]);
+    expect(text(page.page.querySelector('.reservation__consent'))).toBe('By making a reservation, you accept the terms and privacy policy');
   });
 
   it('with no restaurant chosen shows only its header', async () => {
