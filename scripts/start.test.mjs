@@ -1,5 +1,6 @@
 // Stopping `npm start` frees both ports. It starts the real servers on their fixed ports (4300,
-// 4200), so run it inside a private network namespace: `unshare -n /work/tools/ns.sh node --test scripts/start.test.mjs`.
+// 4200), so run it inside a private network namespace with loopback up, e.g.
+// `unshare -n sh -c 'ip link set lo up && node --test scripts/start.test.mjs'`.
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
 import { test } from 'node:test';
