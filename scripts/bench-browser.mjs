@@ -7,41 +7,14 @@
 // network namespace, give it a veth pair besides loopback, or Chromium reports offline).
 // It starts its own demo server (large menu) and app server on the end-to-end ports 4310 and 4311,
 // and stops them, with every process they started, when it ends.
-import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { start, stop, waitFor } from './process-group.mjs';
 
 const THROTTLE = 4;
 const APP = 'http://127.0.0.1:4311/';
 const SERVER = 'http://127.0.0.1:4310';
 const LARGE_RESTAURANT = '3';
-
-// Each server in a process group of its own: npx starts tsx, which starts node, and all of them
-// must go when the timings end.
-function start(command, args, env = {}) {
-  return spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
-}
-
-function stop(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 const summary = (label, samples) => {
   if (!samples.length) {

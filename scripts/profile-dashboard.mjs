@@ -10,9 +10,9 @@
 // Options: --dir <built browser folder> (dist/e2e/browser), --restaurant <id> (1), --large (the
 // 2,000-product menu, restaurant 3). It starts its own demo server and app server on the
 // end-to-end ports 4310 and 4311 and stops them, with every process they started, when it ends.
-import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { start, stop, waitFor } from './process-group.mjs';
 
 const THROTTLE = 4;
 const APP = 'http://127.0.0.1:4311/';
@@ -25,31 +25,6 @@ const option = (name, fallback) => {
 const large = process.argv.includes('--large');
 const dir = option('--dir', 'dist/e2e/browser');
 const restaurant = option('--restaurant', large ? '3' : '1');
-
-function start(command, args, env = {}) {
-  return spawn(command, args, { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
-}
-
-function stop(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'v8.compile', 'v8.compileModule', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'XHRReadyStateChange']);
 const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint']);
