@@ -30,6 +30,7 @@ function open(params: Params = {}) {
   const loads: Subject<FoodPackageOrder[]>[] = [];
   const opened: string[] = [];
   const closers: (() => void)[] = [];
+  let presenting: Promise<void> | undefined;
   const route = new BehaviorSubject(convertToParamMap(params));
   const spinner = { show: vi.fn(), hide: vi.fn() };
   TestBed.configureTestingModule({
@@ -55,7 +56,7 @@ function open(params: Params = {}) {
           create: (options: { componentProps: { foodPackageOrder: FoodPackageOrder } }) => {
             opened.push(options.componentProps.foodPackageOrder.uid);
             return Promise.resolve({
-              present: () => Promise.resolve(),
+              present: () => presenting ?? Promise.resolve(),
               onWillDismiss: () => new Promise<void>((resolve) => closers.push(resolve)),
             });
           },
@@ -73,7 +74,16 @@ function open(params: Params = {}) {
   const flush = async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   };
-  return { page: fixture.componentInstance, loads, opened, closers, route, spinner, answer, flush };
+  /** Keeps the next sheets on their way until the returned function is called. */
+  const holdPresenting = () => {
+    let shown!: () => void;
+    presenting = new Promise<void>((resolve) => (shown = resolve));
+    return () => {
+      presenting = undefined;
+      shown();
+    };
+  };
+  return { page: fixture.componentInstance, loads, opened, closers, route, spinner, answer, flush, holdPresenting };
 }
 
 describe('the package order history', () => {
@@ -124,6 +134,21 @@ describe('the package order history', () => {
     await flush();
     expect(page.orders()).toHaveLength(3);
     expect(opened).toEqual(['b']);
+  });
+
+  it('a second tap on an order while its sheet is on its way opens nothing; a tap once it is up opens it again', async () => {
+    const { page, opened, answer, flush, holdPresenting } = open();
+    answer(0, [order('a'), order('b')]);
+    await flush();
+    const show = holdPresenting();
+    const first = page.openDetails(order('a'));
+    await page.openDetails(order('b'));
+    await flush();
+    expect(opened).toEqual(['a']);
+    show();
+    await first;
+    await page.openDetails(order('b'));
+    expect(opened).toEqual(['a', 'b']);
   });
 
   it('a failed first load hides the spinner and keeps loading, so neither rows nor the empty state show', () => {

@@ -33,6 +33,7 @@ export class FoodPackageHistoryComponent implements OnInit {
   private followingRoute = false;
   private entered = false;
   private destroyed = false;
+  private opening = false;
 
   readonly orders = signal<FoodPackageOrder[]>([]);
   /** Stays true when the first load fails, so neither rows nor the empty state show. */
@@ -94,20 +95,26 @@ export class FoodPackageHistoryComponent implements OnInit {
   }
 
   async openDetails(order: FoodPackageOrder): Promise<void> {
-    if (this.destroyed) {
+    // A second tap while the sheet is on its way would stack a second one.
+    if (this.destroyed || this.opening) {
       return;
     }
-    const sheet = await this.sheets.create({
-      component: FoodPackageOrderDetailsComponent,
-      cssClass: 'package-details',
-      componentProps: { foodPackageOrder: order },
-    });
-    void sheet.onWillDismiss().then(() => {
-      if (!this.destroyed) {
-        this.loadData(false);
-      }
-    });
-    await sheet.present();
+    this.opening = true;
+    try {
+      const sheet = await this.sheets.create({
+        component: FoodPackageOrderDetailsComponent,
+        cssClass: 'package-details',
+        componentProps: { foodPackageOrder: order },
+      });
+      void sheet.onWillDismiss().then(() => {
+        if (!this.destroyed) {
+          this.loadData(false);
+        }
+      });
+      await sheet.present();
+    } finally {
+      this.opening = false;
+    }
   }
 
   /** After the first list only: the route's order opens now and whenever the route's uid changes. */

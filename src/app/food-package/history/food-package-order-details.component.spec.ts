@@ -31,6 +31,8 @@ const order = (status: string, change: Partial<FoodPackageOrder> = {}): FoodPack
 function open(shown: FoodPackageOrder) {
   const polls: Subject<FoodPackageOrder>[] = [];
   const posts: { uid: string; review: Review; answer: Subject<Review> }[] = [];
+  let presenting: Promise<void> | undefined;
+  let reviewSheets = 0;
   let closeReview: (data: Review | undefined) => void = () => undefined;
   const loading = { show: vi.fn(), hide: vi.fn() };
   TestBed.configureTestingModule({
@@ -64,11 +66,13 @@ function open(shown: FoodPackageOrder) {
       {
         provide: FoodPackageSheets,
         useValue: {
-          create: () =>
-            Promise.resolve({
-              present: () => Promise.resolve(),
+          create: () => {
+            reviewSheets += 1;
+            return Promise.resolve({
+              present: () => presenting ?? Promise.resolve(),
               onWillDismiss: () => new Promise((resolve) => (closeReview = (data) => resolve({ data }))),
-            }),
+            });
+          },
           dismiss: vi.fn(),
         },
       },
@@ -78,7 +82,24 @@ function open(shown: FoodPackageOrder) {
   const fixture = TestBed.createComponent(FoodPackageOrderDetailsComponent);
   fixture.componentInstance.foodPackageOrder = shown;
   fixture.detectChanges();
-  return { fixture, sheet: fixture.componentInstance, polls, posts, loading, closeReview: (data?: Review) => closeReview(data) };
+  return {
+    fixture,
+    sheet: fixture.componentInstance,
+    polls,
+    posts,
+    loading,
+    closeReview: (data?: Review) => closeReview(data),
+    reviewSheets: () => reviewSheets,
+    /** Keeps the next review sheets on their way until the returned function is called. */
+    holdPresenting: () => {
+      let shown!: () => void;
+      presenting = new Promise<void>((resolve) => (shown = resolve));
+      return () => {
+        presenting = undefined;
+        shown();
+      };
+    },
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -142,6 +163,18 @@ describe('the package order sheet', () => {
     posts[0].answer.next({ chips: ['TASTY'], name: 'Jan', points: 3 });
     expect(sheet.foodPackageOrder.review).toEqual({ points: 3 });
     expect(loading.hide).toHaveBeenCalled();
+  });
+
+  it('a second star tapped while the review sheet is on its way opens nothing; one tapped once it is up opens it again', async () => {
+    const { sheet, reviewSheets, holdPresenting } = open(order('DELIVERED'));
+    const show = holdPresenting();
+    const first = sheet.openAddReviewPopup(3);
+    await sheet.openAddReviewPopup(4);
+    expect(reviewSheets()).toBe(1);
+    show();
+    await first;
+    await sheet.openAddReviewPopup(4);
+    expect(reviewSheets()).toBe(2);
   });
 
   it('a failed review post hides the spinner and keeps the stars to try again', async () => {

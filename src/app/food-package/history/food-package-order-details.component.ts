@@ -39,6 +39,7 @@ export class FoodPackageOrderDetailsComponent implements OnInit, OnDestroy {
   checkingInterval: ReturnType<typeof setInterval> | undefined;
   private readonly requests = new Set<Subscription>();
   private closed = false;
+  private openingReview = false;
 
   protected readonly starRow = starRow;
   protected readonly SHORT_DATE_TIME = SHORT_DATE_TIME;
@@ -75,19 +76,28 @@ export class FoodPackageOrderDetailsComponent implements OnInit, OnDestroy {
   }
 
   async openAddReviewPopup(points: number): Promise<void> {
-    const sheet = await this.sheets.create({
-      component: AddReviewModalComponent,
-      id: 'choose-slot',
-      breakpoints: [0, 0.7, 0.9],
-      initialBreakpoint: window.innerHeight < 700 ? 0.9 : 0.7,
-      componentProps: { points },
-    });
-    void sheet.onWillDismiss<Review>().then(({ data }) => {
-      if (data) {
-        this.postReview(data);
-      }
-    });
-    await sheet.present();
+    // A second star tapped while the review sheet is on its way would stack a second one.
+    if (this.openingReview) {
+      return;
+    }
+    this.openingReview = true;
+    try {
+      const sheet = await this.sheets.create({
+        component: AddReviewModalComponent,
+        id: 'choose-slot',
+        breakpoints: [0, 0.7, 0.9],
+        initialBreakpoint: window.innerHeight < 700 ? 0.9 : 0.7,
+        componentProps: { points },
+      });
+      void sheet.onWillDismiss<Review>().then(({ data }) => {
+        if (data) {
+          this.postReview(data);
+        }
+      });
+      await sheet.present();
+    } finally {
+      this.openingReview = false;
+    }
   }
 
   dismiss(): void {

@@ -40,6 +40,8 @@ export class FoodPackageDetailsComponent {
 
   quantity = 1;
   currentScrollOffset = 0;
+  /** A second tap on "Buy now" while the purchase sheet is on its way would stack a second one. */
+  private opening = false;
   protected readonly restaurant = this.restaurantService.restaurantSelected;
 
   constructor() {
@@ -85,21 +87,27 @@ export class FoodPackageDetailsComponent {
   }
 
   async addToCart(): Promise<void> {
+    if (this.opening) {
+      return;
+    }
     if (!this.authService.isLogged() && !this.environment.preview) {
       void this.toastService.showToast(await interfaceText(this.translate, 'SETTINGS.LOGIN_REGISTER_TO_ORDER'));
       return;
     }
     const start = window.innerHeight < 700 ? 0.9 : 0.5;
-    void this.sheets.open({
-      component: FoodPackageOrderProcessModalComponent,
-      breakpoints: [0, 0.5, 0.9],
-      initialBreakpoint: start,
-      componentProps: {
-        foodPackage: this.foodPackage,
-        quantity: this.quantity,
-        closeBeneath: () => this.closeSheet(),
-      },
-    });
+    this.opening = true;
+    void this.sheets
+      .open({
+        component: FoodPackageOrderProcessModalComponent,
+        breakpoints: [0, 0.5, 0.9],
+        initialBreakpoint: start,
+        componentProps: {
+          foodPackage: this.foodPackage,
+          quantity: this.quantity,
+          closeBeneath: () => this.closeSheet(),
+        },
+      })
+      .finally(() => (this.opening = false));
   }
 
   dismiss(): void {

@@ -19,6 +19,8 @@ export class FoodPackageListComponent implements OnInit {
   private readonly sheets = inject(FoodPackageSheets);
   private request?: Subscription;
   private entered = false;
+  /** A second tap while the sheet is on its way would stack a second one. */
+  private opening = false;
 
   readonly packages = signal<FoodPackage[]>([]);
   /** Stays true when the load fails, so neither cards nor the empty state show. */
@@ -60,10 +62,16 @@ export class FoodPackageListComponent implements OnInit {
   }
 
   openDetails(foodPackage: FoodPackage): void {
-    void this.sheets.open({
-      component: FoodPackageDetailsComponent,
-      cssClass: 'package-details',
-      componentProps: { foodPackage },
-    });
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    void this.sheets
+      .open({
+        component: FoodPackageDetailsComponent,
+        cssClass: 'package-details',
+        componentProps: { foodPackage },
+      })
+      .finally(() => (this.opening = false));
   }
 }

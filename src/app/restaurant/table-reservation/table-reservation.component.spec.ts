@@ -37,6 +37,7 @@ async function open({ user = null, chosen = true, playerId = Promise.resolve(nul
   const outside: string[] = [];
   const dialogs: Record<string, unknown>[] = [];
   let dialogAnswer: { data?: unknown; role?: string } = { data: '2027-01-02T19:30:00', role: RESERVATION_DATE_CHOOSE };
+  let presenting: Promise<void> | undefined;
   TestBed.configureTestingModule({
     declarations: [TableReservationComponent],
     imports: [ReactiveFormsModule, TranslateModule.forRoot(), DisplayModule],
@@ -72,7 +73,7 @@ async function open({ user = null, chosen = true, playerId = Promise.resolve(nul
         useValue: {
           create: async (options: { componentProps: Record<string, unknown> }) => {
             dialogs.push(options.componentProps);
-            return { present: async () => undefined, onWillDismiss: async () => dialogAnswer };
+            return { present: () => presenting ?? Promise.resolve(), onWillDismiss: async () => dialogAnswer };
           },
         },
       },
@@ -124,6 +125,15 @@ async function open({ user = null, chosen = true, playerId = Promise.resolve(nul
     dialogs,
     opened,
     answerDialog: (answer: typeof dialogAnswer) => (dialogAnswer = answer),
+    /** Keeps the next dialogs on their way until the returned function is called. */
+    holdPresenting: () => {
+      let shown!: () => void;
+      presenting = new Promise<void>((resolve) => (shown = resolve));
+      return () => {
+        presenting = undefined;
+        shown();
+      };
+    },
   };
 }
 
@@ -209,6 +219,19 @@ describe('the table reservation page', () => {
     expect((page.dialogs[2] as { value: string }).value).toBe(first.min);
     expect(page.field('time')!.value).toBe(picked);
     expect(page.field('time')!.readOnly).toBe(true);
+  });
+
+  it('a second tap on the time field while its dialog is on its way opens nothing; a tap once it is up opens it again', async () => {
+    const page = await open();
+    const show = page.holdPresenting();
+    page.field('time')!.click();
+    page.field('time')!.click();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(page.dialogs).toHaveLength(1);
+    show();
+    await page.fixture.whenStable();
+    await page.tap('time');
+    expect(page.dialogs).toHaveLength(2);
   });
 
   it('a signed-in customer has the personal fields filled, sees no consent boxes and sends no consents', async () => {

@@ -50,6 +50,7 @@ export class TableReservationComponent {
   private readonly bounds = reservationBounds(new Date());
   /** The dialog's value last chosen; none at start. */
   private picked: string | null = null;
+  private openingDialog = false;
   protected readonly form = buildReservationForm();
   protected readonly restaurant = this.restaurantService.restaurantSelected;
   protected readonly signedIn = this.auth.isLogged();
@@ -80,22 +81,32 @@ export class TableReservationComponent {
   }
 
   protected async openDateDialog(): Promise<void> {
+    // A second tap while the dialog is on its way would stack a second one.
+    if (this.openingDialog) {
+      return;
+    }
+    this.openingDialog = true;
     const restaurant = this.restaurant();
-    const dialog = await this.sheets.create({
-      component: TableReservationDateComponent,
-      id: RESERVATION_DATE_SHEET_ID,
-      cssClass: 'table-reservation-date',
-      initialBreakpoint: 0.75,
-      breakpoints: [0, 0.75],
-      componentProps: {
-        min: this.bounds.min,
-        max: this.bounds.max,
-        value: dialogStartValue(this.picked, this.bounds),
-        workingHours: restaurant?.working_hours ?? [],
-        config: this.configuration,
-      },
-    });
-    await dialog.present();
+    let dialog: HTMLIonModalElement;
+    try {
+      dialog = await this.sheets.create({
+        component: TableReservationDateComponent,
+        id: RESERVATION_DATE_SHEET_ID,
+        cssClass: 'table-reservation-date',
+        initialBreakpoint: 0.75,
+        breakpoints: [0, 0.75],
+        componentProps: {
+          min: this.bounds.min,
+          max: this.bounds.max,
+          value: dialogStartValue(this.picked, this.bounds),
+          workingHours: restaurant?.working_hours ?? [],
+          config: this.configuration,
+        },
+      });
+      await dialog.present();
+    } finally {
+      this.openingDialog = false;
+    }
     const { data, role } = await dialog.onWillDismiss<string>();
     const time = role === RESERVATION_DATE_CHOOSE ? reservationTimeText(data) : null;
     if (time !== null) {

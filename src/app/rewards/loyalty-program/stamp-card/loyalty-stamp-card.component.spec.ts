@@ -160,6 +160,24 @@ describe('LoyaltyStampCardComponent', () => {
     expect(view.text('stamp-count')).toBe('10 / 10');
   });
 
+  it('opens one dish chooser for a double tap, and another once the first is up', async () => {
+    const view = render({ points: 10, program: { ...PROGRAM, type: 'DISCOUNTED_PRODUCT' } });
+    let shown!: () => void;
+    view.chooser.create.mockImplementationOnce(async (sheetOptions: unknown) => ({
+      options: sheetOptions,
+      present: () => new Promise<undefined>((resolve) => (shown = () => resolve(undefined))),
+      onDidDismiss: async () => ({ role: 'cancel' }),
+    }));
+    await view.tap('get-product');
+    await view.tap('get-product');
+    expect(view.chooser.create).toHaveBeenCalledTimes(1);
+    shown();
+    await new Promise((resolve) => setTimeout(resolve));
+    await view.tap('get-product');
+    expect(view.chooser.create).toHaveBeenCalledTimes(2);
+    expect(view.posts).toEqual([]);
+  });
+
   it('claims the chosen dish by its id, and sends nothing when the chooser is cancelled', async () => {
     const cancelled = render({ points: 10, program: { ...PROGRAM, type: 'DISCOUNTED_PRODUCT' } });
     await cancelled.tap('get-product');

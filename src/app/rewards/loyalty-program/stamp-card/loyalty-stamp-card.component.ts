@@ -48,6 +48,7 @@ export class LoyaltyStampCardComponent {
   /** The dish chooser's texts: fixed, the same in every language. */
   protected readonly selectOptions = { header: '', subHeader: 'Które danie chcesz odebrać w promocyjnej cenie?' };
   private openingQrCode = false;
+  private openingChooser = false;
 
   constructor() {
     addIcons({ arrowBackOutline });
@@ -105,16 +106,26 @@ export class LoyaltyStampCardComponent {
 
   /** The dish chooser as an action sheet; cancelling sends nothing. */
   async chooseProduct(): Promise<void> {
+    // As with the QR sheet: a second tap before the chooser is up would stack a second one.
+    if (this.openingChooser) {
+      return;
+    }
+    this.openingChooser = true;
     const products = this.loyaltyProgram?.products ?? [];
-    const sheet = await this.actionSheetController.create({
-      ...this.selectOptions,
-      cssClass: 'stamp-dish-chooser',
-      buttons: [
-        ...products.map((product) => ({ text: this.ownTranslation.transform(product.translatable_name), data: product.id })),
-        { text: this.translate.instant('COMMON.CANCEL') as string, role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    let sheet: HTMLIonActionSheetElement;
+    try {
+      sheet = await this.actionSheetController.create({
+        ...this.selectOptions,
+        cssClass: 'stamp-dish-chooser',
+        buttons: [
+          ...products.map((product) => ({ text: this.ownTranslation.transform(product.translatable_name), data: product.id })),
+          { text: this.translate.instant('COMMON.CANCEL') as string, role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+    } finally {
+      this.openingChooser = false;
+    }
     const { data, role } = await sheet.onDidDismiss<number | string>();
     // A tap beside the sheet closes it without a dish, like "Cancel".
     if (role !== 'cancel' && role !== 'backdrop' && data !== undefined && data !== null) {
