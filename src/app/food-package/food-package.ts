@@ -2,6 +2,7 @@ import { ImageRef } from '../core/images/image-ref';
 import { TranslatedText } from '../core/language/translated-text';
 import { validPoints } from '../core/reviews/review';
 import {
+  imageRefOrNull,
   isRecord,
   listOf,
   nonBlankTextOrNull,
@@ -68,12 +69,6 @@ function serverId(value: unknown): number | string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-function imageOrNull(value: unknown): ImageRef | null {
-  return isRecord(value) && typeof value['path'] === 'string' && value['path'].trim() !== ''
-    ? { path: value['path'] }
-    : null;
-}
-
 function amount(value: unknown): number | string {
   return typeof value === 'number' && Number.isFinite(value) ? value : textOrWrittenNumber(value);
 }
@@ -96,7 +91,7 @@ export function foodPackageFromWire(value: unknown): FoodPackage | null {
     id,
     translatable_name: translatedOrEmpty(value['translatable_name']),
     translatable_description: translatedOrEmpty(value['translatable_description']),
-    image: imageOrNull(value['image']),
+    image: imageRefOrNull(value['image']),
     base_price: amount(value['base_price']),
     price: textOrWrittenNumber(value['price']),
     packages_count: wholeCount(value['packages_count']),

@@ -1,3 +1,4 @@
+import { ImageRef } from '../images/image-ref';
 import { TranslatedText } from '../language/translated-text';
 
 /**
@@ -39,6 +40,11 @@ export function trimmedTextOrNull(value: unknown): string | null {
 /** A text in several languages; anything that is not a record gives no language. */
 export function translatedOrEmpty(value: unknown): TranslatedText {
   return isRecord(value) ? (value as TranslatedText) : {};
+}
+
+/** A picture reference with a non-blank path; anything else means there is no picture. */
+export function imageRefOrNull(value: unknown): ImageRef | null {
+  return isRecord(value) && typeof value['path'] === 'string' && value['path'].trim() !== '' ? { path: value['path'] } : null;
 }
 
 /** A finite number; anything else, numeric text included, is 0. */

@@ -1,6 +1,6 @@
 import { ActivatedCoupon, Coupon } from '../../core/basket/coupon';
 import { SpecialAvailability } from '../../core/menu/menu';
-import { hasNumericId, isRecord, listOf, numberOrZero, textOrEmpty, translatedOrEmpty } from '../../core/wire/wire-values';
+import { hasNumericId, imageRefOrNull, isRecord, listOf, numberOrZero, textOrEmpty, translatedOrEmpty } from '../../core/wire/wire-values';
 import { specialAvailabilityFromWire } from '../../menu/data/menu-wire';
 
 /** The answer of an activation, in the shape the sheet reads. */
@@ -23,13 +23,12 @@ export function couponFromWire(value: unknown): Coupon | null {
   if (!hasNumericId(value)) {
     return null;
   }
-  const image = value['image'];
   return {
     id: value.id,
     delivery_type: textOrEmpty(value['delivery_type']),
     translatable_name: translatedOrEmpty(value['translatable_name']),
     price: numberOrZero(value['price']),
-    image: isRecord(image) && typeof image['path'] === 'string' ? { path: image['path'] } : null,
+    image: imageRefOrNull(value['image']),
     special_availability: specialAvailabilityFromWire(value['special_availability']) ?? { ...NO_LIMITS },
   };
 }
