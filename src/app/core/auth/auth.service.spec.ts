@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { OrderBasketService } from '../basket/order-basket.service';
 import { PushService } from '../push/push.service';
 import { firstValueFrom } from 'rxjs';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
@@ -162,6 +163,8 @@ describe('AuthService', () => {
         build: { production: true, preview: false },
         providers: [{ provide: PushService, useValue: { forgetUser: () => forgotten.push('push user') } }],
       });
+      // The app builds the basket service at start; it follows every sign-out from then on.
+      TestBed.inject(OrderBasketService);
       localStorage.setItem('checkoutForm', JSON.stringify(storedForm));
       localStorage.setItem('basket', JSON.stringify(basket));
       localStorage.setItem('LANG', JSON.stringify('ENGLISH'));

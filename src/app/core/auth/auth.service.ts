@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { inject, Injectable, Injector, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable } from 'rxjs';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/settings.tokens';
@@ -7,12 +7,12 @@ import { TokenStore } from '../device/token-store';
 import { answerOr, answerOrFallback } from '../http/answer';
 import { segment } from '../http/path-segment';
 import { serverMessage } from '../http/server-message';
-import { OrderBasketService } from '../basket/order-basket.service';
 import { PushService } from '../push/push.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { ToastService } from '../toast/toast.service';
 import { Company, isCompany } from './company';
+import { SessionEvents, SessionMark, SignOutCause } from './session-events';
 import { isUser, User } from './user';
 
 export type SocialProvider = 'facebook' | 'google' | 'apple';
@@ -54,8 +54,7 @@ export class AuthService {
   private readonly tokenStore = inject(TokenStore);
   private readonly toast = inject(ToastService);
   private readonly push = inject(PushService);
-  // Looked up when needed: the basket service reads the signed-in customer through this one.
-  private readonly injector = inject(Injector);
+  private readonly session = inject(SessionEvents);
 
   private token: string | null = null;
   private user: User | null = null;
@@ -173,7 +172,7 @@ export class AuthService {
     if (answer === undefined) {
       return;
     }
-    this.signOutDevice();
+    this.signOutDevice('account-deleted');
     void this.router.navigateByUrl('/dashboard');
     void this.toast.showToast('Konto usunięte poprawnie');
   }
@@ -239,7 +238,7 @@ export class AuthService {
     if (answer === undefined) {
       return;
     }
-    this.signOutDevice();
+    this.signOutDevice('signed-out');
     if (navigate) {
       void this.router.navigateByUrl('/auth/login');
     }
@@ -251,7 +250,7 @@ export class AuthService {
 
   /** The server refused the token. */
   onUnauthorized(): void {
-    this.signOutDevice();
+    this.signOutDevice('token-refused');
     void this.router.navigateByUrl('/auth/login');
   }
 
@@ -285,19 +284,25 @@ export class AuthService {
     this.tokenStore.write(token);
   }
 
+  /** The sign-in held now; an answer that stores customer data checks that it still holds. */
+  sessionMark(): SessionMark {
+    return this.session.mark();
+  }
+
   /**
-   * Every way of signing out leaves no personal data on the device: the user and token, the
-   * personal data and addresses of the checkout form, the push service's link to the customer.
-   * The basket, the language and the company stay.
+   * Every way of signing out leaves no personal data on the device: the user and token, the push
+   * service's link to the customer, and whatever the followers of the sign-out keep (the checkout
+   * form's personal data and addresses). The basket, the language and the company stay.
    */
-  private signOutDevice(): void {
+  private signOutDevice(cause: SignOutCause): void {
     this.removeUser();
     this.removeToken();
-    this.injector.get(OrderBasketService).clearPersonalData();
     this.push.forgetUser();
+    this.session.end(cause);
   }
 
   private signIn(answer: SignInAnswer): User {
+    this.session.begin();
     this.saveToken(answer.token);
     this.saveUser(answer.user);
     return answer.user;

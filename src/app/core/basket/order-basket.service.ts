@@ -3,6 +3,7 @@ import { inject, Injectable, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { distinctUntilChanged, Observable, skip, startWith, Subject, Subscription } from 'rxjs';
+import { SessionEvents } from '../auth/session-events';
 import { PersonalData } from '../auth/user';
 import { APP_RELOAD } from '../device/app-reload';
 import { DeliveryTypeEnum, PaymentTypeEnum } from '../enums';
@@ -85,6 +86,11 @@ export class OrderBasketService {
   private formSubscriptions: Subscription[] = [];
   private syncSequence = 0;
   private reloaded = false;
+
+  constructor() {
+    // The root service lives as long as the app, so the subscription needs no end.
+    inject(SessionEvents).signedOut.subscribe(() => this.clearPersonalData());
+  }
   private readonly placing = signal(false);
   /** True while an order is being placed or a BLIK payment is followed; the confirm button stays dimmed. */
   readonly placementInProgress = this.placing.asReadonly();
