@@ -16,11 +16,13 @@
 // (everything a previous start stored: restaurant, company, language, basket). It reports medians
 // and ranges of: first product name visible (on screen and not covered by a loader), offer picture
 // visible, largest contentful paint, and main-thread blocking time (long tasks up to one second after
-// the first product, each over 50 ms), then the request waterfall of one fresh run.
+// the first product, each over 50 ms), then, for one fresh run, the app's scripts asked for before the
+// first product (raw and brotli) and the request waterfall.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startProxy } from './bench-phone-proxy.mjs';
 import { findChromium } from './chromium.mjs';
@@ -90,11 +92,16 @@ function serveLocal(rootDir, port, log) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    if (!files.has(file)) files.set(file, readFileSync(file));
+    if (!files.has(file)) {
+      const body = readFileSync(file);
+      // What the same file costs a web build served with brotli.
+      files.set(file, { body, brotli: brotliCompressSync(body).length });
+    }
     const start = Date.now();
+    const { body, brotli } = files.get(file);
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    res.end(files.get(file));
-    log.push({ method: req.method, url: `local ${url.pathname}`, start, end: Date.now(), bytes: files.get(file).length, status: 200 });
+    res.end(body);
+    log.push({ method: req.method, url: `local ${url.pathname}`, start, end: Date.now(), bytes: body.length, brotli, status: 200 });
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
@@ -241,6 +248,15 @@ const cell = (values) => {
   return Number.isNaN(m) ? '–' : `${Math.round(m)} (${span(values)})`;
 };
 
+/** The app's scripts asked for before the first product showed: raw, and as a brotli web build sends them. */
+function scriptsBefore(log, origin, until) {
+  const scripts = log.filter((e) => e.url.startsWith('local ') && e.url.endsWith('.js') && e.start - origin <= until);
+  const kb = (bytes) => `${Math.round(bytes / 1000)} kB`;
+  const raw = scripts.reduce((sum, e) => sum + e.bytes, 0);
+  const brotli = scripts.reduce((sum, e) => sum + e.brotli, 0);
+  console.log(`\nThe app's scripts asked for before the first product name (that run): ${scripts.length} files, ${kb(raw)} raw, ${kb(brotli)} brotli`);
+}
+
 function waterfall(log, origin, until) {
   console.log('\nRequests of one fresh-install run on the phone network, ms from navigation start (to the first product name):');
   console.log('  start    end  status   bytes  request');
@@ -333,7 +349,10 @@ try {
       );
     }
   }
-  if (waterfallRun) waterfall(waterfallRun.log, waterfallRun.origin, waterfallRun.until);
+  if (waterfallRun) {
+    scriptsBefore(waterfallRun.log, waterfallRun.origin, waterfallRun.until);
+    waterfall(waterfallRun.log, waterfallRun.origin, waterfallRun.until);
+  }
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exitCode = 1;
