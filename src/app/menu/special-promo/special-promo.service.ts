@@ -61,8 +61,12 @@ export class SpecialPromoService {
     }
     const no = ++this.checkNo;
     return answerOrFallback(this.http.post<unknown>(CAN_SHOW_SPECIAL_PROMO_URL, { restaurantId }), null).then((answer) => {
+      if (no !== this.checkNo) {
+        // A later check is on its way: the banner's place stays kept for its answer.
+        return;
+      }
       const details = specialPromoFromWire(answer);
-      if (details && no === this.checkNo) {
+      if (details) {
         this.details.set(details);
       }
       this.answered.set(true);
