@@ -10,6 +10,10 @@ const config: CapacitorConfig = {
     // The app hides the splash screen itself once the platform is ready.
     SplashScreen: { launchAutoHide: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // On a phone the platform's requests (fetch and XMLHttpRequest to absolute http(s) addresses) go
+    // through the native HTTP stack: same requests and headers, but no CORS, so no preflight round
+    // trip before each new address. App files, pictures and the realtime socket stay in the web view.
+    CapacitorHttp: { enabled: true },
   },
 };
 

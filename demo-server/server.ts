@@ -42,6 +42,9 @@ export interface DemoServer {
 const HOST = '127.0.0.1';
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const ALLOWED_HEADERS = 'Content-Type, Authorization, companyUid, previewapp';
+// How long a browser may reuse a preflight's answer for the same address, as a production platform
+// lets it: a repeated request (a reload, a second promo check) then pays no second round trip.
+export const PREFLIGHT_MAX_AGE_S = 600;
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 const pathOf = (req: FastifyRequest): string => req.url.split('?')[0] ?? req.url;
@@ -93,7 +96,7 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
         reply
           .header('Access-Control-Allow-Methods', ALLOWED_METHODS)
           .header('Access-Control-Allow-Headers', ALLOWED_HEADERS)
-          .header('Access-Control-Max-Age', '600');
+          .header('Access-Control-Max-Age', String(PREFLIGHT_MAX_AGE_S));
       }
     }
     if (req.method === 'OPTIONS') return reply.code(204).send();

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { changeDesign, reset } from './demo-server';
+import { addFault, changeDesign, reset } from './demo-server';
 import { BasketPage } from './pages/basket.page';
 import { DashboardPage } from './pages/dashboard.page';
 import { AppServices } from './pages/services';
@@ -171,4 +171,15 @@ test('choosing a category in the strip shows only its dishes', async ({ page }) 
   const listing = page.locator('app-dashboard-skeleton');
   await expect(listing).toContainText('Lasagne');
   await expect(listing).not.toContainText('Margherita');
+});
+
+test('a slow promo check holds back no dish: the banner takes the place kept for it and moves nothing', async ({ page }) => {
+  await addFault({ path: '*/orders/promo-code/can-show-special-promo', method: 'POST', delay: 2_500, times: 2 });
+  await page.reload();
+  const firstDish = page.locator('app-product-list-skeleton .item').first();
+  await expect(firstDish).toBeVisible({ timeout: 2_000 });
+  await expect(page.locator('app-special-promo-banner')).toHaveCount(0);
+  const before = await firstDish.boundingBox();
+  await expect(page.locator('app-special-promo-banner')).toBeVisible({ timeout: 5_000 });
+  expect(await firstDish.boundingBox()).toEqual(before);
 });

@@ -222,17 +222,26 @@ function stopGroup(child) {
   }
 }
 
-// Whether the API answers compressed, as a production server does; the figures depend on it.
+// Whether the API answers compressed, as a production server does; the figures depend on it. The
+// probe sends the headers the app sends: without its company the server answers a short refusal,
+// which no server compresses.
 async function apiEncoding() {
   try {
     const response = await fetch(
       `${SERVER}/api_user/${COMPANY_UID}/restaurants/${DEMO_RESTAURANT}/products?source=mobile`,
       {
-        headers: { 'Accept-Encoding': 'br, gzip, deflate' },
+        headers: {
+          'Accept-Encoding': 'br, gzip, deflate',
+          companyUid: COMPANY_UID,
+          previewapp: '0',
+          'Content-Type': 'application/json',
+        },
       },
     );
-    await response.arrayBuffer();
-    return response.headers.get('content-encoding') ?? 'none';
+    const body = await response.arrayBuffer();
+    const encoding = response.headers.get('content-encoding') ?? 'none';
+    if (!response.ok) return `unknown (the probe got ${response.status})`;
+    return `${encoding} (${body.byteLength} bytes of products)`;
   } catch {
     return 'unknown';
   }

@@ -1,6 +1,7 @@
 // Shows where the dashboard's start-up goes in Chromium with 4x CPU throttling: every main-thread
 // task over 50 ms (what it spent on script, style and layout, paint), their blocking time, the
-// scripts that ran longest and the component views that took longest to build.
+// scripts that ran longest and the component views that took longest to build. The tasks come
+// from one start traced without the script sampler; the scripts and views from a second start.
 // Run by hand after a build, in a network namespace with a veth pair besides loopback (else
 // Chromium reports offline):
 //   npx ng build --configuration e2e && node scripts/profile-dashboard.mjs
@@ -15,6 +16,8 @@ import { findChromium } from './chromium.mjs';
 import { start, stop, waitFor } from './process-group.mjs';
 
 const THROTTLE = 4;
+// The profiler's usual interval: a finer one slows the page it samples.
+const SAMPLING_US = 1000;
 const APP = 'http://127.0.0.1:4311/';
 const SERVER = 'http://127.0.0.1:4310';
 
@@ -57,7 +60,8 @@ function reportTasks(traceEvents) {
     .sort((a, b) => a.ts - b.ts);
   if (!events.length) return;
   const origin = events[0].ts;
-  const tasks = events.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > 50_000);
+  const end = traceEvents.find((event) => event.name === 'profile-end')?.ts ?? Infinity;
+  const tasks = events.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > 50_000 && event.ts < end);
   let blocking = 0;
   console.log('main-thread tasks over 50 ms (from the first traced event):');
   for (const task of tasks) {
@@ -106,6 +110,43 @@ function reportProfile(profile) {
   }
 }
 
+/** One start of the dashboard in a fresh page at 4x CPU; `measure(cdp, page)` wraps the navigation. */
+async function startDashboard(browser, measure) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript((id) => {
+    localStorage.setItem('current_restaurant', id);
+    // The largest paint so far and what it drew, read when the run ends.
+    new PerformanceObserver((list) => {
+      const last = list.getEntries().at(-1);
+      const element = last.element;
+      window.__largestPaint = { time: last.startTime, element: element ? `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}` : '?' };
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  }, restaurant);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  try {
+    return await measure(cdp, page, async () => {
+      await page.goto(APP);
+      await page.locator('app-dashboard-skeleton .category').first().waitFor();
+      await page.waitForTimeout(2000);
+      return page.evaluate(() => window.__largestPaint);
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function readStream(cdp, stream) {
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  return text;
+}
+
 const servers = [
   start('npx', ['tsx', 'demo-server/main.ts'], { DEMO_PORT: '4310', DEMO_LARGE_MENU: large ? '1' : '0' }),
   start(process.execPath, ['scripts/serve-static.mjs', dir, '4311']),
@@ -122,42 +163,33 @@ try {
   await waitFor(APP);
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
   browser = await chromium.launch({ executablePath: findChromium(), args: root ? ['--no-sandbox'] : [] });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript((id) => {
-    localStorage.setItem('current_restaurant', id);
-    // The largest paint so far and what it drew, read when the run ends.
-    new PerformanceObserver((list) => {
-      const last = list.getEntries().at(-1);
-      const element = last.element;
-      window.__largestPaint = { time: last.startTime, element: element ? `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}` : '?' };
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  }, restaurant);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReturnAsStream',
+
+  // The tasks come from a run without the script sampler, which stretches every task it samples.
+  // A user-timing mark closes the window, so the work of ending the trace is not counted as the page's.
+  const largest = await startDashboard(browser, async (cdp, page, run) => {
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+      transferMode: 'ReturnAsStream',
+    });
+    const paint = await run();
+    await page.evaluate(() => performance.mark('profile-end'));
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    const { stream } = await complete;
+    const trace = JSON.parse(await readStream(cdp, stream));
+    reportTasks(Array.isArray(trace) ? trace : trace.traceEvents);
+    return paint;
   });
-  await cdp.send('Profiler.start');
-  await page.goto(APP);
-  await page.locator('app-dashboard-skeleton .category').first().waitFor();
-  await page.waitForTimeout(2000);
-  const largest = await page.evaluate(() => window.__largestPaint);
-  const { profile } = await cdp.send('Profiler.stop');
-  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  const { stream } = await complete;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  const trace = JSON.parse(text);
-  reportTasks(Array.isArray(trace) ? trace : trace.traceEvents);
-  reportProfile(profile);
+
+  // The scripts and views from a second run with the sampler at its usual interval.
+  await startDashboard(browser, async (cdp, _page, run) => {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
+    await cdp.send('Profiler.start');
+    await run();
+    const { profile } = await cdp.send('Profiler.stop');
+    reportProfile(profile);
+  });
   if (largest) console.log(`largest contentful paint: ${largest.time.toFixed(0)} ms, ${largest.element}`);
 } finally {
   await browser?.close();

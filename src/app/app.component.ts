@@ -8,7 +8,6 @@ import { registerNativePush } from './core/push/native-push';
 import { PushService } from './core/push/push.service';
 import { ENVIRONMENT } from './core/settings/settings.tokens';
 import { LanguageService } from './core/language/language.service';
-import { ToastService } from './core/toast/toast.service';
 
 /** The root view: every screen, and the full-screen spinner they share. */
 @Component({
@@ -20,7 +19,6 @@ import { ToastService } from './core/toast/toast.service';
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly language = inject(LanguageService);
-  private readonly toast = inject(ToastService);
   private readonly push = inject(PushService);
   private readonly router = inject(Router);
   private readonly environment = inject(ENVIRONMENT);
@@ -33,7 +31,6 @@ export class AppComponent {
       this.initPushService();
     }
     this.initializeApp();
-    this.toast.preload();
     this.removeGlobalLoader();
   }
 

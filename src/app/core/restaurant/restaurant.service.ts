@@ -77,14 +77,19 @@ export class RestaurantService {
     return this.pendingLoad;
   }
 
+  /** The id of the restaurant chosen on an earlier visit, as stored; none on a first visit. */
+  storedRestaurantId(): number | null {
+    const stored = this.storage.getItem<unknown>(StorageKeys.currentRestaurant);
+    return typeof stored === 'number' && Number.isInteger(stored) ? stored : null;
+  }
+
   /**
    * Restores the restaurant chosen earlier; with several restaurants and none stored the customer
    * picks one, except in a preview, which never opens the chooser and so serves the first one.
    */
   setCurrentRestaurant(): void {
     const restaurants = this.list();
-    const stored = this.storage.getItem<unknown>(StorageKeys.currentRestaurant);
-    const storedId = typeof stored === 'number' ? stored : null;
+    const storedId = this.storedRestaurantId();
     const customerPicks = storedId === null && restaurants.length > 1 && !this.environment.preview;
     if (restaurants.length === 0 || customerPicks) {
       return;

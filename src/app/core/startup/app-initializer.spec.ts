@@ -10,7 +10,7 @@ import { RealtimeService } from '../realtime/realtime.service';
 import { RestaurantService } from '../restaurant/restaurant.service';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
-import { AppInitializer } from './app-initializer';
+import { AppInitializer, EarlyMenu } from './app-initializer';
 
 const PROVIDERS = [ViewConfigurationService, { provide: RealtimeService, useValue: { listen: async () => () => undefined } }];
 
@@ -23,7 +23,7 @@ function configuration() {
   return { global: { backgroundColor: '#fff', fontColor: '#222', primaryButton: bordered, secondaryButton: bordered, input: bordered, buttonBorderRadius: 8, inputBorderRadius: 8, font: 'Arial', productLabels: bordered } };
 }
 
-function start(connected: boolean, retryDelaysMs: number[] = [0, 0]) {
+function start(connected: boolean, retryDelaysMs: number[] = [0, 0], menu: EarlyMenu | null = null) {
   const network = { hasInternetConnection: async () => connected } as NetworkService;
   return AppInitializer(
     TestBed.inject(RestaurantService),
@@ -35,6 +35,7 @@ function start(connected: boolean, retryDelaysMs: number[] = [0, 0]) {
     TestBed.inject(PreviewService),
     TestBed.inject(PlatformService),
     retryDelaysMs,
+    menu,
   );
 }
 
@@ -117,6 +118,26 @@ describe('the start-up step', () => {
     server.expectNone((r) => r.url.endsWith('/configuration'));
     expect(navigations).toEqual(['/configuration-error']);
     clock.mockRestore();
+  });
+
+  it.each([
+    ['a stored restaurant, before any answer of the loads', true, '7', [7]],
+    ['nothing stored', true, null, []],
+    ['no connection', false, '7', []],
+  ])("starts the menu with %s", async (_name, connected, stored, expected) => {
+    const { server } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
+    if (stored !== null) {
+      localStorage.setItem('current_restaurant', stored);
+    }
+    const early: number[] = [];
+    const started = start(connected, [0, 0], { startEarly: (id) => void early.push(id) });
+    await settle();
+    expect(early).toEqual(expected);
+    if (connected) {
+      await answerLoads(server, 200, [restaurant(7)]);
+    }
+    await expect(started).resolves.toBe(true);
+    localStorage.removeItem('current_restaurant');
   });
 
   it('a load that throws neither stops the other loads nor keeps the first screen waiting', async () => {

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { DashboardDataService } from '../../menu/data/dashboard-data.service';
 import { AuthService } from '../auth/auth.service';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { NetworkService } from '../device/network.service';
@@ -24,6 +25,7 @@ export async function AppInitializer(
   previewService: PreviewService,
   platformService: PlatformService,
   configurationRetryDelaysMs: readonly number[] = CONFIGURATION_RETRY_DELAYS_MS,
+  menu: EarlyMenu | null = null,
 ): Promise<true> {
   await authService.restoreToken();
 
@@ -35,6 +37,12 @@ export async function AppInitializer(
   if (previewService.isPreview() && platformService.isPhone() && !authService.getCompany()) {
     await previewService.navigateToLogin();
     return true;
+  }
+  // The menu of the restaurant stored from the last visit needs no answer of the loads below:
+  // started first, its requests share their round trip instead of waiting for the first screen.
+  const storedRestaurant = restaurantService.storedRestaurantId();
+  if (menu && storedRestaurant !== null) {
+    menu.startEarly(storedRestaurant);
   }
   // Concurrent, so their requests carry the company record stored before the step began. Each load
   // settles with a fallback; should one still throw, the others and the first screen must not wait on it.
@@ -54,6 +62,9 @@ export async function AppInitializer(
   }
   return true;
 }
+
+/** The menu store, as far as the start-up step starts it. */
+export type EarlyMenu = Pick<DashboardDataService, 'startEarly'>;
 
 /** The pauses before each further try of the design at start (the host page's loader stays up meanwhile). */
 export const CONFIGURATION_RETRY_DELAYS_MS: readonly number[] = [1000, 2000];
@@ -88,5 +99,5 @@ async function settled(load: () => Promise<unknown>): Promise<void> {
 export function runAppInitializer(): Promise<true> {
   // Created now, the translation service starts loading the Polish file while the step runs.
   inject(TranslateService);
-  return AppInitializer(inject(RestaurantService), inject(ViewConfigurationService), inject(OrderBasketService), inject(AuthService), inject(NetworkService), inject(Router), inject(PreviewService), inject(PlatformService));
+  return AppInitializer(inject(RestaurantService), inject(ViewConfigurationService), inject(OrderBasketService), inject(AuthService), inject(NetworkService), inject(Router), inject(PreviewService), inject(PlatformService), CONFIGURATION_RETRY_DELAYS_MS, inject(DashboardDataService));
 }

@@ -9,7 +9,7 @@ type ToastOverlay = typeof import('@ionic/core/components')['toastController'];
 @Injectable()
 export class ToastService {
   private readonly spinner = inject(NgxSpinnerService);
-  // The toast element is not needed for the first screen, so it is loaded apart and fetched soon after start.
+  // The toast element is not needed for the first screen: it is loaded with the first message.
   private overlay?: Promise<ToastOverlay>;
 
   /**
@@ -32,11 +32,6 @@ export class ToastService {
 
   hideLoading(): void {
     void this.spinner.hide(GLOBAL_LOADING);
-  }
-
-  /** Loads the toast element ahead of the first message. */
-  preload(): void {
-    void this.toasts().catch(() => undefined);
   }
 
   private toasts(): Promise<ToastOverlay> {

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { signal, WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
@@ -22,7 +22,7 @@ import { MenuProductsService } from '../data/menu-products.service';
 import { NO_SPECIAL_PROMO, SpecialPromoDetails } from '../special-promo/special-promo';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { MainModule } from '../main.module';
-import { DashboardSkeletonComponent, PROMO_WAIT_MS } from './dashboard-skeleton.component';
+import { DashboardSkeletonComponent } from './dashboard-skeleton.component';
 
 interface SetUpOptions {
   ordersActive?: boolean;
@@ -41,6 +41,8 @@ interface SetUpOptions {
   loadFailed?: boolean;
   /** The promo check's answer; absent: one taken at once. */
   promoAnswer?: Promise<void>;
+  /** Whether a promo check has ended; absent: one has. */
+  promoChecked?: WritableSignal<boolean>;
 }
 
 const OFFERED: SpecialPromoDetails = { show: true, message: 'Na start:', product: 'Margherita', price: 19.99 };
@@ -87,6 +89,7 @@ function setUp(options: SetUpOptions = {}) {
         provide: SpecialPromoService,
         useValue: {
           specialPromoDetails: promo.asReadonly(),
+          promoChecked: options.promoChecked ?? signal(true),
           checkIfCanShowPromo: () => {
             steps.push('promo check');
             return options.promoAnswer ?? Promise.resolve();
@@ -210,33 +213,28 @@ describe('the dashboard with its special offers and promo code', () => {
     expect(details()).toBe('Rynek');
   });
 
-  it('draws its views below the promo banner only once the check has answered, or after a short wait', async () => {
-    vi.useFakeTimers();
-    try {
-      const start = async (promoAnswer: Promise<void>) => {
-        setUp({ render: true, configuration: WITH_CATEGORIES, promoAnswer });
-        const fixture = TestBed.createComponent(DashboardSkeletonComponent);
-        fixture.detectChanges();
-        const built = async (ms: number) => {
-          await vi.advanceTimersByTimeAsync(ms);
-          fixture.detectChanges();
-          return (fixture.nativeElement as HTMLElement).querySelector('app-category-v1') !== null;
-        };
-        return built;
-      };
-      let answer!: () => void;
-      const answered = await start(new Promise((resolve) => (answer = resolve)));
-      expect(await answered(PROMO_WAIT_MS / 2)).toBe(false);
-      answer();
-      expect(await answered(0)).toBe(true);
+  it('draws its views without waiting for the promo check, keeping the banner its place until a check ends', async () => {
+    const checked = signal(false);
+    const { promo } = setUp({ render: true, configuration: WITH_CATEGORIES, promoAnswer: new Promise(() => undefined), promoChecked: checked });
+    const page = TestBed.createComponent(DashboardSkeletonComponent);
+    page.detectChanges();
+    await page.whenStable();
+    page.detectChanges();
+    const root = page.nativeElement as HTMLElement;
+    const order = () =>
+      [...root.querySelectorAll('app-category-v1, .promo-place, app-special-promo-banner, app-product-list-skeleton')].map((node) =>
+        node.classList.contains('promo-place') ? 'place' : node.tagName.toLowerCase(),
+      );
+    expect(order()).toEqual(['app-category-v1', 'place', 'app-product-list-skeleton']);
 
-      TestBed.resetTestingModule();
-      const silent = await start(new Promise(() => undefined));
-      expect(await silent(PROMO_WAIT_MS - 1)).toBe(false);
-      expect(await silent(1)).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
+    // The answer brings the banner into the kept place; an answer without one frees it.
+    promo.set({ ...NO_SPECIAL_PROMO, show: true, message: 'Na start', price: 10 });
+    checked.set(true);
+    page.detectChanges();
+    expect(order()).toEqual(['app-category-v1', 'app-special-promo-banner', 'app-product-list-skeleton']);
+    promo.set(NO_SPECIAL_PROMO);
+    page.detectChanges();
+    expect(order()).toEqual(['app-category-v1', 'app-product-list-skeleton']);
   });
 
   it('left during its first load, neither builds nor follows anything afterwards', async () => {

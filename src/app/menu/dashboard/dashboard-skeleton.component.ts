@@ -25,9 +25,6 @@ import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { productTap, setTap, TapContext, TapOutcome } from './tap-rules';
 import { interfaceText } from '../../core/language/interface-text';
 
-/** How long the first drawing of the listing waits for the promo check's answer. */
-export const PROMO_WAIT_MS = 1000;
-
 /**
  * The menu page: starts the menu store, builds the configured category strip and product listing,
  * hosts the special offers and the first-purchase promo code, and decides what a tap on a
@@ -71,6 +68,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   protected readonly specialOffers = this.dashboard.specialOffers;
   protected readonly variantGroups = this.dashboard.variantGroups;
   protected readonly specialPromoDetails = this.specialPromo.specialPromoDetails;
+  protected readonly promoChecked = this.specialPromo.promoChecked;
   /** The menu could not be read and nothing of it is on screen: the page offers another try. */
   protected readonly menuUnavailable = computed(() => this.dashboard.loadFailed() && this.products().length === 0);
   protected readonly languages = Object.values(LanguageEnum);
@@ -107,12 +105,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     if (this.destroyed) {
       return;
     }
-    // The listing stands below the promo banner: drawn once the check has answered (or after a short
-    // wait), a banner that the answer brings does not push the drawn listing down.
-    await Promise.race([this.specialPromo.checkIfCanShowPromo(), new Promise((resolve) => setTimeout(resolve, PROMO_WAIT_MS))]);
-    if (this.destroyed) {
-      return;
-    }
+    // Not waited for: until a check answers, the banner's place above the listing is kept free.
+    void this.specialPromo.checkIfCanShowPromo();
     this.init();
     this.viewsBuilt.set(true);
     afterNextRender(() => this.menuDrawn(), { injector: this.injector });

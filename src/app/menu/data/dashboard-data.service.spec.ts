@@ -372,6 +372,71 @@ describe('DashboardDataService loading', () => {
   });
 });
 
+describe('the menu started at start-up', () => {
+  it('is joined by the first loadData for the same restaurant: one set of requests, one spinner', async () => {
+    const { store, sent, answerAll, chosen, spinner } = setUp();
+    chosen.set(null);
+    store.startEarly(1);
+    expect(await sent()).toEqual([
+      '/restaurants/1/promotional-sets?source=mobile',
+      '/restaurants/1/special-offers?source=mobile',
+      '/restaurants/1/variant-groups?source=mobile',
+      '/restaurants/1/categories',
+    ]);
+    // The restaurant list has arrived and confirmed the stored choice.
+    chosen.set({ id: 1 });
+    let resolved = false;
+    void store.loadData().then(() => (resolved = true));
+    expect(await sent()).toEqual([]);
+    await answerAll(1, { products: [product(7)] });
+    expect([resolved, store.products().map((p) => p.id), spinner]).toEqual([true, [7], ['show', 'hide']]);
+    await expect(store.loadData()).resolves.toBe(true);
+    expect(await sent()).toEqual([]);
+  });
+
+  it.each([
+    ['still on its way', false],
+    ['already loaded', true],
+  ])('when another restaurant is chosen after all, loads that one; the early menu (%s) never shows', async (_name, earlyDone) => {
+    const { store, sent, answer, answerAll, chosen } = setUp();
+    chosen.set(null);
+    store.startEarly(1);
+    if (earlyDone) {
+      await answerAll(1, { categories: [category(1)], products: [product(1)] });
+    }
+    chosen.set({ id: 2 });
+    void store.loadData();
+    expect(await sent()).toContain('/restaurants/2/categories');
+    if (!earlyDone) {
+      // Its late answers; its products are never asked for.
+      await answer(1, 'categories', [category(1)]);
+      await answer(1, 'special-offers', [offer(1)]);
+      expect(await sent()).toEqual([]);
+    }
+    await answer(2, 'categories', [category(2)]);
+    await answer(2, 'products', [product(2)]);
+    expect([store.categories().map((c) => c.id), store.products().map((p) => p.id), store.specialOffers(), store.dataLoaded()]).toEqual([[2], [2], [], true]);
+  });
+
+  it('starts only once, and never after a load has begun', async () => {
+    const { store, sent } = setUp();
+    void store.loadData();
+    await sent();
+    store.startEarly(5);
+    expect(await sent()).toEqual([]);
+  });
+
+  it('a failed early load is tried again by the first loadData', async () => {
+    const { store, sent, answer, chosen } = setUp();
+    chosen.set(null);
+    store.startEarly(1);
+    await answer(1, 'categories', null, 500);
+    chosen.set({ id: 1 });
+    void store.loadData();
+    expect(await sent()).toContain('/restaurants/1/categories');
+  });
+});
+
 describe('the filter state across restaurant changes', () => {
   async function changeRestaurant(nextMenu: { categories: unknown[]; sets: unknown[] }) {
     const context = setUp();

@@ -60,6 +60,8 @@ export class DashboardDataService {
 
   private loadNo = 0;
   private latestLoad: Promise<true> = Promise.resolve(true);
+  /** The latest load has not ended yet. */
+  private loading = false;
   // The restaurants whose categories and sets the store holds, to notice a restaurant change.
   private categoriesFor: number | null = null;
   private setsFor: number | null = null;
@@ -76,22 +78,37 @@ export class DashboardDataService {
 
   reloadEverything(): void {
     this.loaded.set(false);
-    void this.loadData();
+    void this.startLoad(this.restaurants.restaurantSelected()?.id);
   }
 
   /**
    * Loads the menu unless it is loaded. Always resolves true, also when the categories or the
    * products fail: the menu then stays not loaded, so the next page enter, resume or restaurant
-   * change tries again. A load replaced by a later one resolves when the later one does.
+   * change tries again. A load replaced by a later one resolves when the later one does. A load
+   * already on its way for the chosen restaurant (the one started at start-up) is joined, not repeated.
    */
   loadData(): Promise<true> {
-    if (this.loaded()) {
-      return Promise.resolve(true);
+    const restaurantId = this.restaurants.restaurantSelected()?.id;
+    if (this.menuFor === restaurantId && (this.loaded() || this.loading)) {
+      return this.loaded() ? Promise.resolve(true) : this.latestLoad;
     }
-    const tag: LoadTag = {
-      no: ++this.loadNo,
-      restaurantId: this.restaurants.restaurantSelected()?.id,
-    };
+    return this.startLoad(restaurantId);
+  }
+
+  /**
+   * Starts the menu of the restaurant stored from the last visit while the start-up step still
+   * waits for the restaurant list: its requests need only the build's company and that id, so
+   * they go out with the start-up's own. The dashboard's first `loadData` joins this load when the
+   * same restaurant is chosen; for any other it loads anew and this one's answers are dropped.
+   */
+  startEarly(restaurantId: number): void {
+    if (this.loadNo === 0) {
+      void this.startLoad(restaurantId);
+    }
+  }
+
+  private startLoad(restaurantId: number | undefined): Promise<true> {
+    const tag: LoadTag = { no: ++this.loadNo, restaurantId };
     if (tag.restaurantId !== this.menuFor) {
       this.menuFor = tag.restaurantId;
       this.emptyLists();
@@ -101,7 +118,12 @@ export class DashboardDataService {
     this.loadPromotionalSetsFor(tag);
     this.loadSpecialOffersFor(tag);
     this.loadVariantGroupsFor(tag);
-    const load = this.loadCategoriesAndProducts(tag);
+    this.loading = true;
+    const load = this.loadCategoriesAndProducts(tag).finally(() => {
+      if (this.isLatest(tag)) {
+        this.loading = false;
+      }
+    });
     this.latestLoad = load;
     return load;
   }

@@ -38,8 +38,11 @@ export class SpecialPromoService {
   private readonly restaurants = inject(RestaurantService);
 
   private readonly details = signal<SpecialPromoDetails>(NO_SPECIAL_PROMO);
+  private readonly answered = signal(false);
   /** The last check's answer; nothing shown until the first one. */
   readonly specialPromoDetails = this.details.asReadonly();
+  /** A check has ended (answered or failed): until then the banner's place is kept free. */
+  readonly promoChecked = this.answered.asReadonly();
 
   // Only the latest check may set the details: an older answer, or one sent before a
   // collection succeeded, would bring back a banner the customer has already used.
@@ -53,14 +56,20 @@ export class SpecialPromoService {
   checkIfCanShowPromo(): Promise<void> {
     const restaurantId = this.restaurantId();
     if (restaurantId === null) {
+      this.answered.set(true);
       return Promise.resolve();
     }
     const no = ++this.checkNo;
     return answerOrFallback(this.http.post<unknown>(CAN_SHOW_SPECIAL_PROMO_URL, { restaurantId }), null).then((answer) => {
+      if (no !== this.checkNo) {
+        // A later check is on its way: the banner's place stays kept for its answer.
+        return;
+      }
       const details = specialPromoFromWire(answer);
-      if (details && no === this.checkNo) {
+      if (details) {
         this.details.set(details);
       }
+      this.answered.set(true);
     });
   }
 

@@ -125,6 +125,21 @@ describe('SpecialPromoService', () => {
     expect(promo.specialPromoDetails()).toEqual(OFFERED);
   });
 
+  it('keeps the banner its place until the latest check ends: an older answer frees nothing', async () => {
+    const { promo, server } = setUp();
+    promo.checkIfCanShowPromo();
+    promo.checkIfCanShowPromo();
+    await settle();
+    const [older, newer] = server.match(CHECK);
+    older.flush(OFFERED);
+    await settle();
+    expect([promo.promoChecked(), promo.specialPromoDetails().show]).toEqual([false, false]);
+    newer.flush({ message: 'awaria' }, { status: 500, statusText: 'x' });
+    await settle();
+    // Failed, so no banner: the place is freed rather than kept for ever.
+    expect([promo.promoChecked(), promo.specialPromoDetails().show]).toEqual([true, false]);
+  });
+
   it('sends nothing without a chosen restaurant', async () => {
     const { promo, server, events } = setUp({ restaurant: null });
     promo.checkIfCanShowPromo();
