@@ -15,7 +15,7 @@ const ADDRESS = `${SERVER}/api_user/${BUILD_UID}/orders`;
 async function answerWith(status: number, body: unknown, params?: HttpParams) {
   const layer = setUpHttpLayer({ build: { production: true, preview: false } });
   layer.auth.saveToken('t');
-  layer.auth.saveUser({ id: 7, uid: 'u', email: 'a@b.pl', name: 'A', surname: 'B', phone: '1' });
+  layer.auth.saveUser({ id: 7, uid: 'u', email: 'a@b.pl', name: 'A', surname: 'B', phone: '1' }, layer.auth.sessionMark());
   const outcome = answerOr(layer.http.get('/orders', { params }), 'no answer').then(
     (value) => ({ value }),
     (error: { status: number }) => ({ failedWith: error.status }),

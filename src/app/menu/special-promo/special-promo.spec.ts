@@ -60,7 +60,7 @@ function setUp(options: { restaurant?: Partial<Restaurant> | null; user?: User |
   });
   if (options.user !== null) {
     layer.auth.saveToken('t');
-    layer.auth.saveUser(options.user ?? JAN);
+    layer.auth.saveUser(options.user ?? JAN, layer.auth.sessionMark());
   }
   const promo = TestBed.inject(SpecialPromoService);
 
