@@ -51,7 +51,7 @@ const NO_ANSWER = Symbol('no answer');
 function failureText(error: unknown): string {
   if (error instanceof HttpErrorResponse) {
     // A success whose body could not be read has been told by the HTTP layer, in its own words.
-    return error.ok || (error.status >= 200 && error.status < 300) ? '' : serverMessage(error.error) || error.message;
+    return error.status >= 200 && error.status < 300 ? '' : serverMessage(error.error) || error.message;
   }
   return error instanceof Error ? error.message : '';
 }
