@@ -7,7 +7,8 @@ import { SERVER_URL } from '../playwright.config';
 
 // The e2e builds give a request 3 s to answer.
 const LIMIT_MS = 3_000;
-const NO_CONNECTION = 'Brak połączenia z internetem';
+// The device is online: the server is the one not answering.
+const SERVER_NOT_ANSWERING = 'Serwer nie odpowiada';
 
 test.beforeEach(async () => {
   await reset();
@@ -45,7 +46,7 @@ test.describe('a platform request without an answer', () => {
 });
 
 test.describe('while the server cannot be reached', () => {
-  test('adding to the basket names the lost connection once, and the app goes on when the server is back', async ({ page }) => {
+  test('adding to the basket says once that the server is not answering, and the app goes on when the server is back', async ({ page }) => {
     const app = new AppPage(page);
     const dashboard = new DashboardPage(page);
     await dashboard.open();
@@ -54,7 +55,7 @@ test.describe('while the server cannot be reached', () => {
 
     await page.route(`${SERVER_URL}/**`, (route) => route.abort('connectionrefused'));
     await lasagne.click();
-    await expect(app.toast).toContainText(NO_CONNECTION);
+    await expect(app.toast).toContainText(SERVER_NOT_ANSWERING);
     // A second failure within 10 s adds no second message.
     await lasagne.click();
     await page.waitForTimeout(1_000);

@@ -6,9 +6,10 @@ import { NoInternetComponent } from './core/no-internet/no-internet.component';
 import { PreviewGuard } from './core/preview/preview.guard';
 import { PreloadAfterFirstScreen } from './core/startup/first-screen';
 
-// No redirect and no catch-all: an address that matches nothing leaves the current screen as it is.
-// The no-connection and configuration failure pages come with the app, as they must show when
-// nothing more can be fetched.
+// "/auth" alone opens the sign-in page; an address that matches nothing (mistyped, or a stale link
+// of a push notification) opens the start, which decides the first screen from there, rather than
+// a blank page. The no-connection and configuration failure pages come with the app, as they must
+// show when nothing more can be fetched.
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./menu/main.module').then((m) => m.MainModule), canActivate: [PreviewGuard] },
   {
@@ -29,6 +30,7 @@ export const routes: Routes = [
     loadChildren: () => import('./account/orders-history/orders-history.module').then((m) => m.OrdersHistoryModule),
     canActivate: [PreviewGuard],
   },
+  { path: 'auth', pathMatch: 'full', redirectTo: 'auth/login' },
   { path: 'auth', loadChildren: () => import('./account/auth/auth.module').then((m) => m.AuthModule) },
   { path: 'restaurant', loadChildren: () => import('./restaurant/restaurant.module').then((m) => m.RestaurantModule) },
   { path: 'no-internet', component: NoInternetComponent },
@@ -38,6 +40,7 @@ export const routes: Routes = [
     loadChildren: () => import('./core/choose-restaurant/choose-restaurant.module').then((m) => m.ChooseRestaurantRoutingModule),
     canActivate: [PreviewGuard],
   },
+  { path: '**', redirectTo: '' },
 ];
 
 @NgModule({

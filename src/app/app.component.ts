@@ -8,6 +8,7 @@ import { registerNativePush } from './core/push/native-push';
 import { PushService } from './core/push/push.service';
 import { ENVIRONMENT } from './core/settings/settings.tokens';
 import { LanguageService } from './core/language/language.service';
+import { OverlaysOnSignOut } from './core/sheets/overlays-on-sign-out';
 
 /** The root view: every screen, and the full-screen spinner they share. */
 @Component({
@@ -25,6 +26,8 @@ export class AppComponent {
   private readonly pushAvailable = inject(PUSH_AVAILABLE);
 
   constructor() {
+    // Followed for the whole run, from before the first screen can open a sheet.
+    inject(OverlaysOnSignOut);
     this.language.init();
     if (this.pushAvailable) {
       this.registerNativePush();

@@ -10,13 +10,13 @@ export class FoodPackageSheets {
   private readonly sheets = inject(SheetService);
   private readonly injector = inject(EnvironmentInjector);
 
-  create(options: SheetOptions): Promise<HTMLIonModalElement> {
+  create(options: SheetOptions): Promise<HTMLIonModalElement | null> {
     return this.sheets.create({ ...options, injector: this.injector });
   }
 
-  async open(options: SheetOptions): Promise<HTMLIonModalElement> {
+  async open(options: SheetOptions): Promise<HTMLIonModalElement | null> {
     const sheet = await this.create(options);
-    await sheet.present();
+    await sheet?.present();
     return sheet;
   }
 

@@ -2,12 +2,16 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { PushService } from '../push/push.service';
+import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
+import { vi } from 'vitest';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
 import { AuthService } from './auth.service';
 import { User } from './user';
 
 const API = `${SERVER}/api_user/${BUILD_UID}`;
+type ProfileServiceLike = ReturnType<typeof setUpHttpLayer>['profile'];
+type SessionMarkLike = ReturnType<AuthService['sessionMark']>;
 const JAN: User = { id: 7, uid: 'u-7', email: 'jan@example.com', name: 'Jan', surname: 'Kowalski', phone: '500 600 700' };
 
 function releaseBuild() {
@@ -22,7 +26,7 @@ describe('AuthService', () => {
 
   it('a preview build is always signed in as the demonstration customer', () => {
     const { auth } = setUpHttpLayer({ build: { preview: true } });
-    auth.saveUser(JAN);
+    auth.saveUser(JAN, auth.sessionMark());
     expect(auth.getUser()).toEqual(auth.fakeUser);
     expect(auth.fakeUser).toMatchObject({ id: 1, phone: '123 123 123', loyalty_program_code_id: '123', email: expect.stringMatching(/@platform\.test$/) });
     expect(auth.isLogged()).toBe(true);
@@ -81,7 +85,7 @@ describe('AuthService', () => {
   ])('signing out keeps the customer signed in when the request %s', async (_name, status) => {
     const { auth, server, navigations } = releaseBuild();
     auth.saveToken('tok');
-    auth.saveUser(JAN);
+    auth.saveUser(JAN, auth.sessionMark());
     const out = auth.logout();
     await settle();
     server.expectOne(`${API}/auth/logout`).flush({ message: 'x' }, { status, statusText: 'x' });
@@ -93,7 +97,7 @@ describe('AuthService', () => {
   it('signing out forgets token and customer but keeps the company', async () => {
     const { auth, server, navigations } = releaseBuild();
     auth.saveToken('tok');
-    auth.saveUser(JAN);
+    auth.saveUser(JAN, auth.sessionMark());
     auth.saveCompany({ uid: BUILD_UID });
     const out = auth.logout();
     await settle();
@@ -106,7 +110,7 @@ describe('AuthService', () => {
   it('a profile reload that answers after the sign-out stores nothing again', async () => {
     const { auth, server } = releaseBuild();
     auth.saveToken('tok');
-    auth.saveUser(JAN);
+    auth.saveUser(JAN, auth.sessionMark());
     auth.actualizeUserProfile();
     await settle();
     const reload = server.expectOne(`${API}/auth/user-profile`);
@@ -122,7 +126,7 @@ describe('AuthService', () => {
   it('a profile reload stores the fresh customer while the sign-in lasts', async () => {
     const { auth, server } = releaseBuild();
     auth.saveToken('tok');
-    auth.saveUser(JAN);
+    auth.saveUser(JAN, auth.sessionMark());
     auth.actualizeUserProfile();
     await settle();
     server.expectOne(`${API}/auth/user-profile`).flush({ ...JAN, name: 'Janek' });
@@ -133,7 +137,7 @@ describe('AuthService', () => {
   it('deleting the account signs out, opens the dashboard and confirms', async () => {
     const { auth, server, navigations, toasts } = releaseBuild();
     auth.saveToken('tok');
-    auth.saveUser(JAN);
+    auth.saveUser(JAN, auth.sessionMark());
     const deletion = auth.deleteAccount();
     await settle();
     server.expectOne(`${API}/auth/delete-account`).flush({ message: 'ok' });
@@ -169,7 +173,7 @@ describe('AuthService', () => {
       localStorage.setItem('basket', JSON.stringify(basket));
       localStorage.setItem('LANG', JSON.stringify('ENGLISH'));
       auth.saveToken('tok');
-      auth.saveUser(JAN);
+      auth.saveUser(JAN, auth.sessionMark());
       await signOut(auth, server);
 
       const form = JSON.parse(localStorage.getItem('checkoutForm') ?? 'null');
@@ -187,6 +191,143 @@ describe('AuthService', () => {
       server.expectOne(`${API}${path}`).flush({ message: 'ok' });
       await done;
     }
+  });
+
+  describe('an answer that is no sign-in', () => {
+    const sendings = [
+      ['sign-in', (auth: AuthService) => auth.login({ email: JAN.email, password: 'x' }), '/auth/login', ''],
+      ['registration', (auth: AuthService) => auth.register({ email: JAN.email, password: 'x', password_confirmation: 'x' }), '/auth/register', false],
+      ['social sign-in', (auth: AuthService) => auth.loginByToken('t', 'google'), '/auth/login/via-social', false],
+    ] as const;
+
+    const shapes = [
+      ['a token that is no text', { token: 5, user: JAN }],
+      ['no customer', { token: 'tok' }],
+      ['a customer without a number', { token: 'tok', user: { ...JAN, id: '7' } }],
+      ['a list', [{ token: 'tok', user: JAN }]],
+      ['a bare text', 'tok'],
+    ] as const;
+
+    const cases = sendings.flatMap(([name, send, path, refusal]) => shapes.map(([shape, body]) => [name, shape, send, path, refusal, body] as const));
+
+    it.each(cases)('%s answered with %s shows the general message once and stores nothing', async (_name, _shape, send, path, refusal, body) => {
+      const { auth, server, toasts } = releaseBuild();
+      const outcome = send(auth);
+      await settle();
+      server.expectOne(`${API}${path}`).flush(body as object);
+      await expect(outcome).rejects.toBe(refusal);
+      await settle();
+      expect(toasts).toEqual(['Coś poszło nie tak']);
+      expect([localStorage.getItem('token'), localStorage.getItem('user'), auth.isLogged()]).toEqual([null, null, false]);
+    });
+
+    it.each(sendings)('%s answered with a body that is not JSON shows the HTTP layer\'s message alone', async (_name, send, path, refusal) => {
+      const { auth, server, toasts } = releaseBuild();
+      const outcome = send(auth);
+      await settle();
+      server.expectOne(`${API}${path}`).error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+      await expect(outcome).rejects.toBe(refusal);
+      await settle();
+      expect(toasts).toEqual(['Coś poszło nie tak']);
+      expect(auth.isLogged()).toBe(false);
+    });
+  });
+
+  describe('an answer that stores the customer is dropped once its sign-in has ended', () => {
+    const ends = [
+      ['the server refused the token', async (auth: AuthService) => auth.onUnauthorized()],
+      ['another customer signed in', async (auth: AuthService, server: HttpTestingController) => {
+        const again = auth.login({ email: 'ewa@example.com', password: 'x' });
+        await settle();
+        server.expectOne(`${API}/auth/login`).flush({ token: 'tok-ewa', user: { ...JAN, id: 8, name: 'Ewa' } });
+        await again;
+      }],
+    ] as const;
+
+    it.each(ends)('a profile save answered after %s', async (_name, end) => {
+      const { auth, profile, server } = releaseBuild();
+      auth.saveToken('tok');
+      auth.saveUser(JAN, auth.sessionMark());
+      const saved = profile.savePersonalData({ name: 'Janusz', surname: 'K', phone: '1' });
+      await settle();
+      const late = server.expectOne(`${API}/profile/user-data`);
+      await end(auth, server);
+      const before = localStorage.getItem('user');
+      late.flush({ ...JAN, name: 'Janusz' });
+      await expect(saved).rejects.toBe('');
+      expect(localStorage.getItem('user')).toBe(before);
+      expect(auth.getUser()?.name ?? null).not.toBe('Janusz');
+    });
+
+    it.each([
+      ['the addresses', (auth: AuthService, profile: ProfileServiceLike, mark: SessionMarkLike) => profile.updateAddressesInLS([{ country: 'Polska', street_and_number: 'Rynek 1' }], mark)],
+      ['the points', (auth: AuthService, _profile: ProfileServiceLike, mark: SessionMarkLike) => auth.updateLoyaltyPoints(99, mark)],
+      ['the whole customer', (_auth: AuthService, profile: ProfileServiceLike, mark: SessionMarkLike) => profile.updateUser({ ...JAN, name: 'Stary' }, mark)],
+    ])('%s read before a sign-out and stored after it leave the device signed out', (_name, store) => {
+      const { auth, profile } = releaseBuild();
+      auth.saveToken('tok');
+      auth.saveUser(JAN, auth.sessionMark());
+      const mark = profile.sessionMark();
+      auth.onUnauthorized();
+      store(auth, profile, mark);
+      expect([localStorage.getItem('user'), auth.isLogged()]).toEqual([null, false]);
+    });
+  });
+
+  describe('a refused token', () => {
+    function signedInOn(url: string) {
+      const layer = releaseBuild();
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue(url);
+      layer.auth.saveToken('tok');
+      layer.auth.saveUser(JAN, layer.auth.sessionMark());
+      return layer;
+    }
+
+    it('says the sign-in has expired, opens the sign-in page, and a new sign-in leads back to the page once', async () => {
+      const { auth, toasts, navigations } = signedInOn('/basket/confirm');
+      auth.onUnauthorized();
+      await settle();
+      expect(toasts).toEqual(['SETTINGS.SESSION_EXPIRED']);
+      expect(navigations).toEqual(['/auth/login']);
+      expect(auth.pageAfterSignIn()).toBe('/basket/confirm');
+      expect(auth.pageAfterSignIn()).toBe('/');
+    });
+
+    it('two refusals at once tell it once', async () => {
+      const { auth, toasts } = signedInOn('/profile');
+      auth.onUnauthorized();
+      auth.onUnauthorized();
+      await settle();
+      expect(toasts).toEqual(['SETTINGS.SESSION_EXPIRED']);
+      expect(auth.pageAfterSignIn()).toBe('/profile');
+    });
+
+    it('a guest hears nothing and a later sign-in goes to the start', async () => {
+      const { auth, toasts } = releaseBuild();
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/dashboard');
+      auth.onUnauthorized();
+      await settle();
+      expect(toasts).toEqual([]);
+      expect(auth.pageAfterSignIn()).toBe('/');
+    });
+
+    it.each(['/auth/login', '/auth', '/'])('on %s leads to the start after signing in', (url) => {
+      const { auth } = signedInOn(url);
+      auth.onUnauthorized();
+      expect(auth.pageAfterSignIn()).toBe('/');
+    });
+
+    it('a sign-out of the customer\'s own forgets the page', async () => {
+      const { auth, server } = signedInOn('/basket/confirm');
+      auth.onUnauthorized();
+      auth.saveToken('tok-2');
+      auth.saveUser(JAN, auth.sessionMark());
+      const out = auth.logout();
+      await settle();
+      server.expectOne(`${API}/auth/logout`).flush({ message: 'ok' });
+      await out;
+      expect(auth.pageAfterSignIn()).toBe('/');
+    });
   });
 
   it.each([
@@ -264,7 +405,7 @@ describe('ProfileService', () => {
     ['no list gives none', undefined, null],
   ])('%s', (_name, addresses, expected) => {
     const { auth, profile } = releaseBuild();
-    auth.saveUser({ ...JAN, addresses: addresses?.map((a) => ({ country: 'Polska', ...a })) });
+    auth.saveUser({ ...JAN, addresses: addresses?.map((a) => ({ country: 'Polska', ...a })) }, auth.sessionMark());
     expect(profile.getDefaultAddress()?.street_and_number ?? null).toBe(expected);
   });
 
@@ -275,7 +416,7 @@ describe('ProfileService', () => {
 
   it('saved personal data replaces the stored customer; a refusal rejects with the message', async () => {
     const { auth, profile, server } = releaseBuild();
-    auth.saveUser(JAN);
+    auth.saveUser(JAN, auth.sessionMark());
     const saved = profile.savePersonalData({ name: 'Janusz', surname: 'K', phone: '1' });
     await settle();
     server.expectOne(`${API}/profile/user-data`).flush({ ...JAN, name: 'Janusz' });

@@ -1,17 +1,21 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/settings.tokens';
-import { TokenStore } from '../device/token-store';
+import { isTokenShaped, TokenStore } from '../device/token-store';
 import { answerOr, answerOrFallback } from '../http/answer';
+import { FailureNotice } from '../http/failure-notice';
 import { segment } from '../http/path-segment';
 import { serverMessage } from '../http/server-message';
+import { interfaceText } from '../language/interface-text';
 import { PushService } from '../push/push.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { ToastService } from '../toast/toast.service';
 import { Company, isCompany } from './company';
+import { SignInReturn } from './sign-in-return';
 import { SessionEvents, SessionMark, SignOutCause } from './session-events';
 import { isUser, User } from './user';
 
@@ -33,12 +37,21 @@ interface SignInAnswer {
 
 function isSignInAnswer(value: unknown): value is SignInAnswer {
   const answer = value as SignInAnswer | null;
-  return typeof answer?.token === 'string' && answer.token !== '' && isUser(answer.user);
+  return isTokenShaped(answer?.token) && isUser(answer.user);
 }
+
+/** The social sign-in's "no account for this e-mail yet" answer. */
+function isEmptyAnswer(value: unknown): boolean {
+  return value === null || value === '' || (typeof value === 'object' && Object.keys(value as object).length === 0);
+}
+
+/** A request that ended with neither a value nor an error (a swallowed 409). */
+const NO_ANSWER = Symbol('no answer');
 
 function failureText(error: unknown): string {
   if (error instanceof HttpErrorResponse) {
-    return serverMessage(error.error) || error.message;
+    // A success whose body could not be read has been told by the HTTP layer, in its own words.
+    return error.status >= 200 && error.status < 300 ? '' : serverMessage(error.error) || error.message;
   }
   return error instanceof Error ? error.message : '';
 }
@@ -55,6 +68,10 @@ export class AuthService {
   private readonly toast = inject(ToastService);
   private readonly push = inject(PushService);
   private readonly session = inject(SessionEvents);
+  private readonly failureNotice = inject(FailureNotice);
+  private readonly signInReturn = inject(SignInReturn);
+  // Looked up when needed: the translation service loads its files through the HTTP layer, which uses this service.
+  private readonly injector = inject(Injector);
 
   private token: string | null = null;
   private user: User | null = null;
@@ -108,10 +125,11 @@ export class AuthService {
     return this.getUser() !== null;
   }
 
-  updateLoyaltyPoints(points: number): void {
+  /** Stored only while the sign-in the points were read under still holds. */
+  updateLoyaltyPoints(points: number, mark: SessionMark): void {
     const user = this.getUser();
     if (user) {
-      this.saveUser({ ...user, loyalty_program_points: points });
+      this.saveUser({ ...user, loyalty_program_points: points }, mark);
     }
   }
 
@@ -177,10 +195,19 @@ export class AuthService {
     void this.toast.showToast('Konto usunięte poprawnie');
   }
 
-  saveUser(user: User): void {
+  /**
+   * Stores the customer, unless the sign-in that `mark` was taken under has ended: an answer that
+   * arrives after a sign-out must not sign the customer back in on the device, nor one that
+   * arrives after another sign-in replace that customer. True when stored.
+   */
+  saveUser(user: User, mark: SessionMark): boolean {
+    if (!mark.holds()) {
+      return false;
+    }
     this.user = user;
     this.storage.setItem(StorageKeys.user, user);
     this.signedInUser.set(this.getUser());
+    return true;
   }
 
   /** Reloads the customer's record while signed in; a failure changes nothing. */
@@ -188,12 +215,11 @@ export class AuthService {
     if (!this.isLogged()) {
       return;
     }
-    // An answer for a session that has since ended (signed out, or signed in anew) is dropped.
-    const token = this.getToken();
+    const mark = this.sessionMark();
     this.loadUserProfile().subscribe({
       next: (user) => {
-        if (isUser(user) && token !== null && this.getToken() === token) {
-          this.saveUser(user);
+        if (isUser(user)) {
+          this.saveUser(user, mark);
         }
       },
       error: () => undefined,
@@ -204,32 +230,35 @@ export class AuthService {
     return this.http.get<User>('/auth/user-profile');
   }
 
-  /** Rejects with the server's message text. */
+  /** Rejects with the server's message text; an answer that is no sign-in shows the general message. */
   async login(form: SignInForm): Promise<User> {
     let answer: unknown;
     try {
-      answer = await answerOr(this.http.post<unknown>('/auth/login', form), null);
+      answer = await answerOr(this.http.post<unknown>('/auth/login', form), NO_ANSWER);
     } catch (error) {
       throw failureText(error);
     }
-    if (!isSignInAnswer(answer)) {
+    if (answer === NO_ANSWER) {
       throw '';
     }
-    return this.signIn(answer);
+    return this.signInWith(answer, '');
   }
 
-  /** An empty answer resolves null and stores nothing, so the caller can ask for an e-mail and retry. */
+  /**
+   * An empty answer resolves null and stores nothing, so the caller can ask for an e-mail and
+   * retry; any other answer that is no sign-in shows the general message and rejects with false.
+   */
   async loginByToken(token: string, provider: SocialProvider, extra: Record<string, unknown> = {}): Promise<User | null> {
     let answer: unknown;
     try {
-      answer = await answerOr(this.http.post<unknown>('/auth/login/via-social', { token, provider, ...extra }), false);
+      answer = await answerOr(this.http.post<unknown>('/auth/login/via-social', { token, provider, ...extra }), NO_ANSWER);
     } catch {
       throw false;
     }
-    if (answer === false) {
+    if (answer === NO_ANSWER) {
       throw false;
     }
-    return isSignInAnswer(answer) ? this.signIn(answer) : null;
+    return isEmptyAnswer(answer) ? null : this.signInWith(answer, false);
   }
 
   /** A failed request keeps the customer signed in. */
@@ -248,24 +277,39 @@ export class AuthService {
     return this.http.post('/auth/reset-password', { email });
   }
 
-  /** The server refused the token. */
+  /**
+   * The server refused the token. A customer who was signed in hears why the sign-in page opens,
+   * and signing in again leads back to the page they were on (the basket stays).
+   */
   onUnauthorized(): void {
+    const wasSignedIn = this.getToken() !== null || this.getUser() !== null;
+    if (wasSignedIn) {
+      this.signInReturn.remember(this.router.url);
+    }
     this.signOutDevice('token-refused');
     void this.router.navigateByUrl('/auth/login');
+    if (wasSignedIn) {
+      void interfaceText(this.injector.get(TranslateService), 'SETTINGS.SESSION_EXPIRED').then((text) => this.toast.showToast(text));
+    }
   }
 
-  /** Rejects with false. */
+  /** Where a finished sign-in leads: back to the page a refused token left, once; else the start. */
+  pageAfterSignIn(): string {
+    return this.signInReturn.take() ?? '/';
+  }
+
+  /** Rejects with false; an answer that is no sign-in shows the general message. */
   async register(form: RegisterForm): Promise<User> {
     let answer: unknown;
     try {
-      answer = await answerOr(this.http.post<unknown>('/auth/register', form), null);
+      answer = await answerOr(this.http.post<unknown>('/auth/register', form), NO_ANSWER);
     } catch {
       throw false;
     }
-    if (!isSignInAnswer(answer)) {
+    if (answer === NO_ANSWER) {
       throw false;
     }
-    return this.signIn(answer);
+    return this.signInWith(answer, false);
   }
 
   removeUser(): void {
@@ -295,16 +339,24 @@ export class AuthService {
    * form's personal data and addresses). The basket, the language and the company stay.
    */
   private signOutDevice(cause: SignOutCause): void {
+    if (cause !== 'token-refused') {
+      this.signInReturn.forget();
+    }
     this.removeUser();
     this.removeToken();
     this.push.forgetUser();
     this.session.end(cause);
   }
 
-  private signIn(answer: SignInAnswer): User {
+  /** Stores a sign-in answer; one of another shape stores nothing and rejects with `refusal`. */
+  private signInWith<R>(answer: unknown, refusal: R): User {
+    if (!isSignInAnswer(answer)) {
+      this.failureNotice.tell();
+      throw refusal;
+    }
     this.session.begin();
     this.saveToken(answer.token);
-    this.saveUser(answer.user);
+    this.saveUser(answer.user, this.sessionMark());
     return answer.user;
   }
 }

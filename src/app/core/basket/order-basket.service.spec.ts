@@ -102,7 +102,7 @@ async function start(options: StartOptions = {}) {
     ],
   });
   if (options.user) {
-    layer.auth.saveUser(options.user);
+    layer.auth.saveUser(options.user, layer.auth.sessionMark());
   }
   const restaurants = TestBed.inject(RestaurantService);
   const chosen = options.chosen === undefined ? restaurant() : options.chosen;

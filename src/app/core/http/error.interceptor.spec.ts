@@ -15,7 +15,7 @@ const ADDRESS = `${SERVER}/api_user/${BUILD_UID}/orders`;
 async function answerWith(status: number, body: unknown, params?: HttpParams) {
   const layer = setUpHttpLayer({ build: { production: true, preview: false } });
   layer.auth.saveToken('t');
-  layer.auth.saveUser({ id: 7, uid: 'u', email: 'a@b.pl', name: 'A', surname: 'B', phone: '1' });
+  layer.auth.saveUser({ id: 7, uid: 'u', email: 'a@b.pl', name: 'A', surname: 'B', phone: '1' }, layer.auth.sessionMark());
   const outcome = answerOr(layer.http.get('/orders', { params }), 'no answer').then(
     (value) => ({ value }),
     (error: { status: number }) => ({ failedWith: error.status }),
@@ -73,14 +73,35 @@ describe('ErrorInterceptor', () => {
     expect(localStorage.getItem('token')).not.toBeNull();
   });
 
-  it('a request that never reached the server fails and names the lost connection', async () => {
+  it.each([
+    ['offline', false, 'SETTINGS.NO_INTERNET'],
+    ['online', true, 'SETTINGS.SERVER_NOT_ANSWERING'],
+  ])('a request that never reached the server fails; a device that is %s hears %s', async (_, online, text) => {
     const layer = setUpHttpLayer({ build: { production: true } });
+    layer.setOnline(online);
     const outcome = firstValueFrom(layer.http.get('/orders')).catch((e: { status: number }) => e.status);
     await settle();
     layer.server.expectOne(ADDRESS).error(new ProgressEvent('error'));
     await expect(outcome).resolves.toBe(0);
     await settle();
-    expect(layer.toasts).toEqual(['SETTINGS.NO_INTERNET']);
+    expect(layer.toasts).toEqual([text]);
+  });
+
+  it.each([
+    ['the platform', `/auth/login`, `${SERVER}/api_user/${BUILD_UID}/auth/login`, ['Coś poszło nie tak']],
+    ['the app\'s own language file', 'assets/lang/ENGLISH.json', 'assets/lang/ENGLISH.json', []],
+  ])('a success from %s whose body cannot be read fails the call; only the platform shows the general message', async (_, path, address, shown) => {
+    const layer = setUpHttpLayer({ build: { production: true } });
+    const outcome = firstValueFrom(layer.http.get(path)).then(
+      () => 'answered',
+      (e: HttpErrorResponse) => e.status,
+    );
+    await settle();
+    // What the browser's backend gives for a 200 whose text is not JSON.
+    layer.server.expectOne(address).error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+    await expect(outcome).resolves.toBe(200);
+    await settle();
+    expect(layer.toasts).toEqual(shown);
   });
 });
 
@@ -123,7 +144,7 @@ describe('ErrorInterceptor time limit and lost connection', () => {
     await expect(outcome).resolves.toEqual({ ok: 1 });
   });
 
-  it('several requests failing at once name the lost connection once; the app files fail quietly', async () => {
+  it('several requests failing at once, online, say once that the server is not answering; the app files fail quietly', async () => {
     const layer = layerWithLimit();
     const calls = [failureOf(firstValueFrom(layer.http.get('/orders'))), failureOf(firstValueFrom(layer.http.get('/restaurants')))];
     const languageFile = failureOf(firstValueFrom(layer.http.get('assets/lang/ENGLISH.json?v=0.1')));
@@ -137,12 +158,12 @@ describe('ErrorInterceptor time limit and lost connection', () => {
       { status: 0, statusText: expect.any(String) },
       { status: 0, statusText: NO_ANSWER_IN_TIME },
     ]);
-    expect(layer.toasts).toEqual(['SETTINGS.NO_INTERNET']);
+    expect(layer.toasts).toEqual(['SETTINGS.SERVER_NOT_ANSWERING']);
   });
 });
 
 describe('ConnectionNotice', () => {
-  it('shows the no-connection text at most once per 10 s', () => {
+  it('shows the no-connection text at most once per 10 s', async () => {
     const shown: string[] = [];
     TestBed.configureTestingModule({
       providers: [
@@ -152,7 +173,12 @@ describe('ConnectionNotice', () => {
     });
     const notice = TestBed.inject(ConnectionNotice);
     const times = [1_000, 1_001, 10_999, 11_000, 15_000, 21_000];
-    const counts = times.map((at) => (notice.tell(at), shown.length));
+    const counts: number[] = [];
+    for (const at of times) {
+      notice.tell(at);
+      await settle();
+      counts.push(shown.length);
+    }
     expect(counts).toEqual([1, 1, 1, 2, 2, 3]);
     expect(new Set(shown)).toEqual(new Set(['Brak połączenia z internetem']));
   });

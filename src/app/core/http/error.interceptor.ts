@@ -1,11 +1,11 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { inject, Injectable, Injector } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { catchError, EMPTY, Observable, take, throwError, timeout } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import { catchError, EMPTY, Observable, throwError, timeout } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/settings.tokens';
 import { ToastService } from '../toast/toast.service';
 import { ConnectionNotice } from './connection-notice';
+import { FailureNotice } from './failure-notice';
 import { HttpErrorStatusEnum } from './http-error-status.enum';
 import { serverMessage } from './server-message';
 
@@ -17,8 +17,9 @@ export const NO_ANSWER_IN_TIME = 'No answer in time';
 /**
  * Shows the server's validation and error messages, ends a 409 quietly and signs out on a 401.
  * No request waits longer than the build's time limit: one without an answer by then fails like a
- * request that never reached the server (status 0), and a server that cannot be reached is named
- * to the customer (throttled).
+ * request that never reached the server (status 0), and either is named to the customer
+ * (throttled). A success whose body is not JSON fails with the general message: the caller's
+ * reader never sees it, so the caller adds no message of its own.
  */
 @Injectable()
 export class ErrorInterceptor implements HttpInterceptor {
@@ -27,8 +28,7 @@ export class ErrorInterceptor implements HttpInterceptor {
   private readonly environment = inject(ENVIRONMENT);
   private readonly buildSettings = inject(BUILD_SETTINGS);
   private readonly connectionNotice = inject(ConnectionNotice);
-  // Looked up when needed: the translation service loads its first file through this interceptor.
-  private readonly injector = inject(Injector);
+  private readonly failureNotice = inject(FailureNotice);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const answer = this.withinTimeLimit(request, next.handle(request));
@@ -38,6 +38,13 @@ export class ErrorInterceptor implements HttpInterceptor {
     return answer.pipe(
       catchError((error: unknown) => {
         if (!(error instanceof HttpErrorResponse)) {
+          return throwError(() => error);
+        }
+        if (error.status >= 200 && error.status < 300) {
+          // Only the platform's server: a broken language file falls back quietly, as any failure of it.
+          if (this.isPlatformRequest(request)) {
+            this.failureNotice.tell();
+          }
           return throwError(() => error);
         }
         switch (error.status) {
@@ -53,7 +60,7 @@ export class ErrorInterceptor implements HttpInterceptor {
             return throwError(() => error);
           case 0:
             // Only the platform's server: the app's own files (languages) fail quietly to their fallback.
-            if (request.url.startsWith(`${this.environment.url}/`)) {
+            if (this.isPlatformRequest(request)) {
               this.connectionNotice.tell();
             }
             return throwError(() => error);
@@ -75,16 +82,15 @@ export class ErrorInterceptor implements HttpInterceptor {
     );
   }
 
+  private isPlatformRequest(request: HttpRequest<unknown>): boolean {
+    return request.url.startsWith(`${this.environment.url}/`);
+  }
+
   private showMessage(text: string): void {
     if (text) {
       void this.toast.showToast(text);
-      return;
+    } else {
+      this.failureNotice.tell();
     }
-    // `get` waits for a language file still loading (an error during start-up comes before it).
-    this.injector
-      .get(TranslateService)
-      .get('SETTINGS.SOMETHING_WENT_WRONG')
-      .pipe(take(1))
-      .subscribe((general: string) => void this.toast.showToast(general));
   }
 }

@@ -64,7 +64,7 @@ describe('NotificationService', () => {
     auth.onUnauthorized();
     expect(app.service.notifications()).toEqual([]);
 
-    auth.saveUser({ id: 8, uid: 'u-8', email: 'ewa@example.com', name: 'Ewa', surname: 'N', phone: '1' });
+    auth.saveUser({ id: 8, uid: 'u-8', email: 'ewa@example.com', name: 'Ewa', surname: 'N', phone: '1' }, auth.sessionMark());
     expect(app.service.notifications()).toEqual([]);
     const hers = [{ ...ONE[0], subject: 'Dla Ewy' }];
     await expect(load(app, false, hers)).resolves.toEqual(hers);
@@ -76,7 +76,7 @@ describe('NotificationService', () => {
     await settle();
     const auth = TestBed.inject(AuthService);
     auth.removeUser();
-    auth.saveUser({ id: 8, uid: 'u-8', email: 'ewa@example.com', name: 'Ewa', surname: 'N', phone: '1' });
+    auth.saveUser({ id: 8, uid: 'u-8', email: 'ewa@example.com', name: 'Ewa', surname: 'N', phone: '1' }, auth.sessionMark());
     app.server.expectOne(URL).flush(ONE);
     await expect(done).resolves.toEqual([]);
     expect(app.service.notifications()).toEqual([]);

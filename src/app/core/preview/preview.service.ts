@@ -25,7 +25,7 @@ export class PreviewService {
   }
 
   saveFakeUser(): void {
-    this.auth.saveUser(this.auth.fakeUser);
+    this.auth.saveUser(this.auth.fakeUser, this.auth.sessionMark());
   }
 
   showInfoNotInPreview(): void {

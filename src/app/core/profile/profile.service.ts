@@ -3,7 +3,9 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { Company } from '../auth/company';
+import { SessionMark } from '../auth/session-events';
 import { answerOr } from '../http/answer';
+import { FailureNotice } from '../http/failure-notice';
 import { serverMessage } from '../http/server-message';
 import { DeliveryAddress, isUser, NotificationSettings, User } from '../auth/user';
 
@@ -18,6 +20,7 @@ export interface PersonalDataForm {
 export class ProfileService {
   private readonly auth = inject(AuthService);
   private readonly http = inject(HttpClient);
+  private readonly failureNotice = inject(FailureNotice);
 
   get user(): User | null {
     return this.auth.getUser();
@@ -27,15 +30,21 @@ export class ProfileService {
     return this.auth.getCompany();
   }
 
-  updateAddressesInLS(addresses: DeliveryAddress[]): void {
+  /** Like every store of the customer, only while the sign-in the addresses were read under holds. */
+  updateAddressesInLS(addresses: DeliveryAddress[], mark: SessionMark): void {
     const user = this.user;
     if (user) {
-      this.auth.saveUser({ ...user, addresses });
+      this.auth.saveUser({ ...user, addresses }, mark);
     }
   }
 
-  updateUser(user: User): void {
-    this.auth.saveUser(user);
+  updateUser(user: User, mark: SessionMark): void {
+    this.auth.saveUser(user, mark);
+  }
+
+  /** The sign-in held now; take it before a request whose answer is stored. */
+  sessionMark(): SessionMark {
+    return this.auth.sessionMark();
   }
 
   isLogged(): boolean {
@@ -51,8 +60,13 @@ export class ProfileService {
     return Array.isArray(addresses) ? addresses : [];
   }
 
-  /** Rejects with the server's message text. */
+  /**
+   * Rejects with the server's message text. An answer that arrives after the customer has signed
+   * out (or another has signed in) stores nothing and rejects with an empty text: nothing is left
+   * to show it on.
+   */
   async savePersonalData(form: PersonalDataForm): Promise<User> {
+    const mark = this.auth.sessionMark();
     let user: unknown;
     try {
       user = await answerOr(this.http.patch<unknown>('/profile/user-data', form), null);
@@ -60,9 +74,12 @@ export class ProfileService {
       throw error instanceof HttpErrorResponse ? serverMessage(error.error) || error.message : '';
     }
     if (!isUser(user)) {
+      this.failureNotice.tell();
       throw '';
     }
-    this.auth.saveUser(user);
+    if (!this.auth.saveUser(user, mark)) {
+      throw '';
+    }
     return user;
   }
 

@@ -8,6 +8,8 @@ import { of } from 'rxjs';
 import { vi } from 'vitest';
 import { buildSettings, environment } from '../../../environments/environment';
 import { AuthService } from '../auth/auth.service';
+import { NetworkMonitor } from '../device/network-monitor';
+import { NetworkService } from '../device/network.service';
 import { PlatformService } from '../device/platform.service';
 import { BrowserTokenStore, TokenStore } from '../device/token-store';
 import { ApiUrlInterceptor } from '../http/api-url.interceptor';
@@ -34,6 +36,7 @@ export interface HttpLayerOptions {
 export function setUpHttpLayer(options: HttpLayerOptions = {}) {
   const toasts: string[] = [];
   let phone = options.phone ?? false;
+  let online = true;
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -45,6 +48,8 @@ export function setUpHttpLayer(options: HttpLayerOptions = {}) {
       { provide: ENVIRONMENT, useValue: { ...environment, url: SERVER, companyUid: BUILD_UID, ...options.build } },
       { provide: BUILD_SETTINGS, useValue: { ...buildSettings, webHost: 'https://platform.test' } },
       StorageService,
+      NetworkService,
+      { provide: NetworkMonitor, useValue: { isConnected: async () => online, onChange: () => () => undefined } },
       AuthService,
       ProfileService,
       PreviewService,
@@ -82,6 +87,7 @@ export function setUpHttpLayer(options: HttpLayerOptions = {}) {
     toasts,
     navigations,
     setPhone: (value: boolean) => (phone = value),
+    setOnline: (value: boolean) => (online = value),
   };
 }
 

@@ -52,6 +52,9 @@ export class VersionNotificationService {
   private async showNotice(): Promise<void> {
     try {
       const sheet = await this.sheets.create({ component: OLD_APP_SHEET, breakpoints: [0.6], initialBreakpoint: 0.6 });
+      if (!sheet) {
+        return;
+      }
       await sheet.present();
       const { role } = await sheet.onWillDismiss();
       if (role === 'cancel') {

@@ -106,6 +106,9 @@ export class FoodPackageHistoryComponent implements OnInit {
         cssClass: 'package-details',
         componentProps: { foodPackageOrder: order },
       });
+      if (!sheet) {
+        return;
+      }
       void sheet.onWillDismiss().then(() => {
         if (!this.destroyed) {
           this.loadData(false);

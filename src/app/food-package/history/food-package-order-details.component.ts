@@ -89,6 +89,9 @@ export class FoodPackageOrderDetailsComponent implements OnInit, OnDestroy {
         initialBreakpoint: window.innerHeight < 700 ? 0.9 : 0.7,
         componentProps: { points },
       });
+      if (!sheet) {
+        return;
+      }
       void sheet.onWillDismiss<Review>().then(({ data }) => {
         if (data) {
           this.postReview(data);

@@ -60,7 +60,7 @@ function setUp(options: { restaurant?: Partial<Restaurant> | null; user?: User |
   });
   if (options.user !== null) {
     layer.auth.saveToken('t');
-    layer.auth.saveUser(options.user ?? JAN);
+    layer.auth.saveUser(options.user ?? JAN, layer.auth.sessionMark());
   }
   const promo = TestBed.inject(SpecialPromoService);
 
@@ -190,7 +190,7 @@ describe('SpecialPromoService', () => {
     ['an empty answer shows the general error', null, 200, ['toast Coś poszło nie tak']],
     ['a server error shows only the HTTP layer’s message', { message: 'Błąd serwera' }, 500, ['toast Błąd serwera']],
     ['a 409 ends quietly', {}, 409, []],
-    ['a lost connection shows only the HTTP layer’s no-connection message', null, 0, ['toast SETTINGS.NO_INTERNET']],
+    ['a lost connection shows only the HTTP layer’s no-answer message', null, 0, ['toast SETTINGS.SERVER_NOT_ANSWERING']],
   ])('%s, keeps the banner and takes the spinner down', async (_name, answer, status, toasts) => {
     const { promo, events, checkWith, collectWith } = setUp();
     await checkWith(OFFERED);

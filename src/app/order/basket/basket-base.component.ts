@@ -99,6 +99,9 @@ export abstract class BasketBaseComponent {
       cssClass: 'product-details',
       componentProps: { basketProduct: line },
     });
+    if (!sheet) {
+      return;
+    }
     await sheet.present();
   }
 }

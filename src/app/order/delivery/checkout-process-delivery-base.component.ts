@@ -239,6 +239,9 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
         },
       },
     });
+    if (!picker) {
+      return;
+    }
     await picker.present();
     const { role } = await picker.onWillDismiss();
     if (role === DATE_PICKER_SAVE && entry === this.entry) {
@@ -249,7 +252,7 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
   /** The one place the step creates a sheet of its own. */
   private createSheet(
     options: SheetOptions,
-  ): Promise<HTMLIonModalElement> {
+  ): Promise<HTMLIonModalElement | null> {
     return this.sheetService.create(options);
   }
 

@@ -18,21 +18,24 @@ export const INVOICE_DATA_SHEET_CLASS = 'invoiceDataForm';
 export class CheckoutFormSheets {
   private readonly modals = inject(SheetService);
 
-  openPersonalData(personalDataForm: PersonalDataGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement> {
+  openPersonalData(personalDataForm: PersonalDataGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement | null> {
     return this.open(DeliveryV1PersonalDataFormComponent, PERSONAL_DATA_SHEET_CLASS, { personalDataForm, config });
   }
 
-  openDeliveryAddress(deliveryAddressForm: DeliveryAddressGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement> {
+  openDeliveryAddress(deliveryAddressForm: DeliveryAddressGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement | null> {
     return this.open(DeliveryV1DeliveryAddressFormComponent, DELIVERY_ADDRESS_SHEET_CLASS, { deliveryAddressForm, config });
   }
 
-  openInvoice(invoice: InvoiceGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement> {
+  openInvoice(invoice: InvoiceGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement | null> {
     return this.open(DeliveryV1InvoiceDataFormComponent, INVOICE_DATA_SHEET_CLASS, { invoice, config });
   }
 
-  private async open(component: Type<unknown>, cssClass: string, componentProps: Record<string, unknown>): Promise<HTMLIonModalElement> {
+  private async open(component: Type<unknown>, cssClass: string, componentProps: Record<string, unknown>): Promise<HTMLIonModalElement | null> {
     // A sheet at its only open breakpoint fills the screen and closes when swiped down.
     const sheet = await this.modals.create({ component, cssClass, componentProps, breakpoints: [0, 1], initialBreakpoint: 1, handle: false });
+    if (!sheet) {
+      return null;
+    }
     // A sheet modal keeps a strip of the page above it; these fill the whole screen.
     sheet.style.setProperty('--height', '100%');
     sheet.style.setProperty('--border-radius', '0');

@@ -62,6 +62,9 @@ export class ChooseSlotProductModalComponent implements OnInit {
       cssClass: 'product-details',
       componentProps: { product, promoSetMode: true },
     });
+    if (!details) {
+      return;
+    }
     await details.present();
     const { data } = await details.onWillDismiss<ProductDetailsResult>();
     if (data?.product) {

@@ -64,6 +64,9 @@ export class PromoSetSlotComponent {
       breakpoints: [0.5],
       componentProps: { basketSlot: this.basketSlot, configuration: this.configuration },
     });
+    if (!modal) {
+      return;
+    }
     await modal.present();
     const { data, role } = await modal.onWillDismiss<BasketProduct>();
     if (role === 'confirm' && data) {

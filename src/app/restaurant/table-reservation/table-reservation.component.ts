@@ -87,7 +87,7 @@ export class TableReservationComponent {
     }
     this.openingDialog = true;
     const restaurant = this.restaurant();
-    let dialog: HTMLIonModalElement;
+    let dialog: HTMLIonModalElement | null;
     try {
       dialog = await this.sheets.create({
         component: TableReservationDateComponent,
@@ -103,9 +103,12 @@ export class TableReservationComponent {
           config: this.configuration,
         },
       });
-      await dialog.present();
+      await dialog?.present();
     } finally {
       this.openingDialog = false;
+    }
+    if (!dialog) {
+      return;
     }
     const { data, role } = await dialog.onWillDismiss<string>();
     const time = role === RESERVATION_DATE_CHOOSE ? reservationTimeText(data) : null;

@@ -44,6 +44,7 @@ function setUp({ providers = {}, answers = [], sheetEmail = null, phone = false 
       {
         provide: AuthService,
         useValue: {
+          pageAfterSignIn: () => '/',
           loginByToken: async (...args: unknown[]) => {
             calls.push(args);
             events.push('request');

@@ -63,6 +63,9 @@ export class SocialAuthService {
       initialBreakpoint: 0.5,
       breakpoints: [0.5],
     });
+    if (!sheet) {
+      return null;
+    }
     await sheet.present();
     const { data } = await sheet.onWillDismiss<ProvideEmailResult>();
     return typeof data?.email === 'string' && data.email.trim() !== '' ? data.email.trim() : null;

@@ -71,6 +71,9 @@ export class OrdersHistoryListElemV2Component {
         initialBreakpoint: window.innerHeight < LOW_WINDOW_PX ? 0.9 : 0.7,
         id: 'choose-slot',
       });
+      if (!sheet) {
+        return;
+      }
       const { data } = await sheet.onWillDismiss<Review>();
       if (data) {
         await this.send(data);

@@ -36,6 +36,9 @@ export abstract class DeliveryAddressesBaseComponent {
       handle: false,
       injector: this.injector,
     });
+    if (!sheet) {
+      return;
+    }
     sheet.style.setProperty('--height', '100%');
     sheet.style.setProperty('--border-radius', '0');
     await sheet.present();

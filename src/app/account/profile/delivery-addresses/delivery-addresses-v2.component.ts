@@ -46,10 +46,11 @@ export class DeliveryAddressesV2Component extends DeliveryAddressesBaseComponent
     }
     this.toast.showLoading();
     try {
+      const mark = this.profile.sessionMark();
       const addresses = await answerOr(this.service.loadAddresses(), null);
       if (addresses) {
         this.addresses.set(addresses);
-        this.profile.updateAddressesInLS(addresses);
+        this.profile.updateAddressesInLS(addresses, mark);
       }
     } catch {
       // The HTTP layer has told the customer; the list stays as it was.

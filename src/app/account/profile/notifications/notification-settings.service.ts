@@ -23,15 +23,19 @@ export class NotificationSettingsService {
   // Set while changes are on their way; otherwise the user's own settings are shown.
   private readonly inFlight = signal<NotificationSettings | null>(null);
 
+  // The sign-in the change on its way was sent under; the queue stores each answer right after its send.
+  private sentUnder = this.profile.sessionMark();
+
   private readonly queue = new NotificationSettingsQueue({
     send: async (settings) => {
+      this.sentUnder = this.profile.sessionMark();
       const answer = await answerOr(this.profile.updateNotificationSettings(settings), null);
       return isUser(answer) ? answer : null;
     },
     // An answer for a customer who has signed out since must not sign them back in on the device.
     store: (user) => {
       if (this.profile.user?.id === user.id) {
-        this.profile.updateUser(user);
+        this.profile.updateUser(user, this.sentUnder);
       }
     },
     show: (settings, settled) => {

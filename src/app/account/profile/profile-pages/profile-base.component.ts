@@ -33,6 +33,9 @@ export abstract class ProfileBaseComponent {
       initialBreakpoint: 1,
       handle: false,
     });
+    if (!sheet) {
+      return;
+    }
     sheet.style.setProperty('--height', '100%');
     sheet.style.setProperty('--border-radius', '0');
     await sheet.present();
@@ -44,6 +47,9 @@ export abstract class ProfileBaseComponent {
       initialBreakpoint: 0.75,
       breakpoints: [0.75],
     });
+    if (!sheet) {
+      return;
+    }
     await sheet.onDidDismiss();
   }
 }

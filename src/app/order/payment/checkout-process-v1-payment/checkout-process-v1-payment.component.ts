@@ -62,6 +62,9 @@ export class CheckoutProcessV1PaymentComponent extends CheckoutProcessPaymentBas
         initialBreakpoint: 1,
         handle: false,
       });
+      if (!sheet) {
+        return;
+      }
       sheet.style.setProperty('--height', '100%');
       sheet.style.setProperty('--border-radius', '0');
       await sheet.present();

@@ -78,6 +78,9 @@ export class CheckoutProcessV1ThanksComponent extends CheckoutProcessBaseCompone
         initialBreakpoint: 0.6,
         breakpoints: [0.6],
       });
+      if (!sheet) {
+        return;
+      }
       await sheet.present();
       const { role } = await sheet.onDidDismiss();
       if (role === 'confirm') {

@@ -49,6 +49,9 @@ export class LoyaltyCatalogComponent {
       // The user as it is now: the sheet's points test does not change while it is open.
       componentProps: { item, user: this.authService.getUser() },
     });
+    if (!sheet) {
+      return;
+    }
     void sheet.onWillDismiss<LoyaltyShopItemResult>().then(({ data }) => {
       if (data?.redirect === true) {
         void this.router.navigateByUrl(RECEIVED_REWARDS_ROUTE);

@@ -99,6 +99,9 @@ export class LoyaltyOrdersComponent implements OnInit, OnDestroy {
         breakpoints: [0.65, 1],
         initialBreakpoint: pickupSheetStartHeight(window.innerHeight),
       });
+      if (!sheet) {
+        return;
+      }
       this.openSheet = sheet;
       void sheet.onWillDismiss<LoyaltyOrderDetailsResult>().then(({ data }) => {
         if (this.openSheet === sheet) {

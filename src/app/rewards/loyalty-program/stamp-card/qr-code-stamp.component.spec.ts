@@ -16,6 +16,7 @@ function open(stored: User = USER) {
   const reads: Subject<User>[] = [];
   const auth = {
     getUser: () => user,
+    sessionMark: () => ({ holds: () => true }),
     updateLoyaltyPoints: vi.fn((points: number) => (user = { ...user, loyalty_program_points: points })),
     loadUserProfile: vi.fn(() => {
       const answer = new Subject<User>();

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, OnIn
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../../../core/auth/auth.service';
+import { SessionMark } from '../../../core/auth/session-events';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
 import { StampWatch } from './stamp-watch';
@@ -73,22 +74,23 @@ export class QrCodeStampComponent implements OnInit, OnDestroy {
     if (!this.watch.begin()) {
       return;
     }
+    const mark = this.authService.sessionMark();
     this.request = this.authService.loadUserProfile().subscribe({
-      next: (user) => this.take(user),
+      next: (user) => this.take(user, mark),
       error: () => this.watch.failed(),
       // A call that ended without an answer (a swallowed 409) lets the next tick read again.
       complete: () => this.watch.failed(),
     });
   }
 
-  private take(user: unknown): void {
+  private take(user: unknown, mark: SessionMark): void {
     const result = this.watch.answer(user);
     if (result.kind === 'baseline' && result.points !== this.authService.getUser()?.loyalty_program_points) {
       // The card behind the sheet shows the fresh count too.
-      this.authService.updateLoyaltyPoints(result.points);
+      this.authService.updateLoyaltyPoints(result.points, mark);
     }
     if (result.kind === 'stamp') {
-      this.authService.updateLoyaltyPoints(result.points);
+      this.authService.updateLoyaltyPoints(result.points, mark);
       void this.toastService.showToast(this.translate.instant('SETTINGS.STAMP_COLLECTED') as string);
       void this.close();
     }
