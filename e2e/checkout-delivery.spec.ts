@@ -1,6 +1,23 @@
 import { expect, test } from './fixtures';
-import { addFault, clearFaults, reset } from './demo-server';
-import { bodiesTo, DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
+import type { Page } from '@playwright/test';
+import { addFault, clearFaults, login, reset } from './demo-server';
+import { AppPage } from './pages/app.page';
+import { bodiesTo, DeliveryStepPage, MONDAY_NOON, orderPayload, pl } from './pages/delivery-step.page';
+
+const SHOTS = '/tmp/shots-checkout-b';
+
+/** A checkout form as an earlier visit stored it: own pickup with Anna's data and this phone. */
+async function storedPickupForm(page: Page, phone: string): Promise<void> {
+  await page.addInitScript((stored) => localStorage.setItem('checkoutForm', JSON.stringify(stored)), {
+    deliveryType: 'OWN_PICKUP',
+    paymentMethod: 'CASH',
+    personalData: { name: 'Anna', surname: '', email: 'anna.nowak@example.com', phone },
+  });
+}
+
+async function answerCutlery(step: DeliveryStepPage): Promise<void> {
+  await step.root.locator('[data-test="extra-field-0"] .option', { hasText: 'Nie, dziękuję' }).click();
+}
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
 
@@ -128,4 +145,96 @@ test('when the basket cannot be priced, Next says something went wrong instead o
   await expect.poll(summary).toBe(true);
   await step.next.click();
   await expect(page).toHaveURL(/#\/basket\/payment$/);
+});
+
+test('the signed-in demo customer goes on with the phone of his profile, taken as its nine digits', async ({ page }) => {
+  await new AppPage(page).signInBeforeStart(await login());
+  const step = new DeliveryStepPage(page);
+  await step.reach();
+  await step.tile('OWN_PICKUP').click();
+  await expect(step.personalBlock).toContainText('512345678');
+  await expect(step.personalBlock).not.toHaveClass(/invalid/);
+  await answerCutlery(step);
+  await step.next.click();
+  await expect(page).toHaveURL(/#\/basket\/payment$/);
+  expect((await orderPayload(page)).personalData).toMatchObject({ name: 'Jan', phone: '512345678' });
+});
+
+test('a stored phone with the prefix and dashes is taken as its nine digits', async ({ page }) => {
+  await storedPickupForm(page, '+48 600-700-800');
+  const step = new DeliveryStepPage(page);
+  await step.reach();
+  await expect(step.personalBlock).toContainText('600700800');
+  await expect(step.personalBlock).not.toHaveClass(/invalid/);
+  await answerCutlery(step);
+  await step.next.click();
+  await expect(page).toHaveURL(/#\/basket\/payment$/);
+});
+
+test('a stored phone that is no nine-digit number is outlined with its message at once, and Next names the section', async ({ page }) => {
+  await storedPickupForm(page, '600 700 80');
+  const step = new DeliveryStepPage(page);
+  await step.reach();
+  await expect(step.personalBlock).toHaveClass(/invalid/);
+  await expect(step.personalBlock.locator('[data-test="phone-problem"]')).toHaveText(pl('CHECKOUT.WRONG_PHONE'));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/delivery-phone-outlined.png` });
+  await answerCutlery(step);
+  await step.next.click();
+  await step.expectToast(pl('SETTINGS.FILL_PERSONAL_DATA'));
+  await expect(page).toHaveURL(/#\/basket\/delivery$/);
+
+  await step.personalBlock.click();
+  const sheet = step.sheet('app-delivery-v1-personal-data-form');
+  await expect(sheet.locator('[data-test="phone-problem"]')).toHaveText(pl('CHECKOUT.WRONG_PHONE'));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/personal-data-sheet-phone.png` });
+  await sheet.locator('.field-phone').fill('600700800');
+  await sheet.locator('.sheet-save').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(step.personalBlock).not.toHaveClass(/invalid/);
+  await expect(step.personalBlock.locator('[data-test="phone-problem"]')).toHaveCount(0);
+  await step.next.click();
+  await expect(page).toHaveURL(/#\/basket\/payment$/);
+});
+
+test('an e-mail without a dot in its domain is refused on the delivery step with its message, not later by the server', async ({ page }) => {
+  const step = new DeliveryStepPage(page);
+  await step.reach();
+  await step.tile('OWN_PICKUP').click();
+  await answerCutlery(step);
+  await step.personalBlock.click();
+  const sheet = step.sheet('app-delivery-v1-personal-data-form');
+  await sheet.locator('.field-name').fill('Ola');
+  await sheet.locator('.field-email').fill('ola@example');
+  await sheet.locator('.field-phone').fill('600700800');
+  await expect(sheet.locator('[data-test="email-problem"]')).toHaveText(pl('CHECKOUT.WRONG_EMAIL'));
+  await sheet.locator('.sheet-save').click();
+  await expect(sheet).toBeVisible();
+  await sheet.locator('.sheet-back').click();
+  await expect(sheet).toHaveCount(0);
+
+  await expect(step.personalBlock).toHaveClass(/invalid/);
+  await expect(step.personalBlock.locator('[data-test="email-problem"]')).toHaveText(pl('CHECKOUT.WRONG_EMAIL'));
+  await step.next.click();
+  await step.expectToast(pl('SETTINGS.FILL_PERSONAL_DATA'));
+  await expect(page).toHaveURL(/#\/basket\/delivery$/);
+
+  await step.personalBlock.click();
+  await sheet.locator('.field-email').fill('ola@example.pl');
+  await sheet.locator('.sheet-save').click();
+  await expect(sheet).toHaveCount(0);
+  await step.next.click();
+  await expect(page).toHaveURL(/#\/basket\/payment$/);
+  expect((await orderPayload(page)).personalData).toMatchObject({ email: 'ola@example.pl' });
+});
+
+test('Next with the personal data left empty outlines the block it names', async ({ page }) => {
+  const step = new DeliveryStepPage(page);
+  await step.reach();
+  await step.tile('OWN_PICKUP').click();
+  await expect(step.personalBlock).not.toHaveClass(/invalid/);
+  await step.next.click();
+  await step.expectToast(pl('SETTINGS.FILL_PERSONAL_DATA'));
+  await expect(step.personalBlock).toHaveClass(/invalid/);
 });

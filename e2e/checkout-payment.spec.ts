@@ -240,3 +240,24 @@ test('a reload on the payment step keeps the chosen method and the applied code'
   await expect(page).toHaveURL(/#\/basket\/confirm$/);
   expect((await requests()).some((r) => r.path.endsWith('/orders/check-promo-code') && r.method === 'POST')).toBe(true);
 });
+
+test('a dine-in map that accepts only payment at the table shows that one method, chosen, and the order is placed with it', async ({ page }) => {
+  await switchPaymentMethods(1, { DINE_IN: { CASH: false, BLIK: false, DINE_IN: true } });
+  const payment = new PaymentStepPage(page);
+  const delivery = new DeliveryStepPage(page);
+  await delivery.reach(['Lasagne']);
+  await delivery.tile('DINE_IN').click();
+  await delivery.fillPersonalData();
+  await delivery.next.click();
+  await payment.expectShown();
+  await expect.poll(() => payment.offered()).toEqual(['DINE_IN']);
+  await expect(payment.method('DINE_IN')).toHaveText('Płatność w restauracji');
+  await payment.expectChosen('DINE_IN');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/shots-checkout-b/payment-dine-in-only.png' });
+  expect((await orderPayload(page)).paymentMethod).toBe('DINE_IN');
+
+  await payment.next.click();
+  await expect(page).toHaveURL(/#\/basket\/confirm$/);
+  expect(await placeAndRead(page, 'Płatność w restauracji')).toMatchObject({ delivery_type: 'DINE_IN', payment_method: 'DINE_IN' });
+});

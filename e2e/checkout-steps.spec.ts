@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { reset } from './demo-server';
+import { orderPosts, pickupToConfirm } from './pages/confirm-step.page';
 import { bodiesTo, DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
@@ -109,7 +110,7 @@ test('a picker date when the restaurant takes no orders is refused with its fixe
   await expect(step.chip('18:30')).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('a reload keeps the basket and the stored form, but not the time or the extra answers', async ({ page }) => {
+test('a reload keeps the basket, the stored form and the extra answers, but not the time', async ({ page }) => {
   const step = new DeliveryStepPage(page);
   await step.reach();
   await fillPickup(step);
@@ -122,7 +123,64 @@ test('a reload keeps the basket and the stored form, but not the time or the ext
   await expect(step.root.locator('[data-test="comments"] textarea')).toHaveValue('Bez cebuli');
   await expect(step.root.locator('[data-test="invoice"]')).toBeVisible();
   await expect(step.chip(pl('BASKET.NO_TIME'))).toHaveAttribute('aria-pressed', 'true');
-  await expect(step.root.locator('[data-test="extra-field-0"] .option.selected')).toHaveCount(0);
+  await expect(step.root.locator('[data-test="extra-field-0"] .option.selected')).toHaveText('Nie, dziękuję');
   const basket = await page.evaluate(() => JSON.parse(localStorage.getItem('basket') ?? 'null'));
   expect(basket.items.map((line: { product: { id: number } }) => line.product.id)).toEqual([1030]);
+});
+
+test('a reload on the confirmation step keeps the answers to the extra questions, and the order carries them', async ({ page }) => {
+  const confirm = await pickupToConfirm(page);
+  await page.reload();
+  await confirm.expectShown();
+  await expect(confirm.section('extra-field-0')).toContainText('Sztućce');
+  await expect(confirm.section('extra-field-0')).toContainText('Nie, dziękuję');
+
+  await confirm.acceptTerms();
+  await confirm.placeOrder.click();
+  await confirm.thanksUid();
+  expect((await bodiesTo('/orders')).at(-1)?.['checkout_extra_fields']).toEqual([expect.objectContaining({ name: 'Sztućce', value: 'Nie, dziękuję', required: true })]);
+});
+
+test('answers missing from a form stored by an older build: the confirmation step sends the customer back to answer, and nothing is sent without them', async ({ page }) => {
+  const confirm = await pickupToConfirm(page);
+  // What an older build stored: the form without the answers.
+  await page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('checkoutForm') ?? '{}');
+    delete stored.checkout_extra_fields;
+    localStorage.setItem('checkoutForm', JSON.stringify(stored));
+  });
+  await page.reload();
+  const step = new DeliveryStepPage(page);
+  await step.expectShown();
+  await step.expectToast(`${pl('SETTINGS.FILL_SECTION')} Sztućce`);
+  // Everything else of the stored form is still there.
+  await expect(step.tile('OWN_PICKUP')).toHaveAttribute('aria-pressed', 'true');
+  await expect(step.personalBlock).toContainText('anna.nowak@example.com');
+  expect(await orderPosts()).toBe(0);
+
+  await step.root.locator('[data-test="extra-field-0"] .option', { hasText: 'Tak, proszę' }).click();
+  await confirm.reachFrom(step);
+  await confirm.acceptTerms();
+  await confirm.placeOrder.click();
+  await confirm.thanksUid();
+  expect((await bodiesTo('/orders')).at(-1)?.['checkout_extra_fields']).toEqual([expect.objectContaining({ name: 'Sztućce', value: 'Tak, proszę' })]);
+});
+
+test('Back from the thanks page, or a step opened with an empty basket, shows the basket screen instead of an order of nothing', async ({ page }) => {
+  const confirm = await pickupToConfirm(page);
+  await confirm.acceptTerms();
+  await confirm.placeOrder.click();
+  await confirm.thanksUid();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/basket$/);
+  await expect(page.locator('app-basket-v1 .empty')).toBeVisible();
+  await expect(confirm.placeOrder).toHaveCount(0);
+
+  for (const step of ['/basket/confirm', '/basket/payment', '/basket/delivery']) {
+    await page.goto(`/#${step}`);
+    await expect(page).toHaveURL(/#\/basket$/);
+    await expect(page.locator('app-basket-v1 .empty')).toBeVisible();
+  }
+  expect(await orderPosts()).toBe(1);
 });

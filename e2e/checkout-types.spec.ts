@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
-import { reset } from './demo-server';
+import { addFault, order, reset } from './demo-server';
+import { CouponsPage } from './pages/coupons.page';
+import { ConfirmStepPage } from './pages/confirm-step.page';
 import { CheckoutTexts } from '../src/app/order/checkout-texts';
 import { ANNA, bodiesTo, DeliveryStepPage, MONDAY_NOON, orderPayload, pl, switchDeliveryTypes } from './pages/delivery-step.page';
 
@@ -182,4 +184,58 @@ test('the extra questions: a required one blocks Next until answered; a tap on t
     expect.objectContaining({ name: 'Uwagi dla kierowcy', value: '' }),
     expect.objectContaining({ name: 'Sztućce', value: 'Nie, dziękuję' }),
   ]);
+});
+
+/** A Saturday at 13:03: the weekend and the 11–15 pickup coupons may both be activated on the phone. */
+const SATURDAY_AFTERNOON = new Date('2027-01-09T13:03:00+01:00');
+
+test('two pickup coupons in the basket start the delivery step on own pickup', async ({ page }) => {
+  await page.clock.setFixedTime(SATURDAY_AFTERNOON);
+  // The server's clock is the real one, so its answers to the activations are fixed here.
+  for (const [coupon, activation] of [[103, 901], [104, 902]]) {
+    await addFault({ path: `*/coupons/${coupon}/activate`, method: 'POST', status: 200, body: { status: true, message: '', coupon: { id: activation, code: `ODBIOR${activation}` } } });
+  }
+  const coupons = new CouponsPage(page);
+  await coupons.open('/coupons/list/DELIVERY');
+  for (const id of [103, 104]) {
+    await coupons.openSheet(id);
+    await coupons.activate.click();
+    await expect(coupons.sheet).toHaveCount(0);
+  }
+  await expect(coupons.basketCount()).toHaveText('2');
+
+  const step = new DeliveryStepPage(page);
+  await step.reach(['Lasagne']);
+  await expect(step.tile('OWN_PICKUP')).toHaveAttribute('aria-pressed', 'true');
+  await expect(step.tile('DELIVERY')).toHaveAttribute('aria-pressed', 'false');
+  await expect(step.addressBlock).toHaveCount(0);
+  await expect.poll(async () => (await bodiesTo('/orders/sync-summary')).at(-1)?.deliveryType).toBe('OWN_PICKUP');
+  expect(await orderPayload(page)).toMatchObject({ deliveryType: 'OWN_PICKUP', activated_coupons: [901, 902] });
+});
+
+test('a customer who chose own pickup and then adds a delivery coupon finds the delivery step on delivery, and the server takes the order', async ({ page }) => {
+  await page.clock.setFixedTime(MONDAY_NOON);
+  const step = new DeliveryStepPage(page);
+  await step.reach(['Lasagne']);
+  await step.tile('OWN_PICKUP').click();
+  await step.fillPersonalData();
+
+  const coupons = new CouponsPage(page);
+  await coupons.open('/coupons/list/DELIVERY');
+  await coupons.openSheet(101);
+  await coupons.activate.click();
+  await expect(coupons.sheet).toHaveCount(0);
+
+  await page.goto('/#/basket');
+  await page.locator('app-basket-v1 .order-button').click();
+  await step.expectShown();
+  await expect(step.tile('DELIVERY')).toHaveAttribute('aria-pressed', 'true');
+  await step.saveAddress(await step.pickAddress('Flori', 'Floriańska'));
+  await step.root.locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' }).click();
+  const confirm = new ConfirmStepPage(page);
+  await confirm.reachFrom(step);
+  await confirm.acceptTerms();
+  await confirm.placeOrder.click();
+  const placed = (await order(await confirm.thanksUid())) as unknown as Record<string, unknown>;
+  expect(placed).toMatchObject({ delivery_type: 'DELIVERY' });
 });

@@ -2,7 +2,7 @@ import { expect, Locator, Page } from '@playwright/test';
 import { SERVER_URL } from '../../playwright.config';
 import { Customer, DeliveryStepPage } from './delivery-step.page';
 
-type Method = 'ONLINE_PAYMENT' | 'BLIK' | 'CASH' | 'CARD_IN_DELIVERY';
+type Method = 'ONLINE_PAYMENT' | 'BLIK' | 'CASH' | 'CARD_IN_DELIVERY' | 'DINE_IN';
 
 /** The payment step as a customer taps through it: the method rows, points, the promo code sheet and "Next". */
 export class PaymentStepPage {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { BasketSkeletonComponent } from './basket/basket-skeleton.component';
+import { basketNotEmptyGuard, confirmGuard } from './checkout-guards';
 import { ConfirmSkeletonComponent } from './confirm/confirm-skeleton.component';
 import { DeliverySkeletonComponent } from './delivery/delivery-skeleton.component';
 import { OrderComponent } from './order.component';
@@ -13,9 +14,9 @@ const routes: Routes = [
     component: OrderComponent,
     children: [
       { path: '', component: BasketSkeletonComponent },
-      { path: 'delivery', component: DeliverySkeletonComponent },
-      { path: 'payment', component: PaymentSkeletonComponent },
-      { path: 'confirm', component: ConfirmSkeletonComponent },
+      { path: 'delivery', component: DeliverySkeletonComponent, canActivate: [basketNotEmptyGuard] },
+      { path: 'payment', component: PaymentSkeletonComponent, canActivate: [basketNotEmptyGuard] },
+      { path: 'confirm', component: ConfirmSkeletonComponent, canActivate: [confirmGuard] },
       { path: 'thanks/:uid', component: ThanksSkeletonComponent },
     ],
   },

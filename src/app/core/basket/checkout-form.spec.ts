@@ -1,12 +1,18 @@
 import { DeliveryTypeEnum, PaymentTypeEnum } from '../enums';
 import { DeliveryTypesPaymentMethods } from '../restaurant/restaurant';
+import { CheckoutExtraField } from '../auth/company';
 import {
+  ClientExtraField,
+  couponDeliveryType,
   createCheckoutForm,
   defaultDeliveryAndPayment,
   extraFieldsFor,
+  missingRequiredExtraField,
+  restoredExtraFields,
   restoredFormPatch,
   storedFormValue,
 } from './checkout-form';
+import { ActivatedCoupon } from './coupon';
 
 describe('checkout defaults', () => {
   it.each<[string, DeliveryTypesPaymentMethods | null, string, string]>([
@@ -106,7 +112,12 @@ describe('checkout form', () => {
 
   it.each([
     ['anna@example.com', true],
+    ['anna@poczta.example.pl', true],
     ['anna', false],
+    // The platform refuses a domain without a dot, so the form does too.
+    ['ola@example', false],
+    ['ola@.pl', false],
+    ['ola @example.pl', false],
     [null, false],
   ])('email %j valid: %s', (email, valid) => {
     const control = form().controls.personalData.controls.email;
@@ -163,6 +174,31 @@ describe('form storage', () => {
     expect(restoredFormPatch(stored)).toBeNull();
   });
 
+  it.each([
+    ['+48 512 345 678', '512345678'],
+    ['512-345-678', '512345678'],
+    ['0048512345678', '512345678'],
+    ['600700800', '600700800'],
+    // What does not come down to nine digits stays as it was, for the field to name it.
+    ['600 700 80', '600 700 80'],
+  ])('a stored phone %j comes back as %j', (phone, restored) => {
+    const form = createCheckoutForm(DeliveryTypeEnum.DELIVERY, PaymentTypeEnum.CASH);
+    form.patchValue(restoredFormPatch({ personalData: { name: 'Anna', phone } })!);
+    expect(form.controls.personalData.controls.phone.value).toBe(restored);
+  });
+
+  it('stores the extra answers beside the form, and a build that knows no answers still reads the rest', () => {
+    const form = createCheckoutForm(DeliveryTypeEnum.OWN_PICKUP, PaymentTypeEnum.CASH);
+    form.patchValue({ comments: 'Bez cebuli' });
+    const answers = [{ name: 'Sztućce', options: 'Tak|Nie', value: 'Nie', type: 'OPTION', required: true }];
+    const stored = JSON.parse(JSON.stringify(storedFormValue(form.getRawValue(), answers)));
+    expect(stored.checkout_extra_fields).toEqual(answers);
+
+    const older = createCheckoutForm(DeliveryTypeEnum.DELIVERY, PaymentTypeEnum.CASH);
+    older.patchValue(stored);
+    expect(older.getRawValue()).toMatchObject({ deliveryType: 'OWN_PICKUP', comments: 'Bez cebuli' });
+  });
+
   it('drops a group that is not a record', () => {
     expect(restoredFormPatch({ personalData: 'x', comments: 'c' })).toEqual({
       comments: 'c',
@@ -205,5 +241,79 @@ describe('extra checkout questions', () => {
     expect(extraFieldsFor(fields, 'DINE_IN')).toEqual([
       { name: 'Stolik', options: '1|2|3', value: '', type: 'OPTION', required: false },
     ]);
+  });
+});
+
+describe('extra answers restored from storage', () => {
+  const questions: CheckoutExtraField[] = [
+    { name: 'Uwagi', options: '', type: 'TEXT', required: false, apply_for: [DeliveryTypeEnum.DELIVERY] },
+    {
+      name: 'Sztućce',
+      options: 'Tak|Nie',
+      type: 'OPTION',
+      required: true,
+      apply_for: [DeliveryTypeEnum.DELIVERY, DeliveryTypeEnum.OWN_PICKUP],
+    },
+  ];
+  const stored = (deliveryType: string, answers: unknown) => ({ deliveryType, checkout_extra_fields: answers });
+  const both = [
+    { name: 'Uwagi', value: 'Domofon', type: 'TEXT' },
+    { name: 'Sztućce', value: 'Nie', type: 'OPTION' },
+  ];
+
+  it.each<[string, unknown, string, string[]]>([
+    ['answers of the same type come back', stored('DELIVERY', both), 'DELIVERY', ['Domofon', 'Nie']],
+    ['answers given for another type do not', stored('DELIVERY', both), 'OWN_PICKUP', ['']],
+    ['a choice that is no longer offered is dropped', stored('DELIVERY', [{ name: 'Sztućce', value: 'Może', type: 'OPTION' }]), 'DELIVERY', ['', '']],
+    ['an answer of another kind is dropped', stored('DELIVERY', [{ name: 'Uwagi', value: 'x', type: 'OPTION' }]), 'DELIVERY', ['', '']],
+    ['a form stored by an older build has none', { deliveryType: 'DELIVERY' }, 'DELIVERY', ['', '']],
+    ['entries that are not answers are ignored', stored('DELIVERY', [null, 'x', { name: 'Uwagi', value: 5 }]), 'DELIVERY', ['', '']],
+    ['nothing stored', null, 'DELIVERY', ['', '']],
+  ])('%s', (_name, value, type, answers) => {
+    const restored = restoredExtraFields(value, questions, type);
+    expect(restored.map((field) => field.value)).toEqual(answers);
+    expect(restored.map((field) => field.name)).toEqual(extraFieldsFor(questions, type).map((field) => field.name));
+  });
+});
+
+describe('required extra questions before placing', () => {
+  const questions: CheckoutExtraField[] = [
+    { name: 'Uwagi', options: '', type: 'TEXT', required: false, apply_for: [DeliveryTypeEnum.DELIVERY] },
+    { name: 'Sztućce', options: 'Tak|Nie', type: 'OPTION', required: true, apply_for: [DeliveryTypeEnum.DELIVERY] },
+    { name: 'Stolik', options: '', type: 'TEXT', required: true, apply_for: [DeliveryTypeEnum.DINE_IN] },
+  ];
+  const answer = (name: string, value: string, required = true): ClientExtraField => ({
+    name,
+    options: '',
+    value,
+    type: 'TEXT',
+    required,
+  });
+
+  it.each<[string, ClientExtraField[], CheckoutExtraField[] | null, string, string | null]>([
+    ['everything answered', [answer('Uwagi', '', false), answer('Sztućce', 'Tak')], questions, 'DELIVERY', null],
+    ['the list lost on a reload: the company still asks', [], questions, 'DELIVERY', 'Sztućce'],
+    ['a required answer left empty', [answer('Sztućce', '')], questions, 'DELIVERY', 'Sztućce'],
+    ['only the questions of the delivery type count', [], questions, 'OWN_PICKUP', null],
+    ['no company record: the list held decides', [answer('Sztućce', '')], null, 'DELIVERY', 'Sztućce'],
+    ['the first missing in order is named', [], [...questions].reverse(), 'DELIVERY', 'Sztućce'],
+    ['blanks count as an answer, as on the delivery step', [answer('Sztućce', ' ')], questions, 'DELIVERY', null],
+  ])('%s', (_name, answers, company, type, missing) => {
+    expect(missingRequiredExtraField(answers, company, type)).toBe(missing);
+  });
+});
+
+describe('delivery type of the coupons in the basket', () => {
+  const coupon = (id: number, delivery_type: string) => ({ id, code: 'C', coupon: { id, delivery_type } }) as ActivatedCoupon;
+
+  it.each<[string, ActivatedCoupon[] | undefined, string | null]>([
+    ['two pickup coupons', [coupon(1, 'OWN_PICKUP'), coupon(2, 'OWN_PICKUP')], 'OWN_PICKUP'],
+    ['one delivery coupon', [coupon(1, 'DELIVERY')], 'DELIVERY'],
+    ['coupons of two types', [coupon(1, 'DELIVERY'), coupon(2, 'OWN_PICKUP')], null],
+    ['no coupons', [], null],
+    ['an older basket without the list', undefined, null],
+    ['a type the app does not know', [coupon(1, 'DRONE')], null],
+  ])('%s', (_name, coupons, type) => {
+    expect(couponDeliveryType(coupons)).toBe(type);
   });
 });

@@ -1,16 +1,15 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { CheckoutExtraField } from '../auth/company';
-import { DeliveryTypeEnum, fromWire, PaymentTypeEnum } from '../enums';
+import { emailValidator, nineDigitPhone, PHONE_PATTERN } from '../contact/contact-rules';
+import { DeliveryTypeEnum, ExtraFieldTypeEnum, fromWire, PaymentTypeEnum } from '../enums';
 import {
   acceptedPaymentMethods,
   availableDeliveryTypes,
   DeliveryTypesPaymentMethods,
 } from '../restaurant/restaurant';
 import { isRecord } from '../wire/wire-values';
+import { ActivatedCoupon } from './coupon';
 import { PromoCode } from './order-summary';
-
-/** Nine digits and nothing else: no blanks, no prefix. */
-export const PHONE_PATTERN = '[0-9]{9}';
 
 /** The chosen order time as the delivery step writes it (a local date-time); null: as soon as possible. */
 export type RealizationTime = string | Date | { toISOString(): string } | null;
@@ -38,7 +37,7 @@ export function createCheckoutForm(delivery: string, payment: string) {
     personalData: new FormGroup({
       name: new FormControl<string | null>(null, Validators.required),
       surname: new FormControl<string | null>(''),
-      email: new FormControl<string | null>(null, [Validators.required, Validators.email]),
+      email: new FormControl<string | null>(null, [Validators.required, emailValidator]),
       phone: new FormControl<string | null>(null, [
         Validators.required,
         Validators.pattern(PHONE_PATTERN),
@@ -173,16 +172,30 @@ export function realizationTimeToIso(value: RealizationTime | undefined): string
   }
 }
 
-/** What is stored under "checkoutForm": the raw value, a BLIK code never, the time as UTC text. */
+/**
+ * What is stored under "checkoutForm": the raw value, a BLIK code never, the time as UTC text, and
+ * the answers to the extra questions, so a reload on a later step does not lose them. Older builds
+ * read the answers as a control they do not have, which a patch ignores.
+ */
 export function storedFormValue(
   raw: CheckoutFormValue,
-): Omit<CheckoutFormValue, 'realizationTime'> & { realizationTime: string | null } {
-  return { ...raw, realizationTime: realizationTimeToIso(raw.realizationTime), blik_code: null };
+  extraFields: readonly ClientExtraField[] = [],
+): Omit<CheckoutFormValue, 'realizationTime'> & {
+  realizationTime: string | null;
+  checkout_extra_fields: ClientExtraField[];
+} {
+  return {
+    ...raw,
+    realizationTime: realizationTimeToIso(raw.realizationTime),
+    blik_code: null,
+    checkout_extra_fields: extraFields.map((field) => ({ ...field })),
+  };
 }
 
 /**
  * The patch a stored value gives the form, or null when nothing usable is stored. The time and a
- * BLIK code are never restored; groups that are not records are left out.
+ * BLIK code are never restored; groups that are not records are left out. A phone stored as the
+ * profile gives it ("+48 512 345 678") comes back as its nine digits.
  */
 export function restoredFormPatch(stored: unknown): Partial<CheckoutFormValue> | null {
   if (!isRecord(stored)) {
@@ -194,7 +207,77 @@ export function restoredFormPatch(stored: unknown): Partial<CheckoutFormValue> |
       delete patch[group];
     }
   }
+  const personal = patch['personalData'];
+  if (isRecord(personal) && typeof personal['phone'] === 'string') {
+    patch['personalData'] = { ...personal, phone: nineDigitPhone(personal['phone']) };
+  }
   return patch as Partial<CheckoutFormValue>;
+}
+
+/**
+ * The company's questions for the delivery type with the answers stored beside the form. Answers
+ * count only when they were given for that same type (a type change empties them) and still fit
+ * the question: same name and kind, and for a choice one of its current options.
+ */
+export function restoredExtraFields(
+  stored: unknown,
+  questions: CheckoutExtraField[] | null | undefined,
+  deliveryType: string | null | undefined,
+): ClientExtraField[] {
+  const asked = extraFieldsFor(questions, deliveryType);
+  const answers =
+    isRecord(stored) &&
+    stored['deliveryType'] === deliveryType &&
+    Array.isArray(stored['checkout_extra_fields'])
+      ? stored['checkout_extra_fields'].filter(isRecord)
+      : [];
+  return asked.map((field) => {
+    const answer = answers.find(
+      (entry) =>
+        entry['name'] === field.name &&
+        entry['type'] === field.type &&
+        typeof entry['value'] === 'string',
+    );
+    const value = answer ? (answer['value'] as string) : '';
+    const fits =
+      field.type !== ExtraFieldTypeEnum.OPTION ||
+      (typeof field.options === 'string' && field.options.split('|').includes(value));
+    return fits ? { ...field, value } : field;
+  });
+}
+
+/**
+ * The name of the first required question of the delivery type that has no answer, or null. The
+ * company's questions count as well as the list held, so answers lost on the way (a reload with a
+ * form stored by an older build) are noticed before the order goes out.
+ */
+export function missingRequiredExtraField(
+  answers: readonly ClientExtraField[],
+  questions: CheckoutExtraField[] | null | undefined,
+  deliveryType: string | null | undefined,
+): string | null {
+  const answered = (name: string) =>
+    answers.some(
+      (entry) => entry.name === name && typeof entry.value === 'string' && entry.value !== '',
+    );
+  const missing = [...answers, ...extraFieldsFor(questions, deliveryType)].find(
+    (field) => field.required === true && !answered(field.name),
+  );
+  return missing ? missing.name : null;
+}
+
+/**
+ * The delivery type that every coupon of the basket is for, or null when the basket holds none,
+ * or coupons of several types. The server takes such a basket only with that type.
+ */
+export function couponDeliveryType(
+  coupons: readonly ActivatedCoupon[] | null | undefined,
+): DeliveryTypeEnum | null {
+  const types = new Set((coupons ?? []).map((entry) => entry?.coupon?.delivery_type));
+  if (types.size !== 1) {
+    return null;
+  }
+  return fromWire(DeliveryTypeEnum, [...types][0]) ?? null;
 }
 
 /**

@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { distinctUntilChanged, Observable, skip, startWith, Subject, Subscription } from 'rxjs';
 import { SessionEvents } from '../auth/session-events';
 import { PersonalData } from '../auth/user';
+import { nineDigitPhone } from '../contact/contact-rules';
 import { APP_RELOAD } from '../device/app-reload';
 import { DeliveryTypeEnum, PaymentTypeEnum } from '../enums';
 import { answerOr, answerOrFallback } from '../http/answer';
@@ -39,6 +40,7 @@ import {
   DeliveryAddressValue,
   extraFieldsFor,
   firstAcceptedPayment,
+  restoredExtraFields,
   restoredFormPatch,
   storedFormValue,
   withoutPersonalData,
@@ -201,6 +203,11 @@ export class OrderBasketService {
       form.patchValue(patch);
       // A stored type or method the server does not know would fail every summary, across restarts.
       this.setAvailableDeliveryTypeIfDifferent();
+      this.checkoutExtraFields = restoredExtraFields(
+        patch,
+        this.profile.company?.checkout_extra_fields,
+        form.controls.deliveryType.value,
+      );
     } else if (this.profile.isLogged()) {
       this.patchDataWithDefault();
     }
@@ -239,7 +246,7 @@ export class OrderBasketService {
     if (this.checkoutForm) {
       this.storage.setItem(
         StorageKeys.checkoutForm,
-        storedFormValue(this.checkoutForm.getRawValue()),
+        storedFormValue(this.checkoutForm.getRawValue(), this.checkoutExtraFields),
       );
     }
   }
@@ -280,7 +287,7 @@ export class OrderBasketService {
         name: name ?? null,
         surname: surname ?? '',
         email: email ?? null,
-        phone: phone ?? null,
+        phone: nineDigitPhone(phone) || null,
       });
     }
     this.saveFormToLS();

@@ -1,6 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { ClientExtraField } from '../../core/basket/checkout-form';
+import { ClientExtraField, couponDeliveryType } from '../../core/basket/checkout-form';
 import { SheetOptions, SheetService } from '../../core/sheets/sheet.service';
 import { OrderSummary } from '../../core/basket/order-summary';
 import { DeliveryTypeEnum, ExtraFieldTypeEnum } from '../../core/enums';
@@ -29,8 +29,9 @@ const REFUSAL_MS = 2000;
 
 /**
  * The delivery step's logic for any page version: the delivery type, the extra questions and the
- * realization time. Ionic keeps the page alive in its stack, so everything the Part calls "page
- * state" is rebuilt on every entry (`onInit` runs from `ionViewWillEnter`).
+ * realization time. Ionic keeps the page alive in its stack, so the step's own display state (time
+ * slots, the picker's range and choice) is rebuilt on every entry (`onInit` runs from
+ * `ionViewWillEnter`).
  */
 @Directive()
 export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProcessBaseComponent {
@@ -62,6 +63,7 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
     this.entry += 1;
     const basket = this.orderBasketService;
     basket.setAvailableDeliveryTypeIfDifferent();
+    this.takeCouponDeliveryType();
     if (basket.checkoutExtraFields.length === 0) {
       basket.initCheckoutExtraFields();
     }
@@ -281,6 +283,18 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
       this.orderBasketService.orderSummary === before
     ) {
       this.entrySyncFailed.set(true);
+    }
+  }
+
+  /**
+   * Coupons are bought for one delivery type, and the server refuses them with any other, so a
+   * basket holding coupons of one type starts on that type when the restaurant offers it.
+   */
+  private takeCouponDeliveryType(): void {
+    const type = couponDeliveryType(this.orderBasketService.basket?.coupons);
+    const form = this.checkoutForm;
+    if (type && form && form.controls.deliveryType.value !== type && this.isAvailable(type)) {
+      this.orderBasketService.deliveryTypeChanged(type);
     }
   }
 

@@ -42,6 +42,7 @@ describe('the personal data sheet', () => {
     ['a phone of eight digits', { phone: '51234567' }],
     ['a phone of ten digits', { phone: '5123456789' }],
     ['an e-mail without the at sign', { email: 'anna.example.com' }],
+    ['an e-mail without a dot in its domain', { email: 'ola@example' }],
     ['no first name', { name: '' }],
   ])('refuses %s: save stays dimmed, a tap does nothing and the field is marked', async (_case, change) => {
     const s = personalData();
@@ -59,6 +60,23 @@ describe('the personal data sheet', () => {
     expect(s.element.querySelectorAll('input.invalid').length).toBe(0);
     await s.fill({ phone: '12' });
     expect([...s.element.querySelectorAll('input.invalid')].map((input) => input.className)).toEqual([expect.stringContaining('field-phone')]);
+  });
+
+  it('says what is wrong under a field once it is left, and at once for a value the profile or the stored form gave', async () => {
+    const problems = (element: HTMLElement) =>
+      [...element.querySelectorAll('.field-problem')].map((line) => line.textContent!.trim());
+    const s = personalData();
+    await s.fill({ name: 'Ola', email: 'ola@example', phone: '600 700 80' });
+    expect(problems(s.element)).toEqual(['Enter a valid e-mail address', 'The phone number must have 9 digits']);
+    await s.fill({ email: 'ola@example.pl', phone: '600700800' });
+    expect(problems(s.element)).toEqual([]);
+
+    const bed = setUpForms();
+    bed.form.controls.personalData.patchValue({ name: 'Jan', email: 'jan@example.com', phone: '+48 12 34' });
+    const prefilled = bed.render(DeliveryV1PersonalDataFormComponent, { personalDataForm: bed.form.controls.personalData });
+    await prefilled.redraw();
+    expect(problems(prefilled.element)).toEqual(['The phone number must have 9 digits']);
+    expect(prefilled.element.querySelector('.field-phone')!.classList).toContain('invalid');
   });
 
   it('the back arrow closes an invalid sheet and keeps what was typed, touched for the delivery step', async () => {

@@ -36,7 +36,7 @@ describe('payment methods of the payment step', () => {
     ['dine-in: no row for DINE_IN', MAP, 'DINE_IN', ['BLIK', 'CASH']],
     ['cash only: one row', CASH_ONLY, 'DELIVERY', ['CASH']],
     ['nothing accepted: no row', NOTHING, 'DELIVERY', []],
-    ['only DINE_IN accepted: no row', ONLY_DINE_IN, 'DINE_IN', []],
+    ['only DINE_IN accepted: its one row, so the section is not empty', ONLY_DINE_IN, 'DINE_IN', ['DINE_IN']],
     ['a type missing from the map: no row', CASH_ONLY, 'OWN_PICKUP', []],
     ['no restaurant: no row', null, 'DELIVERY', []],
   ])('rows: %s', (_name, map, type, rows) => {

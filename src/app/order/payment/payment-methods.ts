@@ -16,14 +16,28 @@ export const PAYMENT_METHOD_ROWS: readonly PaymentMethodRow[] = [
   { method: PaymentTypeEnum.CARD_IN_DELIVERY, icon: 'card-outline', label: 'PAYMENT.TYPE.CARD_IN_DELIVERY' },
 ];
 
+/** Paying at the table, shown only where it is the one way to pay, so the section is never empty. */
+export const DINE_IN_ROW: PaymentMethodRow = {
+  method: PaymentTypeEnum.DINE_IN,
+  icon: 'restaurant-outline',
+  label: 'PAYMENT.TYPE.DINE_IN',
+};
+
 const ROW_METHODS = new Set<string>(PAYMENT_METHOD_ROWS.map((row) => row.method));
 
-/** The rows the restaurant accepts for the delivery type, in the step's fixed order. */
+/**
+ * The rows the restaurant accepts for the delivery type, in the step's fixed order; a dine-in map
+ * that accepts nothing but payment at the table gets that one row.
+ */
 export function offeredRows(
   methods: DeliveryTypesPaymentMethods | null | undefined,
   deliveryType: string | null | undefined,
 ): PaymentMethodRow[] {
-  return PAYMENT_METHOD_ROWS.filter((row) => isPaymentMethodEnabled(methods, deliveryType, row.method));
+  const rows = PAYMENT_METHOD_ROWS.filter((row) => isPaymentMethodEnabled(methods, deliveryType, row.method));
+  if (rows.length === 0 && isPaymentMethodEnabled(methods, deliveryType, DINE_IN_ROW.method)) {
+    return [DINE_IN_ROW];
+  }
+  return rows;
 }
 
 /**

@@ -10,6 +10,7 @@ import { formatDate } from '../../../core/date/date-format';
 import { PaymentTypeEnum } from '../../../core/enums';
 import { ENVIRONMENT } from '../../../core/settings/settings.tokens';
 import { CheckoutProcessBaseComponent } from '../../checkout-process-base/checkout-process-base.component';
+import { RequiredAnswers } from '../../checkout-guards';
 import { CheckoutTexts } from '../../checkout-texts';
 import { SHORT_DATE_TIME } from '../../realization-time/realization-time.component';
 import { SummaryToPayComponent } from '../../summary-to-pay/summary-to-pay.component';
@@ -39,6 +40,7 @@ export function realizationTimeText(value: RealizationTime): string | null {
 export class CheckoutProcessV1ConfirmComponent extends CheckoutProcessBaseComponent implements OnInit {
   private readonly environment = inject(ENVIRONMENT);
   private readonly navController = inject(NavController);
+  private readonly requiredAnswers = inject(RequiredAnswers);
 
   protected readonly BLIK_SHEET_BREAKPOINTS = [0, BLIK_SHEET_BREAKPOINT];
   protected readonly BLIK_SHEET_BREAKPOINT = BLIK_SHEET_BREAKPOINT;
@@ -95,6 +97,13 @@ export class CheckoutProcessV1ConfirmComponent extends CheckoutProcessBaseCompon
     return this.isCashPayment() ? 'CHECKOUT.ORDER_PAY_CASH' : 'CHECKOUT.ORDER_PAY_NOW';
   }
 
+  /** A required question left without an answer sends the customer back to it instead. */
+  override finalizeOrder(): void {
+    if (this.requiredAnswers.allAnswered()) {
+      super.finalizeOrder();
+    }
+  }
+
   override ngOnDestroy(): void {
     this.blikFormReset();
     super.ngOnDestroy();
@@ -117,7 +126,7 @@ export class CheckoutProcessV1ConfirmComponent extends CheckoutProcessBaseCompon
   }
 
   async openBlikSheet(): Promise<void> {
-    if (!this.isBlikPayment()) {
+    if (!this.isBlikPayment() || !this.requiredAnswers.allAnswered()) {
       return;
     }
     await this.blikSheet?.present();

@@ -51,17 +51,25 @@ interface Options {
   summary?: Partial<OrderSummary> | null;
   fields?: ClientExtraField[];
   component?: string;
+  /** Personal data as the profile or the stored form gave it, before the step opens. */
+  personal?: Partial<{ name: string; email: string; phone: string }>;
+  coupons?: { id: number; code: string; coupon: { id: number; delivery_type: string } }[];
 }
 
 function render(options: Options = {}) {
   const form = createCheckoutForm(options.delivery ?? 'DELIVERY', 'CASH');
+  if (options.personal) {
+    form.controls.personalData.patchValue(options.personal);
+  }
   const basketState = signal(
     { orderSummary: (options.summary ?? null) as OrderSummary | null },
     { equal: () => false },
   );
   const basket = {
     checkoutForm: form,
+    basket: { coupons: options.coupons ?? [] },
     checkoutExtraFields: options.fields ?? [],
+    saveFormToLS: vi.fn(),
     get orderSummary() {
       return basketState().orderSummary;
     },
@@ -75,7 +83,7 @@ function render(options: Options = {}) {
     personalDataValues: () => form.controls.personalData.getRawValue(),
     initCheckoutExtraFields: vi.fn(),
     setAvailableDeliveryTypeIfDifferent: vi.fn(),
-    deliveryTypeChanged: vi.fn(),
+    deliveryTypeChanged: vi.fn((type: string) => form.controls.deliveryType.setValue(type)),
     minOrderRealized: () =>
       form.controls.deliveryType.value !== 'DELIVERY' ||
       basketState().orderSummary?.minOrderRealized === true,
@@ -241,5 +249,68 @@ describe('the delivery step page', () => {
     options()[1].click();
     fixture.detectChanges();
     expect([fields[0].value, options()[1].classList.contains('selected')]).toEqual(['Nie', true]);
+  });
+
+  it('an answer is stored with the form at once, so a reload on a later step keeps it', () => {
+    const fields: ClientExtraField[] = [
+      { name: 'Sztućce', options: 'Tak|Nie', value: '', type: 'OPTION', required: true },
+    ];
+    const { root, basket } = render({ fields });
+    root.querySelector<HTMLButtonElement>('[data-test="extra-field-0"] .option')!.click();
+    expect(basket.saveFormToLS).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the personal data block says what is wrong', () => {
+  const problems = (root: HTMLElement) =>
+    [...root.querySelectorAll('[data-test="personal-data"] .block-problem')].map((line) => line.textContent!.trim());
+  const outlined = (root: HTMLElement) =>
+    root.querySelector('[data-test="personal-data"]')!.classList.contains('invalid');
+
+  it.each<[string, Options['personal'], string[]]>([
+    ['a phone that does not come down to nine digits', { name: 'Jan', email: 'jan@example.com', phone: '+48 12 34' }, ['The phone number must have 9 digits']],
+    ['an e-mail without a dot in its domain', { name: 'Ola', email: 'ola@example', phone: '600700800' }, ['Enter a valid e-mail address']],
+    ['both', { name: 'Ola', email: 'ola@example', phone: '12' }, ['Enter a valid e-mail address', 'The phone number must have 9 digits']],
+  ])('%s from the profile or the stored form: outlined at once, with its message', (_name, personal, messages) => {
+    const { root } = render({ personal });
+    expect(outlined(root)).toBe(true);
+    expect(problems(root)).toEqual(messages);
+  });
+
+  it('valid data: no outline and no message', () => {
+    const { root } = render({ personal: { name: 'Jan', email: 'jan@example.com', phone: '512345678' } });
+    expect(outlined(root)).toBe(false);
+    expect(problems(root)).toEqual([]);
+  });
+
+  it('Next with the data missing outlines the block it names', async () => {
+    const { root, fixture, basket } = render();
+    expect(outlined(root)).toBe(false);
+    (root.querySelector('[data-test="next"]') as HTMLElement).click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(basket.toastService.showToast).toHaveBeenCalledWith('Fill in all fields in the User details section');
+    expect(outlined(root)).toBe(true);
+    // Empty fields are told by the outline and the fill prompt, not by a message of their own.
+    expect(problems(root)).toEqual([]);
+  });
+});
+
+describe('coupons in the basket choose the delivery type', () => {
+  const coupon = (id: number, delivery_type: string) => ({ id, code: 'C', coupon: { id, delivery_type } });
+
+  it('two pickup coupons start the step on own pickup', () => {
+    const { basket, root } = render({ coupons: [coupon(1, 'OWN_PICKUP'), coupon(2, 'OWN_PICKUP')] });
+    expect(basket.deliveryTypeChanged.mock.calls).toEqual([['OWN_PICKUP']]);
+    expect(root.querySelector('[data-test="type-OWN_PICKUP"]')!.classList.contains('selected')).toBe(true);
+  });
+
+  it.each<[string, ReturnType<typeof coupon>[]]>([
+    ['coupons of the type already chosen', [coupon(1, 'DELIVERY')]],
+    ['coupons of two types', [coupon(1, 'DELIVERY'), coupon(2, 'OWN_PICKUP')]],
+    ['no coupons', []],
+  ])('%s leave the type as it is', (_name, coupons) => {
+    const { basket } = render({ coupons });
+    expect(basket.deliveryTypeChanged).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,7 @@ import { CheckoutTexts } from '../../checkout-texts';
 import { CheckoutProcessDeliveryBaseComponent } from '../checkout-process-delivery-base.component';
 import { deliveryNextOutcome } from '../delivery-next';
 import { CheckoutFormSheets } from '../../forms/checkout-form-sheets';
+import { ContactField, contactFieldProblem, showsProblem } from '../../forms/contact-field-problem';
 
 interface TypeTile {
   type: DeliveryTypeEnum;
@@ -46,6 +47,7 @@ export class CheckoutProcessV1DeliveryComponent extends CheckoutProcessDeliveryB
   private readonly sheets = inject(CheckoutFormSheets);
 
   protected readonly tiles = TILES;
+  protected readonly contactFields: readonly ContactField[] = ['email', 'phone'];
 
   constructor() {
     super();
@@ -80,6 +82,13 @@ export class CheckoutProcessV1DeliveryComponent extends CheckoutProcessDeliveryB
       incorrectProducts: this.incorrectProducts(),
       summaryMissing: this.orderBasketService.orderSummary === null || this.entrySyncFailed(),
     });
+    // The toast names a section: outline it, with what is wrong in it.
+    if (outcome.kind === 'key' && outcome.key === 'SETTINGS.FILL_PERSONAL_DATA') {
+      this.personalDataForm?.markAllAsTouched();
+    } else if (outcome.kind === 'key' && outcome.key === 'SETTINGS.FILL_ADDRESS') {
+      this.deliveryAddressForm?.markAllAsTouched();
+    }
+    this.refresh();
     switch (outcome.kind) {
       case 'text':
         await this.orderBasketService.toastService.showToast(outcome.text);
@@ -135,8 +144,26 @@ export class CheckoutProcessV1DeliveryComponent extends CheckoutProcessDeliveryB
     void this.navController.navigateBack('/basket');
   }
 
+  /** The answers are stored with the form, so a reload on a later step keeps them. */
   protected setExtraFieldValue(field: ClientExtraField, value: string): void {
     field.value = value;
+    this.orderBasketService.saveFormToLS();
+  }
+
+  /**
+   * Outlined once the customer has left one of its fields or "Next" has named it, and at once when
+   * a value from the profile or the stored form breaks its rule.
+   */
+  protected personalDataOutlined(): boolean {
+    const group = this.personalDataForm;
+    if (!group?.invalid) {
+      return false;
+    }
+    return group.touched || this.contactFields.some((field) => showsProblem(group.get(field)));
+  }
+
+  protected contactProblem(field: ContactField): string | null {
+    return contactFieldProblem(this.personalDataForm?.get(field), field);
   }
 
   protected readonly fixedTexts = CheckoutTexts;

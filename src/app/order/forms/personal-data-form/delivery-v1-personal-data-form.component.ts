@@ -6,6 +6,7 @@ import { arrowBack } from 'ionicons/icons';
 import { CheckoutForm } from '../../../core/basket/checkout-form';
 import { ENVIRONMENT } from '../../../core/settings/settings.tokens';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
+import { ContactField, contactFieldProblem, showsProblem } from '../contact-field-problem';
 
 export type PersonalDataGroup = CheckoutForm['controls']['personalData'];
 
@@ -44,9 +45,16 @@ export class DeliveryV1PersonalDataFormComponent {
     }
   }
 
-  /** Marked once the customer has left the field, as the delivery step marks its block. */
+  /**
+   * Marked once the customer has left the field, as the delivery step marks its block, and at once
+   * for a value from the profile or the stored form that breaks its rule.
+   */
   protected invalid(name: string): boolean {
     const control = (this.personalDataForm as FormGroup).get(name);
-    return !!control && control.invalid && control.touched;
+    return !!control && control.invalid && (control.touched || showsProblem(control));
+  }
+
+  protected problem(name: ContactField): string | null {
+    return contactFieldProblem((this.personalDataForm as FormGroup).get(name), name);
   }
 }

@@ -9,6 +9,7 @@ import {
   closeCircle,
   phonePortraitOutline,
   pricetagOutline,
+  restaurantOutline,
   rocketOutline,
 } from 'ionicons/icons';
 import { PromoCode } from '../../../core/basket/order-summary';
@@ -41,6 +42,7 @@ export class CheckoutProcessV1PaymentComponent extends CheckoutProcessPaymentBas
       closeCircle,
       phonePortraitOutline,
       pricetagOutline,
+      restaurantOutline,
       rocketOutline,
     });
   }
