@@ -42,7 +42,7 @@ async function start(user?: User) {
     ],
   });
   if (user) {
-    layer.auth.saveUser(user);
+    layer.auth.saveUser(user, layer.auth.sessionMark());
   }
   layer.auth.saveCompany({ uid: BUILD_UID, checkout_extra_fields: [CUTLERY] });
   TestBed.inject(RestaurantService).changeCurrentRestaurant(
