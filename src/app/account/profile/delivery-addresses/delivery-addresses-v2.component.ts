@@ -25,6 +25,8 @@ export class DeliveryAddressesV2Component extends DeliveryAddressesBaseComponent
   protected readonly ListingTypeEnum = ListingTypeEnum;
   protected readonly addresses = signal<DeliveryAddress[]>([]);
   protected readonly openedAddressId = signal<number | string | null>(null);
+  /** The last load failed: the page says so with another try, never "no saved addresses". */
+  protected readonly loadFailed = signal(false);
 
   constructor() {
     super();
@@ -44,15 +46,19 @@ export class DeliveryAddressesV2Component extends DeliveryAddressesBaseComponent
     if (this.preview.isPreview()) {
       return;
     }
+    this.loadFailed.set(false);
     this.toast.showLoading();
     try {
       const addresses = await answerOr(this.service.loadAddresses(), null);
       if (addresses) {
         this.addresses.set(addresses);
         this.profile.updateAddressesInLS(addresses);
+      } else {
+        this.loadFailed.set(true);
       }
     } catch {
-      // The HTTP layer has told the customer; the list stays as it was.
+      // The HTTP layer has told the customer why; the list stays as it was.
+      this.loadFailed.set(true);
     } finally {
       this.toast.hideLoading();
     }
