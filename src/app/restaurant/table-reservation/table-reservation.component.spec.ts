@@ -326,6 +326,16 @@ describe('the table reservation page', () => {
     expect(page.page.querySelector('[data-test="reservation-hint"]')?.textContent?.trim()).toBe('RESTAURANT.FILL_MARKED');
   });
 
+  it('a wrong phone left after another field is outlined with its message', async () => {
+    const page = await open();
+    page.field('name')!.dispatchEvent(new Event('blur'));
+    page.type('phone', '600 100');
+    page.field('phone')!.dispatchEvent(new Event('blur'));
+    page.fixture.detectChanges();
+    expect(page.field('phone')!.classList).toContain('invalid');
+    expect(page.page.querySelector('[data-test="reservation-phone-message"]')).not.toBeNull();
+  });
+
   it('a phone typed with blanks is kept as its nine digits when the field is left', async () => {
     const page = await open();
     page.type('phone', '600 100 200');

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
+import { merge } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { nineDigitPhone } from '../../core/contact/contact-rules';
 import { SystemBrowser } from '../../core/device/system-browser';
@@ -70,7 +71,12 @@ export class TableReservationComponent {
 
   constructor() {
     addIcons({ chevronBackOutline });
-    this.form.events.pipe(takeUntilDestroyed()).subscribe(() => this.showState());
+    // A field left after another one was already left is told only to the field itself.
+    const personal = this.form.controls.personal_data.controls;
+    const fields = [this.form.controls.time, this.form.controls.people, personal.name, personal.email, personal.phone];
+    merge(this.form.events, ...fields.map((field) => field.events))
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.showState());
     const user = this.auth.getUser();
     if (user) {
       // A profile phone written "+48 512 345 678" or "512-345-678" is the nine digits the request takes.
