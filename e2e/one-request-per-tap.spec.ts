@@ -96,6 +96,8 @@ test.describe('sign-in pages', () => {
     await popup.locator('#continue').click();
     await expect(page).not.toHaveURL(/#\/auth\//);
     expect(popups).toHaveLength(1);
+    // The second tap would have sent the same named window to the provider's page again.
+    expect(await sent('GET', '/google/authorize')).toBe(1);
     expect(await sent('POST', '/auth/login/via-social')).toBe(1);
     expect(context.pages().filter((open) => open !== page)).toHaveLength(0);
   });
