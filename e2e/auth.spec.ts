@@ -142,11 +142,11 @@ test('a password reset request confirms whether or not the account exists and op
   await auth.expectDimmed(submit, true);
   await page.screenshot({ path: `${SHOTS}/reset-password.png` });
 
-  // A malformed address is the server's to refuse: its message shows and the text stays.
+  // A malformed address is refused on the device by the app's e-mail rule: nothing is sent and the text stays.
   await auth.field(auth.reset, 'Twój adres e-mail').fill('nikt');
-  await auth.expectDimmed(submit, false);
+  await auth.expectDimmed(submit, true);
   await submit.click();
-  await expect(app.toast.filter({ hasText: 'Podaj prawidłowy adres e-mail.' })).toBeVisible();
+  await expect(auth.reset.getByText('Podaj poprawny adres e-mail')).toBeVisible();
   await expect(auth.field(auth.reset, 'Twój adres e-mail')).toHaveValue('nikt');
   await app.expectRoute('/auth/reset-password');
 
@@ -158,7 +158,7 @@ test('a password reset request confirms whether or not the account exists and op
     await app.open('/auth/reset-password');
   }
   const sent = (await requests()).filter((r) => r.path.endsWith('/auth/reset-password')).map((r) => r.body);
-  expect(sent).toEqual([{ email: 'nikt' }, { email: 'nikt@example.com' }, { email: DEMO_CUSTOMER.email }]);
+  expect(sent).toEqual([{ email: 'nikt@example.com' }, { email: DEMO_CUSTOMER.email }]);
   // The page starts empty again.
   await expect(auth.field(auth.reset, 'Twój adres e-mail')).toHaveValue('');
 });

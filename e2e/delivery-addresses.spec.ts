@@ -244,3 +244,21 @@ test('with the GRID type version 2 draws no rows, and with addresses no empty me
   await expect(addresses.empty).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/addresses-v2-grid.png` });
 });
+
+test('a failed list says so with "Spróbuj ponownie" instead of "no saved addresses", and the try loads it', async ({ page }) => {
+  await listVersion('V2');
+  await addFault({ path: '*/profile/delivery-addresses', method: 'GET', status: 500, times: 1 });
+  const addresses = new DeliveryAddressesPage(page);
+  await addresses.open();
+  const failure = page.locator('app-delivery-addresses-skeleton [data-test="load-failure"]');
+  await expect(failure).toContainText(pl('SETTINGS.SOMETHING_WENT_WRONG'));
+  await expect(addresses.empty).toHaveCount(0);
+  await expect(addresses.rows).toHaveCount(0);
+  await page.waitForTimeout(2200);
+  await page.screenshot({ path: '/tmp/shots-feat1/addresses-failed.png' });
+
+  await failure.locator('[data-test="load-retry"]').click();
+  await expect(addresses.rows).toHaveCount(2);
+  await expect(failure).toHaveCount(0);
+  expect(await addressGets()).toBe(2);
+});

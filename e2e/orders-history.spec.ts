@@ -128,15 +128,31 @@ test.describe('signed in as the demo customer', () => {
     await page.screenshot({ path: `${SHOTS}/orders-v1.png` });
   });
 
-  test('a failed list in version 2 shows the header and nothing else', async ({ page }) => {
-    await version(2);
-    await addFault({ path: '*/orders', method: 'GET', status: 500, times: 1 });
-    const history = new OrdersHistoryPage(page);
-    await history.open();
-    await expect(page.locator('ion-toast')).toBeVisible();
-    await expect(history.rows).toHaveCount(0);
-    await expect(history.empty).toHaveCount(0);
-  });
+  for (const v of [1, 2] as const) {
+    test(`a failed list in version ${v} says so with "Spróbuj ponownie" instead of an empty list, and the try loads it`, async ({ page }) => {
+      await version(v);
+      await addFault({ path: '*/orders', method: 'GET', status: 500, times: 1 });
+      const history = new OrdersHistoryPage(page);
+      await history.open();
+      await expect(page.locator('ion-toast')).toBeVisible();
+      const failure = page.locator('app-orders-history-skeleton [data-test="load-failure"]');
+      await expect(failure).toContainText(pl('SETTINGS.SOMETHING_WENT_WRONG'));
+      await expect(failure.locator('[data-test="load-retry"]')).toHaveText('Spróbuj ponownie');
+      await expect(history.rows).toHaveCount(0);
+      await expect(history.empty).toHaveCount(0);
+      await page.waitForTimeout(2200);
+      await page.screenshot({ path: `/tmp/shots-feat1/orders-v${v}-failed.png` });
+
+      await failure.locator('[data-test="load-retry"]').click();
+      await expect(failure).toHaveCount(0);
+      await expect.poll(orderLoads).toBe(2);
+      if (v === 2) {
+        await expect(history.rows).toHaveCount(4);
+      } else {
+        await expect(history.empty).toHaveCount(0);
+      }
+    });
+  }
 });
 
 test('a customer without orders sees the empty message in version 2 once the answer arrived', async ({ page }) => {

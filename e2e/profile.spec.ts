@@ -359,7 +359,7 @@ test.describe('the notification list', () => {
     await expect(list.locator('.dot')).toHaveCount(0);
   });
 
-  test('a failed load marks nothing read and shows the empty state only after it settled', async ({
+  test('a failed load marks nothing read and says so with "Spróbuj ponownie", never the empty state; the try loads the list', async ({
     page,
   }) => {
     await addFault({
@@ -372,16 +372,19 @@ test.describe('the notification list', () => {
     });
     await openSignedIn(page, '/notifications');
     const list = page.locator('app-notification-list');
+    const failure = list.locator('[data-test="load-failure"]');
+    await expect(failure).toBeVisible();
+    await expect(failure).toContainText('Coś poszło nie tak');
     await expect(list.locator('.nothing-here')).toHaveCount(0);
-    await expect(list.locator('.nothing-here')).toBeVisible();
-    await expect(list.locator('.nothing-here h2')).toHaveText('Nic tu jeszcze nie ma...');
-    await expect(list.locator('.nothing-here img')).toHaveAttribute(
-      'src',
-      'assets/images/chef-hat.svg',
-    );
     await page.waitForTimeout(300);
     expect(await logged('POST', '/profile/notifications')).toEqual([]);
-    await shot(page, 'notification-list-empty');
+    await page.waitForTimeout(2000);
+    await shot(page, 'notification-list-failed');
+
+    await failure.locator('[data-test="load-retry"]').click();
+    await expect(list.locator('.notification')).toHaveCount(3);
+    await expect(failure).toHaveCount(0);
+    await expect.poll(async () => (await logged('POST', '/profile/notifications')).length).toBe(1);
   });
 });
 

@@ -141,6 +141,21 @@ test('the reviews tab lists the restaurant\'s order reviews', async ({ page }) =
   await pages.shot('reviews');
 });
 
+test('a failed reviews list says so with "Spróbuj ponownie" instead of a blank tab, and the try loads it', async ({ page }) => {
+  await addFault({ path: '*/restaurants/1/reviews', method: 'GET', status: 500, times: 1 });
+  const pages = new RestaurantPages(page);
+  await page.goto('/#/restaurant/about-page/reviews/ORDER');
+  const failure = pages.restaurantPage.locator('app-reviews [data-test="load-failure"]');
+  await expect(failure).toContainText('Coś poszło nie tak');
+  await expect(pages.restaurantPage.locator('app-reviews .reviews-empty')).toHaveCount(0);
+  await page.waitForTimeout(2000);
+  await page.screenshot({ path: '/tmp/shots-feat1/reviews-failed.png' });
+
+  await failure.locator('[data-test="load-retry"]').click();
+  await expect(pages.restaurantPage.locator('app-reviews .review-entry')).toHaveCount(20);
+  await expect(failure).toHaveCount(0);
+});
+
 test('the confirmation step links the terms and privacy pages, whose back leads to the menu', async ({ page }) => {
   await page.clock.setFixedTime(MONDAY_NOON);
   const step = new DeliveryStepPage(page);

@@ -10,7 +10,6 @@ import { PrivacyComponent } from './legal/privacy.component';
 import { TermsComponent } from './legal/terms.component';
 import { MapComponent } from './map/map.component';
 import { OpeningHoursListComponent } from './opening-hours-list.component';
-import { OutsideLinksDirective } from './outside-links.directive';
 import { RestaurantComponent } from './restaurant.component';
 import { TableReservationDateComponent } from './table-reservation/table-reservation-date.component';
 import { TableReservationComponent } from './table-reservation/table-reservation.component';
@@ -51,7 +50,6 @@ const routes: Routes = [
     TableReservationComponent,
     TableReservationDateComponent,
     OpeningHoursListComponent,
-    OutsideLinksDirective,
   ],
   imports: [SharedModule, ReviewsModule, IonDatetime, RouterModule.forChild(routes)],
   providers: [TableReservationService],

@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { TranslateModule } from '@ngx-translate/core';
 import { ButtonComponent } from './button.component';
 import { CountBadgeComponent } from './count-badge.component';
 import { DisabledDirective } from './disabled.directive';
 import { ImageDirective } from './image.directive';
+import { LoadFailureComponent } from './load-failure.component';
 import { PriceWithDiscountComponent } from './price-with-discount.component';
 import { ProductImageComponent } from './product-image.component';
 import { ProductLabelComponent } from './product-label.component';
@@ -18,12 +21,14 @@ const DISPLAY = [
   ProductLabelComponent,
   DisabledDirective,
   ImageDirective,
+  LoadFailureComponent,
   SanitizePipe,
 ];
 
 /** The shared display pieces; SharedModule brings them to every screen. */
 @NgModule({
   declarations: DISPLAY,
+  imports: [IonButton, TranslateModule],
   exports: DISPLAY,
 })
 export class DisplayModule {}

@@ -1,5 +1,6 @@
 import { SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { SERVER_LINK_ATTRIBUTE } from '../links/server-html-links';
 import { cssValue } from '../view-configuration/style-variables';
 
 // Inline styles Angular's sanitiser drops that descriptions use for formatting: colours,
@@ -27,6 +28,40 @@ const KEPT_BOX_PROPERTY = /^(margin|padding|border)(-(top|right|bottom|left))?(-
 const LENGTH = /^(auto|0|\d*\.?\d+(px|em|rem|%|pt|ex|ch))$/i;
 const NEGATIVE_NUMBER = /(^|[\s(,])-\s*\.?\d/;
 const VARIABLE = /var\s*\(/i;
+const LENGTH_PART = /^(\d*\.?\d+)(px|em|rem|%|pt|ex|ch)?$/i;
+// Pixels per unit at the app's type size; a share of the container is bounded on its own.
+const PIXELS_PER_UNIT: Record<string, number> = { px: 1, pt: 4 / 3, em: 16, rem: 16, ex: 8, ch: 8 };
+/** The largest margin, padding, border or corner a description may draw, so it cannot push or paint over the page. */
+export const BOX_LENGTH_MAX_PX = 48;
+/** The largest width or height of a block: about a phone's width. */
+export const SIZE_MAX_PX = 480;
+const BOX_SHARE_MAX_PERCENT = 25;
+// Colours inside a border; any other function (calc, max, ...) could hide a length from the bound.
+const COLOUR_FUNCTION = /\b(rgba?|hsla?)\([^()]*\)/gi;
+
+/** Whether every length in the value is within `maxPx` (or, as a share of the container, `maxPercent`). */
+function lengthsWithin(value: string, maxPx: number, maxPercent: number): boolean {
+  const plain = value.replace(COLOUR_FUNCTION, ' ');
+  if (plain.includes('(')) {
+    return false;
+  }
+  for (const part of plain.split(/[\s,/]+/)) {
+    const length = LENGTH_PART.exec(part);
+    if (!length) {
+      // A word (solid, auto, a colour); a number in another unit (vh, vw, cm) is not measured here.
+      if (/^[+-]?\.?\d/.test(part)) {
+        return false;
+      }
+      continue;
+    }
+    const amount = Number(length[1]);
+    const unit = (length[2] ?? '').toLowerCase();
+    if (unit === '%' ? amount > maxPercent : unit === '' ? amount !== 0 : amount * PIXELS_PER_UNIT[unit] > maxPx) {
+      return false;
+    }
+  }
+  return true;
+}
 
 function keepsDeclaration(property: string, value: string): boolean {
   if (!KEPT_STYLE_PROPERTIES.has(property) && !KEPT_BOX_PROPERTY.test(property)) {
@@ -36,7 +71,10 @@ function keepsDeclaration(property: string, value: string): boolean {
     return false;
   }
   if (property === 'width' || property === 'height') {
-    return LENGTH.test(value);
+    return LENGTH.test(value) && lengthsWithin(value, SIZE_MAX_PX, 100);
+  }
+  if (KEPT_BOX_PROPERTY.test(property) && !lengthsWithin(value, BOX_LENGTH_MAX_PX, BOX_SHARE_MAX_PERCENT)) {
+    return false;
   }
   // A negative margin would pull the text over what is around the description.
   return !property.startsWith('margin') || !NEGATIVE_NUMBER.test(value);
@@ -84,8 +122,10 @@ function parse(html: string): HTMLElement {
 
 /**
  * Server markup cleaned for display: Angular's allow-list sanitiser keeps formatting and drops
- * scripts, event attributes and unknown elements; links keep only web, mail and phone addresses,
- * pictures only web addresses; a few inline formatting styles survive.
+ * scripts, event attributes and unknown elements; links keep only web, mail and phone addresses
+ * and are marked for `ServerHtmlLinks`, pictures only web addresses; a few inline formatting
+ * styles survive, with bounded lengths. Classes are dropped: a server class could take on one of
+ * the app's own (a full page, a sheet) and cover the screen.
  */
 export function cleanHtml(html: string, sanitizer: DomSanitizer): string {
   if (html.trim() === '') {
@@ -119,16 +159,14 @@ export function cleanHtml(html: string, sanitizer: DomSanitizer): string {
       return;
     }
     for (const name of Array.from(element.classList)) {
-      if (name.startsWith(marker)) {
-        element.classList.remove(name);
-        const style = styles.get(name);
-        if (style) {
-          element.setAttribute('style', style);
-        }
+      const style = name.startsWith(marker) ? styles.get(name) : undefined;
+      if (style) {
+        element.setAttribute('style', style);
       }
     }
-    if (element.getAttribute('class') === '') {
-      element.removeAttribute('class');
+    element.removeAttribute('class');
+    if (element.tagName === 'A') {
+      element.setAttribute(SERVER_LINK_ATTRIBUTE, '');
     }
   });
   return cleaned.innerHTML;

@@ -1,18 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateModule } from '@ngx-translate/core';
-import { DateFormatPipe } from '../date/date-format.pipe';
+import { SharedModule } from '../shared.module';
 import { ToastService } from '../toast/toast.service';
 import { Notification } from './notification';
 import { NotificationListComponent } from './notification-list.component';
-import { NotificationService } from './notification.service';
+import { NotificationService, NotificationsLoad } from './notification.service';
 
 const UNREAD: Notification = {
   subject: 'Nowa promocja',
@@ -29,18 +23,10 @@ const READ: Notification = {
 
 function start() {
   const events: string[] = [];
-  let answer!: (result: { list: Notification[]; answered: boolean }) => void;
+  let answer!: (result: NotificationsLoad) => void;
   TestBed.configureTestingModule({
-    declarations: [NotificationListComponent, DateFormatPipe],
-    imports: [
-      TranslateModule.forRoot(),
-      IonHeader,
-      IonToolbar,
-      IonButtons,
-      IonBackButton,
-      IonTitle,
-      IonContent,
-    ],
+    // The page's own module, so it is drawn with the shared pieces it uses.
+    imports: [SharedModule, TranslateModule.forRoot()],
     providers: [
       provideRouter([]),
       provideIonicAngular(),
@@ -56,7 +42,7 @@ function start() {
         useValue: {
           load: (force?: boolean) => {
             events.push(`load(${force})`);
-            return new Promise<{ list: Notification[]; answered: boolean }>((resolve) => (answer = resolve));
+            return new Promise<NotificationsLoad>((resolve) => (answer = resolve));
           },
           markAsRead: () => events.push('markAsRead'),
         },
@@ -67,12 +53,12 @@ function start() {
   fixture.detectChanges();
   const page = fixture.nativeElement as HTMLElement;
   /** Enters the page and lets the load settle with `list`; `answered` false stands for a failed or preview load. */
-  async function enter(list: Notification[], answered = true) {
+  async function enter(list: Notification[], answered = true, failed = false) {
     const entered = fixture.componentInstance.ionViewWillEnter();
     const before = [...events];
     fixture.detectChanges();
     const emptyWhileLoading = page.querySelector('.nothing-here') !== null;
-    answer({ list, answered });
+    answer({ list, answered, failed });
     await entered;
     fixture.detectChanges();
     return Object.assign(before, { emptyWhileLoading });
@@ -84,7 +70,7 @@ function start() {
       content: row.querySelector('.content')?.textContent?.trim(),
       date: row.querySelector('.date')?.textContent?.trim(),
     }));
-  return { fixture, page, events, enter, rows };
+  return { fixture, page, events, enter, rows, respond: (result: NotificationsLoad) => answer(result) };
 }
 
 describe('the notification list page', () => {
@@ -136,5 +122,22 @@ describe('the notification list page', () => {
     await app.enter([READ], false);
     expect(app.events).toEqual(['show', 'load(true)', 'hide']);
     expect(app.rows().map((row) => row.subject)).toEqual(['Witaj']);
+  });
+
+  it('says a failed load failed, with another try that loads again, instead of the empty state', async () => {
+    const app = start();
+    await app.enter([], false, true);
+    expect(app.page.querySelector('.nothing-here')).toBeNull();
+    const retry = app.page.querySelector<HTMLElement>('[data-test="load-retry"]');
+    expect(retry?.textContent?.trim()).toBe('COMMON.TRY_AGAIN');
+
+    retry!.click();
+    app.fixture.detectChanges();
+    app.respond({ list: [UNREAD], answered: true, failed: false });
+    await app.fixture.whenStable();
+    app.fixture.detectChanges();
+    expect(app.page.querySelector('[data-test="load-failure"]')).toBeNull();
+    expect(app.rows().map((row) => row.subject)).toEqual(['Nowa promocja']);
+    expect(app.events.filter((event) => event === 'load(true)')).toHaveLength(2);
   });
 });

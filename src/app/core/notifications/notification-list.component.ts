@@ -17,15 +17,23 @@ export class NotificationListComponent {
   protected readonly notifications = signal<Notification[]>([]);
   /** False until the first load has settled, so the empty state never shows under the spinner. */
   protected readonly loaded = signal(false);
+  /** The last load failed: said so with another try, never shown as an empty list. */
+  protected readonly failed = signal(false);
 
   /** The page is kept by the outlet between visits, so it asks the server on every entry. */
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    return this.load();
+  }
+
+  protected async load(): Promise<void> {
     this.toast.showLoading();
+    this.failed.set(false);
     let answered = false;
     try {
       const result = await this.service.load(true);
       this.notifications.set(result.list);
       answered = result.answered;
+      this.failed.set(result.failed);
     } finally {
       this.toast.hideLoading();
       this.loaded.set(true);

@@ -121,15 +121,16 @@ describe('NotificationService', () => {
     const done = app.service.load(true);
     await settle();
     app.server.expectOne(URL).flush(answer as object, { status, statusText: 'x' });
-    expect((await done).answered).toBe(answered);
+    const result = await done;
+    expect([result.answered, result.failed]).toEqual([answered, !answered]);
   });
 
   it('counts neither a preview build nor the cache as an answer', async () => {
-    await expect(start({ preview: true }).service.load(true)).resolves.toEqual({ list: [], answered: false });
+    await expect(start({ preview: true }).service.load(true)).resolves.toEqual({ list: [], answered: false, failed: false });
     TestBed.resetTestingModule();
     const app = start();
     await load(app, false, ONE);
-    await expect(app.service.load(false)).resolves.toEqual({ list: ONE, answered: false });
+    await expect(app.service.load(false)).resolves.toEqual({ list: ONE, answered: false, failed: false });
   });
 
   it('marks everything read with an empty body and ignores a failure', async () => {

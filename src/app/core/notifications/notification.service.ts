@@ -5,6 +5,13 @@ import { AuthService } from '../auth/auth.service';
 import { ENVIRONMENT } from '../settings/settings.tokens';
 import { Notification, notificationsFromWire } from './notification';
 
+/** One load of the list: what to show, whether the server sent it now, whether the request failed. */
+export interface NotificationsLoad {
+  list: Notification[];
+  answered: boolean;
+  failed: boolean;
+}
+
 /**
  * The customer's notifications with a cache. Each module that provides it has its own cache,
  * so the list page's loads never change what a header counts.
@@ -35,14 +42,15 @@ export class NotificationService {
 
   /**
    * As `loadNotifications`, and whether the server answered with a list on this call, so the list
-   * page marks messages read only once it has shown them.
+   * page marks messages read only once it has shown them, and whether the request failed (or gave
+   * no list), so the page does not call a failed load empty.
    */
-  async load(force = false): Promise<{ list: Notification[]; answered: boolean }> {
+  async load(force = false): Promise<NotificationsLoad> {
     if (!this.auth.isLogged() || this.environment.preview) {
-      return { list: [], answered: false };
+      return { list: [], answered: false, failed: false };
     }
     if (!force && this.notifications().length > 0) {
-      return { list: this.notifications(), answered: false };
+      return { list: this.notifications(), answered: false, failed: false };
     }
     const owner = this.auth.getUser()?.id;
     const list = notificationsFromWire(
@@ -52,7 +60,7 @@ export class NotificationService {
     if (list && owner !== undefined) {
       this.cache.set({ owner, list });
     }
-    return { list: this.notifications(), answered };
+    return { list: this.notifications(), answered, failed: list === null };
   }
 
   /** Tells the server that the customer has seen every notification; nothing waits for it and a failure changes nothing. */

@@ -1,15 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
-import { DateFormatPipe } from '../date/date-format.pipe';
 import { ReviewTypeEnum } from '../enums';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
-import { ReviewEntry } from './review';
+import { ALL_REVIEWS_LIMIT, ReviewEntry } from './review';
 import { ReviewService } from './review.service';
 import { ReviewsComponent } from './reviews.component';
+import { ReviewsModule } from './reviews.module';
 
 interface Load {
   page: number;
@@ -30,8 +28,8 @@ function open(params: Params = { type: 'ORDER' }) {
   const loads: Load[] = [];
   const route = new BehaviorSubject(convertToParamMap(params));
   TestBed.configureTestingModule({
-    declarations: [ReviewsComponent, DateFormatPipe],
-    imports: [TranslateModule.forRoot(), IonContent, IonIcon],
+    // The page's own module, so it is drawn with the shared pieces it uses.
+    imports: [ReviewsModule, TranslateModule.forRoot()],
     providers: [
       { provide: ActivatedRoute, useValue: { paramMap: route.asObservable() } },
       {
@@ -156,16 +154,26 @@ describe('the reviews list', () => {
     expect(app.emptyState()?.textContent).toContain('SETTINGS.NO_REVIEWS');
   });
 
-  it('a failed load keeps loading: neither entries nor the empty state show', () => {
+  it('a failed load says so with another try, never the empty state; the try asks again and shows the answer', () => {
     const app = open();
     app.loads[0].answer.error(new Error('offline'));
     app.render();
-    expect(app.list.loading()).toBe(true);
     expect(app.shown()).toBe(0);
     expect(app.emptyState()).toBeNull();
+    const retry = app.page.querySelector<HTMLElement>('[data-test="load-retry"]');
+    expect(retry?.textContent?.trim()).toBe('COMMON.TRY_AGAIN');
+
+    retry!.click();
+    expect(app.requests()).toEqual([
+      [1, 20, 'ORDER'],
+      [1, 20, 'ORDER'],
+    ]);
+    app.answer(entries(3));
+    expect(app.shown()).toBe(3);
+    expect(app.page.querySelector('[data-test="load-failure"]')).toBeNull();
   });
 
-  it('a failed "Show all" keeps the first page on screen', () => {
+  it('a failed "Show all" keeps the first page on screen, and its try asks for all again', () => {
     const app = open();
     app.answer(entries(20));
     app.list.loadMoreReviews();
@@ -173,6 +181,8 @@ describe('the reviews list', () => {
     app.render();
     expect(app.shown()).toBe(20);
     expect(app.showAll()).toBeNull();
+    app.page.querySelector<HTMLElement>('[data-test="load-retry"]')!.click();
+    expect(app.requests().at(-1)).toEqual([1, ALL_REVIEWS_LIMIT, 'ORDER']);
   });
 
   it('a change of the route parameter loads the other type, and the old answer arriving late is dropped', () => {

@@ -33,6 +33,9 @@ export class ReviewsComponent implements OnInit {
   /** Stays true when a load fails, so neither entries nor the empty state show. */
   readonly loading = signal(true);
   readonly type = signal<ReviewTypeEnum | null>(null);
+  /** The last load failed: the page says so with another try instead of staying blank. */
+  readonly failed = signal(false);
+  private lastAsked = { page: 1, limit: FIRST_PAGE_LIMIT };
 
   protected readonly showAllLink = computed(() =>
     showAllLinkShown(this.reviews().length, this.moreReviewsLoaded()),
@@ -65,15 +68,22 @@ export class ReviewsComponent implements OnInit {
   /** The answer replaces the list; a request still on its way is dropped, so a late answer cannot undo a newer one. */
   loadReviews(page = 1, limit = FIRST_PAGE_LIMIT): void {
     const type = this.type() ?? ReviewTypeEnum.ORDER;
+    this.lastAsked = { page, limit };
+    this.failed.set(false);
     this.pending?.unsubscribe();
     this.pending = this.reviewService.loadReviews(page, limit, type).subscribe({
       next: (entries) => {
         this.reviews.set(entries.slice(0, limit));
         this.loading.set(false);
       },
-      // The HTTP layer has told the customer; the page keeps what it showed.
-      error: () => undefined,
+      // The HTTP layer has told the customer why; the page keeps what it showed and offers another try.
+      error: () => this.failed.set(true),
     });
+  }
+
+  /** Asks again for what the failed load asked for. */
+  protected retry(): void {
+    this.loadReviews(this.lastAsked.page, this.lastAsked.limit);
   }
 
   /** One way for the life of the page: the link goes at once and does not come back. */

@@ -100,6 +100,8 @@ async function open({ user = null, chosen = true, playerId = Promise.resolve(nul
     fixture.detectChanges();
   };
   const tap = async (name: string) => {
+    // An answer given just before settles first, as it would between two real taps.
+    await new Promise((resolve) => setTimeout(resolve));
     (field(name)!.querySelector('button') ?? field(name)!).click();
     await fixture.whenStable();
     fixture.detectChanges();
@@ -292,5 +294,67 @@ describe('the table reservation page', () => {
     const page = await open({ chosen: false });
     expect(page.page.querySelector('form')).toBeNull();
     expect(page.page.querySelector('ion-header')).not.toBeNull();
+  });
+
+  it.each([
+    ['with blanks and the country prefix', '+48 512 345 678', '512345678'],
+    ['with dashes', '512-345-678', '512345678'],
+    ['with the long prefix', '0048512345678', '512345678'],
+    ['already as nine digits', '500600700', '500600700'],
+  ])('a profile phone %s is the nine digits that are sent', async (_, phone, sent) => {
+    const page = await open({ user: { name: 'Jan', email: 'jan@example.com', phone } as User });
+    expect(page.field('phone')!.value).toBe(sent);
+    expect(page.page.querySelector('[data-test="reservation-phone-message"]')).toBeNull();
+    await page.tap('time');
+    page.type('people', '2');
+    await page.tap('send');
+    expect(page.sent[0].body.personal_data.phone).toBe(sent);
+  });
+
+  it('a profile phone that is still no phone number is outlined with its message, and Send says what stops it', async () => {
+    const page = await open({ user: { name: 'Jan', email: 'jan@example', phone: '12 34' } as User });
+    page.fixture.detectChanges();
+    expect(page.field('phone')!.classList).toContain('invalid');
+    expect(page.page.querySelector('[data-test="reservation-phone-message"]')?.textContent?.trim()).toBe('RESTAURANT.PHONE_INVALID');
+    // The platform's rule: a domain without a dot is no address.
+    expect(page.field('email')!.classList).toContain('invalid');
+    expect(page.page.querySelector('[data-test="reservation-email-message"]')?.textContent?.trim()).toBe('AUTH.EMAIL_INVALID');
+
+    await page.tap('send');
+    expect(page.sent).toHaveLength(0);
+    expect(page.field('time')!.classList).toContain('invalid');
+    expect(page.page.querySelector('[data-test="reservation-hint"]')?.textContent?.trim()).toBe('RESTAURANT.FILL_MARKED');
+  });
+
+  it('a wrong phone left after another field is outlined with its message', async () => {
+    const page = await open();
+    page.field('name')!.dispatchEvent(new Event('blur'));
+    page.type('phone', '600 100');
+    page.field('phone')!.dispatchEvent(new Event('blur'));
+    page.fixture.detectChanges();
+    expect(page.field('phone')!.classList).toContain('invalid');
+    expect(page.page.querySelector('[data-test="reservation-phone-message"]')).not.toBeNull();
+  });
+
+  it('a phone typed with blanks is kept as its nine digits when the field is left', async () => {
+    const page = await open();
+    page.type('phone', '600 100 200');
+    page.field('phone')!.dispatchEvent(new Event('blur'));
+    page.fixture.detectChanges();
+    expect(page.field('phone')!.value).toBe('600100200');
+    expect(page.field('phone')!.classList).not.toContain('invalid');
+  });
+
+  it('a third tap while the request runs sends nothing more either, and a tap after the answer sends again', async () => {
+    const page = await open();
+    await page.fillAll();
+    await page.tap('send');
+    await page.tap('send');
+    await page.tap('send');
+    expect(page.sent).toHaveLength(1);
+    page.sent[0].answer.next({ status: false });
+    await page.fixture.whenStable();
+    await page.tap('send');
+    expect(page.sent).toHaveLength(2);
   });
 });

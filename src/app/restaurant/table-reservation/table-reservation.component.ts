@@ -1,15 +1,19 @@
 import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { finalize } from 'rxjs';
+import { merge } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
+import { nineDigitPhone } from '../../core/contact/contact-rules';
 import { SystemBrowser } from '../../core/device/system-browser';
 import { PushService } from '../../core/push/push.service';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
+import { answerOr } from '../../core/http/answer';
 import { SheetService } from '../../core/sheets/sheet.service';
+import { TapLock } from '../../core/taps/tap-lock';
 import { ToastService } from '../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import {
@@ -17,11 +21,15 @@ import {
   companyPageLink,
   dialogStartValue,
   reservationBounds,
+  reservationFieldErrors,
   reservationTimeText,
   TableReservationBody,
 } from './table-reservation';
 import { RESERVATION_DATE_CHOOSE, RESERVATION_DATE_SHEET_ID, TableReservationDateComponent } from './table-reservation-date.component';
-import { TableReservationService } from './table-reservation.service';
+import { TableReservationAnswer, TableReservationService } from './table-reservation.service';
+
+/** A request the HTTP layer ended without an answer (it has said why). */
+const NO_ANSWER = Symbol('no answer');
 
 /** The fixed Polish title of the send button, the same in every language. */
 export const RESERVE_BUTTON_TITLE = 'Zarezerwuj stolik';
@@ -55,16 +63,31 @@ export class TableReservationComponent {
   protected readonly restaurant = this.restaurantService.restaurantSelected;
   protected readonly signedIn = this.auth.isLogged();
   protected readonly buttonTitle = RESERVE_BUTTON_TITLE;
-  protected readonly sending = signal(false);
+  protected readonly sending = new TapLock();
   /** The form's validity as a signal, for the zoneless view. */
   protected readonly valid = signal(false);
+  /** The fields outlined with their message; a field is outlined once left wrong or once a send was tried. */
+  protected readonly fieldErrors = signal(reservationFieldErrors(this.form));
 
   constructor() {
     addIcons({ chevronBackOutline });
-    this.form.statusChanges.subscribe(() => this.valid.set(this.form.valid));
+    // A field left after another one was already left is told only to the field itself.
+    const personal = this.form.controls.personal_data.controls;
+    const fields = [this.form.controls.time, this.form.controls.people, personal.name, personal.email, personal.phone];
+    merge(this.form.events, ...fields.map((field) => field.events))
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.showState());
     const user = this.auth.getUser();
     if (user) {
-      this.form.controls.personal_data.setValue({ name: user.name ?? null, email: user.email ?? null, phone: user.phone ?? null });
+      // A profile phone written "+48 512 345 678" or "512-345-678" is the nine digits the request takes.
+      this.form.controls.personal_data.setValue({ name: user.name ?? null, email: user.email ?? null, phone: nineDigitPhone(user.phone) || null });
+      // What the profile filled in is checked at once; an empty field waits for the customer.
+      for (const control of Object.values(this.form.controls.personal_data.controls)) {
+        if (control.value) {
+          control.markAsTouched();
+        }
+      }
+      this.showState();
     }
     void this.push
       .getPlayerId()
@@ -125,40 +148,54 @@ export class TableReservationComponent {
     }
   }
 
+  /** The form's state as the zoneless view reads it. */
+  private showState(): void {
+    this.valid.set(this.form.valid);
+    this.fieldErrors.set(reservationFieldErrors(this.form));
+  }
+
+  /** A phone typed with blanks, dashes or the country prefix is kept as its nine digits. */
+  protected tidyPhone(): void {
+    const phone = this.form.controls.personal_data.controls.phone;
+    const tidy = nineDigitPhone(phone.value);
+    if (tidy !== (phone.value ?? '')) {
+      phone.setValue(tidy);
+    }
+  }
+
   /** The button may be dimmed, yet its tap still arrives here: the form is tested again. */
-  protected send(): void {
+  protected async send(): Promise<void> {
     const restaurant = this.restaurant();
-    if (this.form.invalid || !restaurant || this.sending()) {
+    if (this.form.invalid || !restaurant) {
       this.form.markAllAsTouched();
+      this.showState();
       return;
     }
-    this.form.controls.restaurant_id.setValue(restaurant.id);
-    this.sending.set(true);
-    this.toast.showLoading();
-    // The spinner goes with the answer, or with the failure or end of a request that gives none.
-    let waiting = true;
-    const done = () => {
-      if (waiting) {
-        waiting = false;
-        this.sending.set(false);
-        this.toast.hideLoading();
-      }
-    };
-    this.tableReservationService
-      .createReservation(this.form.getRawValue() as TableReservationBody)
-      .pipe(finalize(done))
-      .subscribe({
-        next: (answer) => {
-          done();
-          if (answer?.status) {
-            void this.toast.showToast(this.translate.instant('SETTINGS.RESERVATION_CREATED'));
-            void this.router.navigateByUrl('/');
-          } else {
-            void this.toast.showToast(this.translate.instant('SETTINGS.SOMETHING_WENT_WRONG'));
-          }
-        },
+    await this.sending.run(async () => {
+      this.form.controls.restaurant_id.setValue(restaurant.id);
+      this.toast.showLoading();
+      let answer: TableReservationAnswer | typeof NO_ANSWER;
+      try {
+        answer = await this.request();
+      } catch {
         // The HTTP layer has shown its message; everything entered stays.
-        error: () => undefined,
-      });
+        this.toast.hideLoading();
+        return;
+      }
+      this.toast.hideLoading();
+      if (answer === NO_ANSWER) {
+        return;
+      }
+      if (answer?.status) {
+        void this.toast.showToast(this.translate.instant('SETTINGS.RESERVATION_CREATED'));
+        void this.router.navigateByUrl('/');
+      } else {
+        void this.toast.showToast(this.translate.instant('SETTINGS.SOMETHING_WENT_WRONG'));
+      }
+    });
+  }
+
+  private request(): Promise<TableReservationAnswer | typeof NO_ANSWER> {
+    return answerOr(this.tableReservationService.createReservation(this.form.getRawValue() as TableReservationBody), NO_ANSWER);
   }
 }

@@ -1,5 +1,6 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import dayjs from 'dayjs';
+import { emailValidator, PHONE_PATTERN } from '../../core/contact/contact-rules';
 import { segment } from '../../core/http/path-segment';
 import { PICKER_FORMAT } from '../../order/realization-time/realization-time';
 
@@ -26,8 +27,8 @@ export function buildReservationForm() {
   return new FormGroup({
     personal_data: new FormGroup({
       name: new FormControl<string | null>(null, Validators.required),
-      email: new FormControl<string | null>(null, [Validators.required, Validators.email]),
-      phone: new FormControl<string | null>(null, [Validators.required, Validators.pattern('[0-9]{9}')]),
+      email: new FormControl<string | null>(null, [Validators.required, emailValidator]),
+      phone: new FormControl<string | null>(null, [Validators.required, Validators.pattern(PHONE_PATTERN)]),
     }),
     time: new FormControl<string | null>(null, Validators.required),
     comments: new FormControl<string | null>(null),
@@ -41,6 +42,22 @@ export function buildReservationForm() {
 }
 
 export type ReservationForm = ReturnType<typeof buildReservationForm>;
+
+/** The fields the page outlines when they stop the request. */
+export type ReservationField = 'time' | 'people' | 'name' | 'email' | 'phone';
+
+/** Which fields are wrong and have been left (or a send was tried), so the page outlines them. */
+export function reservationFieldErrors(form: ReservationForm): Record<ReservationField, boolean> {
+  const shown = (control: { invalid: boolean; touched: boolean }) => control.invalid && control.touched;
+  const personal = form.controls.personal_data.controls;
+  return {
+    time: shown(form.controls.time),
+    people: shown(form.controls.people),
+    name: shown(personal.name),
+    email: shown(personal.email),
+    phone: shown(personal.phone),
+  };
+}
 
 /** The picker's bounds as its local date-time values, worked out once from the page's creation time. */
 export function reservationBounds(createdAt: Date): { min: string; max: string } {

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { emailValidator } from '../../../core/contact/contact-rules';
 import { AuthService, SignInForm } from '../../../core/auth/auth.service';
 import { AuthFormPage } from '../auth-form-page';
 
@@ -21,7 +22,7 @@ export class LoginComponent extends AuthFormPage<SignInFormGroup> {
 
   protected createForm(): SignInFormGroup {
     return new FormGroup({
-      email: new FormControl<string | null>(null, [Validators.required, Validators.email]),
+      email: new FormControl<string | null>(null, [Validators.required, emailValidator]),
       password: new FormControl<string | null>(null, Validators.required),
     });
   }

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { emailValidator } from '../../../core/contact/contact-rules';
 import { AuthService, RegisterForm } from '../../../core/auth/auth.service';
 import { AuthFormPage } from '../auth-form-page';
 
@@ -25,7 +26,7 @@ export class RegisterComponent extends AuthFormPage<RegisterFormGroup> {
 
   protected createForm(): RegisterFormGroup {
     return new FormGroup({
-      email: new FormControl<string | null>(null, [Validators.required, Validators.email]),
+      email: new FormControl<string | null>(null, [Validators.required, emailValidator]),
       password: new FormControl<string | null>(null, Validators.required),
       // Compared by the server, whose message names the mismatch.
       password_confirmation: new FormControl<string | null>(null, Validators.required),

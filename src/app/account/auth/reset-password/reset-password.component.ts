@@ -1,10 +1,13 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { forgetWhenLeft } from '../forget-when-left';
 import { AuthService } from '../../../core/auth/auth.service';
+import { emailValidator, isEmailAddress } from '../../../core/contact/contact-rules';
 import { RestaurantService } from '../../../core/restaurant/restaurant.service';
+import { TapLock } from '../../../core/taps/tap-lock';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
 
@@ -22,15 +25,18 @@ export class ResetPasswordComponent {
   private readonly restaurants = inject(RestaurantService);
   private readonly viewConfiguration = inject(ViewConfigurationService);
   private readonly router = inject(Router);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  email = '';
+  /** One field outside any form, checked by the app's e-mail rule. */
+  readonly email = new FormControl('', { nonNullable: true, validators: [emailValidator] });
+  protected readonly sending = new TapLock();
 
   constructor() {
-    forgetWhenLeft('/auth/reset-password', () => {
-      this.email = '';
-      this.changes.markForCheck();
-    });
+    forgetWhenLeft('/auth/reset-password', () => this.email.reset());
+  }
+
+  /** Whether the field holds an address the request may be sent for. */
+  protected get sendable(): boolean {
+    return isEmailAddress(this.email.value);
   }
 
   get configuration() {
@@ -41,21 +47,23 @@ export class ResetPasswordComponent {
     return this.restaurants.restaurantSelected();
   }
 
-
   async reset(): Promise<void> {
-    if (!this.email) {
+    if (!this.sendable) {
+      this.email.markAsTouched();
       return;
     }
-    this.toast.showLoading();
-    try {
-      await firstValueFrom(this.auth.resetPassword(this.email));
-    } catch {
-      // The HTTP layer has shown the server's message; the e-mail stays.
+    await this.sending.run(async () => {
+      this.toast.showLoading();
+      try {
+        await firstValueFrom(this.auth.resetPassword(this.email.value.trim()));
+      } catch {
+        // The HTTP layer has shown the server's message; the e-mail stays.
+        this.toast.hideLoading();
+        return;
+      }
       this.toast.hideLoading();
-      return;
-    }
-    this.toast.hideLoading();
-    void this.toast.showToast(this.translate.instant('SETTINGS.RESET_IF_EXISTS'));
-    void this.router.navigateByUrl('/auth/login');
+      void this.toast.showToast(this.translate.instant('SETTINGS.RESET_IF_EXISTS'));
+      void this.router.navigateByUrl('/auth/login');
+    });
   }
 }

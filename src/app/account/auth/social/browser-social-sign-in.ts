@@ -1,10 +1,13 @@
+import { of } from 'rxjs';
+import { Poller, PollLimits } from '../../../core/poll/poller';
 import { isRecord } from '../../../core/wire/wire-values';
 import { AppleCredential, requiredToken, SocialSignIn } from './social-sign-in';
 
 type Provider = 'facebook' | 'google' | 'apple';
 
-/** How often the popup is checked for having been closed, and how long a closed one may still answer. */
-const CLOSED_CHECK_MS = 400;
+/** How often the popup is checked for having been closed; the check asks the window, not the server. */
+export const POPUP_CLOSED_POLL: PollLimits = { intervalMs: 400 };
+/** How long a closed popup may still be heard: its page posts the answer and then closes itself. */
 const LATE_ANSWER_MS = 1000;
 
 /**
@@ -16,6 +19,7 @@ export class BrowserSocialSignIn implements SocialSignIn {
   constructor(
     private readonly identityUrl: string,
     private readonly win: Window,
+    private readonly poller: Poller,
   ) {}
 
   async facebook(): Promise<string> {
@@ -51,7 +55,7 @@ export class BrowserSocialSignIn implements SocialSignIn {
       let closedAt: number | null = null;
       const finish = () => {
         this.win.removeEventListener('message', onMessage);
-        clearInterval(timer);
+        watch.stop();
       };
       const onMessage = (event: MessageEvent) => {
         const data: unknown = event.data;
@@ -65,17 +69,21 @@ export class BrowserSocialSignIn implements SocialSignIn {
           resolve(data['result']);
         }
       };
-      // The page posts its answer and closes itself, so a closed popup is given a moment to be heard.
-      const timer = setInterval(() => {
-        if (!popup.closed) {
-          return;
-        }
-        closedAt ??= Date.now();
-        if (Date.now() - closedAt >= LATE_ANSWER_MS) {
-          finish();
+      // A closed popup is given a moment to be heard before the attempt counts as given up.
+      const watch = this.poller.start(POPUP_CLOSED_POLL, {
+        request: () => of(popup.closed),
+        isFinal: (closed) => {
+          if (!closed) {
+            return false;
+          }
+          closedAt ??= Date.now();
+          return Date.now() - closedAt >= LATE_ANSWER_MS;
+        },
+        end: () => {
+          this.win.removeEventListener('message', onMessage);
           reject(new Error('The sign-in window was closed'));
-        }
-      }, CLOSED_CHECK_MS);
+        },
+      });
       this.win.addEventListener('message', onMessage);
     });
   }

@@ -1,6 +1,7 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { BuildSettings } from '../../../core/settings/build-settings';
+import { Poller } from '../../../core/poll/poller';
 import { BUILD_SETTINGS } from '../../../core/settings/settings.tokens';
 import { BrowserSocialSignIn } from './browser-social-sign-in';
 import { NativeSocialSignIn } from './native-social-sign-in';
@@ -30,11 +31,11 @@ export const SOCIAL_SIGN_IN = new InjectionToken<SocialSignIn>('SOCIAL_SIGN_IN')
 export function provideSocialSignIn(): Provider {
   return {
     provide: SOCIAL_SIGN_IN,
-    deps: [BUILD_SETTINGS],
-    useFactory: (settings: BuildSettings) =>
+    deps: [BUILD_SETTINGS, Poller],
+    useFactory: (settings: BuildSettings, poller: Poller) =>
       Capacitor.isNativePlatform()
         ? new NativeSocialSignIn(settings.socialSignIn)
-        : new BrowserSocialSignIn(settings.socialSignIn.browserIdentityUrl, window),
+        : new BrowserSocialSignIn(settings.socialSignIn.browserIdentityUrl, window, poller),
   };
 }
 

@@ -26,6 +26,8 @@ export abstract class OrdersHistoryListBaseComponent {
   protected readonly orders = signal<Order[]>([]);
   /** False until the list's answer arrived, so version 2 does not call an unloaded list empty. */
   protected readonly dataLoaded = signal(false);
+  /** The last load failed: the list says so and offers another try instead of reading as empty. */
+  protected readonly loadFailed = signal(false);
 
   constructor() {
     // Coming back to the kept page is an entry too: the list starts afresh and is loaded again.
@@ -40,6 +42,7 @@ export abstract class OrdersHistoryListBaseComponent {
   protected reenter(): void {
     this.orders.set([]);
     this.dataLoaded.set(false);
+    this.loadFailed.set(false);
   }
 
   get configuration(): ViewConfiguration | null {
@@ -51,15 +54,19 @@ export abstract class OrdersHistoryListBaseComponent {
       this.orders.update((orders) => [...orders, previewSampleOrder(this.buildSettings.webHost)]);
       return;
     }
+    this.loadFailed.set(false);
     this.toast.showLoading();
     try {
       const orders = await answerOr(this.ordersHistory.getOrders(), null);
       if (orders) {
         this.orders.set(orders);
         this.dataLoaded.set(true);
+      } else {
+        this.loadFailed.set(true);
       }
     } catch {
-      // The HTTP layer has told the customer; the list stays as it was.
+      // The HTTP layer has told the customer why; the list stays as it was.
+      this.loadFailed.set(true);
     } finally {
       this.toast.hideLoading();
     }

@@ -8,6 +8,7 @@ import { AddReviewModalComponent } from '../../../core/reviews/add-review-modal.
 import { Review, starRow } from '../../../core/reviews/review';
 import { ReviewService } from '../../../core/reviews/review.service';
 import { SheetService } from '../../../core/sheets/sheet.service';
+import { TapLock } from '../../../core/taps/tap-lock';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
 import { generateDescription, isSetAmount, joinParts, orderTime } from './order-row';
@@ -39,7 +40,8 @@ export class OrdersHistoryListElemV2Component {
   protected readonly orderTime = orderTime;
   protected readonly isSetAmount = isSetAmount;
   protected readonly joinParts = joinParts;
-  private reviewing = false;
+  // One review at a time: a second star tapped while the sheet opens, or while the review is sent, does nothing.
+  private readonly reviewing = new TapLock();
 
   generateDescription(item: OrderItem): string {
     return generateDescription(item);
@@ -58,12 +60,7 @@ export class OrdersHistoryListElemV2Component {
   }
 
   async openAddReviewPopup(points: number): Promise<void> {
-    // A second star tapped while the sheet opens must not open another one.
-    if (this.reviewing) {
-      return;
-    }
-    this.reviewing = true;
-    try {
+    await this.reviewing.run(async () => {
       const sheet = await this.sheets.open({
         component: AddReviewModalComponent,
         componentProps: { points },
@@ -78,9 +75,7 @@ export class OrdersHistoryListElemV2Component {
       if (data) {
         await this.send(data);
       }
-    } finally {
-      this.reviewing = false;
-    }
+    });
   }
 
   private async send(review: Review): Promise<void> {

@@ -1,9 +1,10 @@
-import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { answerOr } from '../../../core/http/answer';
 import { PreviewService } from '../../../core/preview/preview.service';
 import { SheetService } from '../../../core/sheets/sheet.service';
+import { TapLock } from '../../../core/taps/tap-lock';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
 import { DeliveryAddressFormBaseComponent } from './delivery-address-form-base.component';
@@ -26,7 +27,7 @@ export class DeliveryAddressAddFormComponent extends DeliveryAddressFormBaseComp
   @Input() configuration: ViewConfiguration | null | undefined;
 
   // A second tap while the first save is on its way must not add the address twice.
-  private readonly saving = signal(false);
+  protected readonly saving = new TapLock();
 
   constructor() {
     super();
@@ -38,27 +39,26 @@ export class DeliveryAddressAddFormComponent extends DeliveryAddressFormBaseComp
   }
 
   async save(): Promise<void> {
-    if (this.form.invalid || this.saving()) {
+    if (this.form.invalid) {
       return;
     }
     if (this.preview.isPreview()) {
       this.preview.showInfoNotInPreview();
       return;
     }
-    this.saving.set(true);
-    this.toast.showLoading();
-    try {
-      const saved = await answerOr(this.addresses.add(this.form), null);
-      this.toast.hideLoading();
-      if (saved) {
-        await this.dismissModal(saved);
+    await this.saving.run(async () => {
+      this.toast.showLoading();
+      try {
+        const saved = await answerOr(this.addresses.add(this.form), null);
+        this.toast.hideLoading();
+        if (saved) {
+          await this.dismissModal(saved);
+        }
+      } catch {
+        // The HTTP layer has told the customer; the typed values stay for a correction.
+        this.toast.hideLoading();
       }
-    } catch {
-      // The HTTP layer has told the customer; the typed values stay for a correction.
-      this.toast.hideLoading();
-    } finally {
-      this.saving.set(false);
-    }
+    });
   }
 
   dismissModal(data: unknown = undefined): Promise<boolean> {

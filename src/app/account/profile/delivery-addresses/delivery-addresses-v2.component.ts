@@ -25,6 +25,8 @@ export class DeliveryAddressesV2Component extends DeliveryAddressesBaseComponent
   protected readonly ListingTypeEnum = ListingTypeEnum;
   protected readonly addresses = signal<DeliveryAddress[]>([]);
   protected readonly openedAddressId = signal<number | string | null>(null);
+  /** The last load failed: the page says so with another try, never "no saved addresses". */
+  protected readonly loadFailed = signal(false);
 
   constructor() {
     super();
@@ -44,6 +46,7 @@ export class DeliveryAddressesV2Component extends DeliveryAddressesBaseComponent
     if (this.preview.isPreview()) {
       return;
     }
+    this.loadFailed.set(false);
     this.toast.showLoading();
     try {
       const mark = this.profile.sessionMark();
@@ -51,9 +54,12 @@ export class DeliveryAddressesV2Component extends DeliveryAddressesBaseComponent
       if (addresses) {
         this.addresses.set(addresses);
         this.profile.updateAddressesInLS(addresses, mark);
+      } else {
+        this.loadFailed.set(true);
       }
     } catch {
-      // The HTTP layer has told the customer; the list stays as it was.
+      // The HTTP layer has told the customer why; the list stays as it was.
+      this.loadFailed.set(true);
     } finally {
       this.toast.hideLoading();
     }

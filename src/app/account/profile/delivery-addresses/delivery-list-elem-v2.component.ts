@@ -1,6 +1,7 @@
-import { Component, inject, input, model, OnInit, output, signal } from '@angular/core';
+import { Component, inject, input, model, OnInit, output } from '@angular/core';
 import { DeliveryAddress } from '../../../core/auth/user';
 import { answerOr } from '../../../core/http/answer';
+import { TapLock } from '../../../core/taps/tap-lock';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
 import { formValueFromAddress } from './delivery-address-form';
@@ -24,7 +25,7 @@ export class DeliveryListElemV2Component extends DeliveryAddressFormBaseComponen
   readonly address = model.required<DeliveryAddress>();
   readonly toggleOpened = output<number | string | null>();
 
-  private readonly saving = signal(false);
+  protected readonly saving = new TapLock();
 
   ngOnInit(): void {
     this.initForm();
@@ -33,24 +34,23 @@ export class DeliveryListElemV2Component extends DeliveryAddressFormBaseComponen
 
   async save(): Promise<void> {
     const id = this.address().id;
-    if (this.form.invalid || this.saving() || id === undefined) {
+    if (this.form.invalid || id === undefined) {
       return;
     }
-    this.saving.set(true);
-    this.toast.showLoading();
-    try {
-      const saved = await answerOr(this.addresses.update(id, this.form), null);
-      this.toast.hideLoading();
-      if (saved) {
-        this.address.set(saved);
-        this.toggleOpened.emit(null);
+    await this.saving.run(async () => {
+      this.toast.showLoading();
+      try {
+        const saved = await answerOr(this.addresses.update(id, this.form), null);
+        this.toast.hideLoading();
+        if (saved) {
+          this.address.set(saved);
+          this.toggleOpened.emit(null);
+        }
+      } catch {
+        // The HTTP layer has told the customer; the row stays open with the typed values.
+        this.toast.hideLoading();
       }
-    } catch {
-      // The HTTP layer has told the customer; the row stays open with the typed values.
-      this.toast.hideLoading();
-    } finally {
-      this.saving.set(false);
-    }
+    });
   }
 
   protected toggle(): void {

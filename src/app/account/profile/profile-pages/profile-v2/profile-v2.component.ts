@@ -15,6 +15,7 @@ import {
 import { AuthService } from '../../../../core/auth/auth.service';
 import { User } from '../../../../core/auth/user';
 import { RestaurantService } from '../../../../core/restaurant/restaurant.service';
+import { TapLock } from '../../../../core/taps/tap-lock';
 import { ToastService } from '../../../../core/toast/toast.service';
 import { ProfileBaseComponent } from '../profile-base.component';
 import {
@@ -38,6 +39,9 @@ export class ProfileV2Component extends ProfileBaseComponent implements OnInit {
   private readonly toastService = inject(ToastService);
   private readonly alertController = inject(AlertController);
   private readonly router = inject(Router);
+
+  /** Sign-out and account deletion: a second tap while one is on its way (or its question is open) does nothing. */
+  protected readonly accountAction = new TapLock();
 
   protected readonly menu = computed<ProfileMenuEntry[]>(() =>
     profileMenu({ stamps: this.hasLoyaltyStamp(), points: this.hasLoyaltyPoints() }),
@@ -90,12 +94,14 @@ export class ProfileV2Component extends ProfileBaseComponent implements OnInit {
       this.previewService.showInfoNotInPreview();
       return;
     }
-    this.toastService.showLoading();
-    try {
-      await this.authService.logout();
-    } finally {
-      this.toastService.hideLoading();
-    }
+    await this.accountAction.run(async () => {
+      this.toastService.showLoading();
+      try {
+        await this.authService.logout();
+      } finally {
+        this.toastService.hideLoading();
+      }
+    });
   }
 
   async deleteAccountConfirm(): Promise<void> {
@@ -103,6 +109,10 @@ export class ProfileV2Component extends ProfileBaseComponent implements OnInit {
       this.previewService.showInfoNotInPreview();
       return;
     }
+    await this.accountAction.run(() => this.confirmAndDelete());
+  }
+
+  private async confirmAndDelete(): Promise<void> {
     // Fixed Polish texts, the same in every language.
     const alert = await this.alertController.create({
       header: 'Usunięcie konta',

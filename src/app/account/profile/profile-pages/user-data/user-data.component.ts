@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ProfileService } from '../../../../core/profile/profile.service';
 import { SheetService } from '../../../../core/sheets/sheet.service';
+import { TapLock } from '../../../../core/taps/tap-lock';
 import { ToastService } from '../../../../core/toast/toast.service';
 import { ViewConfiguration } from '../../../../core/view-configuration/view-configuration';
 import { digitsOnly } from '../profile-menu';
@@ -21,6 +22,8 @@ export class UserDataComponent implements OnInit {
   private readonly toast = inject(ToastService);
 
   @Input() config: ViewConfiguration | null | undefined;
+
+  protected readonly saving = new TapLock();
 
   protected form = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -52,18 +55,20 @@ export class UserDataComponent implements OnInit {
       this.form.markAllAsTouched();
       return;
     }
-    // The disabled e-mail is left out of the value, so it is never sent.
-    const { name, surname, phone } = this.form.getRawValue();
-    this.toast.showLoading();
-    try {
-      await this.profileService.savePersonalData({ name, surname, phone });
-    } catch {
-      // The HTTP layer has shown why; what was typed stays in the sheet.
-      return;
-    } finally {
-      this.toast.hideLoading();
-    }
-    await this.dismissModal();
+    await this.saving.run(async () => {
+      // The disabled e-mail is left out of the value, so it is never sent.
+      const { name, surname, phone } = this.form.getRawValue();
+      this.toast.showLoading();
+      try {
+        await this.profileService.savePersonalData({ name, surname, phone });
+      } catch {
+        // The HTTP layer has shown why; what was typed stays in the sheet.
+        return;
+      } finally {
+        this.toast.hideLoading();
+      }
+      await this.dismissModal();
+    });
   }
 
   /** The phone field takes digits only and keeps them as text. */
