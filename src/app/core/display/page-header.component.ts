@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowBackOutline, chevronBackOutline } from 'ionicons/icons';
+
+/** The arrows a back control can show; the header registers each of them. */
+export type BackIcon = 'arrow-back' | 'arrow-back-outline' | 'chevron-back-outline';
+
+/**
+ * The header of a page or sheet with a back control: the back arrow (a link when `backLink` is
+ * set, otherwise a button that emits `back`), the title, and the page's own buttons on the other
+ * side (content marked `pageHeaderEnd`). Its colours come from the page: `--page-header-background`
+ * and `--page-header-color`, which default to the company's background and font colours.
+ */
+@Component({
+  selector: 'app-page-header',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header class="ion-no-border">
+      <ion-toolbar class="page-header">
+        <ion-buttons slot="start">
+          @if (backLink(); as link) {
+            <a class="page-header__back" [routerLink]="link" [attr.aria-label]="backLabel() ? null : ('COMMON.GO_BACK' | translate)" [attr.data-test]="backTest()">
+              <ion-icon [name]="backIcon()" aria-hidden="true"></ion-icon>
+              @if (backLabel()) {
+                <span class="page-header__back-label">{{ 'COMMON.GO_BACK' | translate }}</span>
+              }
+            </a>
+          } @else {
+            <button type="button" class="page-header__back" [attr.aria-label]="backLabel() ? null : ('COMMON.GO_BACK' | translate)" [attr.data-test]="backTest()" (click)="back.emit()">
+              <ion-icon [name]="backIcon()" aria-hidden="true"></ion-icon>
+              @if (backLabel()) {
+                <span class="page-header__back-label">{{ 'COMMON.GO_BACK' | translate }}</span>
+              }
+            </button>
+          }
+        </ion-buttons>
+        @if (title()) {
+          <ion-title class="page-header__title">{{ title() }}</ion-title>
+        }
+        <ion-buttons slot="end">
+          <ng-content select="[pageHeaderEnd]" />
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    // The page lays the header out as its own child, so the page's column keeps header and content apart.
+    :host {
+      display: contents;
+    }
+
+    .page-header {
+      --background: var(--page-header-background, var(--app-background, #fff));
+      --color: var(--page-header-color, var(--app-font-color, #222));
+      --padding-start: 8px;
+      --padding-end: 8px;
+    }
+
+    .page-header__title {
+      font-size: 1.05rem;
+      font-weight: 600;
+    }
+
+    .page-header__back {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      gap: 4px;
+      min-width: 44px;
+      min-height: 44px;
+      padding: 0;
+      border: 0;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      font-size: 24px;
+      text-decoration: none;
+      cursor: pointer;
+    }
+
+    .page-header__back-label {
+      font-size: 1rem;
+    }
+  `,
+})
+export class PageHeaderComponent {
+  /** The title, already in the customer's language; none leaves the toolbar with its back control only. */
+  readonly title = input<string | null | undefined>('');
+  /** Where the back control leads as a link; without it the control is a button that emits `back`. */
+  readonly backLink = input<string | null>(null);
+  /** The back control's `data-test` name, which the end-to-end tests use. */
+  readonly backTest = input<string>('back');
+  readonly backIcon = input<BackIcon>('arrow-back-outline');
+  /** Shows "back" as text beside the arrow (the text then names the control). */
+  readonly backLabel = input<boolean>(false);
+
+  readonly back = output<void>();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'arrow-back-outline': arrowBackOutline, 'chevron-back-outline': chevronBackOutline });
+  }
+}
