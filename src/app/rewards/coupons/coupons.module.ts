@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { MenuTabsModule } from '../../core/menu-tabs/menu-tabs.module';
 import { QrCodeComponent } from '../../core/qr/qr-code.component';
 import { SharedModule } from '../../core/shared.module';
+import { LoadFailureComponent } from '../load-failure/load-failure.component';
 import { CouponDetailsComponent } from './coupon-details/coupon-details.component';
 import { CouponListElemComponent } from './coupon-list-elem/coupon-list-elem.component';
 import { CouponsListComponent } from './coupons-list/coupons-list.component';
@@ -22,6 +23,6 @@ const routes: Routes = [
 /** Coupons of the chosen restaurant. */
 @NgModule({
   declarations: [CouponsComponent, CouponsListComponent, CouponListElemComponent, CouponDetailsComponent],
-  imports: [SharedModule, MenuTabsModule, QrCodeComponent, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, QrCodeComponent, LoadFailureComponent, RouterModule.forChild(routes)],
 })
 export class CouponsModule {}

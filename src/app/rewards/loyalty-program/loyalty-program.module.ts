@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { QrCodeComponent } from '../../core/qr/qr-code.component';
 import { SharedModule } from '../../core/shared.module';
+import { LoadFailureComponent } from '../load-failure/load-failure.component';
 import { LoyaltyCatalogComponent } from './loyalty-catalog/loyalty-catalog.component';
 import { LoyaltyMeComponent } from './loyalty-me/loyalty-me.component';
 import { LoyaltyOrderDetailsComponent } from './loyalty-order-details/loyalty-order-details.component';
@@ -32,6 +33,6 @@ const routes: Routes = [
     LoyaltyOrdersComponent,
     LoyaltyOrderDetailsComponent,
   ],
-  imports: [SharedModule, QrCodeComponent, RouterModule.forChild(routes)],
+  imports: [SharedModule, QrCodeComponent, LoadFailureComponent, RouterModule.forChild(routes)],
 })
 export class LoyaltyProgramModule {}
