@@ -7,6 +7,7 @@ import { MenuTabsModule } from '../core/menu-tabs/menu-tabs.module';
 import { ReviewsComponent } from '../core/reviews/reviews.component';
 import { ReviewsModule } from '../core/reviews/reviews.module';
 import { SharedModule } from '../core/shared.module';
+import { LoadFailureComponent } from '../rewards/load-failure/load-failure.component';
 import { FoodPackageComponent } from './food-package.component';
 import { FoodPackageService } from './food-package.service';
 import { FoodPackageSheets } from './food-package-sheets';
@@ -44,7 +45,7 @@ const routes: Routes = [
     FoodPackageHistoryComponent,
     FoodPackageOrderDetailsComponent,
   ],
-  imports: [SharedModule, MenuTabsModule, ReviewsModule, IonFooter, IonModal, RouterModule.forChild(routes)],
+  imports: [SharedModule, MenuTabsModule, ReviewsModule, LoadFailureComponent, IonFooter, IonModal, RouterModule.forChild(routes)],
   providers: [FoodPackageService, FoodPackageSheets],
 })
 export class FoodPackageModule {}
