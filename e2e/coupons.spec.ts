@@ -4,6 +4,7 @@ import { AppPage } from './pages/app.page';
 import { CouponsPage, activationPosts } from './pages/coupons.page';
 import { ConfirmStepPage, switchOrders } from './pages/confirm-step.page';
 import { bodiesTo, DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
+import { expectEndClearOfBasketButton } from './pages/list-end';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
 
@@ -174,4 +175,74 @@ test('a restaurant without coupons shows the empty picture on both tabs', async 
   await page.screenshot({ path: `${SHOTS}/list-empty.png` });
   await coupons.tab('DELIVERY').click();
   await expect(coupons.shell.locator('[data-test="coupons-empty"]')).toBeVisible();
+});
+
+test.describe('a coupon list that fails to load', () => {
+  test('says so with a retry instead of "still empty"; the retry lists the coupons', async ({ page }) => {
+    const coupons = new CouponsPage(page);
+    await addFault({ path: '*/restaurants/1/coupons', method: 'GET', status: 500, times: 1 });
+    await coupons.open('/coupons/list/DINE_IN');
+    const failure = coupons.shell.locator('[data-test="load-failure"]');
+    await expect(failure).toContainText(pl('COMMON.LOAD_FAILED'));
+    await expect(coupons.shell.locator('[data-test="coupons-empty"]')).toHaveCount(0);
+    await expect(coupons.shell.locator('app-coupon-list-elem')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/list-failed.png` });
+
+    await failure.locator('[data-test="load-retry"]').click();
+    await expect(failure).toHaveCount(0);
+    await expect.poll(() => coupons.ticketIds()).toEqual([105, 106]);
+    // The other tab shares the answer.
+    await coupons.tab('DELIVERY').click();
+    await expect.poll(() => coupons.ticketIds()).toEqual([101, 102, 103, 104]);
+  });
+
+  test('a failed reload keeps the coupons it had under the retry line', async ({ page }) => {
+    const coupons = new CouponsPage(page);
+    await coupons.open('/coupons/list/DINE_IN');
+    expect(await coupons.ticketIds()).toEqual([105, 106]);
+    // Left and entered again: the shell reloads, and this time the server fails.
+    await page.evaluate(() => (location.hash = '#/dashboard'));
+    await expect(page).toHaveURL(/#\/dashboard$/);
+    await addFault({ path: '*/restaurants/1/coupons', method: 'GET', status: 500, times: 1 });
+    await page.evaluate(() => (location.hash = '#/coupons/list/DINE_IN'));
+    await expect(coupons.shell.locator('[data-test="load-failure"]').filter({ visible: true })).toBeVisible();
+    await expect(coupons.ticket(105).filter({ visible: true })).toBeVisible();
+  });
+});
+
+test('the last coupon, with its hours strip, scrolls clear of the basket button', async ({ page }) => {
+  // 16:00: the 11–15 lunch coupon, the last of the list, shows its hours.
+  await page.clock.setFixedTime(new Date('2027-01-04T16:00:00+01:00'));
+  const coupons = new CouponsPage(page);
+  await coupons.open('/coupons/list/DELIVERY');
+  const last = coupons.ticket(104);
+  await expect(last.locator('[data-test="limit"]')).toHaveText('11:00 - 15:00');
+  await page.waitForTimeout(600);
+  await expectEndClearOfBasketButton(page, coupons.shell.locator('.coupons-shell__page'), last);
+  await page.screenshot({ path: `${SHOTS}/list-end.png` });
+});
+
+test.describe('one activation per tap', () => {
+  for (const [kind, id] of [['delivery', 101], ['dine-in', 105]] as const) {
+    for (const taps of [2, 3]) {
+      test(`${taps} fast taps on a ${kind} coupon's button activate it once`, async ({ page }) => {
+        const coupons = new CouponsPage(page);
+        await coupons.open(`/coupons/list/${kind === 'delivery' ? 'DELIVERY' : 'DINE_IN'}`);
+        await coupons.openSheet(id);
+        // The server is slow, so every later tap comes while the first activation is on its way.
+        await addFault({ path: `*/coupons/${id}/activate`, method: 'POST', delay: 1200, times: 1 });
+        await coupons.activate.click({ clickCount: taps });
+        if (kind === 'delivery') {
+          await expect(coupons.sheet).toHaveCount(0);
+          await expect(coupons.ticket(id).locator('[data-test="in-cart"]')).toBeVisible();
+          await expect(coupons.basketCount()).toHaveText('1');
+        } else {
+          await expect(coupons.sheet.locator('[data-test="coupon-code"]')).toBeVisible();
+        }
+        await page.waitForTimeout(500);
+        expect(await activationPosts()).toBe(1);
+      });
+    }
+  }
 });

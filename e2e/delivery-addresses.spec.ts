@@ -251,7 +251,7 @@ test('a failed list says so with "Spróbuj ponownie" instead of "no saved addres
   const addresses = new DeliveryAddressesPage(page);
   await addresses.open();
   const failure = page.locator('app-delivery-addresses-skeleton [data-test="load-failure"]');
-  await expect(failure).toContainText(pl('SETTINGS.SOMETHING_WENT_WRONG'));
+  await expect(failure).toContainText(pl('COMMON.LOAD_FAILED'));
   await expect(addresses.empty).toHaveCount(0);
   await expect(addresses.rows).toHaveCount(0);
   await page.waitForTimeout(2200);

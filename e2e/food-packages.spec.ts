@@ -1,8 +1,9 @@
 import { expect, Page, test } from './fixtures';
 import { addFault, COMPANY_UID, login, movePackageOrder, packageOrders, requests, reset, setBlikDelay } from './demo-server';
-import { SERVER_URL } from '../playwright.config';
+import { PREVIEW_URL, SERVER_URL } from '../playwright.config';
 import { AppPage } from './pages/app.page';
 import { FoodPackagePage, pl, todaysPackages } from './pages/food-package.page';
+import { expectEndClearOfBasketButton } from './pages/list-end';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
@@ -121,6 +122,9 @@ test.describe('the package list', () => {
     await packages.blikPay.click();
     await expect(new AppPage(page).toast.filter({ hasText: 'Paczki zostały już wyprzedane.' })).toHaveCount(1);
     await expect(packages.waiting).toBeVisible();
+    // The sheet no longer asks to confirm a code: it says why nothing was bought.
+    await expect(packages.waitingText).toHaveText('Paczki zostały już wyprzedane.');
+    await shot(page, 'purchase-waiting-refused');
     expect(await packageOrders()).toEqual([]);
   });
 });
@@ -334,16 +338,243 @@ test.describe('buying a package', () => {
     await expect(packages.details.locator('[data-test="package-buy-now"]')).toBeVisible();
   });
 
-  test('a fast double tap on Pay sends one purchase', async ({ page }) => {
+  for (const taps of [2, 3]) {
+    test(`${taps} fast taps on BLIK "Pay" send one purchase`, async ({ page }) => {
+      const packages = await openAsCustomer(page);
+      await packages.startPurchase(0);
+      await packages.openBlik();
+      await packages.typeBlik('777123');
+      // The server is slow to answer, so the later taps come while the first purchase is on its way.
+      await addFault({ path: PURCHASE_PATH, method: 'POST', delay: 1500, times: 1 });
+      await packages.blikPay.click({ clickCount: taps });
+      await packages.historyUid();
+      expect(await purchases()).toHaveLength(1);
+      expect(await packageOrders()).toHaveLength(1);
+    });
+
+    test(`${taps} fast taps on "Pay now" send one purchase`, async ({ page }) => {
+      const packages = await openAsCustomer(page);
+      await packages.startPurchase(1);
+      await packages.chooseOnline();
+      await addFault({ path: PURCHASE_PATH, method: 'POST', delay: 1500, times: 1 });
+      const popups: unknown[] = [];
+      page.on('popup', (popup) => popups.push(popup));
+      await packages.purchase.locator('[data-test="purchase-pay-now"] button').click({ clickCount: taps });
+      await expect(packages.waitingText).toHaveText(`${pl('PAYMENT.WAITING_FOR_BANK')}...`);
+      await expect.poll(() => popups.length, { timeout: 5000 }).toBe(1);
+      await page.waitForTimeout(800);
+      expect(await purchases()).toHaveLength(1);
+      expect(popups).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('the waiting sheet follows the purchase', () => {
+  test('a purchase that fails says so; paying again from the same sheet buys and opens the order', async ({ page }) => {
     const packages = await openAsCustomer(page);
     await packages.startPurchase(0);
     await packages.openBlik();
     await packages.typeBlik('777123');
-    // The server is slow to answer, so the second tap comes while the first purchase is on its way.
-    await addFault({ path: PURCHASE_PATH, method: 'POST', delay: 1500, times: 1 });
-    await packages.blikPay.dblclick();
+    await addFault({ path: PURCHASE_PATH, method: 'POST', status: 500, times: 1 });
+    await packages.blikPay.click();
+    await expect(packages.waitingText).toHaveText(pl('FOOD_PACKAGE.PURCHASE_FAILED'));
+    await shot(page, 'purchase-waiting-failed');
+    expect(await packageOrders()).toEqual([]);
+
+    await packages.waiting.locator('[data-test="purchase-waiting-cancel"]').click();
+    await expect(packages.waiting).toBeHidden();
+    await packages.blikPay.click();
+    await expect(packages.waitingText).toHaveText(pl('PAYMENT.CONFIRM_BLIK'));
     await packages.historyUid();
-    expect(await purchases()).toHaveLength(1);
-    expect(await packageOrders()).toHaveLength(1);
+    expect(await purchases()).toHaveLength(2);
+  });
+
+  test('a status request that fails ends the wait: the sheet says where the order is', async ({ page }) => {
+    const packages = await openAsCustomer(page);
+    await page.route('**/food-packages/orders/*', (route) => route.fulfill({ status: 500, json: { message: 'Błąd 500 (test)' } }));
+    await packages.startPurchase(0);
+    await packages.openBlik();
+    await packages.typeBlik('777123');
+    await packages.blikPay.click();
+    await expect(packages.waitingText).toHaveText(pl('PAYMENT.CONFIRM_BLIK'));
+    await shot(page, 'purchase-waiting-blik');
+    await expect(packages.waitingText).toHaveText(pl('FOOD_PACKAGE.PAYMENT_NOT_CONFIRMED'), { timeout: 6000 });
+    await shot(page, 'purchase-waiting-unconfirmed');
+    await new AppPage(page).expectRoute('/food-package/list');
+  });
+
+  test('a second purchase after the first one stopped waiting follows its own order to the end', async ({ page }) => {
+    test.setTimeout(90_000);
+    const packages = await openAsCustomer(page);
+    const statusGets = async () => (await requests()).filter((r) => r.method === 'GET' && r.path.startsWith(`${PURCHASE_PATH}/orders/`)).length;
+    await packages.startPurchase(0);
+    await packages.openBlik();
+    // A code the bank never confirms: the sheet asks eleven times, then stops waiting.
+    await packages.typeBlik('111111');
+    await packages.blikPay.click();
+    await expect.poll(statusGets, { timeout: 40_000 }).toBe(11);
+    await expect(packages.waitingText).toHaveText(pl('FOOD_PACKAGE.PAYMENT_NOT_CONFIRMED'), { timeout: 5000 });
+    await page.waitForTimeout(2500);
+    expect(await statusGets()).toBe(11);
+
+    // The bank takes 5 s over the second one: its order is asked for until it is paid.
+    await setBlikDelay(5000);
+    await packages.waiting.locator('[data-test="purchase-waiting-cancel"]').click();
+    await expect(packages.waiting).toBeHidden();
+    await packages.typeBlik('777123');
+    await packages.blikPay.click();
+    await expect(packages.waitingText).toHaveText(pl('PAYMENT.CONFIRM_BLIK'));
+    const uid = await packages.historyUid();
+    expect((await packageOrders())[0].uid).toBe(uid);
+    expect(await statusGets()).toBeGreaterThan(12);
+  });
+});
+
+test.describe('a package list that fails to load', () => {
+  test('says so with a retry instead of a blank page; the retry shows the packages', async ({ page }) => {
+    await addFault({ path: PURCHASE_PATH, method: 'GET', status: 500, times: 1 });
+    const app = new AppPage(page);
+    await app.open('/food-package');
+    const packages = new FoodPackagePage(page);
+    const failure = page.locator('app-food-package-list [data-test="load-failure"]');
+    await expect(failure).toContainText(pl('COMMON.LOAD_FAILED'));
+    await expect(packages.cards).toHaveCount(0);
+    await expect(page.locator('[data-test="packages-empty"]')).toHaveCount(0);
+    await shot(page, 'list-failed');
+    await failure.locator('[data-test="load-retry"]').click();
+    await expect(packages.cards).toHaveCount(4);
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('the orders tab says so too, and its retry lists the orders', async ({ page }) => {
+    const packages = await openAsCustomer(page);
+    await boughtByApi();
+    await addFault({ path: `${PURCHASE_PATH}/orders`, method: 'GET', status: 500, times: 1 });
+    await packages.shell.locator('[data-test="tab-history"]').click();
+    const failure = page.locator('app-food-package-history [data-test="load-failure"]');
+    await expect(failure).toContainText(pl('COMMON.LOAD_FAILED'));
+    await expect(page.locator('[data-test="package-orders-empty"]')).toHaveCount(0);
+    await shot(page, 'history-failed');
+    await failure.locator('[data-test="load-retry"]').click();
+    await expect(packages.rows).toHaveCount(1);
+    await expect(failure).toHaveCount(0);
+  });
+});
+
+/** A package order bought at the server, as on another phone; `collected` takes it to its pickup. */
+async function boughtByApi(collected = false): Promise<string> {
+  const { token } = await login();
+  const [, second] = await todaysPackages();
+  const answer = await fetch(`${SERVER_URL}${PURCHASE_PATH}`, {
+    method: 'POST',
+    headers: { companyUid: COMPANY_UID, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ quantity: 1, food_package_id: second.id, blik: null, onesignal_player_id: null, decelerated_pickup: null }),
+  });
+  const { uid } = (await answer.json()) as { uid: string };
+  if (collected) {
+    await movePackageOrder(uid, 'next');
+    await movePackageOrder(uid, 'collect');
+  }
+  return uid;
+}
+
+test.describe('list ends clear of the basket button', () => {
+  test('the last package card', async ({ page }) => {
+    const packages = await openAsCustomer(page);
+    await page.waitForTimeout(600);
+    await expectEndClearOfBasketButton(page, page.locator('app-food-package-list ion-content'), packages.cards.last());
+    await shot(page, 'list-end');
+  });
+
+  test('the last package order', async ({ page }) => {
+    // More orders than the screen holds (the second package has seven).
+    for (let i = 0; i < 7; i++) await boughtByApi();
+    const packages = await openAsCustomer(page);
+    await packages.shell.locator('[data-test="tab-history"]').click();
+    await expect(packages.rows).toHaveCount(7);
+    await page.waitForTimeout(600);
+    await expectEndClearOfBasketButton(page, page.locator('app-food-package-history ion-content'), packages.rows.last());
+    await shot(page, 'history-end');
+  });
+});
+
+test('a restaurant without a position keeps the map button, and a tap on it opens nothing', async ({ page }) => {
+  await page.route('**/restaurants', async (route) => {
+    const answer = await route.fetch();
+    const restaurants = (await answer.json()) as Array<Record<string, unknown>>;
+    restaurants[0] = { ...restaurants[0], latitude: null, longitude: null };
+    await route.fulfill({ response: answer, json: restaurants });
+  });
+  const app = new AppPage(page);
+  await app.open('/food-package');
+  const packages = new FoodPackagePage(page);
+  const map = packages.shell.locator('[data-test="package-map"]');
+  await expect(map).toBeVisible();
+  const popups: unknown[] = [];
+  page.on('popup', (popup) => popups.push(popup));
+  await map.click();
+  await page.waitForTimeout(800);
+  expect(popups).toEqual([]);
+  await app.expectRoute('/food-package/list');
+});
+
+test.describe('one review per tap', () => {
+  for (const taps of [2, 3]) {
+    test(`${taps} fast taps on the review's send button post it once; the stars open nothing while it is on its way`, async ({ page }) => {
+      const uid = await boughtByApi(true);
+      await new AppPage(page).signInBeforeStart(await login());
+      await new AppPage(page).open(`/food-package/history/${uid}`);
+      const packages = new FoodPackagePage(page);
+      const sheet = packages.orderSheet;
+      await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(pl('FOOD_PACKAGE.COLLECTED'));
+      await sheet.locator('[data-test="package-order-star"]').nth(4).click();
+      const review = page.locator('app-add-review-modal');
+      await expect(review).toBeVisible();
+      await page.waitForTimeout(500);
+      await review.locator('.review-name input').fill('Jan');
+      const reviewPath = `${PURCHASE_PATH}/orders/${uid}/review`;
+      await addFault({ path: reviewPath, method: 'POST', delay: 1500, times: 1 });
+      await review.locator('.review-send').click({ clickCount: taps });
+      await expect(review).toHaveCount(0);
+      // The answer is still on its way: the hollow stars stay under the spinner, and a tap that
+      // reaches them before it opens nothing.
+      await sheet.locator('[data-test="package-order-star"]').nth(2).dispatchEvent('click');
+      await page.waitForTimeout(400);
+      await expect(review).toHaveCount(0);
+      const app = new AppPage(page);
+      await expect(app.toast.filter({ hasText: pl('SETTINGS.THANKS_FOR_REVIEW') })).toHaveCount(1);
+      await expect(sheet.locator('[data-test="package-order-review"] ion-icon[name="star"]')).toHaveCount(5);
+      expect((await requests()).filter((r) => r.method === 'POST' && r.path === reviewPath)).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('in a preview build', () => {
+  test('the orders tab opens with no orders, asks nothing and keeps the preview signed in', async ({ page }) => {
+    await page.goto(`${PREVIEW_URL}#/food-package/list`);
+    const packages = new FoodPackagePage(page);
+    await expect(packages.cards).toHaveCount(4);
+    await packages.shell.locator('[data-test="tab-history"]').click();
+    await expect(page).toHaveURL(/#\/food-package\/history$/);
+    await expect(page.locator('[data-test="package-orders-empty"]')).toContainText(`${pl('FOOD_PACKAGE.ORDER_AND_SAVE')}!`);
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/#\/food-package\/history$/);
+    expect((await requests()).filter((r) => r.path.includes('/food-packages/orders'))).toEqual([]);
+    await shot(page, 'preview-history');
+  });
+
+  test('a purchase says it is not available in a preview and sends nothing', async ({ page }) => {
+    await page.goto(`${PREVIEW_URL}#/food-package/list`);
+    const packages = new FoodPackagePage(page);
+    await expect(packages.cards).toHaveCount(4);
+    await packages.startPurchase(0);
+    await packages.openBlik();
+    await packages.typeBlik('777123');
+    await packages.blikPay.click();
+    await expect(new AppPage(page).toast.filter({ hasText: 'Akcja niedostępna w podglądzie aplikacji' })).toHaveCount(1);
+    await expect(packages.waiting).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await purchases()).toHaveLength(0);
+    await expect(page).toHaveURL(/#\/food-package\/list$/);
   });
 });

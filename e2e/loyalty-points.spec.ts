@@ -1,9 +1,10 @@
 import { expect, test } from './fixtures';
-import { COMPANY_UID, handOverReward, login, requests, reset, rewardOrders } from './demo-server';
+import { addFault, COMPANY_UID, handOverReward, login, requests, reset, rewardOrders } from './demo-server';
 import { AppPage } from './pages/app.page';
 import { pl } from './pages/delivery-step.page';
+import { expectEndClearOfBasketButton } from './pages/list-end';
 import { LoyaltyPointsPage } from './pages/loyalty-points.page';
-import { SERVER_URL } from '../playwright.config';
+import { PREVIEW_URL, SERVER_URL } from '../playwright.config';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
 
@@ -211,4 +212,95 @@ test("the design editor's button hands the reward over: the open pickup sheet cl
   await page.bringToFront();
   await expect(points.pickupSheet).toHaveCount(0, { timeout: 5000 });
   await expect(points.row(CODE_REWARD).locator('[data-test="reward-order-picked"]')).toBeVisible();
+});
+
+test.describe('one redemption per tap', () => {
+  for (const taps of [2, 3]) {
+    test(`${taps} fast taps on "redeem with points" order the reward once`, async ({ page }) => {
+      await signedIn(page);
+      const points = new LoyaltyPointsPage(page);
+      await points.open('catalog');
+      await points.tile(CODE_REWARD).click();
+      const buy = points.rewardSheet.locator('[data-test="reward-buy"]');
+      await expect(buy).toBeVisible();
+      await page.waitForTimeout(600);
+      // The server is slow, so the later taps come before the spinner covers the button.
+      await addFault({ path: '*/restaurants/2/loyalty-program/orders', method: 'POST', delay: 1000, times: 1 });
+      await buy.locator('button').click({ clickCount: taps });
+      await expect(page).toHaveURL(/#\/profile\/loyalty-program\/points\/orders$/);
+      await expect(points.points).toHaveText(`${pl('LOYALTY.POINTS')}: 20`);
+      expect((await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/restaurants/2/loyalty-program/orders'))).toHaveLength(1);
+      expect(await rewardOrders()).toHaveLength(1);
+    });
+  }
+});
+
+test.describe('a points page that fails to load', () => {
+  test('the received rewards say so with a retry instead of a blank tab; the retry lists them', async ({ page }) => {
+    const { token } = await signedIn(page);
+    await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/restaurants/2/loyalty-program/orders`, {
+      method: 'POST',
+      headers: { companyUid: COMPANY_UID, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ item_id: 201 }),
+    });
+    await addFault({ path: '*/restaurants/2/loyalty-program/orders', method: 'GET', status: 500, times: 1 });
+    const points = new LoyaltyPointsPage(page);
+    await points.open('orders');
+    const failure = points.orders.locator('[data-test="load-failure"]');
+    await expect(failure).toContainText(pl('COMMON.LOAD_FAILED'));
+    await expect(points.orders.locator('[data-test="rewards-empty"]')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/received-rewards-failed.png` });
+    await failure.locator('[data-test="load-retry"]').click();
+    await expect(points.row(CODE_REWARD)).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('the catalogue and the card say so when no program could be read; the retry shows them', async ({ page }) => {
+    await signedIn(page);
+    await addFault({ path: '*/restaurants/2/loyalty-program', method: 'GET', status: 500, times: 1 });
+    const points = new LoyaltyPointsPage(page);
+    await points.open('catalog');
+    const failure = points.catalog.locator('[data-test="load-failure"]');
+    await expect(failure).toContainText(pl('COMMON.LOAD_FAILED'));
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${SHOTS}/catalog-failed.png` });
+    await points.tab(pl('LOYALTY.ME')).click();
+    await expect(points.me.locator('[data-test="load-failure"]')).toBeVisible();
+    await points.me.locator('[data-test="load-retry"]').click();
+    await expect(points.me.locator('[data-test="points-code"]')).toBeVisible();
+    await points.tab(pl('LOYALTY.CATALOG')).click();
+    await expect(points.catalog.locator('[data-test="reward-tile"]')).toHaveCount(3);
+    await expect(points.catalog.locator('[data-test="load-failure"]')).toHaveCount(0);
+  });
+});
+
+test('the last received reward scrolls clear of the basket button', async ({ page }) => {
+  await signedIn(page);
+  // More rewards than the screen holds.
+  const rewards = Array.from({ length: 8 }, (_, i) => ({
+    id: 900 + i,
+    name: `Nagroda ${i + 1}`,
+    type: 'GIFT',
+    status: 'NEW',
+    picked_at: null,
+    promo_code: null,
+    pickup_code: String(100000 + i),
+  }));
+  await page.route('**/restaurants/2/loyalty-program/orders', (route) => route.fulfill({ json: rewards }));
+  const points = new LoyaltyPointsPage(page);
+  await points.open('orders');
+  await expect(points.orders.locator('[data-test="reward-order"]')).toHaveCount(8);
+  await page.waitForTimeout(600);
+  await expectEndClearOfBasketButton(page, points.shell.locator('.loyalty-card'), points.row('Nagroda 8'));
+  await page.screenshot({ path: `${SHOTS}/received-rewards-end.png` });
+});
+
+test('a preview shows no received rewards, asks nothing and keeps the preview signed in', async ({ page }) => {
+  await page.goto(`${PREVIEW_URL}#/profile/loyalty-program/points/orders`);
+  const points = new LoyaltyPointsPage(page);
+  await expect(points.orders.locator('[data-test="rewards-empty"]')).toHaveText(`${pl('LOYALTY.EMPTY_YET')}...`);
+  await page.waitForTimeout(1000);
+  await expect(page).toHaveURL(/#\/profile\/loyalty-program\/points\/orders$/);
+  expect((await requests()).filter((r) => r.path.includes('/loyalty-program/orders'))).toEqual([]);
 });

@@ -136,7 +136,7 @@ test.describe('signed in as the demo customer', () => {
       await history.open();
       await expect(page.locator('ion-toast')).toBeVisible();
       const failure = page.locator('app-orders-history-skeleton [data-test="load-failure"]');
-      await expect(failure).toContainText(pl('SETTINGS.SOMETHING_WENT_WRONG'));
+      await expect(failure).toContainText(pl('COMMON.LOAD_FAILED'));
       await expect(failure.locator('[data-test="load-retry"]')).toHaveText('Spróbuj ponownie');
       await expect(history.rows).toHaveCount(0);
       await expect(history.empty).toHaveCount(0);

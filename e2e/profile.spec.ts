@@ -374,7 +374,7 @@ test.describe('the notification list', () => {
     const list = page.locator('app-notification-list');
     const failure = list.locator('[data-test="load-failure"]');
     await expect(failure).toBeVisible();
-    await expect(failure).toContainText('Coś poszło nie tak');
+    await expect(failure).toContainText('Nie udało się wczytać danych');
     await expect(list.locator('.nothing-here')).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await logged('POST', '/profile/notifications')).toEqual([]);

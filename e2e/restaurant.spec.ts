@@ -146,7 +146,7 @@ test('a failed reviews list says so with "Spróbuj ponownie" instead of a blank 
   const pages = new RestaurantPages(page);
   await page.goto('/#/restaurant/about-page/reviews/ORDER');
   const failure = pages.restaurantPage.locator('app-reviews [data-test="load-failure"]');
-  await expect(failure).toContainText('Coś poszło nie tak');
+  await expect(failure).toContainText('Nie udało się wczytać danych');
   await expect(pages.restaurantPage.locator('app-reviews .reviews-empty')).toHaveCount(0);
   await page.waitForTimeout(2000);
   await page.screenshot({ path: '/tmp/shots-feat1/reviews-failed.png' });

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { SERVER_URL } from '../playwright.config';
 import { expect, test } from './fixtures';
-import { addStamps, COMPANY_UID, DEMO_CUSTOMER, login, requests, reset, STAMP_CUSTOMER } from './demo-server';
+import { addFault, addStamps, COMPANY_UID, DEMO_CUSTOMER, login, requests, reset, STAMP_CUSTOMER } from './demo-server';
 import { pl } from './pages/delivery-step.page';
 import { StampCardPage } from './pages/stamp-card.page';
 
@@ -214,4 +214,44 @@ test('the design editor\'s "add a stamp" button does the waiter\'s scan for the 
   await stamps.getByLabel('E-mail albo identyfikator klienta').fill('nikt@example.com');
   await stamps.getByRole('button', { name: 'Dodaj pieczątkę' }).click();
   await expect(editor.locator('#status')).toHaveText('Nie dodano: Nie ma klienta o tym e-mailu ani identyfikatorze.');
+});
+
+test.describe('one claim per tap', () => {
+  for (const taps of [2, 3]) {
+    test(`${taps} fast taps on "get a discount code" claim once, exchange one card and say so once`, async ({ page }) => {
+      await addStamps(STAMP_CUSTOMER.email, 2);
+      const card = await signedIn(page);
+      await card.openCard();
+      await expect(card.count).toHaveText('8 / 8');
+      // The server is slow, so the later taps come before the spinner covers the button.
+      await addFault({ path: '*/profile/claim-reward', method: 'POST', delay: 1000, times: 1 });
+      await card.getPromoCode.locator('button').click({ clickCount: taps });
+      await expect(card.toast.filter({ hasText: pl('SETTINGS.CODE_BY_EMAIL_2') })).toBeVisible();
+      await expect(card.count).toHaveText('0 / 8');
+      await page.waitForTimeout(500);
+      expect((await requests()).filter((r) => r.path.endsWith('/profile/claim-reward'))).toHaveLength(1);
+      expect(await card.shownToasts()).toEqual([pl('SETTINGS.CODE_BY_EMAIL_2')]);
+    });
+  }
+
+  test('a double tap on the chosen dish claims it once', async ({ page }) => {
+    await page.route('**/restaurants', async (route) => {
+      const answer = await route.fetch();
+      const restaurants = (await answer.json()) as Array<{ loyalty_program: Record<string, unknown> }>;
+      restaurants[0].loyalty_program = { ...restaurants[0].loyalty_program, type: 'DISCOUNTED_PRODUCT' };
+      await route.fulfill({ response: answer, json: restaurants });
+    });
+    await addStamps(STAMP_CUSTOMER.email, 2);
+    const card = await signedIn(page);
+    await card.openCard();
+    await addFault({ path: '*/profile/claim-reward', method: 'POST', delay: 1000, times: 1 });
+    await card.getProduct.locator('button').dblclick();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+    await page.locator('ion-action-sheet button', { hasText: 'Tiramisu' }).dblclick();
+    await expect(card.toast.filter({ hasText: pl('SETTINGS.CODE_BY_EMAIL') })).toBeVisible();
+    // A tap on the button while the claim is on its way opens no second chooser.
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect((await requests()).filter((r) => r.path.endsWith('/profile/claim-reward')).map((r) => r.body)).toEqual([{ product_id: 1043 }]);
+  });
 });

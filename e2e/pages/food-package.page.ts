@@ -28,6 +28,8 @@ export class FoodPackagePage {
   readonly purchase: Locator;
   readonly blikSheet: Locator;
   readonly waiting: Locator;
+  /** What the waiting sheet says about the purchase. */
+  readonly waitingText: Locator;
   readonly paymentTypes: Locator;
   readonly orderSheet: Locator;
   readonly rows: Locator;
@@ -39,6 +41,7 @@ export class FoodPackagePage {
     this.purchase = page.locator('app-food-package-order-process-modal');
     this.blikSheet = page.locator('[data-test="purchase-blik-sheet"]');
     this.waiting = page.locator('[data-test="purchase-waiting"]');
+    this.waitingText = this.waiting.locator('[data-test="purchase-waiting-text"]');
     this.paymentTypes = page.locator('[data-test="payment-type-sheet"]');
     this.orderSheet = page.locator('app-food-package-order-details');
     this.rows = page.locator('app-food-package-history [data-test="package-order-row"]');

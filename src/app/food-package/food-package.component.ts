@@ -20,7 +20,7 @@ export class FoodPackageComponent {
 
   protected readonly restaurant = this.restaurantService.restaurantSelected;
   protected readonly phoneLink = computed(() => telLink(this.restaurant()?.phone));
-  /** Shown only when both coordinates are known: a link to nowhere would open a blank search. */
+  /** None unless both coordinates are known: the button stays, but a link to nowhere would open a blank search. */
   protected readonly mapLink = computed(() => {
     const restaurant = this.restaurant();
     return mapSearchLink(this.buildSettings.mapSearchHost, restaurant?.latitude, restaurant?.longitude);

@@ -27,7 +27,7 @@ function render(message: string | null) {
 describe('the failure line of a list', () => {
   it.each([
     ['its own line', 'Nie udało się wczytać listy', 'Nie udało się wczytać listy'],
-    ['the general line without one', null, 'SETTINGS.SOMETHING_WENT_WRONG'],
+    ['the general line without one', null, 'COMMON.LOAD_FAILED'],
   ])('says the load failed in %s and offers another try', (_, message, shown) => {
     const fixture = render(message);
     const page = fixture.nativeElement as HTMLElement;

@@ -10,7 +10,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="load-failure" role="alert" data-test="load-failure">
-      <p class="load-failure__text">{{ message() || ('SETTINGS.SOMETHING_WENT_WRONG' | translate) }}</p>
+      <p class="load-failure__text">{{ message() || ('COMMON.LOAD_FAILED' | translate) }}</p>
       <ion-button class="app-primary load-failure__retry" data-test="load-retry" (click)="retry.emit()">
         {{ 'COMMON.TRY_AGAIN' | translate }}
       </ion-button>
@@ -35,7 +35,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   `,
 })
 export class LoadFailureComponent {
-  /** The line shown; without one, the general "something went wrong". */
+  /** The line shown; without one, "the data could not be loaded". */
   readonly message = input<string | null | undefined>(null);
   readonly retry = output<void>();
 }

@@ -31,6 +31,9 @@ export class LoyaltyProgramService {
   });
   /** The last program loaded for the chosen restaurant; none until loaded. */
   readonly loyalty: Signal<LoyaltyProgram | null> = this.program.asReadonly();
+  private readonly failedLoad = linkedSignal<number | null, boolean>({ source: this.selectedId, computation: () => false });
+  /** The last load of the chosen restaurant's program failed (or ended without an answer). */
+  readonly loadFailed: Signal<boolean> = this.failedLoad.asReadonly();
 
   /**
    * Loads the chosen restaurant's program; nothing waits for it. The spinner is hidden only when
@@ -45,15 +48,20 @@ export class LoyaltyProgramService {
     if (showLoader) {
       this.toast.showLoading();
     }
+    this.failedLoad.set(false);
     const call = this.http.get<unknown>(`/restaurants/${segment(restaurantId)}/loyalty-program`);
     void answerOrFallback(call, null).then((answer) => {
       if (showLoader) {
         this.toast.hideLoading();
       }
+      if (this.selectedId() !== restaurantId) {
+        return;
+      }
       const program = loyaltyProgramFromWire(answer);
-      if (program && this.selectedId() === restaurantId) {
+      if (program) {
         this.program.set(program);
       }
+      this.failedLoad.set(!program);
     });
   }
 

@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap, Params } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { PreviewService } from '../../core/preview/preview.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { FoodPackageOrder } from '../food-package';
@@ -26,7 +27,7 @@ const order = (uid: string): FoodPackageOrder => ({
   review: null,
 });
 
-function open(params: Params = {}) {
+function open(params: Params = {}, preview = false) {
   const loads: Subject<FoodPackageOrder[]>[] = [];
   const opened: string[] = [];
   const closers: (() => void)[] = [];
@@ -50,6 +51,7 @@ function open(params: Params = {}) {
       },
       { provide: ToastService, useValue: { showLoading: spinner.show, hideLoading: spinner.hide } },
       { provide: ViewConfigurationService, useValue: { configuration: null } },
+      { provide: PreviewService, useValue: { isPreview: () => preview } },
       {
         provide: FoodPackageSheets,
         useValue: {
@@ -151,11 +153,40 @@ describe('the package order history', () => {
     expect(opened).toEqual(['a', 'b']);
   });
 
-  it('a failed first load hides the spinner and keeps loading, so neither rows nor the empty state show', () => {
-    const { page, loads, spinner } = open();
-    loads[0].error(new Error('offline'));
+  it.each([
+    ['fails', (answer: Subject<FoodPackageOrder[]>) => answer.error(new Error('offline'))],
+    ['ends without an answer', (answer: Subject<FoodPackageOrder[]>) => answer.complete()],
+  ])('a first load that %s hides the spinner and offers another try instead of rows or the empty state', (_case, end) => {
+    const { page, loads, spinner, answer } = open();
+    end(loads[0]);
     expect(spinner.hide).toHaveBeenCalled();
     expect(page.loading()).toBe(true);
+    expect(page.failed()).toBe(true);
+    page.retry();
+    page.retry();
+    expect(loads).toHaveLength(2);
+    expect(page.failed()).toBe(false);
+    answer(1, [order('a')]);
+    expect(page.orders().map((o) => o.uid)).toEqual(['a']);
+    expect(page.failed()).toBe(false);
+  });
+
+  it('a silent reload that fails keeps the list and offers nothing', async () => {
+    const { page, loads, answer, closers, flush } = open();
+    answer(0, [order('a')]);
+    await page.openDetails(order('a'));
+    closers[0]();
+    await flush();
+    loads[1].error(new Error('offline'));
+    expect(page.orders().map((o) => o.uid)).toEqual(['a']);
+    expect(page.failed()).toBe(false);
+  });
+
+  it('a preview lists no orders and asks nothing: the server has no customer of it', () => {
+    const { page, loads, spinner } = open({ uid: 'a' }, true);
+    expect(loads).toHaveLength(0);
+    expect(spinner.show).not.toHaveBeenCalled();
+    expect(page.loading()).toBe(false);
     expect(page.orders()).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { PreviewService } from '../../core/preview/preview.service';
 import { addReviewIcons } from '../../core/reviews/review-icons';
 import { starRow } from '../../core/reviews/review';
 import { FoodPackageSheets } from '../food-package-sheets';
@@ -29,6 +30,7 @@ export class FoodPackageHistoryComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly viewConfigurationService = inject(ViewConfigurationService);
+  private readonly preview = inject(PreviewService);
   private readonly requests = new Set<Subscription>();
   private followingRoute = false;
   private entered = false;
@@ -38,6 +40,8 @@ export class FoodPackageHistoryComponent implements OnInit {
   readonly orders = signal<FoodPackageOrder[]>([]);
   /** Stays true when the first load fails, so neither rows nor the empty state show. */
   readonly loading = signal(true);
+  /** A load with the spinner failed: a line offers another try instead of a blank page. */
+  readonly failed = signal(false);
   protected readonly showPicture = typeof window === 'undefined' || window.innerHeight > 600;
   protected readonly starRow = starRow;
   protected readonly rowPicture = rowPicture;
@@ -73,24 +77,53 @@ export class FoodPackageHistoryComponent implements OnInit {
   }
 
   loadData(showSpinner = true): void {
+    // A preview's demonstration customer has bought nothing, and the server would refuse the
+    // request for want of a customer and sign the preview out.
+    if (this.preview.isPreview()) {
+      this.orders.set([]);
+      this.loading.set(false);
+      return;
+    }
     if (showSpinner) {
+      this.failed.set(false);
       this.toastService.showLoading();
     }
+    let answered = false;
+    // A silent reload that fails leaves the list as it was; only a load the customer waits for says so.
+    const failed = () => {
+      if (showSpinner) {
+        this.toastService.hideLoading();
+        this.failed.set(true);
+      }
+    };
     const request = this.foodPackageService.getFoodPackageOrders().subscribe({
       next: (orders) => {
+        answered = true;
         this.orders.set(orders);
         this.loading.set(false);
+        this.failed.set(false);
         if (showSpinner) {
           this.toastService.hideLoading();
         }
         this.followRoute();
       },
-      error: () => showSpinner && this.toastService.hideLoading(),
-      complete: () => showSpinner && this.toastService.hideLoading(),
+      error: failed,
+      complete: () => {
+        if (!answered) {
+          failed();
+        }
+      },
     });
     if (!request.closed) {
       this.requests.add(request);
       request.add(() => this.requests.delete(request));
+    }
+  }
+
+  retry(): void {
+    // A second tap before the line gives way would send a second load.
+    if (this.failed()) {
+      this.loadData();
     }
   }
 

@@ -125,8 +125,14 @@ describe('the package order sheet', () => {
     expect(polls).toHaveLength(2);
   });
 
-  it('polls at most 11 times; a failed request or closing the sheet stops it earlier', () => {
+  it('polls at most 11 times, one request at a time; a failed request or closing the sheet stops it earlier', () => {
     const first = open(order('NEW'));
+    vi.advanceTimersByTime(10_000);
+    expect(first.polls).toHaveLength(1);
+    for (let sent = 1; sent <= 11; sent++) {
+      first.polls[sent - 1].next(order('NEW'));
+      vi.advanceTimersByTime(2000);
+    }
     vi.advanceTimersByTime(60_000);
     expect(first.polls).toHaveLength(11);
     TestBed.resetTestingModule();
@@ -142,48 +148,63 @@ describe('the package order sheet', () => {
     const closed = open(order('NEW'));
     vi.advanceTimersByTime(2000);
     closed.fixture.destroy();
+    closed.polls[0].next(order('DELIVERED'));
     vi.advanceTimersByTime(20_000);
     expect(closed.polls).toHaveLength(1);
+    expect(closed.sheet.foodPackageOrder.status).toBe('NEW');
   });
 
   it('a review given from the stars is posted and becomes the shown review; one closed without data posts nothing', async () => {
     const { sheet, posts, loading, closeReview } = open(order('DELIVERED'));
     expect(sheet.isFinalized()).toBe(true);
-    await sheet.openAddReviewPopup(3);
+    const cancelled = sheet.openAddReviewPopup(3);
+    await vi.advanceTimersByTimeAsync(0);
     closeReview(undefined);
-    await vi.runOnlyPendingTimersAsync();
+    await cancelled;
     expect(posts).toHaveLength(0);
 
-    await sheet.openAddReviewPopup(3);
+    const given = sheet.openAddReviewPopup(3);
+    await vi.advanceTimersByTimeAsync(0);
     closeReview({ chips: ['TASTY'], name: 'Jan', points: 3 });
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     expect(posts).toEqual([expect.objectContaining({ uid: 'u-1', review: { chips: ['TASTY'], name: 'Jan', points: 3 } })]);
     expect(loading.show).toHaveBeenCalled();
     posts[0].answer.next({ chips: ['TASTY'], name: 'Jan', points: 3 });
+    await given;
     expect(sheet.foodPackageOrder.review).toEqual({ points: 3 });
     expect(loading.hide).toHaveBeenCalled();
   });
 
-  it('a second star tapped while the review sheet is on its way opens nothing; one tapped once it is up opens it again', async () => {
-    const { sheet, reviewSheets, holdPresenting } = open(order('DELIVERED'));
+  it('stars tapped again while the review sheet opens, is up or its review is on its way open nothing; once saved or failed they open again', async () => {
+    const { sheet, posts, reviewSheets, holdPresenting, closeReview } = open(order('DELIVERED'));
     const show = holdPresenting();
     const first = sheet.openAddReviewPopup(3);
     await sheet.openAddReviewPopup(4);
     expect(reviewSheets()).toBe(1);
     show();
-    await first;
+    await vi.advanceTimersByTimeAsync(0);
     await sheet.openAddReviewPopup(4);
+    closeReview({ chips: [], name: 'Jan', points: 3 });
+    await vi.advanceTimersByTimeAsync(0);
+    await sheet.openAddReviewPopup(5);
+    await sheet.openAddReviewPopup(5);
+    expect(reviewSheets()).toBe(1);
+    expect(posts).toHaveLength(1);
+    posts[0].answer.error(new Error('422'));
+    await first;
+    void sheet.openAddReviewPopup(4);
+    await vi.advanceTimersByTimeAsync(0);
     expect(reviewSheets()).toBe(2);
   });
 
   it('a failed review post hides the spinner and keeps the stars to try again', async () => {
     const { sheet, posts, loading, closeReview } = open(order('DELIVERED'));
-    await sheet.openAddReviewPopup(5);
+    const review = sheet.openAddReviewPopup(5);
+    await vi.advanceTimersByTimeAsync(0);
     closeReview({ chips: [], name: 'Jan', points: 5 });
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     posts[0].answer.error(new Error('422'));
+    await review;
     expect(loading.hide).toHaveBeenCalled();
     expect(sheet.foodPackageOrder.review).toBeNull();
   });

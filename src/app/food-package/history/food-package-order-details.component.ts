@@ -1,19 +1,21 @@
-import { ChangeDetectorRef, Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { OrderStatusEnum } from '../../core/enums';
+import { answerOr } from '../../core/http/answer';
 import { interfaceText } from '../../core/language/interface-text';
+import { Poller } from '../../core/poll/poller';
 import { AddReviewModalComponent } from '../../core/reviews/add-review-modal.component';
 import { Review, starRow } from '../../core/reviews/review';
 import { addReviewIcons } from '../../core/reviews/review-icons';
 import { ReviewService } from '../../core/reviews/review.service';
+import { TapLock } from '../../core/taps/tap-lock';
 import { FoodPackageSheets } from '../food-package-sheets';
 import { ToastService } from '../../core/toast/toast.service';
 import { FoodPackageOrder } from '../food-package';
 import { FoodPackageService } from '../food-package.service';
-import { ORDER_POLL_INTERVAL_MS, ORDER_POLL_LAST_CHECK } from '../order-process/purchase-poll';
+import { PACKAGE_ORDER_POLL } from './order-poll';
 import { isFinalStatus, SHORT_DATE_TIME, statusLine } from './order-status';
 
 /** One package order: its status, the pickup code while it waits for pickup, its figures and review. */
@@ -23,23 +25,25 @@ import { isFinalStatus, SHORT_DATE_TIME, statusLine } from './order-status';
   templateUrl: './food-package-order-details.component.html',
   styleUrl: './food-package-order-details.component.scss',
 })
-export class FoodPackageOrderDetailsComponent implements OnInit, OnDestroy {
+export class FoodPackageOrderDetailsComponent implements OnInit {
   private readonly foodPackageService = inject(FoodPackageService);
   private readonly reviewService = inject(ReviewService);
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly sheets = inject(FoodPackageSheets);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly poller = inject(Poller);
+  private readonly destroyRef = inject(DestroyRef);
 
   @Input({ required: true }) foodPackageOrder!: FoodPackageOrder;
   /** Ionic hands every sheet its own element. */
   @Input() modal?: HTMLIonModalElement;
 
-  orderChecks = 0;
-  checkingInterval: ReturnType<typeof setInterval> | undefined;
-  private readonly requests = new Set<Subscription>();
-  private closed = false;
-  private openingReview = false;
+  /**
+   * From the star to the saved review: the stars stay until the answer, and a second review sheet
+   * would post the review twice.
+   */
+  private readonly reviewLock = new TapLock();
 
   protected readonly starRow = starRow;
   protected readonly SHORT_DATE_TIME = SHORT_DATE_TIME;
@@ -50,16 +54,20 @@ export class FoodPackageOrderDetailsComponent implements OnInit, OnDestroy {
     addReviewIcons();
   }
 
+  /** Follows the order while the sheet is open, whatever its status; each answer replaces it whole. */
   ngOnInit(): void {
-    this.checkingInterval = setInterval(() => this.checkOrder(), ORDER_POLL_INTERVAL_MS);
-  }
-
-  ngOnDestroy(): void {
-    this.closed = true;
-    this.stopChecking();
-    for (const request of this.requests) {
-      request.unsubscribe();
-    }
+    this.poller.start(
+      PACKAGE_ORDER_POLL,
+      {
+        request: () => this.foodPackageService.getFoodPackageOrder(this.foodPackageOrder.uid),
+        isFinal: (order) => isFinalStatus(order.status),
+        answer: (order) => {
+          this.foodPackageOrder = order;
+          this.refresh();
+        },
+      },
+      this.destroyRef,
+    );
   }
 
   protected get status() {
@@ -76,12 +84,7 @@ export class FoodPackageOrderDetailsComponent implements OnInit, OnDestroy {
   }
 
   async openAddReviewPopup(points: number): Promise<void> {
-    // A second star tapped while the review sheet is on its way would stack a second one.
-    if (this.openingReview) {
-      return;
-    }
-    this.openingReview = true;
-    try {
+    await this.reviewLock.run(async () => {
       const sheet = await this.sheets.create({
         component: AddReviewModalComponent,
         id: 'choose-slot',
@@ -92,67 +95,39 @@ export class FoodPackageOrderDetailsComponent implements OnInit, OnDestroy {
       if (!sheet) {
         return;
       }
-      void sheet.onWillDismiss<Review>().then(({ data }) => {
-        if (data) {
-          this.postReview(data);
-        }
-      });
+      const closed = sheet.onWillDismiss<Review>();
       await sheet.present();
-    } finally {
-      this.openingReview = false;
-    }
+      const { data } = await closed;
+      if (data) {
+        await this.postReview(data);
+      }
+    });
   }
 
   dismiss(): void {
     void (this.modal ? this.modal.dismiss() : this.sheets.dismiss()).catch(() => false);
   }
 
-  private postReview(review: Review): void {
+  private async postReview(review: Review): Promise<void> {
     const uid = this.foodPackageOrder.uid;
     this.toastService.showLoading();
-    this.reviewService.addReviewForFoodPackageOrder(uid, review).subscribe({
-      next: async (saved) => {
-        this.toastService.hideLoading();
-        if (this.foodPackageOrder.uid === uid) {
-          this.foodPackageOrder = { ...this.foodPackageOrder, review: { points: saved.points ?? null } };
-          this.refresh();
-        }
-        void this.toastService.showToast(await interfaceText(this.translate, 'SETTINGS.THANKS_FOR_REVIEW'));
-      },
-      error: () => this.toastService.hideLoading(),
-      complete: () => this.toastService.hideLoading(),
-    });
-  }
-
-  private checkOrder(): void {
-    this.orderChecks += 1;
-    const request = this.foodPackageService.getFoodPackageOrder(this.foodPackageOrder.uid).subscribe({
-      next: (order) => {
-        if (this.closed) {
-          return;
-        }
-        this.foodPackageOrder = order;
-        if (isFinalStatus(order.status)) {
-          this.stopChecking();
-        }
-        this.refresh();
-      },
-      error: () => this.stopChecking(),
-    });
-    if (!request.closed) {
-      this.requests.add(request);
-      request.add(() => this.requests.delete(request));
+    let saved: Review | null;
+    try {
+      saved = await answerOr(this.reviewService.addReviewForFoodPackageOrder(uid, review), null);
+    } catch {
+      // The HTTP layer has shown why; the stars stay for another try.
+      saved = null;
+    } finally {
+      this.toastService.hideLoading();
     }
-    if (this.orderChecks > ORDER_POLL_LAST_CHECK) {
-      this.stopChecking();
+    if (!saved) {
+      return;
     }
-  }
-
-  private stopChecking(): void {
-    if (this.checkingInterval !== undefined) {
-      clearInterval(this.checkingInterval);
-      this.checkingInterval = undefined;
+    if (this.foodPackageOrder.uid === uid) {
+      this.foodPackageOrder = { ...this.foodPackageOrder, review: { points: saved.points ?? null } };
+      this.refresh();
     }
+    void this.toastService.showToast(await interfaceText(this.translate, 'SETTINGS.THANKS_FOR_REVIEW'));
   }
 
   private refresh(): void {

@@ -25,6 +25,8 @@ export class FoodPackageListComponent implements OnInit {
   readonly packages = signal<FoodPackage[]>([]);
   /** Stays true when the load fails, so neither cards nor the empty state show. */
   readonly loading = signal(true);
+  /** The last load failed: a line offers another try instead of a blank page. */
+  readonly failed = signal(false);
   protected readonly showPicture = typeof window === 'undefined' || window.innerHeight > 600;
 
   constructor() {
@@ -49,16 +51,37 @@ export class FoodPackageListComponent implements OnInit {
   }
 
   loadData(): void {
+    this.request?.unsubscribe();
+    this.failed.set(false);
     this.toastService.showLoading();
+    let answered = false;
     this.request = this.foodPackageService.loadFoodPackages().subscribe({
       next: (packages) => {
+        answered = true;
         this.packages.set(packages);
         this.loading.set(false);
         this.toastService.hideLoading();
       },
-      error: () => this.toastService.hideLoading(),
-      complete: () => this.toastService.hideLoading(),
+      error: () => this.loadFailed(),
+      complete: () => {
+        if (!answered) {
+          this.loadFailed();
+        }
+      },
     });
+  }
+
+  retry(): void {
+    // A second tap before the line gives way would send a second load.
+    if (this.failed()) {
+      this.loadData();
+    }
+  }
+
+  /** The cards of an earlier visit stay; without any, the failure line stands in their place. */
+  private loadFailed(): void {
+    this.toastService.hideLoading();
+    this.failed.set(true);
   }
 
   openDetails(foodPackage: FoodPackage): void {

@@ -1,24 +1,28 @@
-import { ChangeDetectorRef, Component, inject, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, Input, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { phonePortraitOutline, rocketOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { SessionEvents } from '../../core/auth/session-events';
 import { InAppBrowser, InAppBrowserHandle } from '../../core/device/in-app-browser';
 import { PaymentTypeEnum } from '../../core/enums';
+import { answerOr } from '../../core/http/answer';
 import { interfaceText } from '../../core/language/interface-text';
 import { isAllowedPaymentLink, isSameHost } from '../../core/links/safe-links';
 import { parsedNumberOrZero } from '../../core/wire/wire-values';
+import { Poll, Poller } from '../../core/poll/poller';
+import { PreviewService } from '../../core/preview/preview.service';
 import { PushService } from '../../core/push/push.service';
 import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
+import { TapLock } from '../../core/taps/tap-lock';
 import { ToastService } from '../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { isValidBlikCode } from '../../order/checkout-process-base/checkout-rules';
 import { FoodPackage, FoodPackagePurchaseResponse } from '../food-package';
 import { FoodPackageService } from '../food-package.service';
 import { generatePickupTimes, isPickupTimeSelected, parseTimeToDateTime } from '../pickup-slots';
-import { ORDER_POLL_INTERVAL_MS, ORDER_POLL_LAST_CHECK, paymentSettled } from './purchase-poll';
+import { paymentSettled, PURCHASE_POLL, PurchaseWait } from './purchase-poll';
 
 /** What `pay` is handed of an inner sheet. */
 export interface InnerSheet {
@@ -45,6 +49,10 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
   private readonly browser = inject(InAppBrowser);
   private readonly buildSettings = inject(BUILD_SETTINGS);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly poller = inject(Poller);
+  private readonly session = inject(SessionEvents);
+  private readonly preview = inject(PreviewService);
+  private readonly destroyRef = inject(DestroyRef);
 
   @Input({ required: true }) foodPackage!: FoodPackage;
   @Input() quantity = 1;
@@ -65,17 +73,18 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
   deceleratedPickup: Date | null = null;
   /** Kept in memory only; it travels in the purchase body and nowhere else. */
   blikCode = '';
-  orderChecks = 0;
-  checkingInterval: ReturnType<typeof setInterval> | undefined;
+  /** What the waiting sheet says: it follows the last purchase to its outcome. */
+  readonly wait = signal<PurchaseWait>({ kind: 'paying', blik: true });
 
   protected readonly INNER_SHEET_BREAKPOINTS = [0, INNER_SHEET_BREAKPOINT];
   protected readonly INNER_SHEET_BREAKPOINT = INNER_SHEET_BREAKPOINT;
   protected readonly PaymentTypeEnum = PaymentTypeEnum;
 
   /** One purchase per tap: a tap while the request is on its way sends nothing. */
-  private purchaseInFlight = false;
-  private purchaseRequest?: Subscription;
-  private readonly pollRequests = new Set<Subscription>();
+  private readonly purchaseLock = new TapLock();
+  /** Counts the purchases sent, so that only the last one speaks in the waiting sheet. */
+  private purchases = 0;
+  private poll: Poll | null = null;
   private paymentWindow?: InAppBrowserHandle;
   private closed = false;
 
@@ -90,10 +99,8 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
   }
 
   ngOnDestroy(): void {
-    // A closed sheet follows nothing any more: no poll, no late answer opening a page.
+    // A closed sheet follows nothing any more: the poll stops with it, and a late answer opens nothing.
     this.closed = true;
-    this.stopChecking(true);
-    this.purchaseRequest?.unsubscribe();
   }
 
   protected get configuration() {
@@ -146,7 +153,7 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
 
   blikFormReset(): void {
     this.blikCode = '';
-    this.stopChecking(true);
+    this.stopChecking();
   }
 
   cancelBlik(): void {
@@ -156,18 +163,15 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
 
   async pay(blikSheet: InnerSheet | null, waitingSheet: InnerSheet | null | undefined): Promise<void> {
     const blik = this.isBlikPayment();
-    if ((blik && !this.isBlikCorrect()) || this.purchaseInFlight || this.closed) {
+    if ((blik && !this.isBlikCorrect()) || this.closed) {
       return;
     }
-    this.purchaseInFlight = true;
-    void waitingSheet?.present().catch(() => undefined);
-    this.purchaseRequest = this.foodPackageService
-      .makeOrder(this.quantity, this.foodPackage.id, blik ? this.blikCode : null, this.pushPlayerId, this.deceleratedPickup)
-      .subscribe({
-        next: (answer) => this.purchaseAnswered(answer),
-        error: () => this.purchaseEnded(),
-        complete: () => this.purchaseEnded(),
-      });
+    // A preview has no customer to buy for: the server would refuse it and sign the preview out.
+    if (this.preview.isPreview()) {
+      this.preview.showInfoNotInPreview();
+      return;
+    }
+    await this.purchaseLock.run(() => this.purchase(blik, waitingSheet));
   }
 
   /** The payment page in a window of its own; the window closes itself on the return to the web host. */
@@ -201,13 +205,37 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
     void this.router.navigateByUrl(route);
   }
 
-  private purchaseAnswered(answer: FoodPackagePurchaseResponse): void {
-    this.purchaseEnded();
-    if (this.closed) {
+  private async purchase(blik: boolean, waitingSheet: InnerSheet | null | undefined): Promise<void> {
+    const purchase = ++this.purchases;
+    const session = this.session.mark();
+    this.wait.set({ kind: 'paying', blik });
+    void waitingSheet?.present().catch(() => undefined);
+    let answer: FoodPackagePurchaseResponse | null;
+    try {
+      answer = await answerOr(
+        this.foodPackageService.makeOrder(this.quantity, this.foodPackage.id, blik ? this.blikCode : null, this.pushPlayerId, this.deceleratedPickup),
+        null,
+      );
+    } catch {
+      // The HTTP layer has shown why.
+      answer = null;
+    }
+    // Neither a closed sheet nor a customer signed out meanwhile follows this order.
+    if (this.closed || !session.holds()) {
+      return;
+    }
+    this.purchaseAnswered(purchase, answer);
+    this.refresh();
+  }
+
+  private purchaseAnswered(purchase: number, answer: FoodPackagePurchaseResponse | null): void {
+    if (answer === null) {
+      this.wait.set({ kind: 'failed' });
       return;
     }
     if (!answer.uid) {
-      const message = answer.message?.trim();
+      const message = answer.message?.trim() || null;
+      this.wait.set({ kind: 'refused', message });
       if (message) {
         void this.toastService.showToast(message, 2000);
       } else {
@@ -218,56 +246,37 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
     if (answer.payLink) {
       this.processWithOnlinePayment(answer.payLink);
     }
-    this.startChecking(answer.uid);
+    this.startChecking(purchase, answer.uid);
   }
 
-  private purchaseEnded(): void {
-    this.purchaseInFlight = false;
-    this.refresh();
-  }
-
-  private startChecking(uid: string): void {
-    this.stopChecking(false);
-    this.checkingInterval = setInterval(() => {
-      this.orderChecks += 1;
-      this.checkOrder(uid);
-      if (this.orderChecks > ORDER_POLL_LAST_CHECK) {
-        this.stopChecking(false);
-      }
-    }, ORDER_POLL_INTERVAL_MS);
-  }
-
-  private checkOrder(uid: string): void {
-    const request = this.foodPackageService.getFoodPackageOrder(uid).subscribe({
-      next: (order) => {
-        if (paymentSettled(order.payment_status)) {
-          this.stopChecking(false);
-          void this.openHistory(uid);
-        }
+  /** Follows one accepted purchase; a newer purchase's poll takes its place. */
+  private startChecking(purchase: number, uid: string): void {
+    this.stopChecking();
+    const poll = this.poller.start(
+      PURCHASE_POLL,
+      {
+        request: () => this.foodPackageService.getFoodPackageOrder(uid),
+        isFinal: (order) => paymentSettled(order.payment_status),
+        end: (end) => {
+          if (this.poll === poll) {
+            this.poll = null;
+          }
+          if (end.kind === 'final') {
+            void this.openHistory(uid);
+          } else if (purchase === this.purchases) {
+            this.wait.set({ kind: 'unconfirmed' });
+            this.refresh();
+          }
+        },
       },
-      error: () => this.stopChecking(false),
-    });
-    if (!request.closed) {
-      this.pollRequests.add(request);
-      request.add(() => this.pollRequests.delete(request));
-    }
+      this.destroyRef,
+    );
+    this.poll = poll;
   }
 
-  /**
-   * Stops the timer. `dropAnswers` also drops the answers still on their way: a cancelled wait or a
-   * closed sheet must not open the history later; the poll's own end still acts on them.
-   */
-  private stopChecking(dropAnswers: boolean): void {
-    if (this.checkingInterval !== undefined) {
-      clearInterval(this.checkingInterval);
-      this.checkingInterval = undefined;
-    }
-    if (dropAnswers) {
-      for (const request of this.pollRequests) {
-        request.unsubscribe();
-      }
-      this.pollRequests.clear();
-    }
+  private stopChecking(): void {
+    this.poll?.stop();
+    this.poll = null;
   }
 
   private async openHistory(uid: string): Promise<void> {

@@ -74,15 +74,19 @@ describe('CouponsService', () => {
     ['a server error', 500],
     ['no connection', 0],
     ['no answer (409)', 409],
-  ])('after %s keeps the lists it had and hides the spinner', async (_, status) => {
+  ])('after %s keeps the lists it had, hides the spinner and marks the load failed', async (_, status) => {
     const app = start();
+    expect(app.service.load()).toBe('idle');
     const first = app.service.loadCoupons();
+    expect(app.service.load()).toBe('loading');
     await answerList(app, [wire(1, 'DINE_IN'), wire(2, 'DELIVERY')]);
     await first;
+    expect(app.service.load()).toBe('loaded');
     const again = app.service.loadCoupons();
     await answerList(app, null, status);
     await again;
     expect(app.spinner.visible).toBe(false);
+    expect(app.service.load()).toBe('failed');
     expect(app.service.dineInCoupons().map((c) => c.id)).toEqual([1]);
     expect(app.service.deliveryCoupons().map((c) => c.id)).toEqual([2]);
   });

@@ -69,8 +69,10 @@ function setUp(options: { points?: number; loyalty?: LoyaltyProgram | null } = {
   const orderRequests: Subject<LoyaltyOrder>[] = [];
   const listRequests: Subject<LoyaltyOrder[]>[] = [];
   const redemptions: { item: LoyaltyShopItem; answer: Subject<LoyaltyOrderResult> }[] = [];
+  const loadFailed = signal(false);
   const service = {
     loyalty: loyalty.asReadonly(),
+    loadFailed: loadFailed.asReadonly(),
     loadLoyaltyProgram: vi.fn(),
     getOrder: vi.fn((_id: number): Observable<LoyaltyOrder> => {
       const answer = new Subject<LoyaltyOrder>();
@@ -160,7 +162,7 @@ function setUp(options: { points?: number; loyalty?: LoyaltyProgram | null } = {
     return { fixture, instance: fixture.componentInstance, root, find, all, text, settle };
   }
 
-  return { loyalty, service, orderRequests, listRequests, redemptions, currentUser, refreshes, toasts, spinner, dismissed, sheetElement, opened, navigated, navigateBack, render };
+  return { loyalty, loadFailed, service, orderRequests, listRequests, redemptions, currentUser, refreshes, toasts, spinner, dismissed, sheetElement, opened, navigated, navigateBack, render };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -559,22 +561,34 @@ describe('the pickup sheet', () => {
     await page.settle();
     expect(page.text('pickup-name')).toBe('Nowa nazwa');
     expect(page.text('pickup-code')).toBe('654321');
-    await vi.advanceTimersByTimeAsync(4000);
+    await vi.advanceTimersByTimeAsync(2000);
+    app.orderRequests[1].next(rewardOrder());
+    await vi.advanceTimersByTimeAsync(2000);
     expect(app.orderRequests).toHaveLength(3);
     app.orderRequests[2].next(rewardOrder({ status: 'REALIZED' }));
-    // An overlapping answer after the first handed-over one closes nothing more.
-    app.orderRequests[1].next(rewardOrder({ status: 'REALIZED' }));
     await page.settle();
     expect(app.dismissed).toEqual([{ dismissed: true, refresh: true }]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(app.orderRequests).toHaveLength(3);
   });
 
+  it('asks no second time while an answer is on its way', async () => {
+    const { app } = open();
+    await vi.advanceTimersByTimeAsync(8000);
+    expect(app.orderRequests).toHaveLength(1);
+    app.orderRequests[0].next(rewardOrder());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(app.orderRequests).toHaveLength(2);
+  });
+
   it('stops after 11 requests, the last one 22 s after opening, whose answer is still shown; the sheet stays open', async () => {
     const { app, page } = open();
-    await vi.advanceTimersByTimeAsync(22_000);
+    for (let sent = 1; sent <= 10; sent++) {
+      await vi.advanceTimersByTimeAsync(2000);
+      app.orderRequests[sent - 1].next(rewardOrder());
+    }
+    await vi.advanceTimersByTimeAsync(2000);
     expect(app.orderRequests).toHaveLength(11);
-    expect(page.instance.orderChecks).toBe(11);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(app.orderRequests).toHaveLength(11);
     app.orderRequests[10].next(rewardOrder({ name: 'Ostatnia' }));

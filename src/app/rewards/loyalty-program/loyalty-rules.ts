@@ -2,14 +2,17 @@ import { imagePath } from '../../core/display/pictures';
 import { LoyaltyProgramOrderStatusEnum, LoyaltyProgramShopItemTypeEnum } from '../../core/enums';
 import { TranslatedText } from '../../core/language/translated-text';
 import { LoyaltyOrder, LoyaltyShopItem } from '../../core/loyalty/loyalty';
+import { PollLimits } from '../../core/poll/poller';
 
 /** Shown for a reward without a picture. */
 export const NO_PHOTO_PICTURE = './assets/images/no-photos.svg';
 export const EMPTY_PICTURE = './assets/images/chef-hat.svg';
 
-/** The pickup sheet asks every 2 s, at most 11 times (the last one 22 s after it opened). */
-export const ORDER_CHECK_INTERVAL_MS = 2000;
-export const MAX_ORDER_CHECKS = 11;
+/**
+ * The pickup sheet asks every 2 s, at most 11 times (the last one 22 s after it opened); a failed
+ * request ends its watch, and the sheet then only shows the code.
+ */
+export const REWARD_PICKUP_POLL: PollLimits = { intervalMs: 2000, limit: 11, failureLimit: 1 };
 
 /** Below this window height the pickup sheet opens at full height, so the whole code shows. */
 const SHORT_WINDOW_PX = 700;

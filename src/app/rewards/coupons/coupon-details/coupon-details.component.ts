@@ -8,6 +8,7 @@ import { answerOr } from '../../../core/http/answer';
 import { interfaceText } from '../../../core/language/interface-text';
 import { RestaurantService } from '../../../core/restaurant/restaurant.service';
 import { SheetService } from '../../../core/sheets/sheet.service';
+import { TapLock } from '../../../core/taps/tap-lock';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
 import { basketRefusal } from '../coupon-availability';
@@ -143,7 +144,8 @@ export class CouponDetailsComponent {
 
   /** The dine-in activation; it lives only while the sheet is open. */
   protected readonly activated = signal<ActivatedCoupon | null>(null);
-  private readonly sending = signal(false);
+  /** From the tap to the answer: a second activation would use up a second code on the server. */
+  private readonly activation = new TapLock();
 
   protected basketCoupon(): boolean {
     return goesIntoBasket(this.coupon.delivery_type);
@@ -162,15 +164,17 @@ export class CouponDetailsComponent {
   }
 
   protected async activate(): Promise<void> {
-    const coupon = this.coupon;
-    if (this.sending() || this.activated()) {
+    if (this.activated()) {
       return;
     }
+    await this.activation.run(() => this.sendActivation(this.coupon));
+  }
+
+  private async sendActivation(coupon: Coupon): Promise<void> {
     // Checked before sending: an activation is used up on the server even when the basket refuses it.
     if (this.basketCoupon() && (await this.refusedByOrderRules())) {
       return;
     }
-    this.sending.set(true);
     this.toast.showLoading();
     let answer;
     try {
@@ -180,7 +184,6 @@ export class CouponDetailsComponent {
       answer = null;
     } finally {
       this.toast.hideLoading();
-      this.sending.set(false);
     }
     if (answer === null) {
       return;

@@ -10,13 +10,18 @@ import { CouponsService } from '../coupons.service';
   standalone: false,
   template: `
     @let coupons = list();
+    @let load = couponsService.load();
+    <!-- A failed reload still shows the coupons of the last one, under the line that offers a new try. -->
+    @if (load === 'failed') {
+      <app-load-failure (retry)="retry()" />
+    }
     @if (coupons.length > 0) {
       <div class="coupons-list">
         @for (coupon of coupons; track coupon.id) {
           <app-coupon-list-elem [coupon]="coupon" />
         }
       </div>
-    } @else {
+    } @else if (load === 'loaded') {
       <div class="coupons-empty" data-test="coupons-empty">
         <img src="./assets/images/chef-hat.svg" alt="" />
         <h2>{{ 'FOOD_PACKAGE.EMPTY_YET' | translate }}...</h2>
@@ -24,11 +29,13 @@ import { CouponsService } from '../coupons.service';
     }
   `,
   styles: `
+    @use '../../../core/display/list-end';
+
     .coupons-list {
       display: flex;
       flex-direction: column;
       gap: 14px;
-      padding: 16px;
+      padding: 16px 16px list-end.room-for-basket-button();
     }
     .coupons-empty {
       padding: 48px 24px;
@@ -58,4 +65,11 @@ export class CouponsListComponent {
     { initialValue: null },
   );
   protected readonly list = computed(() => this.couponsService.getListByType(this.type()));
+
+  protected retry(): void {
+    // A second tap before the line gives way would send a second load.
+    if (this.couponsService.load() === 'failed') {
+      void this.couponsService.loadCoupons();
+    }
+  }
 }

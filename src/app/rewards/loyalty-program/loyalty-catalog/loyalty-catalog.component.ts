@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from '../../../core/auth/auth.service';
 import { LoyaltyShopItem } from '../../../core/loyalty/loyalty';
@@ -25,6 +25,8 @@ export class LoyaltyCatalogComponent {
   private readonly viewConfigurationService = inject(ViewConfigurationService);
 
   protected readonly loyalty = this.loyaltyProgramService.loyalty;
+  /** Nothing to show and the load failed: a line offers another try instead of a blank tab. */
+  protected readonly failed = computed(() => !this.loyalty() && this.loyaltyProgramService.loadFailed());
   protected readonly picture = shopItemPicture;
   protected readonly emptyPicture = EMPTY_PICTURE;
   private opening = false;
@@ -66,5 +68,12 @@ export class LoyaltyCatalogComponent {
 
   protected badgeColor(): string | null {
     return this.viewConfigurationService.configuration?.global?.primaryButton?.fontColor || null;
+  }
+
+  protected retry(): void {
+    // A second tap before the line gives way would send a second load.
+    if (this.failed()) {
+      this.loyaltyProgramService.loadLoyaltyProgram();
+    }
   }
 }

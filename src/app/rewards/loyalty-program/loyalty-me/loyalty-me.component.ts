@@ -15,6 +15,8 @@ export class LoyaltyMeComponent {
   private readonly authService = inject(AuthService);
 
   protected readonly loyalty = this.loyaltyProgramService.loyalty;
+  /** Nothing to show and the load failed: a line offers another try instead of a blank tab. */
+  protected readonly failed = computed(() => !this.loyalty() && this.loyaltyProgramService.loadFailed());
   /** Only the program code goes into the QR code: nothing else about the customer. */
   protected readonly code = computed(() => {
     const code = this.authService.currentUser()?.loyalty_program_code_id;
@@ -28,5 +30,12 @@ export class LoyaltyMeComponent {
 
   protected hasTerms(terms: unknown): terms is string {
     return typeof terms === 'string' && terms.trim() !== '';
+  }
+
+  protected retry(): void {
+    // A second tap before the line gives way would send a second load.
+    if (this.failed()) {
+      this.loyaltyProgramService.loadLoyaltyProgram();
+    }
   }
 }

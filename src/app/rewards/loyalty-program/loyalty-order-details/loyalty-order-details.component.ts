@@ -1,9 +1,9 @@
-import { Component, inject, Input, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
-import { Subscription } from 'rxjs';
 import { LoyaltyOrder } from '../../../core/loyalty/loyalty';
 import { LoyaltyProgramService } from '../../../core/loyalty/loyalty-program.service';
-import { isRealized, MAX_ORDER_CHECKS, ORDER_CHECK_INTERVAL_MS } from '../loyalty-rules';
+import { Poll, Poller } from '../../../core/poll/poller';
+import { isRealized, REWARD_PICKUP_POLL } from '../loyalty-rules';
 
 /** What the pickup sheet closes with once the staff have handed the reward over. */
 export interface LoyaltyOrderDetailsResult {
@@ -12,9 +12,9 @@ export interface LoyaltyOrderDetailsResult {
 }
 
 /**
- * The pickup code of one reward as a QR code for the staff. The sheet asks for the order every
- * 2 s, at most 11 times, and closes itself once the reward has been handed over. However it
- * closes, the poll stops and late answers are dropped.
+ * The pickup code of one reward as a QR code for the staff. The sheet watches the order and closes
+ * itself once the reward has been handed over. However it closes, the watch stops and late answers
+ * are dropped.
  */
 @Component({
   selector: 'app-loyalty-order-details',
@@ -22,17 +22,16 @@ export interface LoyaltyOrderDetailsResult {
   templateUrl: './loyalty-order-details.component.html',
   styleUrl: './loyalty-order-details.component.scss',
 })
-export class LoyaltyOrderDetailsComponent implements OnInit, OnDestroy {
+export class LoyaltyOrderDetailsComponent implements OnInit {
   private readonly loyaltyProgramService = inject(LoyaltyProgramService);
   private readonly sheet = inject(IonModalToken);
+  private readonly poller = inject(Poller);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly shown = signal<LoyaltyOrder | null>(null);
-  orderChecks = 0;
-  checkingInterval: ReturnType<typeof setInterval> | null = null;
-  private readonly requests = new Set<Subscription>();
-  private closed = false;
+  private poll: Poll | null = null;
 
-  /** Replaced by every answer of the poll. */
+  /** Replaced by every answer of the watch. */
   @Input()
   set order(order: LoyaltyOrder | null | undefined) {
     this.shown.set(order ?? null);
@@ -42,77 +41,33 @@ export class LoyaltyOrderDetailsComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.startChecking();
+    const id = this.order?.id;
+    if (id === undefined) {
+      return;
+    }
+    this.poll = this.poller.start(
+      REWARD_PICKUP_POLL,
+      {
+        request: () => this.loyaltyProgramService.getOrder(id),
+        isFinal: (order) => isRealized(order),
+        answer: (order) => (this.order = order),
+        end: (end) => {
+          if (end.kind === 'final') {
+            void this.sheet.dismiss({ dismissed: true, refresh: true } satisfies LoyaltyOrderDetailsResult);
+          }
+        },
+      },
+      this.destroyRef,
+    );
   }
 
-  /** The sheet is about to close, however that came about. */
+  /** The sheet is about to close, however that came about (the list closes it when the page is left). */
   ionViewWillLeave(): void {
-    this.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.stop();
+    this.poll?.stop();
   }
 
   close(): void {
-    this.stop();
+    this.poll?.stop();
     void this.sheet.dismiss();
-  }
-
-  private startChecking(): void {
-    if (this.checkingInterval !== null || this.closed) {
-      return;
-    }
-    this.checkingInterval = setInterval(() => this.check(), ORDER_CHECK_INTERVAL_MS);
-  }
-
-  private check(): void {
-    const id = this.order?.id;
-    if (this.closed || id === undefined) {
-      return;
-    }
-    this.orderChecks++;
-    const request = this.loyaltyProgramService.getOrder(id).subscribe({
-      next: (order) => {
-        this.requests.delete(request);
-        if (this.closed) {
-          return;
-        }
-        this.order = order;
-        if (isRealized(order)) {
-          this.stop();
-          void this.sheet.dismiss({ dismissed: true, refresh: true } satisfies LoyaltyOrderDetailsResult);
-        }
-      },
-      error: () => {
-        this.requests.delete(request);
-        this.stopTimer();
-      },
-      complete: () => this.requests.delete(request),
-    });
-    if (!request.closed) {
-      this.requests.add(request);
-    }
-    // The answer to the last request is still used.
-    if (this.orderChecks >= MAX_ORDER_CHECKS) {
-      this.stopTimer();
-    }
-  }
-
-  private stopTimer(): void {
-    if (this.checkingInterval !== null) {
-      clearInterval(this.checkingInterval);
-      this.checkingInterval = null;
-    }
-  }
-
-  /** Ends the poll for good: no more requests, and answers still on their way are ignored. */
-  private stop(): void {
-    this.closed = true;
-    this.stopTimer();
-    for (const request of this.requests) {
-      request.unsubscribe();
-    }
-    this.requests.clear();
   }
 }

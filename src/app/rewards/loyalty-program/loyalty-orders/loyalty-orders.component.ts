@@ -4,6 +4,7 @@ import { chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { LoyaltyOrder } from '../../../core/loyalty/loyalty';
 import { LoyaltyProgramService } from '../../../core/loyalty/loyalty-program.service';
+import { PreviewService } from '../../../core/preview/preview.service';
 import { SheetService } from '../../../core/sheets/sheet.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { LoyaltyOrderDetailsComponent, LoyaltyOrderDetailsResult } from '../loyalty-order-details/loyalty-order-details.component';
@@ -26,9 +27,12 @@ export class LoyaltyOrdersComponent implements OnInit, OnDestroy {
   private readonly loyaltyProgramService = inject(LoyaltyProgramService);
   private readonly toastService = inject(ToastService);
   private readonly sheets = inject(SheetService);
+  private readonly preview = inject(PreviewService);
 
   private readonly list = signal<LoyaltyOrder[]>([]);
   private readonly waiting = signal(true);
+  /** The last load failed: a line offers another try instead of a blank tab. */
+  protected readonly failed = signal(false);
   private request: Subscription | null = null;
   private openSheet: HTMLIonModalElement | null = null;
   private pending = false;
@@ -67,19 +71,39 @@ export class LoyaltyOrdersComponent implements OnInit, OnDestroy {
   }
 
   loadData(): void {
+    // A preview's demonstration customer has no rewards, and the server would refuse the request
+    // for want of a customer and sign the preview out.
+    if (this.preview.isPreview()) {
+      this.waiting.set(false);
+      return;
+    }
     this.stopLoading();
+    this.failed.set(false);
     this.toastService.showLoading();
     this.pending = true;
+    let answered = false;
     this.request = this.loyaltyProgramService.getOrders().subscribe({
       next: (orders) => {
+        answered = true;
         this.list.set(orders);
         this.waiting.set(false);
         this.stopLoading();
       },
-      // The HTTP layer has shown its message; `loading` stays, so the tab shows nothing.
-      error: () => this.stopLoading(),
-      complete: () => this.stopLoading(),
+      // The HTTP layer has shown its message; the rows of an earlier load stay under the failure line.
+      error: () => this.loadFailed(),
+      complete: () => {
+        if (!answered) {
+          this.loadFailed();
+        }
+      },
     });
+  }
+
+  protected retry(): void {
+    // A second tap before the line gives way would send a second load.
+    if (this.failed()) {
+      this.loadData();
+    }
   }
 
   isRealized(order: LoyaltyOrder): boolean {
@@ -115,6 +139,11 @@ export class LoyaltyOrdersComponent implements OnInit, OnDestroy {
     } finally {
       this.opening = false;
     }
+  }
+
+  private loadFailed(): void {
+    this.stopLoading();
+    this.failed.set(true);
   }
 
   /** Ends the list request, and the spinner it showed, once. */

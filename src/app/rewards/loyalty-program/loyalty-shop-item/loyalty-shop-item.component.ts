@@ -7,6 +7,9 @@ import { imagePath, PLACEHOLDER_PICTURE } from '../../../core/display/pictures';
 import { User } from '../../../core/auth/user';
 import { LoyaltyOrder, LoyaltyShopItem } from '../../../core/loyalty/loyalty';
 import { LoyaltyProgramService } from '../../../core/loyalty/loyalty-program.service';
+import { PreviewService } from '../../../core/preview/preview.service';
+import { answerOr } from '../../../core/http/answer';
+import { TapLock } from '../../../core/taps/tap-lock';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
 import { headerImageStyles, TITLE_BAR_OFFSET } from '../../../product/product-details/product-details';
@@ -38,6 +41,7 @@ export class LoyaltyShopItemComponent {
   private readonly toastService = inject(ToastService);
   private readonly viewConfigurationService = inject(ViewConfigurationService);
   private readonly sheet = inject(IonModalToken);
+  private readonly preview = inject(PreviewService);
 
   @Input() item: LoyaltyShopItem | null | undefined;
   /** The customer as they were when the sheet opened. */
@@ -45,7 +49,7 @@ export class LoyaltyShopItemComponent {
 
   private readonly scrollOffset = signal(0);
   // The spinner covers the button, but a second tap may land before it shows.
-  private ordering = false;
+  private readonly orderLock = new TapLock();
   protected readonly hasPolishText = hasPolishText;
 
   constructor() {
@@ -60,37 +64,37 @@ export class LoyaltyShopItemComponent {
     return !!this.item && canRedeem(this.user?.loyalty_program_points, this.item);
   }
 
-  makeOrder(): void {
+  async makeOrder(): Promise<void> {
     const item = this.item;
-    if (!item || !this.canBuy() || this.ordering) {
+    if (!item || !this.canBuy()) {
       return;
     }
-    this.ordering = true;
-    this.toastService.showLoading();
-    let answered = false;
-    const done = () => {
-      this.ordering = false;
-      this.toastService.hideLoading();
-    };
-    this.loyaltyProgramService.makeOrder(item).subscribe({
-      next: (result) => {
-        answered = true;
-        done();
-        if (result.status) {
-          this.authService.actualizeUserProfile();
-          void this.toastService.showToast(ORDER_PLACED_TOAST, 2000);
-          void this.sheet.dismiss({ redirect: true, order: result.order } satisfies LoyaltyShopItemResult);
-        } else {
-          void this.toastService.showToast(result.message, 2000);
-        }
-      },
-      // The HTTP layer has shown its message; the sheet stays open.
-      error: () => done(),
-      complete: () => {
-        if (!answered) {
-          done();
-        }
-      },
+    // A preview has no customer to order for: the server would refuse it and sign the preview out.
+    if (this.preview.isPreview()) {
+      this.preview.showInfoNotInPreview();
+      return;
+    }
+    await this.orderLock.run(async () => {
+      this.toastService.showLoading();
+      let result;
+      try {
+        result = await answerOr(this.loyaltyProgramService.makeOrder(item), null);
+      } catch {
+        // The HTTP layer has shown its message; the sheet stays open.
+        result = null;
+      } finally {
+        this.toastService.hideLoading();
+      }
+      if (!result) {
+        return;
+      }
+      if (result.status) {
+        this.authService.actualizeUserProfile();
+        void this.toastService.showToast(ORDER_PLACED_TOAST, 2000);
+        void this.sheet.dismiss({ redirect: true, order: result.order } satisfies LoyaltyShopItemResult);
+      } else {
+        void this.toastService.showToast(result.message, 2000);
+      }
     });
   }
 

@@ -203,4 +203,31 @@ describe('LoyaltyStampCardComponent', () => {
     answer.complete();
     await vi.waitFor(() => expect(view.steps).toEqual(['spinner on', 'spinner off', 'refresh', 'toast SETTINGS.CODE_BY_EMAIL_2']));
   });
+
+  it('sends one claim while one is on its way, for either reward, and another once it has answered', async () => {
+    const answers: Subject<unknown>[] = [];
+    const claim = () => {
+      const answer = new Subject<unknown>();
+      answers.push(answer);
+      return answer.asObservable();
+    };
+    const view = render({ points: 10, claim });
+    await view.tap('get-promo-code');
+    await view.tap('get-promo-code');
+    await view.tap('get-promo-code');
+    expect(view.posts).toHaveLength(1);
+    answers[0].next(true);
+    answers[0].complete();
+    await vi.waitFor(() => expect(view.steps).toContain('toast SETTINGS.CODE_BY_EMAIL_2'));
+    await view.tap('get-promo-code');
+    expect(view.posts).toHaveLength(2);
+    TestBed.resetTestingModule();
+
+    const dish = render({ points: 10, program: { ...PROGRAM, type: 'DISCOUNTED_PRODUCT' }, chosen: { data: 12 }, claim });
+    await dish.tap('get-product');
+    await vi.waitFor(() => expect(dish.posts).toHaveLength(1));
+    await dish.tap('get-product');
+    expect(dish.chooser.create).toHaveBeenCalledTimes(1);
+    expect(dish.posts).toHaveLength(1);
+  });
 });

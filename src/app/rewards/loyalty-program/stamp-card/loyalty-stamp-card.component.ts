@@ -11,6 +11,7 @@ import { OwnTranslationPipe } from '../../../core/language/own-translation.pipe'
 import { LoyaltyProgramTypeEnum } from '../../../core/loyalty/loyalty-program-type.enum';
 import { RestaurantService } from '../../../core/restaurant/restaurant.service';
 import { SheetService } from '../../../core/sheets/sheet.service';
+import { TapLock } from '../../../core/taps/tap-lock';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
 import { QrCodeStampComponent } from './qr-code-stamp.component';
@@ -48,7 +49,11 @@ export class LoyaltyStampCardComponent {
   /** The dish chooser's texts: fixed, the same in every language. */
   protected readonly selectOptions = { header: '', subHeader: 'Które danie chcesz odebrać w promocyjnej cenie?' };
   private openingQrCode = false;
-  private openingChooser = false;
+  /**
+   * One claim at a time, from the tap to its answer (with the dish chooser in between): the spinner
+   * that covers the button comes a frame late, and a second claim would exchange a second card.
+   */
+  private readonly claimLock = new TapLock();
 
   constructor() {
     addIcons({ arrowBackOutline });
@@ -96,25 +101,20 @@ export class LoyaltyStampCardComponent {
     void this.router.navigate(['../'], { relativeTo: this.route });
   }
 
-  takeCodeReward(): Promise<void> {
-    return this.claim({}, 'SETTINGS.CODE_BY_EMAIL_2');
+  async takeCodeReward(): Promise<void> {
+    await this.claimLock.run(() => this.claim({}, 'SETTINGS.CODE_BY_EMAIL_2'));
   }
 
-  takeProductReward(productId: number | string): Promise<void> {
-    return this.claim({ product_id: productId }, 'SETTINGS.CODE_BY_EMAIL');
+  async takeProductReward(productId: number | string): Promise<void> {
+    await this.claimLock.run(() => this.claim({ product_id: productId }, 'SETTINGS.CODE_BY_EMAIL'));
   }
 
   /** The dish chooser as an action sheet; cancelling sends nothing. */
   async chooseProduct(): Promise<void> {
-    // As with the QR sheet: a second tap before the chooser is up would stack a second one.
-    if (this.openingChooser) {
-      return;
-    }
-    this.openingChooser = true;
-    const products = this.loyaltyProgram?.products ?? [];
-    let sheet: HTMLIonActionSheetElement;
-    try {
-      sheet = await this.actionSheetController.create({
+    // The lock holds while the chooser is up too: a second tap would stack a second one.
+    await this.claimLock.run(async () => {
+      const products = this.loyaltyProgram?.products ?? [];
+      const sheet = await this.actionSheetController.create({
         ...this.selectOptions,
         cssClass: 'stamp-dish-chooser',
         buttons: [
@@ -123,14 +123,12 @@ export class LoyaltyStampCardComponent {
         ],
       });
       await sheet.present();
-    } finally {
-      this.openingChooser = false;
-    }
-    const { data, role } = await sheet.onDidDismiss<number | string>();
-    // A tap beside the sheet closes it without a dish, like "Cancel".
-    if (role !== 'cancel' && role !== 'backdrop' && data !== undefined && data !== null) {
-      await this.takeProductReward(data);
-    }
+      const { data, role } = await sheet.onDidDismiss<number | string>();
+      // A tap beside the sheet closes it without a dish, like "Cancel".
+      if (role !== 'cancel' && role !== 'backdrop' && data !== undefined && data !== null) {
+        await this.claim({ product_id: data }, 'SETTINGS.CODE_BY_EMAIL');
+      }
+    });
   }
 
   /**

@@ -1,14 +1,17 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 import { AuthService } from '../../../core/auth/auth.service';
-import { SessionMark } from '../../../core/auth/session-events';
+import { User } from '../../../core/auth/user';
+import { Poll, Poller, PollLimits } from '../../../core/poll/poller';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
-import { StampWatch } from './stamp-watch';
+import { StampWatch, StampWatchAnswer } from './stamp-watch';
 
-/** How often the sheet asks whether the waiter has added the stamp. */
-export const STAMP_CHECK_MS = 1000;
+/**
+ * The sheet reads the customer at once (the count it starts from), then every second for as long
+ * as it is open; a failed read stops nothing.
+ */
+export const STAMP_POLL: PollLimits = { intervalMs: 1000, immediate: true };
 
 /**
  * The customer's personal code for the waiter. It closes by itself once the server shows one more
@@ -27,10 +30,10 @@ export class QrCodeStampComponent implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly viewConfigurationService = inject(ViewConfigurationService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly poller = inject(Poller);
+  private readonly destroyRef = inject(DestroyRef);
 
-  private readonly watch = new StampWatch();
-  private checkingInterval: ReturnType<typeof setInterval> | null = null;
-  private request: Subscription | null = null;
+  private poll: Poll | null = null;
   private readonly onWillDismiss = () => this.stopPointsChecking();
 
   /** Only the identifier the waiter's scanner needs: nothing else about the customer is in the code. */
@@ -59,10 +62,33 @@ export class QrCodeStampComponent implements OnInit, OnDestroy {
     this.stopPointsChecking();
   }
 
-  /** Reads the count the sheet starts from at once, then asks every second. */
   startPointsChecking(): void {
-    this.check();
-    this.checkingInterval = setInterval(() => this.check(), STAMP_CHECK_MS);
+    const watch = new StampWatch();
+    // Counts read under this sign-in are stored only while it holds.
+    const mark = this.authService.sessionMark();
+    let last: StampWatchAnswer = { kind: 'none' };
+    this.poll = this.poller.start<User>(
+      STAMP_POLL,
+      {
+        request: () => this.authService.loadUserProfile(),
+        answer: (user) => {
+          last = watch.read(user);
+          if (last.kind === 'baseline' && last.points !== this.authService.getUser()?.loyalty_program_points) {
+            // The card behind the sheet shows the fresh count too.
+            this.authService.updateLoyaltyPoints(last.points, mark);
+          }
+        },
+        isFinal: () => last.kind === 'stamp',
+        end: (end) => {
+          if (end.kind === 'final' && last.kind === 'stamp') {
+            this.authService.updateLoyaltyPoints(last.points, mark);
+            void this.toastService.showToast(this.translate.instant('SETTINGS.STAMP_COLLECTED') as string);
+            void this.close();
+          }
+        },
+      },
+      this.destroyRef,
+    );
   }
 
   async close(): Promise<void> {
@@ -70,40 +96,8 @@ export class QrCodeStampComponent implements OnInit, OnDestroy {
     await this.ownSheet()?.dismiss();
   }
 
-  private check(): void {
-    if (!this.watch.begin()) {
-      return;
-    }
-    const mark = this.authService.sessionMark();
-    this.request = this.authService.loadUserProfile().subscribe({
-      next: (user) => this.take(user, mark),
-      error: () => this.watch.failed(),
-      // A call that ended without an answer (a swallowed 409) lets the next tick read again.
-      complete: () => this.watch.failed(),
-    });
-  }
-
-  private take(user: unknown, mark: SessionMark): void {
-    const result = this.watch.answer(user);
-    if (result.kind === 'baseline' && result.points !== this.authService.getUser()?.loyalty_program_points) {
-      // The card behind the sheet shows the fresh count too.
-      this.authService.updateLoyaltyPoints(result.points, mark);
-    }
-    if (result.kind === 'stamp') {
-      this.authService.updateLoyaltyPoints(result.points, mark);
-      void this.toastService.showToast(this.translate.instant('SETTINGS.STAMP_COLLECTED') as string);
-      void this.close();
-    }
-  }
-
   private stopPointsChecking(): void {
-    this.watch.stop();
-    if (this.checkingInterval !== null) {
-      clearInterval(this.checkingInterval);
-      this.checkingInterval = null;
-    }
-    this.request?.unsubscribe();
-    this.request = null;
+    this.poll?.stop();
   }
 
   /** This sheet's own element: a late answer must never close another sheet. */

@@ -15,30 +15,16 @@ export function stampsOf(record: unknown): number | null {
 }
 
 /**
- * Watches the customer's stamp count while the stamp sheet is open. The baseline is the first
+ * Reads the customer's stamp count while the stamp sheet is open. The baseline is the first
  * answer read after opening, never the stored count: a stale stored count would report a stamp
- * that the waiter never gave. One read is under way at a time, so answers come back in order;
- * after a stamp or a stop every answer is dropped, so one stamp gives one message.
+ * that the waiter never gave. The poll reads one answer at a time, in order.
  */
 export class StampWatch {
   private baseline: number | null = null;
-  private reading = false;
-  private stopped = false;
 
-  /** True when a read may go out now, which it then must; false while one is under way or after the stop. */
-  begin(): boolean {
-    if (this.stopped || this.reading) {
-      return false;
-    }
-    this.reading = true;
-    return true;
-  }
-
-  /** The answer of the read under way. */
-  answer(record: unknown): StampWatchAnswer {
-    this.reading = false;
+  read(record: unknown): StampWatchAnswer {
     const points = stampsOf(record);
-    if (this.stopped || points === null) {
+    if (points === null) {
       return NONE;
     }
     if (this.baseline === null) {
@@ -46,24 +32,10 @@ export class StampWatch {
       return { kind: 'baseline', points };
     }
     if (points > this.baseline) {
-      this.stopped = true;
       return { kind: 'stamp', points };
     }
     // Fewer stamps (a card exchanged elsewhere): the next stamp counts from here.
     this.baseline = points;
     return NONE;
-  }
-
-  /** The read under way failed or ended without an answer; the next tick reads again. */
-  failed(): void {
-    this.reading = false;
-  }
-
-  stop(): void {
-    this.stopped = true;
-  }
-
-  get isStopped(): boolean {
-    return this.stopped;
   }
 }
