@@ -9,6 +9,7 @@ import { PushService } from './core/push/push.service';
 import { ENVIRONMENT } from './core/settings/settings.tokens';
 import { LanguageService } from './core/language/language.service';
 import { OverlaysOnSignOut } from './core/sheets/overlays-on-sign-out';
+import { ToastService } from './core/toast/toast.service';
 
 /** The root view: every screen, and the full-screen spinner they share. */
 @Component({
@@ -24,6 +25,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly environment = inject(ENVIRONMENT);
   private readonly pushAvailable = inject(PUSH_AVAILABLE);
+  private readonly toast = inject(ToastService);
 
   constructor() {
     // Followed for the whole run, from before the first screen can open a sheet.
@@ -34,6 +36,7 @@ export class AppComponent {
       this.initPushService();
     }
     this.initializeApp();
+    this.toast.prefetchWhenIdle();
     this.removeGlobalLoader();
   }
 

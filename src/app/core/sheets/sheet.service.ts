@@ -4,6 +4,7 @@ import type { ModalOptions } from '@ionic/angular/common';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { filter } from 'rxjs';
 import { FailureNotice } from '../http/failure-notice';
+import { whenIdle } from '../startup/when-idle';
 
 /** A sheet's component, or a loader for it so that its code arrives with the first tap. */
 export type SheetComponent = Type<unknown> | (() => Promise<Type<unknown>>);
@@ -124,12 +125,4 @@ function loadComponent(component: SheetComponent): Promise<Type<unknown>> {
 function isLoader(component: SheetComponent): component is () => Promise<Type<unknown>> {
   // A class always has a prototype; a loader is an arrow function, which has none.
   return component.prototype === undefined;
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task, { timeout: 3000 });
-  } else {
-    setTimeout(task, 1000);
-  }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NgxSpinnerService } from 'ngx-spinner';
+import { whenIdle } from '../startup/when-idle';
 
 export const GLOBAL_LOADING = 'globalLoading';
 
@@ -9,7 +10,8 @@ type ToastOverlay = typeof import('@ionic/core/components')['toastController'];
 @Injectable()
 export class ToastService {
   private readonly spinner = inject(NgxSpinnerService);
-  // The toast element is not needed for the first screen: it is loaded with the first message.
+  // The toast element is not needed for the first screen: it is fetched once the first screen is
+  // idle (so a message can still be shown when the connection is lost later), or by the first message.
   private overlay?: Promise<ToastOverlay>;
 
   /**
@@ -32,6 +34,11 @@ export class ToastService {
 
   hideLoading(): void {
     void this.spinner.hide(GLOBAL_LOADING);
+  }
+
+  /** Fetches the toast element when the browser is idle, ahead of a message that may come offline. */
+  prefetchWhenIdle(): void {
+    whenIdle(() => void this.toasts().catch(() => undefined));
   }
 
   private toasts(): Promise<ToastOverlay> {

@@ -1,12 +1,6 @@
 import { afterNextRender, DestroyRef, Directive, effect, ElementRef, inject, Injector, input, output, untracked } from '@angular/core';
+import { whenIdle } from '../../core/startup/when-idle';
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(run, { timeout: 150 });
-  } else {
-    setTimeout(run, 0);
-  }
-}
 
 /**
  * A marker after the last drawn item: reports once when it comes near the screen, so that the
@@ -48,7 +42,7 @@ export class ListingMoreDirective {
       if (entries.some((entry) => entry.isIntersecting)) {
         observer.disconnect();
         // Typing and tapping go first: the next chunk waits for a quiet moment.
-        whenIdle(() => this.report());
+        whenIdle(() => this.report(), 150, 0);
       }
     });
     this.observer = observer;
