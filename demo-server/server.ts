@@ -1,7 +1,7 @@
 import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import { placesRoutes } from './routes/addresses';
-import { authRoutes } from './routes/auth';
+import { authRoutes, requireUser } from './routes/auth';
 import { claimRewardRoutes } from './routes/claim-reward';
 import { companyInfoRoutes, companyLookupRoutes } from './routes/company';
 import { configurationRoutes } from './routes/configuration';
@@ -131,6 +131,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
         .code(fault.status)
         .send(fault.body ?? { message: `Błąd ${fault.status} (test)` });
     }
+  });
+
+  // As on the platform, a token the server does not know is refused on every endpoint of its API,
+  // also where guests are served: it is never taken for a guest. Faults above still apply first.
+  app.addHook('preHandler', async (req) => {
+    const path = pathOf(req);
+    if (req.headers.authorization === undefined) return;
+    if (path.startsWith('/api_user/') || path.startsWith('/api/')) requireUser(req, state);
   });
 
   app.setErrorHandler((err: FastifyError, _req, reply) => {

@@ -22,7 +22,7 @@ import {
 } from '../orders/pricing';
 import type { DemoContext, DemoState } from '../state';
 import { checkBody, HttpError, jsonObject, validationError } from '../validate';
-import { requireUser } from './auth';
+import { optionalUser, requireUser } from './auth';
 import { saveOrderedAddress } from './delivery-addresses';
 import { seedMenu } from './menu';
 import { ownBaseUrl, restaurantsOf } from './restaurants';
@@ -37,16 +37,6 @@ export const DELIVERY_RADIUS_KM = 6;
 const NEAREST_RESTAURANT_KM = 30;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\d{9}$/;
-
-/** The signed-in customer when a live token is sent; these endpoints also serve guests. */
-export function optionalUser(req: FastifyRequest, state: DemoState): User | null {
-  if (!req.headers.authorization) return null;
-  try {
-    return requireUser(req, state).user;
-  } catch {
-    return null;
-  }
-}
 
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;

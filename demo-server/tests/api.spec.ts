@@ -188,6 +188,52 @@ describe('sign-in', () => {
     }
   });
 
+  test('a token the server does not know is refused on every endpoint, never taken for a guest', async () => {
+    const stale = await login();
+    await api('POST', '/auth/logout', { token: stale, body: {} });
+    const { orderBody, item } = await import('./order-fixtures');
+    const order = () => orderBody({ items: [item(1030)] });
+    // Public and optional-sign-in endpoints: each serves a guest without the header.
+    const endpoints: Array<[string, string, unknown]> = [
+      ['GET', '/api/company/by-login/restaurant', undefined],
+      ['GET', `/api/company/${UID}`, undefined],
+      ['POST', '/api_user/preview/login', { code: '123456' }],
+      ['GET', `/api_user/${UID}/configuration`, undefined],
+      ['GET', `/api_user/${UID}/company`, undefined],
+      ['GET', `/api_user/${UID}/restaurants`, undefined],
+      ['GET', `/api_user/${UID}/restaurants/1/categories`, undefined],
+      ['GET', `/api_user/${UID}/restaurants/1/reviews?type=ORDER`, undefined],
+      ['GET', `/api_user/${UID}/restaurants/1/food-packages`, undefined],
+      ['GET', `/api_user/${UID}/restaurants/1/coupons`, undefined],
+      ['POST', `/api_user/${UID}/restaurants/1/coupons/101/activate`, {}],
+      ['POST', `/api_user/${UID}/orders/sync-summary`, order()],
+      ['POST', `/api_user/${UID}/orders`, order()],
+      ['POST', `/api_user/${UID}/orders/basket`, { internal_id: crypto.randomUUID(), restaurant_id: 1, products: [], source: 'mobile', onesignal_player_id: null }],
+      ['POST', `/api_user/${UID}/orders/check-promo-code`, { code: 'RABAT10', restaurant_id: 1 }],
+      ['POST', `/api_user/${UID}/orders/promo-code/can-show-special-promo`, { restaurantId: 1 }],
+      ['POST', `/api_user/${UID}/auth/login`, DEMO_LOGIN],
+      ['POST', `/api_user/${UID}/auth/reset-password`, { email: 'jan.kowalski@example.com' }],
+    ];
+    const unknown: Array<Record<string, string>> = [
+      { Authorization: 'Bearer 0123abcd' },
+      { Authorization: `Bearer ${stale}` },
+      { Authorization: `Basic ${stale}` },
+      { Authorization: 'Bearer ' },
+      { Authorization: '' },
+    ];
+    for (const [method, path, body] of endpoints) {
+      for (const headers of unknown) {
+        const res = await call(method, path, { body, headers });
+        assert.equal(res.status, 401, `${method} ${path} ${JSON.stringify(headers)}`);
+        assert.deepEqual(res.json, { message: 'Unauthenticated.' });
+      }
+      const guest = await call(method, path, { body });
+      assert.ok(guest.status < 400, `${method} ${path} serves a guest: ${guest.status} ${guest.text}`);
+    }
+    const placed = (await call('GET', '/__demo/orders')).json as unknown[];
+    assert.equal(placed.length, 1, 'only the guest placed an order');
+  });
+
   test('register signs the new customer in; bad forms get field messages', async () => {
     const ok = await api('POST', '/auth/register', {
       body: {
