@@ -153,11 +153,27 @@ export function checkBody<S extends Record<string, Field>>(
   return out as Checked<S>;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest address a mail system carries. */
+export const EMAIL_MAX_LENGTH = 254;
+
+const isBlank = (char: string) => char.trim() === '';
+
+/**
+ * The platform's e-mail rule, the same as the app's: one "@" with text before it, no blanks, a
+ * domain with a dot that has text on both sides, at most 254 characters. Plain string steps, no
+ * pattern, so that no address can make the check slow.
+ */
+export function isEmailAddress(text: string): boolean {
+  const value = text.trim();
+  if (value.length === 0 || value.length > EMAIL_MAX_LENGTH) return false;
+  for (const char of value) if (isBlank(char)) return false;
+  const at = value.indexOf('@');
+  if (at <= 0 || at !== value.lastIndexOf('@')) return false;
+  return value.slice(at + 2, -1).includes('.');
+}
 
 export const emailField = {
   label: 'e-mail',
   type: 'string',
-  check: (value: string) =>
-    EMAIL.test(value.trim()) ? undefined : 'Podaj prawidłowy adres e-mail.',
+  check: (value: string) => (isEmailAddress(value) ? undefined : 'Podaj prawidłowy adres e-mail.'),
 } as const satisfies Field;

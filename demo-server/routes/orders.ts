@@ -21,7 +21,7 @@ import {
   type PricingContext,
 } from '../orders/pricing';
 import type { DemoContext, DemoState } from '../state';
-import { checkBody, HttpError, jsonObject, validationError } from '../validate';
+import { checkBody, HttpError, isEmailAddress, jsonObject, validationError } from '../validate';
 import { optionalUser, requireUser } from './auth';
 import { saveOrderedAddress } from './delivery-addresses';
 import { seedMenu } from './menu';
@@ -35,7 +35,6 @@ export const REFUSED_BLIK_CODES = ['000000'];
 export const UNCONFIRMED_BLIK_CODES = ['111111'];
 export const DELIVERY_RADIUS_KM = 6;
 const NEAREST_RESTAURANT_KM = 30;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\d{9}$/;
 
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -443,7 +442,7 @@ function refuse(
     return no('Koszyk jest pusty.');
   const { name, email, phone } = body.personalData;
   if (!name?.trim()) return no('Podaj imię.');
-  if (!email || !EMAIL.test(email.trim())) return no('Podaj prawidłowy adres e-mail.');
+  if (!email || !isEmailAddress(email)) return no('Podaj prawidłowy adres e-mail.');
   if (!phone || !PHONE.test(phone)) return no('Numer telefonu musi mieć 9 cyfr.');
   const type = restaurant.delivery_types_payment_methods[body.deliveryType];
   if (!type.available) return no('Restauracja nie realizuje zamówień w wybrany sposób.');

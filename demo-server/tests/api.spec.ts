@@ -438,3 +438,44 @@ describe('company information', () => {
     }
   });
 });
+
+describe('the e-mail rule', () => {
+  test('takes what the app takes and refuses the rest', async () => {
+    const { isEmailAddress } = await import('../validate');
+    const cases: Array<[string, boolean]> = [
+      ['ola@example.com', true],
+      ['  ola@example.com ', true],
+      ['o@e.pl', true],
+      ['ola@example', false],
+      ['ola@.pl', false],
+      ['ola@example.', false],
+      ['@example.com', false],
+      ['ola@@example.com', false],
+      ['ola@ex@ample.com', false],
+      ['ola nowak@example.com', false],
+      ['ola@exa\tmple.com', false],
+      ['', false],
+      [`${'a'.repeat(242)}@example.com`, true],
+      [`${'a'.repeat(243)}@example.com`, false],
+    ];
+    for (const [address, valid] of cases) assert.equal(isEmailAddress(address), valid, address);
+  });
+
+  test('an address of any length is answered at once: 422, the server stays free', async () => {
+    const forms = [
+      `a@${'.'.repeat(160_000)}@`,
+      `a@${'a.'.repeat(500_000)}`,
+      `${'a'.repeat(1_000_000)}@example.com`,
+    ];
+    for (const email of forms) {
+      const started = performance.now();
+      const res = await api('POST', '/auth/register', {
+        body: { email, password: 'tajnehaslo', password_confirmation: 'tajnehaslo' },
+      });
+      const took = performance.now() - started;
+      assert.equal(res.status, 422);
+      assert.ok(res.json.errors.email);
+      assert.ok(took < 100, `answered in ${Math.round(took)} ms`);
+    }
+  });
+});
