@@ -25,11 +25,21 @@ export function validationError(errors: FieldErrors): HttpError {
 
 const NOT_AN_OBJECT = 'Treść żądania musi być obiektem JSON.';
 const TOO_DEEP = 'Treść żądania jest zbyt głęboko zagnieżdżona.';
+export const NOT_JSON = 'Treść żądania musi być w formacie JSON (Content-Type: application/json).';
 
 /** Far deeper than any body of the app; deeper values would overflow the stack of the routes. */
 export const MAX_BODY_DEPTH = 32;
 
-type Parsed = { ok: true; value: unknown } | { ok: false; raw: string; tooDeep?: boolean };
+type Parsed =
+  | { ok: true; value: unknown }
+  | { ok: false; raw: string; tooDeep?: boolean; notJson?: boolean };
+
+/** Whether a Content-Type header names JSON ("application/json", with or without parameters). */
+export function isJsonType(contentType: string | undefined): boolean {
+  const semicolon = (contentType ?? '').indexOf(';');
+  const type = semicolon < 0 ? (contentType ?? '') : (contentType ?? '').slice(0, semicolon);
+  return type.trim().toLowerCase() === 'application/json';
+}
 
 /** Whether a parsed value nests deeper than the limit; walked without recursion. */
 function tooDeep(value: unknown): boolean {
@@ -55,6 +65,7 @@ function parse(req: FastifyRequest): Parsed {
   if (!parsed) {
     const raw = typeof req.body === 'string' ? req.body : '';
     if (raw.trim() === '') parsed = { ok: true, value: null };
+    else if (!isJsonType(req.headers['content-type'])) parsed = { ok: false, raw, notJson: true };
     else {
       try {
         const value: unknown = JSON.parse(raw);
@@ -71,6 +82,7 @@ function parse(req: FastifyRequest): Parsed {
 /** The JSON object of the body; an empty body counts as {} so that missing fields get their own messages. */
 export function jsonObject(req: FastifyRequest): Record<string, unknown> {
   const parsed = parse(req);
+  if (!parsed.ok && parsed.notJson) throw new HttpError(415, NOT_JSON);
   if (!parsed.ok) throw validationError({ body: [parsed.tooDeep ? TOO_DEEP : NOT_AN_OBJECT] });
   if (parsed.value === null) return {};
   if (typeof parsed.value !== 'object' || Array.isArray(parsed.value))
