@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { BODY_LIMIT, credentialFingerprint, LOG_LIMIT, RequestLog } from '../request-log';
+import { BODY_LIMIT, credentialFingerprint, LOG_LIMIT, loggedBody, RequestLog } from '../request-log';
 import { createDemoServer } from '../server';
 import { DEMO_LOGIN, UID, useDemoServer } from './test-helpers';
 
@@ -185,6 +185,38 @@ describe('request log limits', () => {
     assert.equal(log[0].body.paymentMethod, 'BLIK');
     assert.deepEqual(log[1].query, { access_token: '[redacted]', page: '1' });
     assert.equal(log[2].body, 'email=a%40b.pl&password=[redacted]&blik=[redacted]');
+  });
+
+  test('a malformed body loses the values of secret pairs and fields, and nothing else', () => {
+    const cases: Array<[string, string]> = [
+      ['{"password": "haslo", "email": "a@b.pl"', '{"password": "[redacted]", "email": "a@b.pl"'],
+      ['{"blik_code":777123,"x":1', '{"blik_code":"[redacted]","x":1'],
+      ['{"auth_token" : "a\\"b", "n": "token"', '{"auth_token" : "[redacted]", "n": "token"'],
+      ['{"note": "password", "secret":"s1"}}', '{"note": "password", "secret":"[redacted]"}}'],
+      ['{"password": "open to the end', '{"password": "[redacted]"'],
+      ['{"password": ', '{"password": "[redacted]"'],
+      ['login?token=t1&page=2 passwd=p2', 'login?token=[redacted]&page=2 passwd=[redacted]'],
+      ['"tokentoken', '"tokentoken'],
+      ['name=token', 'name=token'],
+    ];
+    for (const [body, logged] of cases) assert.equal(loggedBody(body), logged, body);
+  });
+
+  test('a long malformed body is redacted at once and the server stays free', async () => {
+    const bodies = [
+      `"${'token'.repeat(32_000)}`,
+      `${'"a":'.repeat(40_000)}`,
+      `a${' password'.repeat(16_000)}`,
+      `{"password":${' '.repeat(160_000)}`,
+    ];
+    for (const raw of bodies) {
+      const started = performance.now();
+      const res = await api('POST', '/auth/logout', { raw });
+      assert.equal(res.status, 401);
+      assert.ok(performance.now() - started < 1000, `${raw.slice(0, 20)}…`);
+    }
+    const log = (await call('GET', '/__control/requests')).json as Array<{ body: string }>;
+    assert.equal(log.length, bodies.length);
   });
 
   test('a long body is kept cut at the limit', async () => {
