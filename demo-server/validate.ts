@@ -165,6 +165,14 @@ export function checkBody<S extends Record<string, Field>>(
   return out as Checked<S>;
 }
 
+/** A check that a text is at most `max` characters long, naming the field in its message. */
+export const maxLength = (label: string, max: number) => (value: string) =>
+  value.length <= max ? undefined : `Pole „${label}” może mieć najwyżej ${max} znaków.`;
+
+/** How long names and phone numbers may be, as the platform's columns keep them. */
+export const MAX_NAME_LENGTH = 100;
+export const MAX_PHONE_LENGTH = 20;
+
 /** The longest address a mail system carries. */
 export const EMAIL_MAX_LENGTH = 254;
 

@@ -347,6 +347,20 @@ describe('profile', () => {
 
     const profile = (await api('GET', '/auth/user-profile', { token })).json;
     assert.equal(profile.name, 'Janek');
+
+    const limits: Array<[string, Record<string, string>]> = [
+      ['name', { name: 'J'.repeat(900_000), surname: 'Nowak', phone: '600 100 200' }],
+      ['surname', { name: 'Janek', surname: 'N'.repeat(101), phone: '600 100 200' }],
+      ['phone', { name: 'Janek', surname: 'Nowak', phone: '6'.repeat(21) }],
+    ];
+    for (const [field, body] of limits) {
+      const res = await api('PATCH', '/profile/user-data', { token, body });
+      assert.equal(res.status, 422, field);
+      assert.match(res.json.errors[field][0], /najwyżej \d+ znaków/, field);
+    }
+    const longest = { name: 'J'.repeat(100), surname: 'N'.repeat(100), phone: '6'.repeat(20) };
+    assert.equal((await api('PATCH', '/profile/user-data', { token, body: longest })).status, 200);
+    assert.equal((await api('GET', '/auth/user-profile', { token })).json.name, longest.name);
     assert.deepEqual(profile.notification_settings, {
       newsletter: false,
       orders: false,
