@@ -12,6 +12,7 @@ import {
   type OrderBody,
 } from '../orders/body';
 import type { CouponActivation } from '../orders/coupons';
+import { isActiveProgram, programFor, restaurantFor } from '../loyalty/membership';
 import { changeOrder, updateOrder } from '../orders/lifecycle';
 import {
   EXPIRED_PROMO_CODE,
@@ -89,18 +90,17 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     customer: User | null,
     placing?: string,
   ): PricingContext => {
-    const program = restaurant.loyalty_program as {
-      is_active: boolean;
-      general_type: string;
-      points_to_amount_exchange_rate?: number;
-    };
+    // Points pay only where the customer collects them.
+    const program = programFor(
+      restaurant.loyalty_program as { general_type: string; points_to_amount_exchange_rate?: number },
+      state.loyaltyOf(customer),
+    );
     return {
       menu: seedMenu(restaurant.id)!,
       restaurantId: restaurant.id,
-      pointsProgram:
-        program.is_active && program.general_type === 'POINTS'
-          ? { rate: program.points_to_amount_exchange_rate ?? 0 }
-          : null,
+      pointsProgram: isActiveProgram(program, 'POINTS')
+        ? { rate: program!.points_to_amount_exchange_rate ?? 0 }
+        : null,
       customer,
       firstOrder: customer
         ? book
@@ -330,7 +330,11 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
       .map((r) => ({ r, km: distanceKm(latitude, longitude, r.latitude, r.longitude) }))
       .filter((x) => x.km <= NEAREST_RESTAURANT_KM)
       .sort((a, b) => a.km - b.km)[0];
-    return json(reply, nearest ? resolveImages(nearest.r, ownBaseUrl(req)) : null);
+    const member = state.loyaltyOf(optionalUser(req, state));
+    return json(
+      reply,
+      nearest ? resolveImages(restaurantFor(nearest.r, member), ownBaseUrl(req)) : null,
+    );
   });
 
   // --- the first-purchase promo code, sent to the customer's phone (the demo sends nothing) ---
