@@ -238,7 +238,7 @@ function editorPage(nonce: string, companyUid: string, restaurants: Array<{ id: 
 </head>
 <body data-company="${escapeHtml(companyUid)}">
 <h1>Edytor wyglądu (demo)</h1>
-<p>Zmiany zapisują się w konfiguracji firmy i od razu trafiają do uruchomionej aplikacji.</p>
+<p>Zmiany zapisują się w konfiguracji firmy. Wersja podglądu aplikacji (build preview) pokazuje je od razu; zwykła wersja deweloperska (<code>npm start</code>) – dopiero po ponownym wczytaniu strony.</p>
 <p id="status" role="status" aria-live="polite"></p>
 ${quick}
 <fieldset><legend>Kolory (global)</legend>${colours}
