@@ -24,6 +24,13 @@ export function pickupWindow(seed: FoodPackageSeed, now: Date): { pickup_from: s
   };
 }
 
+const minuteOfDay = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+
+/** Whether today's window of a package is still ahead or under way; a passed one is not offered. */
+export function windowOpen(seed: FoodPackageSeed, now: Date): boolean {
+  return minuteOfDay(pickupWindow(seed, now).pickup_to) > now.getHours() * 60 + now.getMinutes();
+}
+
 const offer = (seed: FoodPackageSeed, now: Date) => ({
   id: seed.id,
   translatable_name: seed.translatable_name,
@@ -70,7 +77,9 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
     if (!restaurant.food_packages_active) return [];
     const now = settings.now();
     return resolveImages(
-      book().packages.filter((p) => p.restaurant_id === restaurant.id).map((p) => offer(p, now)),
+      book()
+        .packages.filter((p) => p.restaurant_id === restaurant.id && windowOpen(p, now))
+        .map((p) => offer(p, now)),
       ownBaseUrl(req),
     );
   });
@@ -102,6 +111,7 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const seed = book().packages.find((p) => p.restaurant_id === restaurant.id && p.id === Number(body.food_package_id));
     if (!seed) throw validationError({ food_package_id: ['Nie znaleziono paczki.'] });
     if (!restaurant.food_packages_active) return { message: 'Restauracja nie sprzedaje teraz paczek.' };
+    if (!windowOpen(seed, settings.now())) return { message: 'Tej paczki nie da się już dziś odebrać.' };
     if (seed.packages_count === 0) return { message: 'Paczki zostały już wyprzedane.' };
     if (body.quantity > seed.packages_count)
       return { message: `Zostało tylko ${seed.packages_count} paczek.` };

@@ -8,8 +8,12 @@ import { DEMO_LOGIN, useDemoServer } from './test-helpers';
 const BLIK_DELAY = 40;
 // 14:20 local time, so the windows are the same whatever zone the tests run in.
 const NOW = new Date(2026, 2, 3, 14, 20, 0);
-const { call, api } = useDemoServer({ control: true, now: () => NOW, blikDelayMs: BLIK_DELAY });
-beforeEach(() => call('POST', '/__control/reset'));
+let now = NOW;
+const { call, api } = useDemoServer({ control: true, now: () => now, blikDelayMs: BLIK_DELAY });
+beforeEach(async () => {
+  now = NOW;
+  await call('POST', '/__control/reset');
+});
 
 const signIn = async () => (await api('POST', '/auth/login', { body: DEMO_LOGIN })).json.token as string;
 const packages = (restaurant = 1) => api('GET', `/restaurants/${restaurant}/food-packages`);
@@ -58,6 +62,24 @@ describe("today's packages", () => {
   test('a restaurant without packages lists none; an unknown one is not found', async () => {
     assert.deepEqual((await packages(2)).json, []);
     assert.equal((await packages(9)).status, 404);
+  });
+
+  test("late in the day a package whose window has passed is neither offered nor sold", async () => {
+    const late = (hours: number, minutes: number) => {
+      now = new Date(2026, 2, 3, hours, minutes);
+    };
+    late(23, 19);
+    const listed = (await packages()).json.map((p: any) => [p.id, p.pickup_from, p.pickup_to]);
+    assert.deepEqual(listed, [[502, '20:30', '23:30']], 'only the window still under way');
+    const token = await signIn();
+    const refused = await purchase(token, body({ food_package_id: 501 }));
+    assert.equal(refused.status, 200);
+    assert.match(refused.json.message, /nie da się już dziś odebrać/);
+    assert.equal(refused.json.uid, undefined);
+    late(23, 30);
+    assert.deepEqual((await packages()).json, []);
+    late(22, 59);
+    assert.equal((await packages()).json.length, 4, 'windows under way until their last minute');
   });
 
   test('late in the day the window stays within the day', () => {
