@@ -56,6 +56,7 @@ describe("today's packages", () => {
     assert.equal(first.base_price, 79);
     assert.equal(first.translatable_name.POLISH, 'Paczka pizzowa');
     assert.match(first.image.path, /^http:\/\/127\.0\.0\.1:\d+\/demo-images\/pizza\.svg$/);
+    assert.match(res.json[1].image.path, /\/demo-images\/pasta\.svg$/, 'the dinner package is pasta');
     assert.equal(res.json[3].image, null);
   });
 
