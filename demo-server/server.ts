@@ -1,5 +1,5 @@
 import compress from '@fastify/compress';
-import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { placesRoutes } from './routes/addresses';
 import { authRoutes, requireUser } from './routes/auth';
 import { claimRewardRoutes } from './routes/claim-reward';
@@ -16,7 +16,7 @@ import { demoImageRoutes, menuRoutes } from './routes/menu';
 import { foodPackageRoutes } from './routes/food-packages';
 import { loyaltyRoutes } from './routes/loyalty';
 import { orderRoutes } from './routes/orders';
-import { PAYMENT_PREFIXES, paymentRoutes } from './routes/payment';
+import { PAYMENT_PREFIXES, paymentProviderRoutes, paymentReturnRoutes } from './routes/payment';
 import { restaurantRoutes } from './routes/restaurants';
 import { reviewRoutes } from './routes/reviews';
 import { companyPageRoutes } from './routes/company-pages';
@@ -28,6 +28,8 @@ import { HttpError, isJsonType, loggableBody, NOT_JSON } from './validate';
 export interface DemoServerOptions extends Partial<DemoSettings> {
   /** 0 picks a free port. */
   port?: number;
+  /** The demo payment provider's port; 0 picks a free one; by default the port plus 50 (free with port 0). */
+  paymentPort?: number;
 }
 
 export interface DemoServer {
@@ -36,7 +38,12 @@ export interface DemoServer {
   close(): Promise<void>;
   /** The base url; empty until listen() has resolved. */
   readonly url: string;
+  /** The payment provider's base url, on its own port; empty until listen() has resolved. */
+  readonly paymentUrl: string;
 }
+
+/** How far from the server's port the payment provider listens by default. */
+export const PAYMENT_PORT_OFFSET = 50;
 
 // Loopback only: the demo data and the control interface must not be reachable from the network.
 const HOST = '127.0.0.1';
@@ -45,6 +52,11 @@ const ALLOWED_HEADERS = 'Content-Type, Authorization, companyUid, previewapp';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 const pathOf = (req: FastifyRequest): string => req.url.split('?')[0] ?? req.url;
+
+const originOf = (server: FastifyInstance): string => {
+  const address = server.server.address();
+  return typeof address === 'object' && address ? `http://${HOST}:${address.port}` : '';
+};
 
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const settings: DemoSettings = {
@@ -62,7 +74,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     appKey: settings.realtimeKey,
     isAllowedOrigin: (origin) => LOCAL_ORIGIN.test(origin),
   });
-  const ctx: DemoContext = { state: new DemoState(settings.demoUserPassword), settings, realtime };
+  const ctx: DemoContext = {
+    state: new DemoState(settings.demoUserPassword),
+    settings,
+    realtime,
+    addresses: { web: '', payment: '' },
+  };
   const { state } = ctx;
   // forceCloseConnections: close() must not wait for requests a fault keeps unanswered.
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -202,15 +219,25 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   companyPageRoutes(app, ctx);
   placesRoutes(app);
   identityRoutes(app, ctx);
-  paymentRoutes(app, ctx);
+  paymentReturnRoutes(app, ctx);
   if (settings.control) controlRoutes(app, ctx);
+
+  // The online payment provider's stand-in is another origin on the same host name: its own port.
+  const provider = Fastify({ logger: false, forceCloseConnections: true });
+  provider.removeAllContentTypeParsers();
+  provider.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, asText);
+  provider.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Nie znaleziono.' }));
+  paymentProviderRoutes(provider, ctx);
 
   return {
     async listen() {
-      await app.listen({ port: options.port ?? 4300, host: HOST });
-      const address = app.server.address();
-      const port = typeof address === 'object' && address ? address.port : options.port;
-      url = `http://${HOST}:${port}`;
+      const wanted = options.port ?? 4300;
+      await app.listen({ port: wanted, host: HOST });
+      const paymentPort = options.paymentPort ?? (wanted === 0 ? 0 : wanted + PAYMENT_PORT_OFFSET);
+      await provider.listen({ port: paymentPort, host: HOST });
+      ctx.addresses.web = originOf(app);
+      ctx.addresses.payment = originOf(provider);
+      url = ctx.addresses.web;
       return url;
     },
     async close() {
@@ -218,10 +245,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       timers.clear();
       state.book.cancelTimers();
       await realtime.close();
+      await provider.close();
       await app.close();
     },
     get url() {
       return url;
+    },
+    get paymentUrl() {
+      return ctx.addresses.payment;
     },
   };
 }

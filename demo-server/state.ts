@@ -207,4 +207,6 @@ export interface DemoContext {
   state: DemoState;
   settings: DemoSettings;
   realtime: RealtimeHub;
+  /** The origins the server listens on, set once it listens: the web host and the payment provider's. */
+  addresses: { web: string; payment: string };
 }

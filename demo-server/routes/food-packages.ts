@@ -8,7 +8,7 @@ import type { DemoContext } from '../state';
 import { checkBody, HttpError, validationError } from '../validate';
 import { requireUser } from './auth';
 import { REFUSED_BLIK_CODES, UNCONFIRMED_BLIK_CODES } from './orders';
-import { PAY_PREFIX } from './payment';
+import { payLinkFor } from './payment';
 import { ownBaseUrl, restaurantFromPath } from './restaurants';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -152,7 +152,7 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
         else changePackageOrder(ctx, order, 'NEW', 'PAID');
       });
     }
-    return blik ? { uid } : { uid, payLink: payLinkFor(req, uid) };
+    return blik ? { uid } : { uid, payLink: payLinkFor(ctx, uid) };
   });
 
   const ownOrder = (req: FastifyRequest) => {
@@ -185,13 +185,6 @@ export function reviewablePackageOrder(req: FastifyRequest, ctx: DemoContext, re
     throw new HttpError(404, 'Nie znaleziono zamówienia paczki.');
   if (order.status !== 'DELIVERED') throw validationError({ order: ['Paczkę można ocenić dopiero po odbiorze.'] });
   return order;
-}
-
-/** The same demo payment page as the orders', on "localhost". */
-function payLinkFor(req: FastifyRequest, uid: string): string {
-  const base = new URL(ownBaseUrl(req));
-  base.hostname = 'localhost';
-  return `${base.origin}${PAY_PREFIX}${uid}`;
 }
 
 /** The steps the restaurant moves a paid package order through. */

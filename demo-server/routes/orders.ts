@@ -26,6 +26,7 @@ import { checkBody, HttpError, isEmailAddress, jsonObject, validationError } fro
 import { optionalUser, requireUser } from './auth';
 import { saveOrderedAddress } from './delivery-addresses';
 import { seedMenu } from './menu';
+import { payLinkFor } from './payment';
 import { ownBaseUrl, restaurantsOf } from './restaurants';
 
 type Restaurant = DemoContext['state']['restaurants'][number];
@@ -130,7 +131,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     uid: order.uid,
     email: order.personal_data.email,
     userId: order.user_id,
-    ...(order.payment_method === 'ONLINE_PAYMENT' ? { payLink: payLinkFor(req, order.uid) } : {}),
+    ...(order.payment_method === 'ONLINE_PAYMENT' ? { payLink: payLinkFor(ctx, order.uid) } : {}),
   });
 
   // One order per basket, as the platform keys orders by `basket_id`: while the basket's order
@@ -415,13 +416,6 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     book.carts.delete(cartFrom(req).internal_id);
     return { message: 'Koszyk usunięty.' };
   });
-}
-
-/** The fake payment page lives on "localhost", another origin than the web host 127.0.0.1. */
-function payLinkFor(req: FastifyRequest, uid: string): string {
-  const base = new URL(ownBaseUrl(req));
-  base.hostname = 'localhost';
-  return `${base.origin}/__pay/${uid}`;
 }
 
 /** Why the order cannot be placed as sent, as the app's refusal answer; undefined when it can. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { beforeEach, describe, test } from 'node:test';
 import { isHistoryOrder } from '../data/order-history';
-import { hostCall, item, KRAKOW_ADDRESS, listen, orderBody, TUESDAY_11 } from './order-fixtures';
+import { item, KRAKOW_ADDRESS, listen, orderBody, TUESDAY_11 } from './order-fixtures';
 import { DEMO_LOGIN, UID, useDemoServer } from './test-helpers';
 
 const BLIK_DELAY = 300;
@@ -123,8 +123,7 @@ describe('a basket whose order waits for its payment is one order', () => {
     const again = await b.place(ONLINE);
     assert.equal(again.uid, first.uid);
     assert.equal(again.payLink, first.payLink);
-    const page = new URL(first.payLink);
-    const pay = () => hostCall(demo.server.url, 'POST', `${page.pathname}/pay`, 'localhost');
+    const pay = () => fetch(`${first.payLink}/pay`, { method: 'POST', redirect: 'manual' });
     assert.equal((await pay()).status, 303);
     assert.equal((await pay()).status, 303);
     const o = await order(first.uid);
@@ -142,8 +141,7 @@ describe('a basket whose order waits for its payment is one order', () => {
     const again = await b.place(blik('777123'));
     assert.equal(again.uid, first.uid);
     assert.equal(again.payLink, undefined);
-    const page = await hostCall(demo.server.url, 'GET', new URL(first.payLink).pathname, 'localhost');
-    assert.equal(page.status, 404);
+    assert.equal((await fetch(first.payLink)).status, 404);
     await sleep(BLIK_DELAY * 1.5);
     const o = await order(first.uid);
     assert.deepEqual([o.status, o.payment_status, o.payment_method], ['NEW', 'PAID', 'BLIK']);

@@ -363,9 +363,9 @@ describe('posts of another site', () => {
     const online = await api('POST', '/orders', {
       body: orderBody({ items: [item(1030)], paymentMethod: 'ONLINE_PAYMENT' }),
     });
-    const pay = await fetch(`${demo.server.url}/__pay/${online.json.uid}/pay`, {
+    const pay = await fetch(`${online.json.payLink}/pay`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Host: 'localhost' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       redirect: 'manual',
     });
     assert.equal(pay.status, 303);

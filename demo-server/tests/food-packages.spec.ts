@@ -9,7 +9,8 @@ const BLIK_DELAY = 40;
 // 14:20 local time, so the windows are the same whatever zone the tests run in.
 const NOW = new Date(2026, 2, 3, 14, 20, 0);
 let now = NOW;
-const { call, api } = useDemoServer({ control: true, now: () => now, blikDelayMs: BLIK_DELAY });
+const demo = useDemoServer({ control: true, now: () => now, blikDelayMs: BLIK_DELAY });
+const { call, api } = demo;
 beforeEach(async () => {
   now = NOW;
   await call('POST', '/__control/reset');
@@ -133,14 +134,12 @@ describe('buying a package', () => {
     ]) {
       const res = await purchase(token, body({ blik: null }));
       assert.equal(res.status, 200, res.text);
-      const link = new URL(res.json.payLink);
-      assert.equal(link.hostname, 'localhost');
-      assert.equal(link.pathname, `/__pay/${res.json.uid}`);
-      const page = await call('GET', link.pathname, { headers: { host: link.host } });
+      assert.equal(res.json.payLink, `${demo.server.paymentUrl}/__pay/${res.json.uid}`);
+      const page = await fetch(res.json.payLink);
       assert.equal(page.status, 200);
-      assert.match(page.text, /12,50|25,00/);
-      const done = await call('POST', `${link.pathname}/${button}`, { headers: { host: link.host } });
-      assert.ok([200, 303].includes(done.status), String(done.status));
+      assert.match(await page.text(), /12,50|25,00/);
+      const done = await fetch(`${res.json.payLink}/${button}`, { method: 'POST', redirect: 'manual' });
+      assert.equal(done.status, 303);
       const after = (await order(token, res.json.uid)).json;
       assert.deepEqual([after.status, after.payment_status], [status, payment]);
     }
