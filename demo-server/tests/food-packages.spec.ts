@@ -228,7 +228,8 @@ describe('package orders', () => {
     assert.equal(editor.json[0].status, 'DELIVERED');
     const page = await call('GET', '/__demo/');
     assert.match(page.text, /id="load-package-orders"/);
-    assert.match(page.text, /food-package-orders\/' \+ encodeURIComponent\(order\.uid\) \+ '\/' \+ step/);
+    const script = await call('GET', '/__demo/editor.js');
+    assert.match(script.text, /food-package-orders\/' \+ encodeURIComponent\(order\.uid\) \+ '\/' \+ step/);
   });
 
   test('"next" walks the same road from the payment on', async () => {
