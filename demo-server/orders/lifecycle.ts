@@ -1,5 +1,5 @@
 import type { DemoContext } from '../state';
-import type { OrderRecord, OrderStatus, PaymentStatus } from './book';
+import type { OrderRecord, OrderStatus, PaymentStatus } from './order-record';
 
 export const ORDER_CHANGED = 'order-changed';
 export const orderChannel = (companyUid: string, orderUid: string) =>

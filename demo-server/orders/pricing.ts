@@ -1,6 +1,6 @@
 import type { AddonGroup, Menu, Product, SpecialOffer, TranslatedText } from '../data/menu';
 import type { User } from '../data/users';
-import type { OrderItemRecord } from './book';
+import type { OrderItemRecord } from './order-record';
 import { Problems, type ItemIn, type OrderBody } from './body';
 import type { CouponActivation } from './coupons';
 

@@ -2,7 +2,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FoodPackageSeed } from '../data/food-packages';
 import { resolveImages } from '../data/images';
-import type { OrderStatus, PaymentStatus } from '../orders/book';
+import type { OrderStatus, PaymentStatus } from '../orders/order-record';
 import type { FoodPackageOrderRecord } from '../orders/food-package-book';
 import type { DemoContext } from '../state';
 import { checkBody, HttpError, validationError } from '../validate';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resolveImages } from '../data/images';
 import type { User } from '../data/users';
-import type { OrderRecord, PlacedAnswer } from '../orders/book';
+import type { OrderRecord, PlacedAnswer } from '../orders/order-record';
 import {
   Problems,
   readItem,

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { OrderRecord } from '../orders/book';
+import type { OrderRecord } from '../orders/order-record';
 import type { FoodPackageOrderRecord } from '../orders/food-package-book';
 import { changeOrder } from '../orders/lifecycle';
 import { changePackageOrder } from './food-packages';
