@@ -2,7 +2,6 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { demoCompany, demoCompanyInfo } from './data/company';
 import { demoConfiguration } from './data/configuration';
 import { demoRestaurants } from './data/restaurants';
-import type { StoredReservation } from './routes/table-reservations';
 import { demoMemberships, demoStampUser, demoUser, type User } from './data/users';
 import type { LoyaltyKind } from './loyalty/membership';
 import { OrderBook } from './orders/book';
@@ -22,6 +21,22 @@ export interface Fault {
   noAnswer?: boolean;
   /** Requests it still applies to; undefined = unlimited. */
   remaining?: number;
+}
+
+/** A table request as it was received. */
+export interface StoredReservation {
+  id: number;
+  restaurant_id: number;
+  time: string;
+  people: number;
+  name: string;
+  email: string;
+  phone: string;
+  comments: string | null;
+  subscribe_to_email: boolean;
+  subscribe_to_sms: boolean;
+  source: string;
+  created_at: string;
 }
 
 interface StoredUser {

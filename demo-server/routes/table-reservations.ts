@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { DemoContext } from '../state';
+import type { DemoContext, StoredReservation } from '../state';
 import { emailField, type FieldErrors, jsonObject, MAX_NAME_LENGTH, validationError } from '../validate';
 import { restaurantsOf } from './restaurants';
 
@@ -12,21 +12,6 @@ const MAX_COMMENTS = 500;
 const MAX_FULL_NAME = 2 * MAX_NAME_LENGTH;
 const MAX_SOURCE = 20;
 const TIME = /^(\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2})$/;
-
-export interface StoredReservation {
-  id: number;
-  restaurant_id: number;
-  time: string;
-  people: number;
-  name: string;
-  email: string;
-  phone: string;
-  comments: string | null;
-  subscribe_to_email: boolean;
-  subscribe_to_sms: boolean;
-  source: string;
-  created_at: string;
-}
 
 /** "DD.MM.YYYY HH:mm" in the server's local time, or null when it names no real moment. */
 export function reservationTime(text: string): Date | null {
