@@ -4,6 +4,7 @@ import type { FoodPackageSeed } from '../data/food-packages';
 import { resolveImages } from '../data/images';
 import type { OrderStatus, PaymentStatus } from '../orders/order-record';
 import type { FoodPackageOrderRecord } from '../orders/food-package-book';
+import { changePackageOrder } from '../orders/lifecycle';
 import type { DemoContext } from '../state';
 import { checkBody, HttpError, validationError } from '../validate';
 import { requireUser } from './auth';
@@ -47,24 +48,6 @@ export const orderView = (order: FoodPackageOrderRecord) => {
   const { user_id: _user, final_sum_to_pay: _sum, food_package_id: _id, decelerated_pickup: _pickup, ...view } = order;
   return view;
 };
-
-/** The order moves on as the restaurant's panel would; a cancelled order gives its packages back. */
-export function changePackageOrder(
-  ctx: DemoContext,
-  order: FoodPackageOrderRecord,
-  status: OrderStatus,
-  paymentStatus: PaymentStatus,
-  cancelReason: string | null = null,
-): void {
-  if (status === 'CANCELED' && order.status !== 'CANCELED') {
-    const seed = ctx.state.foodPackages.packages.find((p) => p.id === order.food_package_id);
-    if (seed) seed.packages_count += order.quantity;
-  }
-  order.status = status;
-  order.payment_status = paymentStatus;
-  order.cancel_reason = cancelReason;
-  if (status === 'DELIVERED' && !order.picked_at) order.picked_at = ctx.settings.now().toISOString();
-}
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 

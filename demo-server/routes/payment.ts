@@ -2,8 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { OrderRecord } from '../orders/order-record';
 import type { FoodPackageOrderRecord } from '../orders/food-package-book';
-import { changeOrder } from '../orders/lifecycle';
-import { changePackageOrder } from './food-packages';
+import { changeOrder, changePackageOrder } from '../orders/lifecycle';
 import type { DemoContext } from '../state';
 
 export const PAY_PREFIX = '/__pay/';
