@@ -4,11 +4,11 @@ import type { FoodPackageSeed } from '../data/food-packages';
 import { resolveImages } from '../data/images';
 import type { OrderStatus, PaymentStatus } from '../orders/order-record';
 import type { FoodPackageOrderRecord } from '../orders/food-package-book';
+import { BLIK_CODE_MESSAGE, BLIK_REFUSED_REASON, blikOutcome, isBlikCode } from '../orders/blik';
 import { changePackageOrder } from '../orders/lifecycle';
 import type { DemoContext } from '../state';
 import { checkBody, HttpError, validationError } from '../validate';
 import { requireUser } from './auth';
-import { REFUSED_BLIK_CODES, UNCONFIRMED_BLIK_CODES } from './orders';
 import { payLinkFor } from './payment';
 import { ownBaseUrl, restaurantFromPath } from './restaurants';
 
@@ -81,7 +81,7 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
         label: 'kod BLIK',
         type: 'string',
         optional: true,
-        check: (v: string) => (/^\d{6}$/.test(v) ? undefined : 'Kod BLIK musi składać się z 6 cyfr.'),
+        check: (v: string) => (isBlikCode(v) ? undefined : BLIK_CODE_MESSAGE),
       },
       onesignal_player_id: { label: 'onesignal_player_id', type: 'string', optional: true },
       decelerated_pickup: {
@@ -126,12 +126,11 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
     };
     seed.packages_count -= body.quantity;
     book().orders.set(uid, order);
-    if (blik && !UNCONFIRMED_BLIK_CODES.includes(body.blik!)) {
-      // Only the outcome is kept: the code itself is not stored anywhere.
-      const refused = REFUSED_BLIK_CODES.includes(body.blik!);
+    const outcome = blik ? blikOutcome(body.blik!) : null;
+    if (outcome) {
       state.book.schedule(settings.blikDelayMs, () => {
         if (book().orders.get(uid) !== order || order.status !== 'WAITING_FOR_PAYMENT') return;
-        if (refused) changePackageOrder(ctx, order, 'CANCELED', 'CANCELED', 'Płatność BLIK została odrzucona.');
+        if (outcome === 'refused') changePackageOrder(ctx, order, 'CANCELED', 'CANCELED', BLIK_REFUSED_REASON);
         else changePackageOrder(ctx, order, 'NEW', 'PAID');
       });
     }

@@ -3,15 +3,17 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resolveImages } from '../data/images';
 import type { User } from '../data/users';
 import type { OrderRecord, PlacedAnswer } from '../orders/order-record';
-import {
-  Problems,
-  readItem,
-  readOrderBody,
-  UUID,
-  type AddressIn,
-  type OrderBody,
-} from '../orders/body';
+import { Problems, readItem, readOrderBody, UUID } from '../orders/body';
 import type { CouponActivation } from '../orders/coupons';
+import { BLIK_CODE_MESSAGE, BLIK_REFUSED_REASON, blikOutcome, isBlikCode } from '../orders/blik';
+import { deliversTo, nearestRestaurant } from '../orders/delivery-area';
+import {
+  basketPlacement,
+  mayPlaceAgain,
+  orderContent,
+  refuse,
+  refuseCoupons,
+} from '../orders/placement';
 import { isActiveProgram, programFor, restaurantFor } from '../loyalty/membership';
 import { changeOrder, updateOrder } from '../orders/lifecycle';
 import {
@@ -21,8 +23,8 @@ import {
   PROMO_CODES,
   type PricingContext,
 } from '../orders/pricing';
-import type { DemoContext, DemoState } from '../state';
-import { checkBody, HttpError, isEmailAddress, jsonObject, validationError } from '../validate';
+import type { DemoContext } from '../state';
+import { checkBody, HttpError, jsonObject, validationError } from '../validate';
 import { optionalUser, requireUser } from './auth';
 import { saveOrderedAddress } from './delivery-addresses';
 import { seedMenu } from './menu';
@@ -30,36 +32,6 @@ import { payLinkFor } from './payment';
 import { ownBaseUrl, restaurantsOf } from './restaurants';
 
 type Restaurant = DemoContext['state']['restaurants'][number];
-
-/** BLIK codes the demo bank refuses; every other six-digit code is accepted. */
-export const REFUSED_BLIK_CODES = ['000000'];
-/** A BLIK code the customer never confirms in the bank app: its order keeps waiting for payment. */
-export const UNCONFIRMED_BLIK_CODES = ['111111'];
-export const DELIVERY_RADIUS_KM = 6;
-const NEAREST_RESTAURANT_KM = 30;
-const PHONE = /^\d{9}$/;
-
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(a));
-}
-
-/** Whether the restaurant delivers to the address: by distance, or by city without coordinates. */
-function deliversTo(restaurant: Restaurant, address: Omit<AddressIn, 'save_address'>): boolean {
-  if (!restaurant.delivery_types_payment_methods.DELIVERY.available) return false;
-  if (address.latitude !== null && address.longitude !== null)
-    return (
-      distanceKm(address.latitude, address.longitude, restaurant.latitude, restaurant.longitude) <=
-      DELIVERY_RADIUS_KM
-    );
-  const city = (address.city ?? '').trim().toLocaleLowerCase('pl');
-  return city !== '' && city === restaurant.city.toLocaleLowerCase('pl');
-}
-
-const money = (amount: number) => `${amount.toFixed(2).replace('.', ',')} zł`;
 
 const json = (reply: FastifyReply, value: unknown) =>
   reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
@@ -143,15 +115,14 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const shape = readOrderBody(jsonObject(req));
     if (!shape.basket_id) throw validationError({ basket_id: ['Pole „basket_id” jest wymagane.'] });
     const earlier = book.orderOfBasket(shape.basket_id);
-    if (earlier && earlier.status !== 'WAITING_FOR_PAYMENT' && earlier.status !== 'CANCELED')
-      return answerFor(req, earlier);
-    const waiting = earlier?.status === 'WAITING_FOR_PAYMENT' ? earlier : undefined;
+    const placing = basketPlacement(earlier);
+    if (placing === 'answer') return answerFor(req, earlier!);
+    const waiting = placing === 'update' ? earlier : undefined;
     const customer = optionalUser(req, state);
-    // A guest's waiting order may be taken on by the customer who signs in; another customer's is not theirs.
-    if (waiting && waiting.user_id !== null && waiting.user_id !== customer?.id)
+    if (waiting && !mayPlaceAgain(waiting, customer))
       throw validationError({ basket_id: ['Ten koszyk został zamówiony z innego konta.'] });
-    if (shape.paymentMethod === 'BLIK' && !/^\d{6}$/.test(shape.blik_code ?? ''))
-      throw validationError({ blik_code: ['Kod BLIK musi składać się z 6 cyfr.'] });
+    if (shape.paymentMethod === 'BLIK' && !isBlikCode(shape.blik_code))
+      throw validationError({ blik_code: [BLIK_CODE_MESSAGE] });
 
     const body = shape;
     const restaurant = restaurantOf(body.restaurant, 'restaurant');
@@ -169,44 +140,8 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
 
     const online = body.paymentMethod === 'ONLINE_PAYMENT';
     const blik = body.paymentMethod === 'BLIK';
-    const personal = body.personalData;
-    const address = body.deliveryType === 'DELIVERY' ? body.deliveryAddress! : null;
-    const s = priced.summary;
-    const content = {
-      restaurant_id: restaurant.id,
-      user_id: customer?.id ?? null,
-      payment_method: body.paymentMethod,
-      realization_time: body.realizationTime,
-      delivery_type: body.deliveryType,
-      delivery_address: address && {
-        street_and_number: address.street_and_number!.trim(),
-        apartment_number: address.apartment_number,
-        post_code: address.post_code!.trim(),
-        city: address.city,
-        floor: address.floor,
-      },
-      personal_data: {
-        name: personal.name!.trim(),
-        surname: (personal.surname ?? '').trim(),
-        email: personal.email!.trim(),
-        phone: personal.phone!,
-      },
-      comments: body.comments,
-      items: priced.lines,
-      overall_sum: s.overallSum,
-      special_offer_discount: s.specialOfferDiscount,
-      promo_code_discount: s.promoCodeDiscount,
-      delivery_cost: s.deliveryCost,
-      tip: s.tip,
-      handling_fee: s.handling_fee?.price ?? 0,
-      packages_price: s.packagesPrice,
-      environmental_fees:
-        Math.round(
-          (s.environmentFeeItems.CUP.amount + s.environmentFeeItems.PACKAGE.amount) * 100,
-        ) / 100,
-      points_payment: s.points_payment?.money ?? 0,
-      final_sum_to_pay: s.finalSumToPay,
-    } satisfies Partial<OrderRecord>;
+    const content = orderContent(body, restaurant, customer, priced);
+    const address = body.deliveryType === 'DELIVERY' ? body.deliveryAddress : null;
 
     let order: OrderRecord;
     if (waiting) {
@@ -244,16 +179,14 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     }
     // Every placement is a new payment attempt: the bank's late answer to an earlier one is void.
     const attempt = book.newPaymentAttempt(order.uid);
-    if (blik && !UNCONFIRMED_BLIK_CODES.includes(body.blik_code!)) {
-      // Only the outcome is kept: the code itself is not stored anywhere.
-      const refused = REFUSED_BLIK_CODES.includes(body.blik_code!);
+    const outcome = blik ? blikOutcome(body.blik_code!) : null;
+    if (outcome) {
       const paying = order;
       book.schedule(settings.blikDelayMs, () => {
         if (book.orders.get(paying.uid) !== paying || !book.isCurrentAttempt(paying.uid, attempt))
           return;
         if (paying.status !== 'WAITING_FOR_PAYMENT') return;
-        if (refused)
-          changeOrder(ctx, paying, 'CANCELED', 'CANCELED', 'Płatność BLIK została odrzucona.');
+        if (outcome === 'refused') changeOrder(ctx, paying, 'CANCELED', 'CANCELED', BLIK_REFUSED_REASON);
         else changeOrder(ctx, paying, 'NEW', 'PAID');
       });
     }
@@ -327,14 +260,11 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
           Math.abs(v) <= 180 ? undefined : 'Nieprawidłowa długość geograficzna.',
       },
     });
-    const nearest = restaurantsOf(ctx)
-      .map((r) => ({ r, km: distanceKm(latitude, longitude, r.latitude, r.longitude) }))
-      .filter((x) => x.km <= NEAREST_RESTAURANT_KM)
-      .sort((a, b) => a.km - b.km)[0];
+    const nearest = nearestRestaurant(restaurantsOf(ctx), latitude, longitude);
     const member = state.loyaltyOf(optionalUser(req, state));
     return json(
       reply,
-      nearest ? resolveImages(restaurantFor(nearest.r, member), ownBaseUrl(req)) : null,
+      nearest ? resolveImages(restaurantFor(nearest, member), ownBaseUrl(req)) : null,
     );
   });
 
@@ -416,63 +346,4 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     book.carts.delete(cartFrom(req).internal_id);
     return { message: 'Koszyk usunięty.' };
   });
-}
-
-/** Why the order cannot be placed as sent, as the app's refusal answer; undefined when it can. */
-function refuse(
-  body: OrderBody,
-  restaurant: Restaurant,
-  summary: ReturnType<typeof priceOrder>['summary'],
-) {
-  const no = (message: string, incorrectProducts: string[] = []) => ({
-    status: false as const,
-    message,
-    incorrectProducts,
-  });
-  if (!restaurant.orders_active)
-    return no(restaurant.orders_inactive_reason || 'Restauracja nie przyjmuje teraz zamówień.');
-  if (summary.incorrectProducts.length > 0)
-    return no(
-      `Tych produktów nie można teraz zamówić: ${summary.incorrectProducts.join(', ')}.`,
-      summary.incorrectProducts,
-    );
-  if (body.items.length === 0 && body.promoSets.length === 0 && body.activated_coupons.length === 0)
-    return no('Koszyk jest pusty.');
-  const { name, email, phone } = body.personalData;
-  if (!name?.trim()) return no('Podaj imię.');
-  if (!email || !isEmailAddress(email)) return no('Podaj prawidłowy adres e-mail.');
-  if (!phone || !PHONE.test(phone)) return no('Numer telefonu musi mieć 9 cyfr.');
-  const type = restaurant.delivery_types_payment_methods[body.deliveryType];
-  if (!type.available) return no('Restauracja nie realizuje zamówień w wybrany sposób.');
-  if (!(type.payment_methods as Record<string, boolean>)[body.paymentMethod])
-    return no('Ta metoda płatności nie jest dostępna dla wybranego sposobu odbioru.');
-  if (body.deliveryType === 'DELIVERY') {
-    const address = body.deliveryAddress;
-    if (!address?.street_and_number?.trim() || !address.post_code?.trim())
-      return no('Podaj adres dostawy: ulicę z numerem i kod pocztowy.');
-    if (!deliversTo(restaurant, address)) return no('Restauracja nie dowozi pod ten adres.');
-    if (!summary.minOrderRealized)
-      return no(`Minimalna wartość zamówienia z dostawą to ${money(summary.minOrder)}.`);
-  }
-  return undefined;
-}
-
-const COUPON_TYPE_NAMES: Record<string, string> = {
-  DELIVERY: 'dostawy',
-  OWN_PICKUP: 'odbioru osobistego',
-  DINE_IN: 'zamówień na miejscu',
-};
-
-/** A coupon serves one delivery type: an order of another type is refused with the coupon's name. */
-function refuseCoupons(body: OrderBody, usable: (id: number) => CouponActivation | undefined) {
-  for (const id of body.activated_coupons) {
-    const coupon = usable(id)?.coupon;
-    if (coupon && coupon.delivery_type !== body.deliveryType)
-      return {
-        status: false as const,
-        message: `Kupon „${coupon.translatable_name.POLISH}” jest tylko dla ${COUPON_TYPE_NAMES[coupon.delivery_type]}.`,
-        incorrectProducts: [],
-      };
-  }
-  return undefined;
 }
