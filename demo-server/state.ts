@@ -2,6 +2,7 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { demoCompany, demoCompanyInfo } from './data/company';
 import { demoConfiguration } from './data/configuration';
 import { demoRestaurants } from './data/restaurants';
+import type { Fault } from './faults';
 import { demoMemberships, demoStampUser, demoUser, type User } from './data/users';
 import type { LoyaltyKind } from './loyalty/membership';
 import { OrderBook } from './orders/book';
@@ -9,19 +10,6 @@ import { FoodPackageBook } from './orders/food-package-book';
 import { CouponActivations } from './orders/coupons';
 import type { RealtimeHub } from './realtime/hub';
 import { RequestLog } from './request-log';
-
-export interface Fault {
-  id: string;
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  delay?: number;
-  malformed?: boolean;
-  noAnswer?: boolean;
-  /** Requests it still applies to; undefined = unlimited. */
-  remaining?: number;
-}
 
 /** A table request as it was received. */
 export interface StoredReservation {
