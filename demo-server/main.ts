@@ -7,6 +7,13 @@ if (!/^\d+$/.test(rawPort) || port > 65535) {
   process.exit(1);
 }
 
+const rawPaymentPort = process.env.DEMO_PAY_PORT;
+const paymentPort = rawPaymentPort === undefined ? undefined : Number(rawPaymentPort);
+if (rawPaymentPort !== undefined && (!/^\d+$/.test(rawPaymentPort) || paymentPort! > 65535)) {
+  console.error(`DEMO_PAY_PORT must be a port number, got "${rawPaymentPort}"`);
+  process.exit(1);
+}
+
 const rawBlikDelay = process.env.DEMO_BLIK_DELAY_MS ?? '3000';
 if (!/^\d+$/.test(rawBlikDelay)) {
   console.error(`DEMO_BLIK_DELAY_MS must be a number of milliseconds, got "${rawBlikDelay}"`);
@@ -15,6 +22,7 @@ if (!/^\d+$/.test(rawBlikDelay)) {
 
 const server = createDemoServer({
   port,
+  paymentPort,
   control: process.env.DEMO_CONTROL === '1',
   demoUserPassword: process.env.DEMO_USER_PASSWORD,
   previewCode: process.env.DEMO_PREVIEW_CODE,
@@ -25,7 +33,7 @@ const server = createDemoServer({
 });
 
 server.listen().then(
-  (url) => console.log(`Demo platform server on ${url}`),
+  (url) => console.log(`Demo platform server on ${url} (payment page on ${server.paymentUrl})`),
   (err: Error) => {
     console.error(`Demo platform server could not start: ${err.message}`);
     process.exit(1);

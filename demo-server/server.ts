@@ -1,7 +1,7 @@
 import compress from '@fastify/compress';
-import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 import { placesRoutes } from './routes/addresses';
-import { authRoutes } from './routes/auth';
+import { authRoutes, requireUser } from './routes/auth';
 import { claimRewardRoutes } from './routes/claim-reward';
 import { companyInfoRoutes, companyLookupRoutes } from './routes/company';
 import { configurationRoutes } from './routes/configuration';
@@ -16,18 +16,20 @@ import { demoImageRoutes, menuRoutes } from './routes/menu';
 import { foodPackageRoutes } from './routes/food-packages';
 import { loyaltyRoutes } from './routes/loyalty';
 import { orderRoutes } from './routes/orders';
-import { PAYMENT_PREFIXES, paymentRoutes } from './routes/payment';
+import { PAYMENT_PREFIXES, paymentProviderRoutes, paymentReturnRoutes } from './routes/payment';
 import { restaurantRoutes } from './routes/restaurants';
 import { reviewRoutes } from './routes/reviews';
 import { companyPageRoutes } from './routes/company-pages';
 import { tableReservationRoutes } from './routes/table-reservations';
 import { RealtimeHub } from './realtime/hub';
 import { DemoState, type DemoContext, type DemoSettings } from './state';
-import { HttpError, loggableBody } from './validate';
+import { HttpError, isJsonType, loggableBody, NOT_JSON } from './validate';
 
 export interface DemoServerOptions extends Partial<DemoSettings> {
   /** 0 picks a free port. */
   port?: number;
+  /** The demo payment provider's port; 0 picks a free one; by default the port plus 50 (free with port 0). */
+  paymentPort?: number;
 }
 
 export interface DemoServer {
@@ -36,7 +38,12 @@ export interface DemoServer {
   close(): Promise<void>;
   /** The base url; empty until listen() has resolved. */
   readonly url: string;
+  /** The payment provider's base url, on its own port; empty until listen() has resolved. */
+  readonly paymentUrl: string;
 }
+
+/** How far from the server's port the payment provider listens by default. */
+export const PAYMENT_PORT_OFFSET = 50;
 
 // Loopback only: the demo data and the control interface must not be reachable from the network.
 const HOST = '127.0.0.1';
@@ -48,6 +55,11 @@ export const PREFLIGHT_MAX_AGE_S = 600;
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
 const pathOf = (req: FastifyRequest): string => req.url.split('?')[0] ?? req.url;
+
+const originOf = (server: FastifyInstance): string => {
+  const address = server.server.address();
+  return typeof address === 'object' && address ? `http://${HOST}:${address.port}` : '';
+};
 
 export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const settings: DemoSettings = {
@@ -65,7 +77,12 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     appKey: settings.realtimeKey,
     isAllowedOrigin: (origin) => LOCAL_ORIGIN.test(origin),
   });
-  const ctx: DemoContext = { state: new DemoState(settings.demoUserPassword), settings, realtime };
+  const ctx: DemoContext = {
+    state: new DemoState(settings.demoUserPassword),
+    settings,
+    realtime,
+    addresses: { web: '', payment: '' },
+  };
   const { state } = ctx;
   // forceCloseConnections: close() must not wait for requests a fault keeps unanswered.
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -85,8 +102,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   let url = '';
 
   // Bodies are kept as text and parsed by the routes, so that broken JSON becomes a 422 like any bad field.
+  // Only JSON is taken, and the urlencoded forms of the demo's own pages (payment, identity provider);
+  // any other type is a 415, so a form or a plain-text post of another site is never read as JSON.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  const asText = (_req: FastifyRequest, body: string | Buffer, done: (err: null, body: string) => void) =>
+    done(null, String(body));
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, asText);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, asText);
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
@@ -100,6 +122,17 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       }
     }
     if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  // A change through the control interface or the design editor must come as JSON: a page of another
+  // site can post a form or plain text here, but cannot send this type without the CORS preflight,
+  // which only local origins pass. (The design editor is served without the control mode.)
+  app.addHook('onRequest', async (req) => {
+    if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return;
+    const path = pathOf(req);
+    if (!path.startsWith(CONTROL_PREFIX) && !path.startsWith(DESIGN_PREFIX)) return;
+    if (!isJsonType(req.headers['content-type']))
+      throw new HttpError(415, 'Zmiany przyjmujemy tylko jako JSON (Content-Type: application/json).');
   });
 
   app.addHook('preHandler', async (req, reply) => {
@@ -136,8 +169,17 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
   });
 
+  // As on the platform, a token the server does not know is refused on every endpoint of its API,
+  // also where guests are served: it is never taken for a guest. Faults above still apply first.
+  app.addHook('preHandler', async (req) => {
+    const path = pathOf(req);
+    if (req.headers.authorization === undefined) return;
+    if (path.startsWith('/api_user/') || path.startsWith('/api/')) requireUser(req, state);
+  });
+
   app.setErrorHandler((err: FastifyError, _req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send(err.body);
+    if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(415).send({ message: NOT_JSON });
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });
     console.error('Demo server error:', err);
@@ -180,15 +222,25 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   companyPageRoutes(app, ctx);
   placesRoutes(app);
   identityRoutes(app, ctx);
-  paymentRoutes(app, ctx);
+  paymentReturnRoutes(app, ctx);
   if (settings.control) controlRoutes(app, ctx);
+
+  // The online payment provider's stand-in is another origin on the same host name: its own port.
+  const provider = Fastify({ logger: false, forceCloseConnections: true });
+  provider.removeAllContentTypeParsers();
+  provider.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, asText);
+  provider.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Nie znaleziono.' }));
+  paymentProviderRoutes(provider, ctx);
 
   return {
     async listen() {
-      await app.listen({ port: options.port ?? 4300, host: HOST });
-      const address = app.server.address();
-      const port = typeof address === 'object' && address ? address.port : options.port;
-      url = `http://${HOST}:${port}`;
+      const wanted = options.port ?? 4300;
+      await app.listen({ port: wanted, host: HOST });
+      const paymentPort = options.paymentPort ?? (wanted === 0 ? 0 : wanted + PAYMENT_PORT_OFFSET);
+      await provider.listen({ port: paymentPort, host: HOST });
+      ctx.addresses.web = originOf(app);
+      ctx.addresses.payment = originOf(provider);
+      url = ctx.addresses.web;
       return url;
     },
     async close() {
@@ -196,10 +248,14 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       timers.clear();
       state.book.cancelTimers();
       await realtime.close();
+      await provider.close();
       await app.close();
     },
     get url() {
       return url;
+    },
+    get paymentUrl() {
+      return ctx.addresses.payment;
     },
   };
 }

@@ -2,31 +2,37 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { demoCompany, demoCompanyInfo } from './data/company';
 import { demoConfiguration } from './data/configuration';
 import { demoRestaurants } from './data/restaurants';
-import type { StoredReservation } from './routes/table-reservations';
-import { demoStampUser, demoUser, type User } from './data/users';
+import type { Fault } from './faults';
+import { demoMemberships, demoStampUser, demoUser, type User } from './data/users';
+import type { LoyaltyKind } from './loyalty/membership';
 import { OrderBook } from './orders/book';
 import { FoodPackageBook } from './orders/food-package-book';
 import { CouponActivations } from './orders/coupons';
 import type { RealtimeHub } from './realtime/hub';
 import { RequestLog } from './request-log';
 
-export interface Fault {
-  id: string;
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  delay?: number;
-  malformed?: boolean;
-  noAnswer?: boolean;
-  /** Requests it still applies to; undefined = unlimited. */
-  remaining?: number;
+/** A table request as it was received. */
+export interface StoredReservation {
+  id: number;
+  restaurant_id: number;
+  time: string;
+  people: number;
+  name: string;
+  email: string;
+  phone: string;
+  comments: string | null;
+  subscribe_to_email: boolean;
+  subscribe_to_sms: boolean;
+  source: string;
+  created_at: string;
 }
 
 interface StoredUser {
   user: User;
   /** "salt:hash" in hex; null for accounts made by social sign-in. */
   passwordHash: string | null;
+  /** The program the customer's balance belongs to; null until they collect anything. */
+  loyalty: LoyaltyKind | null;
 }
 
 const KEY_LENGTH = 32;
@@ -93,10 +99,17 @@ export class DemoState {
     this.companyInfo = structuredClone(demoCompanyInfo);
     this.configuration = structuredClone(demoConfiguration);
     this.restaurants = structuredClone(demoRestaurants);
-    this.users = new Map([
-      [demoUser.id, { user: structuredClone(demoUser), passwordHash: this.demoUserHash }],
-      [demoStampUser.id, { user: structuredClone(demoStampUser), passwordHash: this.demoUserHash }],
-    ]);
+    const memberships = new Map(demoMemberships);
+    this.users = new Map(
+      [demoUser, demoStampUser].map((user) => [
+        user.id,
+        {
+          user: structuredClone(user),
+          passwordHash: this.demoUserHash,
+          loyalty: memberships.get(user.id) ?? null,
+        },
+      ]),
+    );
     this.nextUserId = Math.max(...this.users.keys()) + 1;
     this.sessions.clear();
     this.socialLinks.clear();
@@ -128,8 +141,19 @@ export class DemoState {
       loyalty_program_points: 0,
       loyalty_program_code_id: String(1_000_000_000 + Math.floor(Math.random() * 9_000_000_000)),
     };
-    this.users.set(user.id, { user, passwordHash });
+    this.users.set(user.id, { user, passwordHash, loyalty: null });
     return user;
+  }
+
+  /** The program whose balance the customer holds; null for a guest or one who has collected nothing. */
+  loyaltyOf(user: User | null): LoyaltyKind | null {
+    return user ? (this.users.get(user.id)?.loyalty ?? null) : null;
+  }
+
+  /** The customer's balance belongs to this program from now on. */
+  joinLoyalty(user: User, kind: LoyaltyKind): void {
+    const stored = this.users.get(user.id);
+    if (stored) stored.loyalty = kind;
   }
 
   startSession(userId: number): string {
@@ -186,4 +210,6 @@ export interface DemoContext {
   state: DemoState;
   settings: DemoSettings;
   realtime: RealtimeHub;
+  /** The origins the server listens on, set once it listens: the web host and the payment provider's. */
+  addresses: { web: string; payment: string };
 }

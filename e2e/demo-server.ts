@@ -1,3 +1,4 @@
+import type { FaultSpec as Fault } from '../demo-server/faults';
 import { SERVER_URL } from '../playwright.config';
 
 export const COMPANY_UID = '3f2c9a4e-8b1d-4c6a-9e2f-5a7b1c0d4e61';
@@ -5,16 +6,8 @@ export const COMPANY_UID = '3f2c9a4e-8b1d-4c6a-9e2f-5a7b1c0d4e61';
 export const COMPANY_PATH = `/api/company/${COMPANY_UID}`;
 export const DEMO_CUSTOMER = { email: 'jan.kowalski@example.com', password: 'demo1234' };
 
-export interface Fault {
-  path: string;
-  method?: string;
-  status?: number;
-  body?: unknown;
-  delay?: number;
-  malformed?: boolean;
-  noAnswer?: boolean;
-  times?: number;
-}
+/** The shape the server's control interface takes for a fault. */
+export type { FaultSpec as Fault } from '../demo-server/faults';
 
 export interface LoggedRequest {
   method: string;
@@ -33,7 +26,8 @@ export interface SignIn {
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
   const answer = await fetch(`${SERVER_URL}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // The server takes changes of its control interface only as JSON, also those without a body.
+    headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!answer.ok) {

@@ -7,9 +7,11 @@ import {
   changeDesign,
   channels,
   clearRequests,
+  DEMO_CUSTOMER,
   login,
   requests,
   reset,
+  STAMP_CUSTOMER,
 } from './demo-server';
 import { AppPage } from './pages/app.page';
 import { ProfilePage } from './pages/profile.page';
@@ -28,9 +30,9 @@ test.afterEach(async () => {
   await reset();
 });
 
-async function openSignedIn(page: Page, route: string): Promise<AppPage> {
+async function openSignedIn(page: Page, route: string, customer = DEMO_CUSTOMER): Promise<AppPage> {
   const app = new AppPage(page);
-  await app.signInBeforeStart(await login());
+  await app.signInBeforeStart(await login(customer));
   await app.open(route);
   return app;
 }
@@ -45,11 +47,12 @@ test.describe('the profile page', () => {
   test('shows the customer and the menu with the stamp card of a stamp restaurant, and reloads the user', async ({
     page,
   }) => {
-    await openSignedIn(page, '/profile');
+    // The stamp card is the stamp customer's: the points customer sees no program at a stamp restaurant.
+    await openSignedIn(page, '/profile', STAMP_CUSTOMER);
     const profile = new ProfilePage(page);
-    await expect(profile.name).toHaveText('Jan Kowalski');
-    await expect(profile.email).toHaveText('jan.kowalski@example.com');
-    await expect(profile.v2.locator('.avatar')).toHaveText('J');
+    await expect(profile.name).toHaveText('Anna Nowak');
+    await expect(profile.email).toHaveText('anna.nowak@example.com');
+    await expect(profile.v2.locator('.avatar')).toHaveText('A');
     const entries = await profile.v2
       .locator('[data-entry]')
       .evaluateAll((all) => all.map((e) => e.getAttribute('data-entry')));

@@ -188,6 +188,17 @@ test('the points customer keeps his points program; the stamp card is the stamp 
   await card.expectRoute('/profile/loyalty-program/points/me');
 });
 
+test('the points customer at the stamp restaurant sees no stamp card: his points are not stamps', async ({ page }) => {
+  const card = await signedIn(page, DEMO_CUSTOMER);
+  await card.open('/profile');
+  await expect(page.locator('[data-entry="about-me"]')).toBeVisible();
+  await expect(page.locator('[data-entry="stamps"]')).toHaveCount(0);
+  await card.open('/profile/loyalty-program');
+  await expect(page.locator('[data-test="back"]')).toBeVisible();
+  await expect(card.count).toHaveCount(0);
+  await expect(card.getPromoCode).toHaveCount(0);
+});
+
 test('the design editor\'s "add a stamp" button does the waiter\'s scan for the open QR sheet', async ({ page, context }) => {
   const card = await signedIn(page);
   await card.openCard();

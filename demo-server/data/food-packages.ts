@@ -35,7 +35,7 @@ export const demoFoodPackages: FoodPackageSeed[] = [
     restaurant_id: 1,
     translatable_name: { POLISH: 'Paczka obiadowa', ENGLISH: 'Dinner package' },
     translatable_description: { POLISH: 'Makaron lub lasagne z dzisiejszego menu.' },
-    image: demoImage('burger'),
+    image: demoImage('pasta'),
     base_price: 60,
     price: '19.99',
     packages_count: 7,

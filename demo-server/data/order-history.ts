@@ -1,4 +1,4 @@
-import type { OrderItemRecord, OrderRecord } from '../orders/book';
+import type { OrderItemRecord, OrderRecord } from '../orders/order-record';
 
 /**
  * The demo customer's earlier orders (placed by phone, before the app), so the order history has

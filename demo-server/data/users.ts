@@ -1,3 +1,5 @@
+import type { LoyaltyKind } from '../loyalty/membership';
+
 /** The customer record as the app receives it. */
 export interface User {
   id: number;
@@ -69,7 +71,8 @@ export const DEMO_STAMP_USER_EMAIL = 'anna.nowak@example.com';
 
 /**
  * A customer of the stamp card (the Kraków restaurant's program), with a part-filled card; the
- * first demo customer collects points in Warsaw. Both programs count in the one points field.
+ * first demo customer collects points in Warsaw. Each takes part in one program: the one points
+ * field counts her stamps and his points.
  */
 export const demoStampUser: User = {
   id: 2,
@@ -83,3 +86,9 @@ export const demoStampUser: User = {
   loyalty_program_points: 6,
   loyalty_program_code_id: '2718281828',
 };
+
+/** The program each demo customer's balance belongs to. */
+export const demoMemberships: ReadonlyArray<[userId: number, program: LoyaltyKind]> = [
+  [demoUser.id, 'POINTS'],
+  [demoStampUser.id, 'STAMPS'],
+];

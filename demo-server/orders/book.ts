@@ -1,71 +1,5 @@
-import type { DeliveryType } from '../data/menu';
 import { demoOrderHistory, isHistoryOrder } from '../data/order-history';
-
-export type OrderStatus =
-  | 'NEW'
-  | 'ACCEPTED'
-  | 'IN_PROGRESS'
-  | 'IN_DELIVERY'
-  | 'WAITING_FOR_PAYMENT'
-  | 'READY_FOR_PICKUP'
-  | 'DELIVERED'
-  | 'CANCELED';
-export type PaymentStatus = 'NOT_PAID' | 'PAID' | 'WAITING_FOR_PAYMENT' | 'CANCELED';
-
-export interface OrderItemRecord {
-  id: number;
-  name: string;
-  quantity: number;
-  variant_name: string | null;
-  addon_groups: Array<{ addon_group_name: string; addon_name: string }>;
-  subtotal: number;
-}
-
-/** A placed order as GET /orders gives it. */
-export interface OrderRecord {
-  id: number;
-  uid: string;
-  restaurant_id: number;
-  user_id: number | null;
-  status: OrderStatus;
-  payment_status: PaymentStatus;
-  payment_method: string;
-  created_at: string;
-  realization_time: string | null;
-  declarated_time: string | null;
-  cancel_reason: string | null;
-  delivery_type: DeliveryType;
-  delivery_address: {
-    street_and_number: string;
-    apartment_number: string | null;
-    post_code: string;
-    city: string | null;
-    floor: string | null;
-  } | null;
-  personal_data: { name: string; surname: string; email: string; phone: string };
-  comments: string | null;
-  items: OrderItemRecord[];
-  overall_sum: number;
-  special_offer_discount: number;
-  promo_code_discount: number;
-  delivery_cost: number;
-  tip: number;
-  handling_fee: number;
-  packages_price: number;
-  environmental_fees: number;
-  points_payment: number;
-  final_sum_to_pay: number;
-  /** The customer's review once given (the saved review as the app receives it). */
-  review: Record<string, unknown> | null;
-}
-
-export interface PlacedAnswer {
-  status: true;
-  uid: string;
-  email: string;
-  userId: number | null;
-  payLink?: string;
-}
+import type { OrderRecord } from './order-record';
 
 export interface OpenCart {
   internal_id: string;
@@ -128,8 +62,8 @@ const demoNotifications = (): NotificationRecord[] => [
 /** Orders, open carts, reward orders and notifications, kept in memory; `reset()` brings back the seed. */
 export class OrderBook {
   orders = new Map<string, OrderRecord>();
-  /** basket_id → the answer of its accepted placement. */
-  placedBaskets = new Map<string, PlacedAnswer>();
+  /** basket_id → the uid of the order placed for that basket (its latest, after a refusal). */
+  basketOrders = new Map<string, string>();
   carts = new Map<string, OpenCart>();
   /** order uid → loyalty points it took, given back if the order is cancelled. */
   pointsUsed = new Map<string, { userId: number; points: number }>();
@@ -140,6 +74,8 @@ export class OrderBook {
   notifications = new Map<number, NotificationRecord[]>();
   private nextOrderId = 1001;
   private nextLoyaltyOrderId = 1;
+  /** order uid → the number of its current payment attempt; the bank's answer to an older one is void. */
+  private paymentAttempts = new Map<string, number>();
   private readonly timers = new Set<NodeJS.Timeout>();
 
   constructor(private readonly demoUserId: number) {
@@ -149,7 +85,8 @@ export class OrderBook {
   reset(): void {
     this.cancelTimers();
     this.orders = new Map(demoOrderHistory(this.demoUserId).map((order) => [order.uid, order]));
-    this.placedBaskets = new Map();
+    this.basketOrders = new Map();
+    this.paymentAttempts = new Map();
     this.carts = new Map();
     this.pointsUsed = new Map();
     this.loyaltyOrders = [];
@@ -165,6 +102,23 @@ export class OrderBook {
 
   newLoyaltyOrderId(): number {
     return this.nextLoyaltyOrderId++;
+  }
+
+  /** The order placed for a basket, if any. */
+  orderOfBasket(basketId: string): OrderRecord | undefined {
+    const uid = this.basketOrders.get(basketId);
+    return uid === undefined ? undefined : this.orders.get(uid);
+  }
+
+  /** Starts a new payment attempt of an order: from now on only its outcome may change the order. */
+  newPaymentAttempt(uid: string): number {
+    const attempt = (this.paymentAttempts.get(uid) ?? 0) + 1;
+    this.paymentAttempts.set(uid, attempt);
+    return attempt;
+  }
+
+  isCurrentAttempt(uid: string, attempt: number): boolean {
+    return this.paymentAttempts.get(uid) === attempt;
   }
 
   /** Runs `task` later unless the book is reset or the server closes first. */

@@ -1,5 +1,5 @@
 import { demoFoodPackages, type FoodPackageSeed } from '../data/food-packages';
-import type { OrderStatus, PaymentStatus } from './book';
+import type { OrderStatus, PaymentStatus } from './order-record';
 
 /** A package order as the demo keeps it; `user_id` and `final_sum_to_pay` stay on the server. */
 export interface FoodPackageOrderRecord {

@@ -1,5 +1,6 @@
 import type { DemoContext } from '../state';
-import type { OrderRecord, OrderStatus, PaymentStatus } from './book';
+import type { FoodPackageOrderRecord } from './food-package-book';
+import type { OrderRecord, OrderStatus, PaymentStatus } from './order-record';
 
 export const ORDER_CHANGED = 'order-changed';
 export const orderChannel = (companyUid: string, orderUid: string) =>
@@ -49,4 +50,22 @@ export function changeOrder(
   cancelReason: string | null = null,
 ): void {
   updateOrder(ctx, order, { status, payment_status: paymentStatus, cancel_reason: cancelReason });
+}
+
+/** The order moves on as the restaurant's panel would; a cancelled order gives its packages back. */
+export function changePackageOrder(
+  ctx: DemoContext,
+  order: FoodPackageOrderRecord,
+  status: OrderStatus,
+  paymentStatus: PaymentStatus,
+  cancelReason: string | null = null,
+): void {
+  if (status === 'CANCELED' && order.status !== 'CANCELED') {
+    const seed = ctx.state.foodPackages.packages.find((p) => p.id === order.food_package_id);
+    if (seed) seed.packages_count += order.quantity;
+  }
+  order.status = status;
+  order.payment_status = paymentStatus;
+  order.cancel_reason = cancelReason;
+  if (status === 'DELIVERED' && !order.picked_at) order.picked_at = ctx.settings.now().toISOString();
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { demoPlaces, type DemoPlace } from '../data/places';
 import { validationError, type FieldErrors } from '../validate';
-import { distanceKm } from './orders';
+import { distanceKm } from '../orders/delivery-area';
 
 /** The demo's own stand-ins for the maps services: outside the platform's API, and only in the demo. */
 export const PLACES_PREFIX = '/__places/';

@@ -39,9 +39,11 @@ export function claimRewardRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const program = stampProgram(state);
     if (!program) throw validationError({ program: ['Ta firma nie prowadzi karty pieczątek.'] });
     const needed = program.stamps_count ?? 0;
-    if (needed <= 0 || user.loyalty_program_points < needed)
+    // The balance of a points customer is points: they have no stamps to exchange.
+    const stamps = state.loyaltyOf(user) === 'POINTS' ? 0 : user.loyalty_program_points;
+    if (needed <= 0 || stamps < needed)
       throw validationError({
-        stamps: [`Za mało pieczątek: nagroda wymaga ${needed}, a masz ${user.loyalty_program_points}.`],
+        stamps: [`Za mało pieczątek: nagroda wymaga ${needed}, a masz ${stamps}.`],
       });
 
     const code = `PIECZ-${randomInt(100_000, 1_000_000)}`;

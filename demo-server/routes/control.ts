@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { FaultSpec } from '../faults';
 import type { DemoContext } from '../state';
 import { checkBody, validationError } from '../validate';
 import { foodPackageControlRoutes } from './food-packages';
@@ -48,7 +49,7 @@ export function controlRoutes(app: FastifyInstance, ctx: DemoContext): void {
     if (fault.status === undefined && !fault.delay && !fault.malformed && !fault.noAnswer) {
       throw validationError({ path: ['Podaj status, delay, malformed lub noAnswer.'] });
     }
-    const { times, ...rest } = fault;
+    const { times, ...rest }: FaultSpec = fault;
     return { id: state.addFault({ ...rest, remaining: times }) };
   });
 

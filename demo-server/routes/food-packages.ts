@@ -2,13 +2,14 @@ import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FoodPackageSeed } from '../data/food-packages';
 import { resolveImages } from '../data/images';
-import type { OrderStatus, PaymentStatus } from '../orders/book';
+import type { OrderStatus, PaymentStatus } from '../orders/order-record';
 import type { FoodPackageOrderRecord } from '../orders/food-package-book';
+import { BLIK_CODE_MESSAGE, BLIK_REFUSED_REASON, blikOutcome, isBlikCode } from '../orders/blik';
+import { changePackageOrder } from '../orders/lifecycle';
 import type { DemoContext } from '../state';
 import { checkBody, HttpError, validationError } from '../validate';
 import { requireUser } from './auth';
-import { REFUSED_BLIK_CODES, UNCONFIRMED_BLIK_CODES } from './orders';
-import { PAY_PREFIX } from './payment';
+import { payLinkFor } from './payment';
 import { ownBaseUrl, restaurantFromPath } from './restaurants';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -22,6 +23,13 @@ export function pickupWindow(seed: FoodPackageSeed, now: Date): { pickup_from: s
     pickup_from: `${pad(startHour)}:${pad(seed.window.startMinutes)}`,
     pickup_to: `${pad(endHour)}:${pad(seed.window.startMinutes)}`,
   };
+}
+
+const minuteOfDay = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+
+/** Whether today's window of a package is still ahead or under way; a passed one is not offered. */
+export function windowOpen(seed: FoodPackageSeed, now: Date): boolean {
+  return minuteOfDay(pickupWindow(seed, now).pickup_to) > now.getHours() * 60 + now.getMinutes();
 }
 
 const offer = (seed: FoodPackageSeed, now: Date) => ({
@@ -41,24 +49,6 @@ export const orderView = (order: FoodPackageOrderRecord) => {
   return view;
 };
 
-/** The order moves on as the restaurant's panel would; a cancelled order gives its packages back. */
-export function changePackageOrder(
-  ctx: DemoContext,
-  order: FoodPackageOrderRecord,
-  status: OrderStatus,
-  paymentStatus: PaymentStatus,
-  cancelReason: string | null = null,
-): void {
-  if (status === 'CANCELED' && order.status !== 'CANCELED') {
-    const seed = ctx.state.foodPackages.packages.find((p) => p.id === order.food_package_id);
-    if (seed) seed.packages_count += order.quantity;
-  }
-  order.status = status;
-  order.payment_status = paymentStatus;
-  order.cancel_reason = cancelReason;
-  if (status === 'DELIVERED' && !order.picked_at) order.picked_at = ctx.settings.now().toISOString();
-}
-
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 
 export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void {
@@ -70,7 +60,9 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
     if (!restaurant.food_packages_active) return [];
     const now = settings.now();
     return resolveImages(
-      book().packages.filter((p) => p.restaurant_id === restaurant.id).map((p) => offer(p, now)),
+      book()
+        .packages.filter((p) => p.restaurant_id === restaurant.id && windowOpen(p, now))
+        .map((p) => offer(p, now)),
       ownBaseUrl(req),
     );
   });
@@ -89,7 +81,7 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
         label: 'kod BLIK',
         type: 'string',
         optional: true,
-        check: (v: string) => (/^\d{6}$/.test(v) ? undefined : 'Kod BLIK musi składać się z 6 cyfr.'),
+        check: (v: string) => (isBlikCode(v) ? undefined : BLIK_CODE_MESSAGE),
       },
       onesignal_player_id: { label: 'onesignal_player_id', type: 'string', optional: true },
       decelerated_pickup: {
@@ -102,6 +94,7 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
     const seed = book().packages.find((p) => p.restaurant_id === restaurant.id && p.id === Number(body.food_package_id));
     if (!seed) throw validationError({ food_package_id: ['Nie znaleziono paczki.'] });
     if (!restaurant.food_packages_active) return { message: 'Restauracja nie sprzedaje teraz paczek.' };
+    if (!windowOpen(seed, settings.now())) return { message: 'Tej paczki nie da się już dziś odebrać.' };
     if (seed.packages_count === 0) return { message: 'Paczki zostały już wyprzedane.' };
     if (body.quantity > seed.packages_count)
       return { message: `Zostało tylko ${seed.packages_count} paczek.` };
@@ -133,16 +126,15 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
     };
     seed.packages_count -= body.quantity;
     book().orders.set(uid, order);
-    if (blik && !UNCONFIRMED_BLIK_CODES.includes(body.blik!)) {
-      // Only the outcome is kept: the code itself is not stored anywhere.
-      const refused = REFUSED_BLIK_CODES.includes(body.blik!);
+    const outcome = blik ? blikOutcome(body.blik!) : null;
+    if (outcome) {
       state.book.schedule(settings.blikDelayMs, () => {
         if (book().orders.get(uid) !== order || order.status !== 'WAITING_FOR_PAYMENT') return;
-        if (refused) changePackageOrder(ctx, order, 'CANCELED', 'CANCELED', 'Płatność BLIK została odrzucona.');
+        if (outcome === 'refused') changePackageOrder(ctx, order, 'CANCELED', 'CANCELED', BLIK_REFUSED_REASON);
         else changePackageOrder(ctx, order, 'NEW', 'PAID');
       });
     }
-    return blik ? { uid } : { uid, payLink: payLinkFor(req, uid) };
+    return blik ? { uid } : { uid, payLink: payLinkFor(ctx, uid) };
   });
 
   const ownOrder = (req: FastifyRequest) => {
@@ -175,13 +167,6 @@ export function reviewablePackageOrder(req: FastifyRequest, ctx: DemoContext, re
     throw new HttpError(404, 'Nie znaleziono zamówienia paczki.');
   if (order.status !== 'DELIVERED') throw validationError({ order: ['Paczkę można ocenić dopiero po odbiorze.'] });
   return order;
-}
-
-/** The same demo payment page as the orders', on "localhost". */
-function payLinkFor(req: FastifyRequest, uid: string): string {
-  const base = new URL(ownBaseUrl(req));
-  base.hostname = 'localhost';
-  return `${base.origin}${PAY_PREFIX}${uid}`;
 }
 
 /** The steps the restaurant moves a paid package order through. */

@@ -2,10 +2,11 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { demoImage, resolveImages } from '../data/images';
 import { tt } from '../data/menu';
+import { programFor } from '../loyalty/membership';
 import type { LoyaltyOrderRecord } from '../orders/book';
 import type { DemoContext } from '../state';
 import { checkBody, HttpError, jsonObject, validationError } from '../validate';
-import { requireUser } from './auth';
+import { optionalUser, requireUser } from './auth';
 import { ownBaseUrl, restaurantFromPath } from './restaurants';
 
 type ShopItemType = 'GIFT' | 'PROMO_CODE' | 'PRODUCT';
@@ -57,12 +58,13 @@ export function loyaltyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const { state } = ctx;
   const { book } = state;
 
+  // A program the customer does not collect in is answered as none.
   const programOf = (req: FastifyRequest) => {
     const restaurant = restaurantFromPath(req, ctx);
-    const program = restaurant.loyalty_program as Record<string, unknown> & {
-      is_active: boolean;
-      general_type: string;
-    };
+    const program = programFor(
+      restaurant.loyalty_program as Record<string, unknown> & { is_active: boolean; general_type: string },
+      state.loyaltyOf(optionalUser(req, state)),
+    );
     if (!program?.is_active)
       throw new HttpError(404, 'Ta restauracja nie prowadzi programu lojalnościowego.');
     return { restaurant, program, points: program.general_type === 'POINTS' };

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { isHistoryOrder } from '../data/order-history';
-import type { OrderRecord, OrderStatus, PaymentStatus } from '../orders/book';
+import type { OrderRecord, OrderStatus, PaymentStatus } from '../orders/order-record';
 import { trackedFields, updateOrder, type TrackedFields } from '../orders/lifecycle';
 import type { DemoContext } from '../state';
 import { checkBody, HttpError, jsonObject, validationError } from '../validate';

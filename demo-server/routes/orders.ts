@@ -2,17 +2,20 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resolveImages } from '../data/images';
 import type { User } from '../data/users';
-import type { OrderRecord } from '../orders/book';
-import {
-  Problems,
-  readItem,
-  readOrderBody,
-  UUID,
-  type AddressIn,
-  type OrderBody,
-} from '../orders/body';
+import type { OrderRecord, PlacedAnswer } from '../orders/order-record';
+import { Problems, readItem, readOrderBody, UUID } from '../orders/body';
 import type { CouponActivation } from '../orders/coupons';
-import { changeOrder } from '../orders/lifecycle';
+import { BLIK_CODE_MESSAGE, BLIK_REFUSED_REASON, blikOutcome, isBlikCode } from '../orders/blik';
+import { deliversTo, nearestRestaurant } from '../orders/delivery-area';
+import {
+  basketPlacement,
+  mayPlaceAgain,
+  orderContent,
+  refuse,
+  refuseCoupons,
+} from '../orders/placement';
+import { isActiveProgram, programFor, restaurantFor } from '../loyalty/membership';
+import { changeOrder, updateOrder } from '../orders/lifecycle';
 import {
   EXPIRED_PROMO_CODE,
   isPromoCodeExpired,
@@ -20,55 +23,15 @@ import {
   PROMO_CODES,
   type PricingContext,
 } from '../orders/pricing';
-import type { DemoContext, DemoState } from '../state';
+import type { DemoContext } from '../state';
 import { checkBody, HttpError, jsonObject, validationError } from '../validate';
-import { requireUser } from './auth';
+import { optionalUser, requireUser } from './auth';
 import { saveOrderedAddress } from './delivery-addresses';
 import { seedMenu } from './menu';
+import { payLinkFor } from './payment';
 import { ownBaseUrl, restaurantsOf } from './restaurants';
 
 type Restaurant = DemoContext['state']['restaurants'][number];
-
-/** BLIK codes the demo bank refuses; every other six-digit code is accepted. */
-export const REFUSED_BLIK_CODES = ['000000'];
-/** A BLIK code the customer never confirms in the bank app: its order keeps waiting for payment. */
-export const UNCONFIRMED_BLIK_CODES = ['111111'];
-export const DELIVERY_RADIUS_KM = 6;
-const NEAREST_RESTAURANT_KM = 30;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PHONE = /^\d{9}$/;
-
-/** The signed-in customer when a live token is sent; these endpoints also serve guests. */
-export function optionalUser(req: FastifyRequest, state: DemoState): User | null {
-  if (!req.headers.authorization) return null;
-  try {
-    return requireUser(req, state).user;
-  } catch {
-    return null;
-  }
-}
-
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const a =
-    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
-    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(a));
-}
-
-/** Whether the restaurant delivers to the address: by distance, or by city without coordinates. */
-function deliversTo(restaurant: Restaurant, address: Omit<AddressIn, 'save_address'>): boolean {
-  if (!restaurant.delivery_types_payment_methods.DELIVERY.available) return false;
-  if (address.latitude !== null && address.longitude !== null)
-    return (
-      distanceKm(address.latitude, address.longitude, restaurant.latitude, restaurant.longitude) <=
-      DELIVERY_RADIUS_KM
-    );
-  const city = (address.city ?? '').trim().toLocaleLowerCase('pl');
-  return city !== '' && city === restaurant.city.toLocaleLowerCase('pl');
-}
-
-const money = (amount: number) => `${amount.toFixed(2).replace('.', ',')} zł`;
 
 const json = (reply: FastifyReply, value: unknown) =>
   reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
@@ -83,33 +46,39 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return restaurant;
   };
 
-  // A cancelled order (a refused payment) gives its coupons back for the next try.
+  // A cancelled order (a refused payment) gives its coupons back for the next try; so does the
+  // waiting order that a new placement of its basket replaces (`placing`).
   const couponsFor =
-    (restaurant: Restaurant, customer: User | null) =>
+    (restaurant: Restaurant, customer: User | null, placing?: string) =>
     (id: number): CouponActivation | undefined =>
       state.coupons.usable(
         id,
         restaurant.id,
         customer?.id ?? null,
-        (uid) => book.orders.get(uid)?.status !== 'CANCELED',
+        (uid) => uid !== placing && book.orders.get(uid)?.status !== 'CANCELED',
       );
 
-  const pricingFor = (restaurant: Restaurant, customer: User | null): PricingContext => {
-    const program = restaurant.loyalty_program as {
-      is_active: boolean;
-      general_type: string;
-      points_to_amount_exchange_rate?: number;
-    };
+  const pricingFor = (
+    restaurant: Restaurant,
+    customer: User | null,
+    placing?: string,
+  ): PricingContext => {
+    // Points pay only where the customer collects them.
+    const program = programFor(
+      restaurant.loyalty_program as { general_type: string; points_to_amount_exchange_rate?: number },
+      state.loyaltyOf(customer),
+    );
     return {
       menu: seedMenu(restaurant.id)!,
       restaurantId: restaurant.id,
-      pointsProgram:
-        program.is_active && program.general_type === 'POINTS'
-          ? { rate: program.points_to_amount_exchange_rate ?? 0 }
-          : null,
+      pointsProgram: isActiveProgram(program, 'POINTS')
+        ? { rate: program!.points_to_amount_exchange_rate ?? 0 }
+        : null,
       customer,
       firstOrder: customer
-        ? book.appOrdersOf(customer.id).every((o) => o.status === 'CANCELED')
+        ? book
+            .appOrdersOf(customer.id)
+            .every((o) => o.uid === placing || o.status === 'CANCELED')
         : false,
       now: settings.now(),
       nameElsewhere: (id) => {
@@ -119,116 +88,109 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
         }
         return undefined;
       },
-      usableCoupon: couponsFor(restaurant, customer),
+      usableCoupon: couponsFor(restaurant, customer, placing),
     };
   };
 
-  const price = (req: FastifyRequest) => {
+  app.post('/orders/sync-summary', async (req) => {
     const body = readOrderBody(jsonObject(req));
     const restaurant = restaurantOf(body.restaurant, 'restaurant');
-    const customer = optionalUser(req, state);
-    return {
-      body,
-      restaurant,
-      customer,
-      priced: priceOrder(body, pricingFor(restaurant, customer)),
-    };
-  };
+    return priceOrder(body, pricingFor(restaurant, optionalUser(req, state))).summary;
+  });
 
-  app.post('/orders/sync-summary', async (req) => price(req).priced.summary);
+  const answerFor = (req: FastifyRequest, order: OrderRecord): PlacedAnswer => ({
+    status: true,
+    uid: order.uid,
+    email: order.personal_data.email,
+    userId: order.user_id,
+    ...(order.payment_method === 'ONLINE_PAYMENT' ? { payLink: payLinkFor(ctx, order.uid) } : {}),
+  });
 
+  // One order per basket, as the platform keys orders by `basket_id`: while the basket's order
+  // waits for its payment, placing the basket again changes that order (another method, another
+  // BLIK code, another body); a received or paid order is answered unchanged; after a refusal or
+  // cancellation the basket may be ordered anew.
   app.post('/orders', async (req) => {
     // The shape is checked first, so that a broken body never counts as a placement.
-    const raw = jsonObject(req);
-    const shape = readOrderBody(raw);
+    const shape = readOrderBody(jsonObject(req));
     if (!shape.basket_id) throw validationError({ basket_id: ['Pole „basket_id” jest wymagane.'] });
-    const earlier = book.placedBaskets.get(shape.basket_id);
-    if (earlier) return earlier;
-    if (shape.paymentMethod === 'BLIK' && !/^\d{6}$/.test(shape.blik_code ?? ''))
-      throw validationError({ blik_code: ['Kod BLIK musi składać się z 6 cyfr.'] });
+    const earlier = book.orderOfBasket(shape.basket_id);
+    const placing = basketPlacement(earlier);
+    if (placing === 'answer') return answerFor(req, earlier!);
+    const waiting = placing === 'update' ? earlier : undefined;
+    const customer = optionalUser(req, state);
+    if (waiting && !mayPlaceAgain(waiting, customer))
+      throw validationError({ basket_id: ['Ten koszyk został zamówiony z innego konta.'] });
+    if (shape.paymentMethod === 'BLIK' && !isBlikCode(shape.blik_code))
+      throw validationError({ blik_code: [BLIK_CODE_MESSAGE] });
 
-    const { body, restaurant, customer, priced } = price(req);
+    const body = shape;
+    const restaurant = restaurantOf(body.restaurant, 'restaurant');
+    // The points the waiting order took are the customer's again while its new body is priced.
+    const heldPoints = waiting ? book.pointsUsed.get(waiting.uid) : undefined;
+    const payer =
+      customer && heldPoints?.userId === customer.id
+        ? { ...customer, loyalty_program_points: customer.loyalty_program_points + heldPoints.points }
+        : customer;
+    const priced = priceOrder(body, pricingFor(restaurant, payer, waiting?.uid));
     const refusal =
       refuse(body, restaurant, priced.summary) ??
-      refuseCoupons(body, couponsFor(restaurant, customer));
+      refuseCoupons(body, couponsFor(restaurant, customer, waiting?.uid));
     if (refusal) return refusal;
 
-    const uid = randomUUID();
     const online = body.paymentMethod === 'ONLINE_PAYMENT';
     const blik = body.paymentMethod === 'BLIK';
-    const personal = body.personalData;
-    const address = body.deliveryType === 'DELIVERY' ? body.deliveryAddress! : null;
-    const s = priced.summary;
-    const order: OrderRecord = {
-      id: book.newOrderId(),
-      uid,
-      restaurant_id: restaurant.id,
-      user_id: customer?.id ?? null,
-      status: online || blik ? 'WAITING_FOR_PAYMENT' : 'NEW',
-      payment_status: online || blik ? 'WAITING_FOR_PAYMENT' : 'NOT_PAID',
-      payment_method: body.paymentMethod,
-      created_at: settings.now().toISOString(),
-      realization_time: body.realizationTime,
-      declarated_time: null,
-      cancel_reason: null,
-      delivery_type: body.deliveryType,
-      delivery_address: address && {
-        street_and_number: address.street_and_number!.trim(),
-        apartment_number: address.apartment_number,
-        post_code: address.post_code!.trim(),
-        city: address.city,
-        floor: address.floor,
-      },
-      personal_data: {
-        name: personal.name!.trim(),
-        surname: (personal.surname ?? '').trim(),
-        email: personal.email!.trim(),
-        phone: personal.phone!,
-      },
-      comments: body.comments,
-      items: priced.lines,
-      overall_sum: s.overallSum,
-      special_offer_discount: s.specialOfferDiscount,
-      promo_code_discount: s.promoCodeDiscount,
-      delivery_cost: s.deliveryCost,
-      tip: s.tip,
-      handling_fee: s.handling_fee?.price ?? 0,
-      packages_price: s.packagesPrice,
-      environmental_fees:
-        Math.round(
-          (s.environmentFeeItems.CUP.amount + s.environmentFeeItems.PACKAGE.amount) * 100,
-        ) / 100,
-      points_payment: s.points_payment?.money ?? 0,
-      final_sum_to_pay: s.finalSumToPay,
-      review: null,
-    };
-    book.orders.set(uid, order);
+    const content = orderContent(body, restaurant, customer, priced);
+    const address = body.deliveryType === 'DELIVERY' ? body.deliveryAddress : null;
+
+    let order: OrderRecord;
+    if (waiting) {
+      order = Object.assign(waiting, content);
+      // What the earlier attempt held goes back before the new body takes its own.
+      state.coupons.release(order.uid);
+      if (heldPoints) {
+        const holder = state.users.get(heldPoints.userId);
+        if (holder) holder.user.loyalty_program_points += heldPoints.points;
+        book.pointsUsed.delete(order.uid);
+      }
+      // A method paid on the spot makes it a received order at once.
+      if (!online && !blik) updateOrder(ctx, order, { status: 'NEW', payment_status: 'NOT_PAID' });
+    } else {
+      order = {
+        id: book.newOrderId(),
+        uid: randomUUID(),
+        ...content,
+        status: online || blik ? 'WAITING_FOR_PAYMENT' : 'NEW',
+        payment_status: online || blik ? 'WAITING_FOR_PAYMENT' : 'NOT_PAID',
+        created_at: settings.now().toISOString(),
+        declarated_time: null,
+        cancel_reason: null,
+        review: null,
+      };
+      book.orders.set(order.uid, order);
+      book.basketOrders.set(body.basket_id!, order.uid);
+    }
     // "Save for next orders": the address joins the customer's saved ones.
     if (customer && address?.save_address) saveOrderedAddress(customer, address);
-    state.coupons.markUsed(body.activated_coupons, uid);
+    state.coupons.markUsed(body.activated_coupons, order.uid);
     if (customer && priced.pointsUsed > 0) {
       customer.loyalty_program_points -= priced.pointsUsed;
-      book.pointsUsed.set(uid, { userId: customer.id, points: priced.pointsUsed });
+      book.pointsUsed.set(order.uid, { userId: customer.id, points: priced.pointsUsed });
     }
-    if (blik && !UNCONFIRMED_BLIK_CODES.includes(body.blik_code!)) {
-      // Only the outcome is kept: the code itself is not stored anywhere.
-      const refused = REFUSED_BLIK_CODES.includes(body.blik_code!);
+    // Every placement is a new payment attempt: the bank's late answer to an earlier one is void.
+    const attempt = book.newPaymentAttempt(order.uid);
+    const outcome = blik ? blikOutcome(body.blik_code!) : null;
+    if (outcome) {
+      const paying = order;
       book.schedule(settings.blikDelayMs, () => {
-        if (book.orders.get(uid) !== order || order.status !== 'WAITING_FOR_PAYMENT') return;
-        if (refused)
-          changeOrder(ctx, order, 'CANCELED', 'CANCELED', 'Płatność BLIK została odrzucona.');
-        else changeOrder(ctx, order, 'NEW', 'PAID');
+        if (book.orders.get(paying.uid) !== paying || !book.isCurrentAttempt(paying.uid, attempt))
+          return;
+        if (paying.status !== 'WAITING_FOR_PAYMENT') return;
+        if (outcome === 'refused') changeOrder(ctx, paying, 'CANCELED', 'CANCELED', BLIK_REFUSED_REASON);
+        else changeOrder(ctx, paying, 'NEW', 'PAID');
       });
     }
-    const answer = {
-      status: true as const,
-      uid,
-      email: order.personal_data.email,
-      userId: customer?.id ?? null,
-      ...(online ? { payLink: payLinkFor(req, uid) } : {}),
-    };
-    book.placedBaskets.set(body.basket_id!, answer);
-    return answer;
+    return answerFor(req, order);
   });
 
   app.get('/orders', async (req) => book.ordersOf(requireUser(req, state).user.id));
@@ -298,11 +260,12 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
           Math.abs(v) <= 180 ? undefined : 'Nieprawidłowa długość geograficzna.',
       },
     });
-    const nearest = restaurantsOf(ctx)
-      .map((r) => ({ r, km: distanceKm(latitude, longitude, r.latitude, r.longitude) }))
-      .filter((x) => x.km <= NEAREST_RESTAURANT_KM)
-      .sort((a, b) => a.km - b.km)[0];
-    return json(reply, nearest ? resolveImages(nearest.r, ownBaseUrl(req)) : null);
+    const nearest = nearestRestaurant(restaurantsOf(ctx), latitude, longitude);
+    const member = state.loyaltyOf(optionalUser(req, state));
+    return json(
+      reply,
+      nearest ? resolveImages(restaurantFor(nearest, member), ownBaseUrl(req)) : null,
+    );
   });
 
   // --- the first-purchase promo code, sent to the customer's phone (the demo sends nothing) ---
@@ -383,70 +346,4 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     book.carts.delete(cartFrom(req).internal_id);
     return { message: 'Koszyk usunięty.' };
   });
-}
-
-/** The fake payment page lives on "localhost", another origin than the web host 127.0.0.1. */
-function payLinkFor(req: FastifyRequest, uid: string): string {
-  const base = new URL(ownBaseUrl(req));
-  base.hostname = 'localhost';
-  return `${base.origin}/__pay/${uid}`;
-}
-
-/** Why the order cannot be placed as sent, as the app's refusal answer; undefined when it can. */
-function refuse(
-  body: OrderBody,
-  restaurant: Restaurant,
-  summary: ReturnType<typeof priceOrder>['summary'],
-) {
-  const no = (message: string, incorrectProducts: string[] = []) => ({
-    status: false as const,
-    message,
-    incorrectProducts,
-  });
-  if (!restaurant.orders_active)
-    return no(restaurant.orders_inactive_reason || 'Restauracja nie przyjmuje teraz zamówień.');
-  if (summary.incorrectProducts.length > 0)
-    return no(
-      `Tych produktów nie można teraz zamówić: ${summary.incorrectProducts.join(', ')}.`,
-      summary.incorrectProducts,
-    );
-  if (body.items.length === 0 && body.promoSets.length === 0 && body.activated_coupons.length === 0)
-    return no('Koszyk jest pusty.');
-  const { name, email, phone } = body.personalData;
-  if (!name?.trim()) return no('Podaj imię.');
-  if (!email || !EMAIL.test(email.trim())) return no('Podaj prawidłowy adres e-mail.');
-  if (!phone || !PHONE.test(phone)) return no('Numer telefonu musi mieć 9 cyfr.');
-  const type = restaurant.delivery_types_payment_methods[body.deliveryType];
-  if (!type.available) return no('Restauracja nie realizuje zamówień w wybrany sposób.');
-  if (!(type.payment_methods as Record<string, boolean>)[body.paymentMethod])
-    return no('Ta metoda płatności nie jest dostępna dla wybranego sposobu odbioru.');
-  if (body.deliveryType === 'DELIVERY') {
-    const address = body.deliveryAddress;
-    if (!address?.street_and_number?.trim() || !address.post_code?.trim())
-      return no('Podaj adres dostawy: ulicę z numerem i kod pocztowy.');
-    if (!deliversTo(restaurant, address)) return no('Restauracja nie dowozi pod ten adres.');
-    if (!summary.minOrderRealized)
-      return no(`Minimalna wartość zamówienia z dostawą to ${money(summary.minOrder)}.`);
-  }
-  return undefined;
-}
-
-const COUPON_TYPE_NAMES: Record<string, string> = {
-  DELIVERY: 'dostawy',
-  OWN_PICKUP: 'odbioru osobistego',
-  DINE_IN: 'zamówień na miejscu',
-};
-
-/** A coupon serves one delivery type: an order of another type is refused with the coupon's name. */
-function refuseCoupons(body: OrderBody, usable: (id: number) => CouponActivation | undefined) {
-  for (const id of body.activated_coupons) {
-    const coupon = usable(id)?.coupon;
-    if (coupon && coupon.delivery_type !== body.deliveryType)
-      return {
-        status: false as const,
-        message: `Kupon „${coupon.translatable_name.POLISH}” jest tylko dla ${COUPON_TYPE_NAMES[coupon.delivery_type]}.`,
-        incorrectProducts: [],
-      };
-  }
-  return undefined;
 }

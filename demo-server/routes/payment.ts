@@ -1,11 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { OrderRecord } from '../orders/book';
+import type { OrderRecord } from '../orders/order-record';
 import type { FoodPackageOrderRecord } from '../orders/food-package-book';
-import { changeOrder } from '../orders/lifecycle';
-import { changePackageOrder } from './food-packages';
+import { changeOrder, changePackageOrder } from '../orders/lifecycle';
 import type { DemoContext } from '../state';
-import { ownBaseUrl } from './restaurants';
 
 export const PAY_PREFIX = '/__pay/';
 export const RETURN_PREFIX = '/__pay-return/';
@@ -51,28 +49,36 @@ const send = (reply: FastifyReply, status: number, p: { csp: string; html: strin
     .header('Cache-Control', 'no-store')
     .send(p.html);
 
-/** The origin of this server under another host name (the payment page and the web host differ). */
-function originAs(req: FastifyRequest, hostname: string): string {
-  const url = new URL(ownBaseUrl(req));
-  url.hostname = hostname;
-  return url.origin;
-}
+/** The payment page of an order or package order, on the payment provider's own port. */
+export const payLinkFor = (ctx: DemoContext, uid: string) =>
+  `${ctx.addresses.payment}${PAY_PREFIX}${encodeURIComponent(uid)}`;
 
 const hostnameOf = (req: FastifyRequest) => (req.headers.host ?? '').replace(/:\d+$/, '');
 
+type Payable = OrderRecord | FoodPackageOrderRecord;
+
+// Package orders are paid on the same page as orders.
+const payableOf = (ctx: DemoContext, req: FastifyRequest): Payable | undefined => {
+  const uid = (req.params as { uid: string }).uid;
+  return ctx.state.book.orders.get(uid) ?? ctx.state.foodPackages.orders.get(uid);
+};
+
+const notFound = (reply: FastifyReply) => {
+  const nonce = randomBytes(16).toString('base64');
+  return send(reply, 404, page('Nie znaleziono płatności', '<h1>Nie znaleziono płatności</h1>', nonce));
+};
+
+const returnUrl = (ctx: DemoContext, uid: string) =>
+  `${ctx.addresses.web}${RETURN_PREFIX}${encodeURIComponent(uid)}`;
+
 /**
- * A stand-in for the online payment provider, on "localhost" (the app's web host is 127.0.0.1),
- * and the shop's return page on the web host that tells the opener how the payment ended.
+ * A stand-in for the online payment provider, served on a port of its own: another origin than
+ * the web host (the app closes its payment window at the first page on the web host), under the
+ * same host name 127.0.0.1.
  */
-export function paymentRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  const { book } = ctx.state;
-  // Package orders are paid on the same page as orders.
-  const orderOf = (req: FastifyRequest): OrderRecord | FoodPackageOrderRecord | undefined => {
-    const uid = (req.params as { uid: string }).uid;
-    return book.orders.get(uid) ?? ctx.state.foodPackages.orders.get(uid);
-  };
+export function paymentProviderRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const settle = (
-    order: OrderRecord | FoodPackageOrderRecord,
+    order: Payable,
     status: 'NEW' | 'CANCELED',
     paymentStatus: 'PAID' | 'CANCELED',
     cancelReason: string | null = null,
@@ -80,30 +86,16 @@ export function paymentRoutes(app: FastifyInstance, ctx: DemoContext): void {
     'food_package' in order
       ? changePackageOrder(ctx, order, status, paymentStatus, cancelReason)
       : changeOrder(ctx, order, status, paymentStatus, cancelReason);
-  const notFound = (reply: FastifyReply) => {
-    const nonce = randomBytes(16).toString('base64');
-    return send(
-      reply,
-      404,
-      page('Nie znaleziono płatności', '<h1>Nie znaleziono płatności</h1>', nonce),
-    );
-  };
-  const returnUrl = (req: FastifyRequest, uid: string) =>
-    `${originAs(req, '127.0.0.1')}${RETURN_PREFIX}${encodeURIComponent(uid)}`;
 
   app.get(`${PAY_PREFIX}:uid`, async (req, reply) => {
-    const order = orderOf(req);
+    const order = payableOf(ctx, req);
     if (!order || order.payment_method !== 'ONLINE_PAYMENT') return notFound(reply);
-    if (hostnameOf(req) !== 'localhost')
-      return reply.redirect(
-        `${originAs(req, 'localhost')}${PAY_PREFIX}${encodeURIComponent(order.uid)}`,
-      );
     if (order.payment_status !== 'WAITING_FOR_PAYMENT')
-      return reply.redirect(returnUrl(req, order.uid), 303);
+      return reply.redirect(returnUrl(ctx, order.uid), 303);
     const nonce = randomBytes(16).toString('base64');
     const action = (what: string) => `${PAY_PREFIX}${encodeURIComponent(order.uid)}/${what}`;
     // The forms post here, and the answer sends the browser on to the web host.
-    const target = `'self' ${originAs(req, '127.0.0.1')}`;
+    const target = `'self' ${ctx.addresses.web}`;
     return send(
       reply,
       200,
@@ -126,27 +118,31 @@ export function paymentRoutes(app: FastifyInstance, ctx: DemoContext): void {
     ['fail', false],
   ] as const) {
     app.post(`${PAY_PREFIX}:uid/${what}`, async (req, reply) => {
-      const order = orderOf(req);
+      const order = payableOf(ctx, req);
       if (!order || order.payment_method !== 'ONLINE_PAYMENT') return notFound(reply);
       // A second click, or a click after the other button, changes nothing.
       if (order.payment_status === 'WAITING_FOR_PAYMENT') {
         if (paid) settle(order, 'NEW', 'PAID');
-        else
-          settle(
-            order,
-            'CANCELED',
-            'CANCELED',
-            'Płatność online nie została zrealizowana.',
-          );
+        else settle(order, 'CANCELED', 'CANCELED', 'Płatność online nie została zrealizowana.');
       }
-      return reply.redirect(returnUrl(req, order.uid), 303);
+      return reply.redirect(returnUrl(ctx, order.uid), 303);
     });
   }
+}
+
+/** On the web host: the shop's return page, which tells the opener how the payment ended. */
+export function paymentReturnRoutes(app: FastifyInstance, ctx: DemoContext): void {
+  // A payment page asked for on the web host is the provider's: it lives on its own port.
+  app.get(`${PAY_PREFIX}:uid`, async (req, reply) => {
+    const order = payableOf(ctx, req);
+    if (!order || order.payment_method !== 'ONLINE_PAYMENT') return notFound(reply);
+    return reply.redirect(payLinkFor(ctx, order.uid));
+  });
 
   app.get(`${RETURN_PREFIX}:uid`, async (req, reply) => {
-    const order = orderOf(req);
+    const order = payableOf(ctx, req);
     if (!order) return notFound(reply);
-    if (hostnameOf(req) !== '127.0.0.1') return reply.redirect(returnUrl(req, order.uid));
+    if (hostnameOf(req) !== '127.0.0.1') return reply.redirect(returnUrl(ctx, order.uid));
     const nonce = randomBytes(16).toString('base64');
     const message = { type: 'payment-return', uid: order.uid, status: order.status };
     const paid = order.payment_status === 'PAID';

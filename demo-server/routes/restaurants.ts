@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { resolveImages } from '../data/images';
 import { largeMenuRestaurant } from '../data/restaurants';
 import type { DemoContext } from '../state';
+import { restaurantFor } from '../loyalty/membership';
 import { checkBody, HttpError } from '../validate';
+import { optionalUser } from './auth';
 
 type Restaurant = DemoContext['state']['restaurants'][number];
 
@@ -33,7 +35,14 @@ export function ownBaseUrl(req: FastifyRequest): string {
 const personalText = (label: string) => ({ label, type: 'string' }) as const;
 
 export function restaurantRoutes(app: FastifyInstance, ctx: DemoContext): void {
-  app.get('/restaurants', async (req) => resolveImages(restaurantsOf(ctx), ownBaseUrl(req)));
+  // A signed-in customer sees only the loyalty program their balance belongs to.
+  app.get('/restaurants', async (req) => {
+    const member = ctx.state.loyaltyOf(optionalUser(req, ctx.state));
+    return resolveImages(
+      restaurantsOf(ctx).map((r) => restaurantFor(r, member)),
+      ownBaseUrl(req),
+    );
+  });
 
   // The payment methods on offer for this customer; the demo offers everyone the same.
   app.post('/restaurants/:restaurantId/payment-methods', async (req) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { OrderBook, OrderRecord } from '../orders/book';
+import type { OrderBook } from '../orders/book';
+import type { OrderRecord } from '../orders/order-record';
 import type { DemoContext } from '../state';
 import { checkBody, type Field, HttpError, validationError } from '../validate';
 import { requireUser } from './auth';

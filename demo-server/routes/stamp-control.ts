@@ -28,6 +28,10 @@ export function stampControlRoutes(app: FastifyInstance, { state }: DemoContext,
     const stored =
       state.findByEmail(wanted) ?? [...state.users.values()].find((s) => s.user.uid === wanted);
     if (!stored) throw validationError({ customer: ['Nie ma klienta o tym e-mailu ani identyfikatorze.'] });
+    // One balance per customer: a points customer's is points, which a stamp must not add to.
+    if (state.loyaltyOf(stored.user) === 'POINTS')
+      throw validationError({ customer: ['Ten klient zbiera punkty, nie pieczątki.'] });
+    state.joinLoyalty(stored.user, 'STAMPS');
     stored.user.loyalty_program_points += count ?? 1;
     const { email, uid, loyalty_program_points } = stored.user;
     return { email, uid, loyalty_program_points };

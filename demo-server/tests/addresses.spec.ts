@@ -3,7 +3,7 @@ import { beforeEach, describe, test } from 'node:test';
 import { demoPlaces } from '../data/places';
 import { demoRestaurants } from '../data/restaurants';
 import { normalise, searchPlaces } from '../routes/addresses';
-import { distanceKm, DELIVERY_RADIUS_KM } from '../routes/orders';
+import { distanceKm, DELIVERY_RADIUS_KM } from '../orders/delivery-area';
 import { DEMO_LOGIN, useDemoServer } from './test-helpers';
 
 const { call, api } = useDemoServer();

@@ -163,7 +163,10 @@ describe('order history of the demo customer', () => {
 
 describe('design editor', () => {
   test('offers buttons for both address versions, their two layouts and both order history versions', async () => {
-    const page = (await call('GET', '/__demo/')).text.replace(/&quot;/g, '"');
+    const { quick } = (await call('GET', '/__demo/editor-setup')).json as {
+      quick: Array<{ options: Array<[string, unknown]> }>;
+    };
+    const patches = quick.flatMap((q) => q.options.map(([, patch]) => JSON.stringify(patch)));
     for (const patch of [
       '{"deliveryAddress":{"component":"DeliveryAddressesV1Component"}}',
       '{"deliveryAddress":{"component":"DeliveryAddressesV2Component"}}',
@@ -172,7 +175,7 @@ describe('design editor', () => {
       '{"component":"OrdersHistoryListV1Component"}',
       '{"component":"OrdersHistoryListV2Component"}',
     ])
-      assert.ok(page.includes(`data-patch="${patch}"`), patch);
+      assert.ok(patches.includes(patch), patch);
     const set = await call('PATCH', '/__demo/configuration/profile', { body: { deliveryAddress: { type: 'GRID' } } });
     assert.equal(set.json.value.deliveryAddress.type, 'GRID');
     assert.equal(set.json.value.deliveryAddress.component, 'DeliveryAddressesV2Component', 'the other keys stay');

@@ -8,8 +8,13 @@ import { DEMO_LOGIN, useDemoServer } from './test-helpers';
 const BLIK_DELAY = 40;
 // 14:20 local time, so the windows are the same whatever zone the tests run in.
 const NOW = new Date(2026, 2, 3, 14, 20, 0);
-const { call, api } = useDemoServer({ control: true, now: () => NOW, blikDelayMs: BLIK_DELAY });
-beforeEach(() => call('POST', '/__control/reset'));
+let now = NOW;
+const demo = useDemoServer({ control: true, now: () => now, blikDelayMs: BLIK_DELAY });
+const { call, api } = demo;
+beforeEach(async () => {
+  now = NOW;
+  await call('POST', '/__control/reset');
+});
 
 const signIn = async () => (await api('POST', '/auth/login', { body: DEMO_LOGIN })).json.token as string;
 const packages = (restaurant = 1) => api('GET', `/restaurants/${restaurant}/food-packages`);
@@ -52,12 +57,31 @@ describe("today's packages", () => {
     assert.equal(first.base_price, 79);
     assert.equal(first.translatable_name.POLISH, 'Paczka pizzowa');
     assert.match(first.image.path, /^http:\/\/127\.0\.0\.1:\d+\/demo-images\/pizza\.svg$/);
+    assert.match(res.json[1].image.path, /\/demo-images\/pasta\.svg$/, 'the dinner package is pasta');
     assert.equal(res.json[3].image, null);
   });
 
   test('a restaurant without packages lists none; an unknown one is not found', async () => {
     assert.deepEqual((await packages(2)).json, []);
     assert.equal((await packages(9)).status, 404);
+  });
+
+  test("late in the day a package whose window has passed is neither offered nor sold", async () => {
+    const late = (hours: number, minutes: number) => {
+      now = new Date(2026, 2, 3, hours, minutes);
+    };
+    late(23, 19);
+    const listed = (await packages()).json.map((p: any) => [p.id, p.pickup_from, p.pickup_to]);
+    assert.deepEqual(listed, [[502, '20:30', '23:30']], 'only the window still under way');
+    const token = await signIn();
+    const refused = await purchase(token, body({ food_package_id: 501 }));
+    assert.equal(refused.status, 200);
+    assert.match(refused.json.message, /nie da się już dziś odebrać/);
+    assert.equal(refused.json.uid, undefined);
+    late(23, 30);
+    assert.deepEqual((await packages()).json, []);
+    late(22, 59);
+    assert.equal((await packages()).json.length, 4, 'windows under way until their last minute');
   });
 
   test('late in the day the window stays within the day', () => {
@@ -110,14 +134,12 @@ describe('buying a package', () => {
     ]) {
       const res = await purchase(token, body({ blik: null }));
       assert.equal(res.status, 200, res.text);
-      const link = new URL(res.json.payLink);
-      assert.equal(link.hostname, 'localhost');
-      assert.equal(link.pathname, `/__pay/${res.json.uid}`);
-      const page = await call('GET', link.pathname, { headers: { host: link.host } });
+      assert.equal(res.json.payLink, `${demo.server.paymentUrl}/__pay/${res.json.uid}`);
+      const page = await fetch(res.json.payLink);
       assert.equal(page.status, 200);
-      assert.match(page.text, /12,50|25,00/);
-      const done = await call('POST', `${link.pathname}/${button}`, { headers: { host: link.host } });
-      assert.ok([200, 303].includes(done.status), String(done.status));
+      assert.match(await page.text(), /12,50|25,00/);
+      const done = await fetch(`${res.json.payLink}/${button}`, { method: 'POST', redirect: 'manual' });
+      assert.equal(done.status, 303);
       const after = (await order(token, res.json.uid)).json;
       assert.deepEqual([after.status, after.payment_status], [status, payment]);
     }
@@ -206,7 +228,8 @@ describe('package orders', () => {
     assert.equal(editor.json[0].status, 'DELIVERED');
     const page = await call('GET', '/__demo/');
     assert.match(page.text, /id="load-package-orders"/);
-    assert.match(page.text, /food-package-orders\/' \+ encodeURIComponent\(order\.uid\) \+ '\/' \+ step/);
+    const script = await call('GET', '/__demo/editor.js');
+    assert.match(script.text, /food-package-orders\/' \+ encodeURIComponent\(order\.uid\) \+ '\/' \+ step/);
   });
 
   test('"next" walks the same road from the payment on', async () => {

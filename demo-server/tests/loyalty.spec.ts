@@ -103,11 +103,20 @@ describe('loyalty program', () => {
         (await api('POST', '/restaurants/2/loyalty-program/orders', { body, token })).status,
         422,
       );
+    // The stamp card has no catalogue; for the points customer it is no program of his at all.
+    const anna = (
+      await api('POST', '/auth/login', { body: { ...DEMO_LOGIN, email: 'anna.nowak@example.com' } })
+    ).json.token;
     const stamps = await api('POST', '/restaurants/1/loyalty-program/orders', {
+      body: { item_id: 101 },
+      token: anna,
+    });
+    assert.equal(stamps.json.status, false);
+    const notHis = await api('POST', '/restaurants/1/loyalty-program/orders', {
       body: { item_id: 101 },
       token,
     });
-    assert.equal(stamps.json.status, false);
+    assert.equal(notHis.status, 404);
   });
 });
 

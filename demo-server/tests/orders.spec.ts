@@ -50,9 +50,9 @@ describe('placing an order', () => {
       phone: '600700800',
     });
     assert.equal(o.review, null);
-    assert.equal(o.final_sum_to_pay, 35 + 27 + 2 + 0.4);
+    assert.equal(o.final_sum_to_pay, 35 + 27 + 2 + 0.62);
     assert.equal(o.packages_price, 2);
-    assert.equal(o.environmental_fees, 0.4);
+    assert.equal(o.environmental_fees, 0.62);
     assert.deepEqual(
       o.items.map((i: any) => [i.name, i.variant_name, i.subtotal]),
       [
@@ -305,34 +305,34 @@ describe('the online payment page', () => {
     assert.equal(res.json.status, true);
     return res.json as { uid: string; payLink: string };
   };
-  const port = () => new URL(demo.server.url).port;
+  const web = () => demo.server.url;
 
-  test('payLink points at another origin than the web host and shows the amount', async () => {
+  test('payLink is the provider page on 127.0.0.1 at a port of its own, and shows the amount', async () => {
     const { uid, payLink } = await placeOnline();
-    assert.equal(payLink, `http://localhost:${port()}/__pay/${uid}`);
+    const provider = new URL(demo.server.paymentUrl);
+    assert.equal(provider.hostname, '127.0.0.1');
+    assert.notEqual(provider.port, new URL(web()).port, 'another origin than the web host');
+    assert.equal(payLink, `${demo.server.paymentUrl}/__pay/${uid}`);
     const o = await order(uid);
     assert.equal(o.status, 'WAITING_FOR_PAYMENT');
     assert.equal(o.payment_status, 'WAITING_FOR_PAYMENT');
 
-    const pageRes = await hostCall(demo.server.url, 'GET', `/__pay/${uid}`, 'localhost');
+    const pageRes = await fetch(payLink);
+    const text = await pageRes.text();
     assert.equal(pageRes.status, 200);
-    assert.match(String(pageRes.headers['content-security-policy']), /default-src 'none'/);
-    assert.match(pageRes.text, /37,20\u00a0zł/);
-    assert.match(pageRes.text, />Zapłać</);
-    assert.match(pageRes.text, />Anuluj płatność</);
-    assert.doesNotMatch(
-      pageRes.text,
-      /https?:\/\/(?!localhost|127\.0\.0\.1)/,
-      'no outside resources',
-    );
+    assert.match(String(pageRes.headers.get('content-security-policy')), /default-src 'none'/);
+    assert.match(String(pageRes.headers.get('content-security-policy')), new RegExp(`form-action 'self' ${web()}`));
+    assert.match(text, /37,31\u00a0zł/);
+    assert.match(text, />Zapłać</);
+    assert.match(text, />Anuluj płatność</);
+    assert.doesNotMatch(text, /https?:\/\/(?!127\.0\.0\.1)/, 'no outside resources');
 
-    const onWebHost = await hostCall(demo.server.url, 'GET', `/__pay/${uid}`, '127.0.0.1');
+    // An old link on the web host leads to the provider.
+    const onWebHost = await fetch(`${web()}/__pay/${uid}`, { redirect: 'manual' });
     assert.equal(onWebHost.status, 302);
-    assert.equal(onWebHost.headers.location, payLink);
-    assert.equal(
-      (await hostCall(demo.server.url, 'GET', `/__pay/${randomUUID()}`, 'localhost')).status,
-      404,
-    );
+    assert.equal(onWebHost.headers.get('location'), payLink);
+    assert.equal((await fetch(`${demo.server.paymentUrl}/__pay/${randomUUID()}`)).status, 404);
+    assert.equal((await fetch(`${demo.server.paymentUrl}/api_user/${UID}/restaurants`)).status, 404, 'the provider serves its page only');
   });
 
   const buttons: Array<[string, string, string, string]> = [
@@ -341,11 +341,11 @@ describe('the online payment page', () => {
   ];
   for (const [name, action, status, payment] of buttons)
     test(`${name} settles the order, publishes it and returns to the web host`, async () => {
-      const { uid } = await placeOnline();
+      const { uid, payLink } = await placeOnline();
       const live = await listen(demo.server.url, channelOf(uid));
-      const res = await hostCall(demo.server.url, 'POST', `/__pay/${uid}/${action}`, 'localhost');
+      const res = await fetch(`${payLink}/${action}`, { method: 'POST', redirect: 'manual' });
       assert.equal(res.status, 303);
-      assert.equal(res.headers.location, `http://127.0.0.1:${port()}/__pay-return/${uid}`);
+      assert.equal(res.headers.get('location'), `${web()}/__pay-return/${uid}`);
       const event = await live.next('order-changed');
       live.close();
       assert.equal(event.data.order.status, status);
@@ -354,7 +354,7 @@ describe('the online payment page', () => {
 
       // The other button afterwards changes nothing.
       const other = action === 'pay' ? 'fail' : 'pay';
-      await hostCall(demo.server.url, 'POST', `/__pay/${uid}/${other}`, 'localhost');
+      await fetch(`${payLink}/${other}`, { method: 'POST', redirect: 'manual' });
       assert.equal((await order(uid)).status, status);
 
       const back = await hostCall(demo.server.url, 'GET', `/__pay-return/${uid}`, '127.0.0.1');
@@ -369,9 +369,9 @@ describe('the online payment page', () => {
     });
 
   test('a paid order’s page goes straight to the return page', async () => {
-    const { uid } = await placeOnline();
-    await hostCall(demo.server.url, 'POST', `/__pay/${uid}/pay`, 'localhost');
-    const again = await hostCall(demo.server.url, 'GET', `/__pay/${uid}`, 'localhost');
+    const { payLink } = await placeOnline();
+    await fetch(`${payLink}/pay`, { method: 'POST', redirect: 'manual' });
+    const again = await fetch(payLink, { redirect: 'manual' });
     assert.equal(again.status, 303);
   });
 });

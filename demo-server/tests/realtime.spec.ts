@@ -304,27 +304,35 @@ describe('design editor', () => {
     assert.ok(!frames.some((f) => f.event === 'mobile-configuration-changed'));
   });
 
-  test('the page is self-contained and allows no foreign scripts', async () => {
-    const res = await call('GET', '/__demo/');
-    assert.equal(res.status, 200);
-    assert.match(res.headers.get('content-type')!, /text\/html/);
-    const csp = res.headers.get('content-security-policy')!;
-    assert.match(csp, /default-src 'none'/);
-    const nonce = /script-src 'nonce-([^']+)'/.exec(csp)![1];
-    assert.ok(res.text.includes(`<script nonce="${nonce}">`));
-    assert.doesNotMatch(
-      res.text,
-      /\son[a-z]+=|https?:\/\//i,
-      'no inline handlers or external urls',
-    );
-    for (const name of [
-      'HeaderV4Component',
-      'MenuTabV4Component',
-      'CategoryV4Component',
-      'ProductV4Component',
-      'GRID',
-    ])
-      assert.ok(res.text.includes(name), name);
+  test('the page is static files that allow no inline or foreign scripts', async () => {
+    const files: Array<[string, RegExp]> = [
+      ['/__demo/', /text\/html/],
+      ['/__demo/editor.css', /text\/css/],
+      ['/__demo/editor.js', /text\/javascript/],
+    ];
+    for (const [path, type] of files) {
+      const res = await call('GET', path);
+      assert.equal(res.status, 200, path);
+      assert.match(res.headers.get('content-type')!, type, path);
+      const csp = res.headers.get('content-security-policy')!;
+      assert.match(csp, /default-src 'none'/);
+      assert.match(csp, /script-src 'self';/);
+      assert.doesNotMatch(res.text, /\son[a-z]+=|https?:\/\//i, `${path}: no inline handlers or external urls`);
+    }
+    const page = (await call('GET', '/__demo/')).text;
+    assert.match(page, /<script src="\/__demo\/editor\.js" defer><\/script>/);
+    assert.doesNotMatch(page, /<script>|<style>/, 'nothing inline');
+    assert.equal((await call('GET', '/__demo/../state.ts')).status, 404);
+
+    const setup = (await call('GET', '/__demo/editor-setup')).json;
+    assert.equal(setup.company_uid, UID);
+    const offered = JSON.stringify(setup.quick);
+    for (const name of ['HeaderV4Component', 'MenuTabV4Component', 'CategoryV4Component', 'ProductV4Component', 'GRID'])
+      assert.ok(offered.includes(name), name);
+    // Every quick change is one the server takes for its section.
+    for (const { section, options } of setup.quick)
+      for (const [label, patch] of options)
+        assert.equal((await call('PATCH', `/__demo/configuration/${section}`, { body: patch })).status, 200, label);
   });
 });
 

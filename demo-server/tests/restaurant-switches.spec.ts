@@ -107,9 +107,13 @@ describe('closing a restaurant or a delivery type', () => {
     });
 
   test('the design editor page offers the restaurant buttons', async () => {
-    const page = await call('GET', '/__demo/');
-    assert.match(page.text, /data-restaurant="1" data-switches="\{&quot;closed_today&quot;:true\}">Zamknij na dziś</);
-    assert.match(page.text, /Wyłącz dostawę/);
+    const setup = (await call('GET', '/__demo/editor-setup')).json;
+    assert.deepEqual(setup.restaurants.map((r: any) => r.id), [1, 2]);
+    assert.deepEqual(setup.restaurant_switches[0], ['Zamknij na dziś', { closed_today: true }]);
+    assert.ok(setup.restaurant_switches.some(([label]: [string]) => label === 'Wyłącz dostawę'));
+    // Each switch the editor offers is one the server takes.
+    for (const [label, switches] of setup.restaurant_switches)
+      assert.equal((await call('PATCH', '/__demo/restaurants/2', { body: switches })).status, 200, label);
   });
 
   test('without the control interface only the design editor’s switch exists', async () => {

@@ -48,27 +48,36 @@ describe('handing a reward over', () => {
 });
 
 describe('claiming a full stamp card', () => {
+  const STAMP_LOGIN = { email: 'anna.nowak@example.com', password: DEMO_LOGIN.password };
+  const stampCustomer = async () => (await api('POST', '/auth/login', { body: STAMP_LOGIN })).json.token;
+  const addStamps = (count: number) =>
+    call('POST', '/__control/stamps', { body: { customer: STAMP_LOGIN.email, count } });
+
   test('takes the stamps off and leaves the code among the notifications', async () => {
-    const token = await signIn();
-    const before = await points(token);
+    await addStamps(3);
+    const token = await stampCustomer();
+    assert.equal(await points(token), 9);
     const res = await api('POST', '/profile/claim-reward', { body: {}, token });
     assert.equal(res.status, 200);
     assert.equal(res.json.status, true);
-    assert.equal(await points(token), before - 8);
+    assert.equal(await points(token), 1, 'the extra stamp stays');
     const [latest] = (await api('GET', '/profile/notifications', { token })).json;
     assert.match(latest.content, /kod PIECZ-\d{6}: 25 zł rabatu/i);
     assert.equal(latest.is_read, false);
   });
 
-  test('refuses a guest and a card that is not full', async () => {
+  test('refuses a guest, a card that is not full and the points of a points customer', async () => {
     assert.equal((await api('POST', '/profile/claim-reward', { body: {} })).status, 401);
-    const token = await signIn();
-    // 120 stamps pay for 15 cards of 8; the 16th claim finds too few.
-    for (let i = 0; i < 15; i++)
-      assert.equal((await api('POST', '/profile/claim-reward', { body: {}, token })).status, 200);
-    const refused = await api('POST', '/profile/claim-reward', { body: {}, token });
+    const token = await stampCustomer();
+    const short = await api('POST', '/profile/claim-reward', { body: {}, token });
+    assert.equal(short.status, 422);
+    assert.match(short.json.message, /za mało pieczątek: nagroda wymaga 8, a masz 6/i);
+    assert.equal(await points(token), 6);
+    // Jan's 120 are points of the Warsaw program: no stamps to exchange at all.
+    const jan = await signIn();
+    const refused = await api('POST', '/profile/claim-reward', { body: {}, token: jan });
     assert.equal(refused.status, 422);
-    assert.match(refused.json.message, /za mało pieczątek/i);
-    assert.equal(await points(token), 0);
+    assert.match(refused.json.message, /a masz 0/);
+    assert.equal(await points(jan), 120);
   });
 });

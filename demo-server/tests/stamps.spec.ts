@@ -97,3 +97,58 @@ describe('exchanging a full card', () => {
     assert.equal(res.status, 401);
   });
 });
+
+describe('stamps and points stay apart', () => {
+  const programs = async (token?: string) =>
+    ((await api('GET', '/restaurants', { token })).json as any[]).map((r) => [
+      r.id,
+      r.loyalty_program?.general_type ?? null,
+    ]);
+
+  test("each customer sees only the program their balance belongs to; a guest sees both", async () => {
+    assert.deepEqual(await programs(), [[1, 'STAMPS'], [2, 'POINTS']]);
+    const jan = await signIn(DEMO_LOGIN);
+    const anna = await signIn();
+    assert.deepEqual(await programs(jan), [[1, null], [2, 'POINTS']]);
+    assert.deepEqual(await programs(anna), [[1, 'STAMPS'], [2, null]]);
+    const nearKrakow = { latitude: 50.0632, longitude: 19.9397 };
+    const found = await api('POST', '/orders/restaurant-for-address', { body: nearKrakow, token: jan });
+    assert.equal(found.json.id, 1);
+    assert.equal(found.json.loyalty_program, null);
+
+    const record = (id: number, token: string) => api('GET', `/restaurants/${id}/loyalty-program`, { token });
+    assert.equal((await record(1, jan)).status, 404);
+    assert.equal((await record(2, anna)).status, 404);
+    assert.equal((await record(2, jan)).json.general_type, 'POINTS');
+    assert.equal((await record(1, anna)).json.general_type, 'STAMPS');
+  });
+
+  test('a stamp never adds to points, and stamps never pay as points', async () => {
+    const refused = await addStamps(DEMO_LOGIN.email);
+    assert.equal(refused.status, 422);
+    assert.match(refused.json.message, /zbiera punkty/);
+    assert.equal((await profile(await signIn(DEMO_LOGIN))).loyalty_program_points, 120);
+
+    await addStamps(STAMP_LOGIN.email, 50);
+    await addStamps(STAMP_LOGIN.email, 50);
+    const anna = await signIn();
+    assert.equal((await profile(anna)).loyalty_program_points, 106);
+    const { orderBody, item } = await import('./order-fixtures');
+    const summary = await api('POST', '/orders/sync-summary', {
+      token: anna,
+      body: orderBody({ restaurant: 2, deliveryType: 'DINE_IN', items: [item(2030)], want_pay_by_points: true }),
+    });
+    assert.equal(summary.status, 200, summary.text);
+    assert.equal(summary.json.points_payment, null);
+  });
+
+  test('a new customer sees both programs until the first stamp makes them a stamp customer', async () => {
+    const res = await api('POST', '/auth/register', {
+      body: { email: 'ola@example.com', password: 'haslo1234', password_confirmation: 'haslo1234' },
+    });
+    const token = res.json.token as string;
+    assert.deepEqual(await programs(token), [[1, 'STAMPS'], [2, 'POINTS']]);
+    assert.equal((await addStamps('ola@example.com')).json.loyalty_program_points, 1);
+    assert.deepEqual(await programs(token), [[1, 'STAMPS'], [2, null]]);
+  });
+});
