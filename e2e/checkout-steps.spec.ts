@@ -3,8 +3,6 @@ import { expect, test } from './fixtures';
 import { reset } from './demo-server';
 import { bodiesTo, DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 test.beforeEach(async ({ page }) => {
   await reset();
   await page.clock.setFixedTime(MONDAY_NOON);

@@ -3,8 +3,6 @@ import { reset } from './demo-server';
 import { CheckoutTexts } from '../src/app/order/checkout-texts';
 import { ANNA, bodiesTo, DeliveryStepPage, MONDAY_NOON, orderPayload, pl, switchDeliveryTypes } from './pages/delivery-step.page';
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 test.beforeEach(async () => {
   await reset();
 });

@@ -5,8 +5,6 @@ import { CouponsPage, activationPosts } from './pages/coupons.page';
 import { ConfirmStepPage, switchOrders } from './pages/confirm-step.page';
 import { bodiesTo, DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 const SHOTS = '/tmp/shots-rw-coupons';
 
 test.beforeEach(async ({ page }) => {

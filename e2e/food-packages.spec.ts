@@ -4,8 +4,6 @@ import { SERVER_URL } from '../playwright.config';
 import { AppPage } from './pages/app.page';
 import { FoodPackagePage, pl, todaysPackages } from './pages/food-package.page';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
 // Screenshots for a person to look at, when asked for.
 const SHOTS = process.env['PKG_SHOTS'];
 async function shot(page: Page, name: string): Promise<void> {

@@ -1,0 +1,33 @@
+import { defineConfig } from '@playwright/test';
+import base, { PHONE } from './playwright.config';
+
+// The README's first road, against the developer build exactly as `npm start` serves it: the same
+// command, configuration and hot reload, on its own ports 4200 and 4300 (apart from the e2e ports).
+export const DEV_APP_URL = 'http://127.0.0.1:4200/';
+export const DEV_SERVER_URL = 'http://127.0.0.1:4300';
+
+export default defineConfig({
+  testDir: './e2e/dev-build',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  forbidOnly: !!process.env['CI'],
+  // The first compile of the developer build happens while the first screen loads.
+  timeout: 120_000,
+  reporter: [['list']],
+  use: {
+    ...PHONE,
+    baseURL: DEV_APP_URL,
+    trace: 'retain-on-failure',
+    launchOptions: base.use?.launchOptions,
+  },
+  webServer: {
+    command: 'npm start',
+    url: DEV_APP_URL,
+    reuseExistingServer: false,
+    timeout: 240_000,
+    stdout: 'ignore',
+    // `npm start` ends its servers' own process groups on SIGTERM; a SIGKILL would leave them running.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 15_000 },
+  },
+});
