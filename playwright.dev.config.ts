@@ -12,8 +12,9 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   forbidOnly: !!process.env['CI'],
-  // The first compile of the developer build happens while the first screen loads.
+  // The developer build is unoptimized: a screen's first load takes longer than in the e2e build.
   timeout: 120_000,
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
     ...PHONE,
