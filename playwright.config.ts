@@ -21,6 +21,7 @@ export default defineConfig({
   testDir: './e2e',
   // The developer build's road has its own servers (playwright.dev.config.ts).
   testIgnore: 'dev-build/**',
+  outputDir: 'test-results/e2e',
   fullyParallel: false,
   workers: 1,
   // No retry: a test that passes only on a second run is flaky and must be seen.

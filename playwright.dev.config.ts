@@ -8,6 +8,8 @@ export const DEV_SERVER_URL = 'http://127.0.0.1:4300';
 
 export default defineConfig({
   testDir: './e2e/dev-build',
+  // Apart from the end-to-end run's results, so that each run clears only its own.
+  outputDir: 'test-results/dev-build',
   fullyParallel: false,
   workers: 1,
   retries: 0,
