@@ -12,7 +12,10 @@ const SCRIPT = resolve('scripts/index-preload.mjs');
 const workspace = mkdtempSync(join(tmpdir(), 'index-preload-'));
 mkdirSync(join(workspace, 'src/environments'), { recursive: true });
 copyFileSync('angular.json', join(workspace, 'angular.json'));
-copyFileSync('src/environments/environment.company.example.ts', join(workspace, 'src/environments/environment.company.example.ts'));
+copyFileSync(
+  'src/environments/environment.company.example.ts',
+  join(workspace, 'src/environments/environment.company.example.ts'),
+);
 after(() => rmSync(workspace, { recursive: true, force: true }));
 
 for (const [configuration, line] of [
@@ -23,7 +26,10 @@ for (const [configuration, line] of [
   ['e2e', 'index-preload: the e2e build needs src/environments/environment.e2e.ts'],
 ]) {
   test(`the ${configuration} build without its settings file names the file`, () => {
-    const run = spawnSync(process.execPath, [SCRIPT, '--build', '--configuration', configuration], { cwd: workspace, encoding: 'utf8' });
+    const run = spawnSync(process.execPath, [SCRIPT, '--build', '--configuration', configuration], {
+      cwd: workspace,
+      encoding: 'utf8',
+    });
     assert.equal(run.status, 1);
     assert.equal(run.stderr, `${line}\n`);
     // Stopped before `ng build`, which would have said more.

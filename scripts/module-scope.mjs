@@ -13,7 +13,11 @@ function sourceFiles(dir, files = []) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) {
       sourceFiles(path, files);
-    } else if (/\.ts$/.test(name) && !/\.(spec|testing|d)\.ts$/.test(name) && name !== 'test-setup.ts') {
+    } else if (
+      /\.ts$/.test(name) &&
+      !/\.(spec|testing|d)\.ts$/.test(name) &&
+      name !== 'test-setup.ts'
+    ) {
       files.push(path);
     }
   }
@@ -39,7 +43,12 @@ function resolveImport(from, specifier) {
 
 /** Static and dynamic imports of one file, the NgModules it defines and what each declares. */
 function readFile(path) {
-  const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+  const source = ts.createSourceFile(
+    path,
+    readFileSync(path, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
   const staticImports = [];
   const dynamicImports = [];
   const importedFrom = new Map();
@@ -47,8 +56,14 @@ function readFile(path) {
   const modules = [];
 
   const visit = (node) => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      const typeOnly = ts.isImportDeclaration(node) ? node.importClause?.isTypeOnly : node.isTypeOnly;
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      const typeOnly = ts.isImportDeclaration(node)
+        ? node.importClause?.isTypeOnly
+        : node.isTypeOnly;
       const target = resolveImport(path, node.moduleSpecifier.text);
       if (target && !typeOnly) {
         staticImports.push(target);
@@ -61,17 +76,30 @@ function readFile(path) {
       }
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [argument] = node.arguments;
-      const target = argument && ts.isStringLiteral(argument) ? resolveImport(path, argument.text) : null;
+      const target =
+        argument && ts.isStringLiteral(argument) ? resolveImport(path, argument.text) : null;
       if (target) {
         dynamicImports.push(target);
       }
-    } else if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && ts.isArrayLiteralExpression(node.initializer)) {
+    } else if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      node.initializer &&
+      ts.isArrayLiteralExpression(node.initializer)
+    ) {
       arrays.set(node.name.text, node.initializer);
     } else if (ts.isClassDeclaration(node) && node.name) {
-      const decorator = ts.getDecorators(node)?.find((d) => ts.isCallExpression(d.expression) && d.expression.expression.getText() === 'NgModule');
+      const decorator = ts
+        .getDecorators(node)
+        ?.find(
+          (d) =>
+            ts.isCallExpression(d.expression) && d.expression.expression.getText() === 'NgModule',
+        );
       const options = decorator?.expression.arguments[0];
       if (options && ts.isObjectLiteralExpression(options)) {
-        const declarations = options.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText() === 'declarations');
+        const declarations = options.properties.find(
+          (p) => ts.isPropertyAssignment(p) && p.name.getText() === 'declarations',
+        );
         modules.push({ name: node.name.text, declarations: declarations?.initializer ?? null });
       }
     }
@@ -88,15 +116,28 @@ function readFile(path) {
       return arrays.has(expression.text) ? names(arrays.get(expression.text)) : [expression.text];
     }
     if (ts.isArrayLiteralExpression(expression)) {
-      return expression.elements.flatMap((element) => names(ts.isSpreadElement(element) ? element.expression : element));
+      return expression.elements.flatMap((element) =>
+        names(ts.isSpreadElement(element) ? element.expression : element),
+      );
     }
     return [];
   };
   const localClasses = new Set();
-  source.forEachChild((node) => ts.isClassDeclaration(node) && node.name && localClasses.add(node.name.text));
+  source.forEachChild(
+    (node) => ts.isClassDeclaration(node) && node.name && localClasses.add(node.name.text),
+  );
   const components = new Set();
   source.forEachChild((node) => {
-    if (ts.isClassDeclaration(node) && node.name && ts.getDecorators(node)?.some((d) => ts.isCallExpression(d.expression) && d.expression.expression.getText() === 'Component')) {
+    if (
+      ts.isClassDeclaration(node) &&
+      node.name &&
+      ts
+        .getDecorators(node)
+        ?.some(
+          (d) =>
+            ts.isCallExpression(d.expression) && d.expression.expression.getText() === 'Component',
+        )
+    ) {
       components.add(node.name.text);
     }
   });
@@ -107,7 +148,10 @@ function readFile(path) {
     modules: modules.map((module) => ({
       name: module.name,
       file: path,
-      declared: names(module.declarations).map((name) => ({ name, file: localClasses.has(name) ? path : importedFrom.get(name) ?? null })),
+      declared: names(module.declarations).map((name) => ({
+        name,
+        file: localClasses.has(name) ? path : (importedFrom.get(name) ?? null),
+      })),
     })),
   };
 }
@@ -146,8 +190,14 @@ export function loadsWithoutTheirModule(srcDir = 'src') {
       }
       for (const declared of module.declared) {
         // Only a component has a template to scope; a pipe or directive class may be used as a service.
-        if (declared.file && brought.has(declared.file) && files.get(declared.file)?.components.has(declared.name)) {
-          problems.push(`${declared.name} is loaded by ${relative(root, load)} without ${module.name} (${relative(root, module.file)})`);
+        if (
+          declared.file &&
+          brought.has(declared.file) &&
+          files.get(declared.file)?.components.has(declared.name)
+        ) {
+          problems.push(
+            `${declared.name} is loaded by ${relative(root, load)} without ${module.name} (${relative(root, module.file)})`,
+          );
         }
       }
     }

@@ -40,17 +40,37 @@ describe('components loaded without their module', () => {
     [
       'a sheet loaded from its own file is found, and so is its module that nothing loads',
       `export const open = () => import('./sheet/sheet.component');`,
-      ['SheetComponent is loaded by sheet/sheet.component.ts without SheetModule (sheet/sheet.module.ts)', 'SheetModule (sheet/sheet.module.ts) is never loaded'],
+      [
+        'SheetComponent is loaded by sheet/sheet.component.ts without SheetModule (sheet/sheet.module.ts)',
+        'SheetModule (sheet/sheet.module.ts) is never loaded',
+      ],
     ],
-    ['a sheet loaded through its module file passes', `export const open = () => import('./sheet/sheet.module').then((m) => m.SheetComponent);`, []],
-    ['a module of the first bundle covers a later load', `import './sheet/sheet.module';\nexport const open = () => import('./sheet/sheet.component');`, []],
-    ['a type-only import brings nothing', `import type { SheetModule } from './sheet/sheet.module';\nexport const open = () => import('./sheet/sheet.component');`, [
-      'SheetComponent is loaded by sheet/sheet.component.ts without SheetModule (sheet/sheet.module.ts)',
-      'SheetModule (sheet/sheet.module.ts) is never loaded',
-    ]],
+    [
+      'a sheet loaded through its module file passes',
+      `export const open = () => import('./sheet/sheet.module').then((m) => m.SheetComponent);`,
+      [],
+    ],
+    [
+      'a module of the first bundle covers a later load',
+      `import './sheet/sheet.module';\nexport const open = () => import('./sheet/sheet.component');`,
+      [],
+    ],
+    [
+      'a type-only import brings nothing',
+      `import type { SheetModule } from './sheet/sheet.module';\nexport const open = () => import('./sheet/sheet.component');`,
+      [
+        'SheetComponent is loaded by sheet/sheet.component.ts without SheetModule (sheet/sheet.module.ts)',
+        'SheetModule (sheet/sheet.module.ts) is never loaded',
+      ],
+    ],
   ]) {
     test(name, () => {
-      const root = tree({ 'main.ts': main, 'sheet/sheet.component.ts': COMPONENT, 'sheet/sheet.module.ts': MODULE, 'sheet/sheet.spec.ts': `import { SheetComponent } from './sheet.component';` });
+      const root = tree({
+        'main.ts': main,
+        'sheet/sheet.component.ts': COMPONENT,
+        'sheet/sheet.module.ts': MODULE,
+        'sheet/sheet.spec.ts': `import { SheetComponent } from './sheet.component';`,
+      });
       assert.deepEqual(loadsWithoutTheirModule(root), expected);
     });
   }

@@ -10,14 +10,19 @@ function withoutChunkTables() {
   return (line) => {
     if (/^(Initial|Lazy) chunk files\s*\|/.test(line)) {
       inTable = true;
-    } else if (inTable && !(line.includes('|') || line.trim() === '' || /^\.\.\.and \d+ more/.test(line))) {
+    } else if (
+      inTable &&
+      !(line.includes('|') || line.trim() === '' || /^\.\.\.and \d+ more/.test(line))
+    ) {
       inTable = false;
     }
     return !inTable;
   };
 }
 
-const test = spawn('npx', ['ng', 'test', '--watch=false', ...process.argv.slice(2)], { stdio: ['inherit', 'pipe', 'inherit'] });
+const test = spawn('npx', ['ng', 'test', '--watch=false', ...process.argv.slice(2)], {
+  stdio: ['inherit', 'pipe', 'inherit'],
+});
 const keep = withoutChunkTables();
 createInterface({ input: test.stdout }).on('line', (line) => {
   if (keep(line)) {

@@ -32,10 +32,21 @@ test.afterEach(() => {
 
 test.beforeAll(async () => {
   // `npm start` is ready once the app answers; the demo server may still be starting.
-  await expect.poll(() => fetch(`${DEV_SERVER_URL}/api/company/by-login/restaurant`).then((r) => r.ok, () => false), { timeout: 60_000 }).toBe(true);
+  await expect
+    .poll(
+      () =>
+        fetch(`${DEV_SERVER_URL}/api/company/by-login/restaurant`).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      { timeout: 60_000 },
+    )
+    .toBe(true);
 });
 
-test('a fresh start: choose a restaurant, add a dish and a set menu from their sheets, fill in the delivery step, all without an Angular error', async ({ page }) => {
+test('a fresh start: choose a restaurant, add a dish and a set menu from their sheets, fill in the delivery step, all without an Angular error', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/choose-restaurant$/, { timeout: 60_000 });
   await page.getByRole('button', { name: 'Wybiorę restaurację samodzielnie' }).click();
@@ -59,8 +70,17 @@ test('a fresh start: choose a restaurant, add a dish and a set menu from their s
     await slots.nth(i).click();
     await page.locator('app-choose-slot-product-modal .choose-slot-card').first().click();
     // A dish with options is composed in its own sheet first.
-    if (await details.waitFor({ timeout: 1_500 }).then(() => true, () => false)) {
-      await details.locator('.add-button, button').filter({ hasText: /^\s*Dodaj\s*$/ }).last().click();
+    if (
+      await details.waitFor({ timeout: 1_500 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await details
+        .locator('.add-button, button')
+        .filter({ hasText: /^\s*Dodaj\s*$/ })
+        .last()
+        .click();
       await expect(details).toHaveCount(0);
     }
     await expect(slots.nth(i).locator('.slot-empty')).toHaveCount(0);
@@ -72,7 +92,9 @@ test('a fresh start: choose a restaurant, add a dish and a set menu from their s
   await expect(page).toHaveURL(/#\/basket$/);
   const basket = page.locator('app-basket-v1');
   await expect(basket.locator('app-basket-v1-product', { hasText: 'Margherita' })).toBeVisible();
-  await expect(basket.locator('app-basket-v1-promo-set', { hasText: 'Kolacja dla dwojga' })).toBeVisible();
+  await expect(
+    basket.locator('app-basket-v1-promo-set', { hasText: 'Kolacja dla dwojga' }),
+  ).toBeVisible();
   await basket.locator('.order-button').click();
   await expect(page).toHaveURL(/#\/basket\/delivery$/);
   const delivery = page.locator('app-checkout-process-v1-delivery');
@@ -86,7 +108,9 @@ test('a fresh start: choose a restaurant, add a dish and a set menu from their s
   await personal.locator('.field-phone').fill('600700800');
   await personal.locator('.sheet-save').click();
   await expect(personal).toHaveCount(0);
-  await expect(delivery.locator('[data-test="personal-data"]')).toContainText('anna.nowak@example.com');
+  await expect(delivery.locator('[data-test="personal-data"]')).toContainText(
+    'anna.nowak@example.com',
+  );
   // A developer build reports a changed binding on the check after the view settles.
   await page.waitForTimeout(1_000);
 });

@@ -1,7 +1,12 @@
 import { BorderedStyle, ViewConfiguration } from './view-configuration';
 
 /** The demo's bordered style: filled buttons, inputs and labels. */
-export const BORDERED: BorderedStyle = { backgroundColor: '#e4572e', fontColor: '#fff', borderColor: '#c43d17', borderWidth: '1px' };
+export const BORDERED: BorderedStyle = {
+  backgroundColor: '#e4572e',
+  fontColor: '#fff',
+  borderColor: '#c43d17',
+  borderWidth: '1px',
+};
 
 type Sections<T> = { [K in keyof T]?: T[K] extends object ? Sections<T[K]> : T[K] };
 
@@ -25,12 +30,21 @@ export function viewConfiguration(sections: Sections<ViewConfiguration> = {}): V
       productLabels: { ...BORDERED },
     },
     header: { component: 'HeaderV1Component', fontColor: '#000' },
-    menu_tab: { component: 'MenuTabV1Component', backgroundColor: '#fff', fontColor: '#000', activeColor: '#e4572e', showOnyIcons: false },
+    menu_tab: {
+      component: 'MenuTabV1Component',
+      backgroundColor: '#fff',
+      fontColor: '#000',
+      activeColor: '#e4572e',
+      showOnyIcons: false,
+    },
   };
   return laidOver(base, sections) as unknown as ViewConfiguration;
 }
 
-function laidOver(base: Record<string, unknown>, over: Record<string, unknown>): Record<string, unknown> {
+function laidOver(
+  base: Record<string, unknown>,
+  over: Record<string, unknown>,
+): Record<string, unknown> {
   const result: Record<string, unknown> = { ...base };
   for (const [key, value] of Object.entries(over)) {
     const below = result[key];
