@@ -66,7 +66,13 @@ for (const [command, signal, preview] of [
       await exited;
       assert.deepEqual(await Promise.all(PORTS.map(listening)), [false, false]);
     } finally {
-      start.kill('SIGKILL');
+      // After a failed check `npm start` still runs: SIGTERM lets it end its servers, which a SIGKILL
+      // would leave running.
+      if (start.exitCode === null && start.signalCode === null) {
+        start.kill('SIGTERM');
+        await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+        start.kill('SIGKILL');
+      }
     }
   });
 }
