@@ -14,14 +14,23 @@ export const SERVER_URL = 'http://127.0.0.1:4310';
 // The preview build, which follows design edits live, is served on 4312.
 export const PREVIEW_URL = 'http://127.0.0.1:4312/';
 
+/** Every test runs on a phone in Poland: its screen, touch and the restaurants' time zone. */
+export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, timezoneId: 'Europe/Warsaw' };
+
 export default defineConfig({
   testDir: './e2e',
+  // The developer build's road has its own servers (playwright.dev.config.ts).
+  testIgnore: 'dev-build/**',
+  outputDir: 'test-results/e2e',
   fullyParallel: false,
   workers: 1,
-  retries: process.env['CI'] ? 1 : 0,
+  // No retry: a test that passes only on a second run is flaky and must be seen.
+  retries: 0,
+  forbidOnly: !!process.env['CI'],
   timeout: 30_000,
-  reporter: process.env['CI'] ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
+    ...PHONE,
     baseURL: APP_URL,
     trace: 'retain-on-failure',
     launchOptions: {

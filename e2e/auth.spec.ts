@@ -8,8 +8,6 @@ import { AppServices } from './pages/services';
 const SHOTS = '/tmp/shots-acct-auth';
 const LASAGNE = 1030;
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 test.beforeEach(async () => {
   await reset();
 });

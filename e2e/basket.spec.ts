@@ -6,8 +6,6 @@ import { BasketPage } from './pages/basket.page';
 import { DashboardPage } from './pages/dashboard.page';
 import { AppServices } from './pages/services';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
 type StoredBasket = {
   items: { tempId: string; quantity: number; subtotal: string }[];
   promoSets: unknown[];

@@ -5,8 +5,6 @@ import { MONDAY_NOON } from './pages/delivery-step.page';
 import { PaymentStepPage } from './pages/payment-step.page';
 import { AppServices } from './pages/services';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, timezoneId: 'Europe/Warsaw' });
-
 /** The demo bank's code that the customer never confirms. */
 const NEVER_CONFIRMED = '111111';
 

@@ -5,8 +5,6 @@ import { CheckoutTexts } from '../src/app/order/checkout-texts';
 import { ConfirmStepPage, orderPosts, setBlikDelay, switchOrders } from './pages/confirm-step.page';
 import { bodiesTo, DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 test.beforeEach(async ({ page }) => {
   await reset();
   await page.clock.setFixedTime(MONDAY_NOON);

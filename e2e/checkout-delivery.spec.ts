@@ -19,8 +19,6 @@ async function answerCutlery(step: DeliveryStepPage): Promise<void> {
   await step.root.locator('[data-test="extra-field-0"] .option', { hasText: 'Nie, dziękuję' }).click();
 }
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 test.beforeEach(async ({ page }) => {
   await reset();
   await page.clock.setFixedTime(MONDAY_NOON);

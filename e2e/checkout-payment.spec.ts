@@ -4,8 +4,6 @@ import { AppPage } from './pages/app.page';
 import { bodiesTo, DeliveryStepPage, MONDAY_NOON, orderPayload, pl } from './pages/delivery-step.page';
 import { PaymentStepPage, switchPaymentMethods } from './pages/payment-step.page';
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 /** A Tuesday at noon: the Warsaw restaurant, with the points program, is closed on Mondays. */
 const TUESDAY_NOON = new Date('2027-01-05T12:03:00+01:00');
 const UNAVAILABLE = 'Niestety ta metoda płatności jest obecnie niedostępna. Zmień ją aby złożyć zamówienie';

@@ -3,8 +3,6 @@ import { reset } from './demo-server';
 import { ANNA, DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
 
 test.use({
-  viewport: { width: 390, height: 844 },
-  timezoneId: 'Europe/Warsaw',
   // Next to Floriańska 15.
   geolocation: { latitude: 50.0633, longitude: 19.9396 },
   permissions: ['geolocation'],

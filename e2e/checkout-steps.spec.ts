@@ -4,8 +4,6 @@ import { reset } from './demo-server';
 import { orderPosts, pickupToConfirm } from './pages/confirm-step.page';
 import { bodiesTo, DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 test.beforeEach(async ({ page }) => {
   await reset();
   await page.clock.setFixedTime(MONDAY_NOON);

@@ -4,8 +4,6 @@ import { channels, COMPANY_UID, moveOrder, order, requests, reset, setOrder } fr
 import { MONDAY_NOON, pl } from './pages/delivery-step.page';
 import { PaymentStepPage } from './pages/payment-step.page';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, timezoneId: 'Europe/Warsaw' });
-
 // Screenshots for a person to look at, when asked for.
 const SHOTS = process.env['THANKS_SHOTS'];
 async function shot(page: Page, name: string): Promise<void> {

@@ -5,8 +5,6 @@ import { ConfirmStepPage } from './pages/confirm-step.page';
 import { CheckoutTexts } from '../src/app/order/checkout-texts';
 import { ANNA, bodiesTo, DeliveryStepPage, MONDAY_NOON, orderPayload, pl, switchDeliveryTypes } from './pages/delivery-step.page';
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 test.beforeEach(async () => {
   await reset();
 });

@@ -6,8 +6,6 @@ import { ConfirmStepPage, switchOrders } from './pages/confirm-step.page';
 import { bodiesTo, DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
 import { expectEndClearOfBasketButton } from './pages/list-end';
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 const SHOTS = '/tmp/shots-rw-coupons';
 
 test.beforeEach(async ({ page }) => {

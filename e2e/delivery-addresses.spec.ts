@@ -6,8 +6,6 @@ import { ConfirmStepPage } from './pages/confirm-step.page';
 import { DeliveryAddressesPage } from './pages/delivery-addresses.page';
 import { bodiesTo, DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 const SHOTS = '/tmp/shots-acct-addr';
 const JAN = { name: 'Jan', email: 'jan.kowalski@example.com', phone: '512345678' };
 

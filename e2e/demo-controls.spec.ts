@@ -4,8 +4,6 @@ import { SERVER_URL } from '../playwright.config';
 import { DashboardPage } from './pages/dashboard.page';
 import { AppServices } from './pages/services';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
 test.beforeEach(async () => {
   await reset();
 });

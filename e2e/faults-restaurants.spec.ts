@@ -5,8 +5,6 @@ import { addFault, clearFaults, COMPANY_UID, reset } from './demo-server';
 import { DashboardPage } from './pages/dashboard.page';
 import { AppServices } from './pages/services';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 const RESTAURANTS = `/api_user/${COMPANY_UID}/restaurants`;
 
 test.beforeEach(async () => {

@@ -5,8 +5,6 @@ import { AppPage } from './pages/app.page';
 import { FoodPackagePage, pl, todaysPackages } from './pages/food-package.page';
 import { expectEndClearOfBasketButton } from './pages/list-end';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
 // Screenshots for a person to look at, when asked for.
 const SHOTS = process.env['PKG_SHOTS'];
 async function shot(page: Page, name: string): Promise<void> {
@@ -21,13 +19,13 @@ const purchases = async () => (await requests()).filter((r) => r.method === 'POS
 
 /**
  * The browser's clock stands 40 minutes before the first package's window opens, so its pickup
- * slots are the window's quarter hours whatever the time of the run.
+ * slots are the window's quarter hours whatever the time of the run. The hour is the browser's
+ * own, in its time zone, which may not be this process's.
  */
 async function beforeTheWindow(page: Page): Promise<string> {
   const [first] = await todaysPackages();
   const [hours, minutes] = first.pickup_from.split(':').map(Number);
-  const now = new Date();
-  now.setHours(hours, minutes - 40, 0, 0);
+  const now = await page.evaluate(([h, m]) => new Date().setHours(h, m - 40, 0, 0), [hours, minutes]);
   await page.clock.setFixedTime(now);
   return first.pickup_from;
 }
@@ -221,10 +219,11 @@ test.describe('buying a package', () => {
     const body = sent.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['quantity', 'food_package_id', 'blik', 'onesignal_player_id', 'decelerated_pickup']);
     expect(body).toMatchObject({ quantity: 2, food_package_id: 501, onesignal_player_id: null });
-    const pickup = new Date(body['decelerated_pickup'] as string);
     expect(body['decelerated_pickup']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
     const [hours, minutes] = first.pickup_from.split(':').map(Number);
-    expect([pickup.getHours(), pickup.getMinutes()]).toEqual([hours, minutes + 15]);
+    // The slot's hour on the phone's clock, in its time zone.
+    const pickup = await page.evaluate((at) => [new Date(at).getHours(), new Date(at).getMinutes()], body['decelerated_pickup'] as string);
+    expect(pickup).toEqual([hours, minutes + 15]);
 
     // The sheets closed before the history opened: only the order's sheet is on top.
     await expect(packages.purchase).toHaveCount(0);

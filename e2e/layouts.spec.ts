@@ -10,8 +10,6 @@ import { AppServices } from './pages/services';
 const LASAGNE = 1030;
 const PHONE = { width: 390, height: 844 };
 
-test.use({ viewport: PHONE });
-
 test.beforeEach(async () => {
   await reset();
 });

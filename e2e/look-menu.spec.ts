@@ -10,8 +10,6 @@ const LASAGNE = 1030;
 const PHONE = { width: 390, height: 844 };
 const SHOTS = process.env['LOOK_SHOTS'] ?? '/tmp/look';
 
-test.use({ viewport: PHONE });
-
 test.beforeEach(async () => {
   await reset();
 });

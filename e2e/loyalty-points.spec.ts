@@ -6,8 +6,6 @@ import { expectEndClearOfBasketButton } from './pages/list-end';
 import { LoyaltyPointsPage } from './pages/loyalty-points.page';
 import { PREVIEW_URL, SERVER_URL } from '../playwright.config';
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 const SHOTS = '/tmp/shots-rw-points';
 const CODE_REWARD = 'Kod rabatowy 10 zł';
 const DEAR_REWARD = 'Tiramisu gratis';

@@ -4,8 +4,6 @@ import { ConfirmStepPage, orderPosts, pickupToConfirm } from './pages/confirm-st
 import { MONDAY_NOON } from './pages/delivery-step.page';
 import { AppServices } from './pages/services';
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 test.beforeEach(async ({ page }) => {
   await reset();
   await page.clock.setFixedTime(MONDAY_NOON);

@@ -5,8 +5,6 @@ import { AppPage } from './pages/app.page';
 import { MONDAY_NOON, pl } from './pages/delivery-step.page';
 import { OrdersHistoryPage } from './pages/orders-history.page';
 
-test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Warsaw' });
-
 const SHOTS = '/tmp/shots-acct-addr';
 
 const version = (v: 1 | 2) => changeDesign('orders_history', { component: `OrdersHistoryListV${v}Component` });

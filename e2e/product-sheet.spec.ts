@@ -25,8 +25,6 @@ type Basket = {
   orderSummary: { overallSum: number; incorrectProducts: string[] } | null;
 };
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 test.beforeEach(async ({ page }) => {
   await reset();
   await page.goto('/');

@@ -16,8 +16,6 @@ import {
 import { AppPage } from './pages/app.page';
 import { ProfilePage } from './pages/profile.page';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 const SHOTS = '/tmp/shots-acct-profile';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });

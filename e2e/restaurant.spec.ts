@@ -5,8 +5,6 @@ import { ConfirmStepPage } from './pages/confirm-step.page';
 import { DeliveryStepPage, MONDAY_NOON } from './pages/delivery-step.page';
 import { RestaurantPages } from './pages/restaurant.page';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 test.beforeEach(async () => {
   await reset();
 });

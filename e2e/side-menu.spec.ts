@@ -3,8 +3,6 @@ import { reset } from './demo-server';
 import { DashboardPage } from './pages/dashboard.page';
 import { AppServices } from './pages/services';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 test.beforeEach(async ({ page }) => {
   await reset();
   await page.goto('/');

@@ -6,8 +6,6 @@ import { AuthPages } from './pages/auth.page';
 
 const SHOTS = '/tmp/shots-acct-auth';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 test.beforeEach(async () => {
   await reset();
 });

@@ -5,8 +5,6 @@ import { addFault, addStamps, COMPANY_UID, DEMO_CUSTOMER, login, requests, reset
 import { pl } from './pages/delivery-step.page';
 import { StampCardPage } from './pages/stamp-card.page';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, timezoneId: 'Europe/Warsaw' });
-
 // Screenshots for a person to look at, when asked for.
 const SHOTS = process.env['STAMP_SHOTS'];
 async function shot(page: Page, name: string): Promise<void> {

@@ -12,7 +12,9 @@ const menu = buildMenu(1);
 const products = menu.products.filter((product) => (product.addon_groups ?? []).length > 0);
 const fresh = (product) => {
   const line = createProductLine(structuredClone(product), getBasePriceFromProduct(product));
-  rules.prepareLine(line);
+  // As the editor opens: defaults, then hidden groups emptied.
+  rules.selectDefaultItems(line.addon_groups ?? []);
+  rules.removeSelectedAddonsFromHiddenGroup(line);
   return line;
 };
 const lines = products.map(fresh);

@@ -23,20 +23,27 @@ const args = process.argv.slice(2);
 const at = args.indexOf('--configuration');
 const configurationName = at >= 0 ? args[at + 1] : undefined;
 
-if (args.includes('--build')) {
-  const ngArgs = args.filter((arg) => arg !== '--build');
-  const built = spawnSync('npx', ['ng', 'build', ...ngArgs], { stdio: 'inherit' });
-  if (built.status !== 0) {
-    process.exit(built.status ?? 1);
-  }
-}
-
 const workspace = JSON.parse(readFileSync('angular.json', 'utf8'));
 const build = workspace.projects[PROJECT].architect.build;
 const name = configurationName ?? build.defaultConfiguration;
 const configuration = build.configurations?.[name];
 if (!configuration) {
   fail(`no build configuration "${name}"`);
+}
+
+if (args.includes('--build')) {
+  // A company's settings file is never committed: say which file to create rather than fail inside the build.
+  for (const { with: file } of configuration.fileReplacements ?? []) {
+    if (!existsSync(file)) {
+      const example = file.replace(/\.ts$/, '.example.ts');
+      fail(`the ${name} build needs ${file}${existsSync(example) ? `: copy ${example} to it and fill in its values` : ''}`);
+    }
+  }
+  const ngArgs = args.filter((arg) => arg !== '--build');
+  const built = spawnSync('npx', ['ng', 'build', ...ngArgs], { stdio: 'inherit' });
+  if (built.status !== 0) {
+    process.exit(built.status ?? 1);
+  }
 }
 const outputPath = configuration.outputPath ?? build.options.outputPath ?? `dist/${PROJECT}`;
 const browser = resolve(typeof outputPath === 'string' ? outputPath : outputPath.base, 'browser');

@@ -1,16 +1,21 @@
 // `npm start`: the demo platform server and the app's developer build, side by side.
+// `npm run start:preview` (`--preview`): the same with the preview build, which finds its company
+// from the page's host name and follows the design editor's changes at once.
 // Stopping it (Ctrl+C, SIGTERM) ends both with everything they started, so no process keeps the ports.
 import { spawn } from 'node:child_process';
 
 const APP = 'http://127.0.0.1:4200/';
+const DESIGN_EDITOR = 'http://127.0.0.1:4300/__demo/';
 /** How long the servers get to end on SIGTERM before they are killed. */
 const GRACE_MS = 5_000;
+
+const preview = process.argv.includes('--preview');
 
 // Each child leads its own process group (npx starts node, ng serve starts workers): the whole group is signalled.
 const start = (args, stdio) => spawn('npx', args, { stdio, detached: true });
 const children = [
   start(['tsx', 'demo-server/main.ts'], ['ignore', 'inherit', 'inherit']),
-  start(['ng', 'serve', '--configuration', 'development'], ['ignore', 'pipe', 'inherit']),
+  start(['ng', 'serve', '--configuration', preview ? 'developer-preview' : 'development'], ['ignore', 'pipe', 'inherit']),
 ];
 
 let announced = false;
@@ -18,7 +23,11 @@ children[1].stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (!announced && /Local:|localhost|127\.0\.0\.1:4200/.test(String(chunk))) {
     announced = true;
-    console.log(`\n  Open ${APP} in your browser (demo customer: jan.kowalski@example.com / demo1234).\n`);
+    console.log(`\n  Open ${APP} in your browser (demo customer: jan.kowalski@example.com / demo1234).`);
+    if (preview) {
+      console.log(`  This is the preview build: the design editor's changes at ${DESIGN_EDITOR} show in it at once.`);
+    }
+    console.log('');
   }
 });
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Drives the app's own services in the page (an end-to-end build exposes them), for the road of an
- * order whose screens come later: each step here is what a screen will do when tapped.
+ * Drives the app's own services in the page (an end-to-end build exposes them): a quick way to a
+ * state that the screens would reach with many taps, and a look at what the services hold.
  */
 export class AppServices {
   constructor(private readonly page: Page) {}

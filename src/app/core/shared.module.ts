@@ -55,3 +55,6 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
   providers: sharedProviders(),
 })
 export class SharedModule {}
+
+// The version notice loads its sheet from this file, so that it gets the scope declared here.
+export { OldAppModalComponent };

@@ -3,7 +3,11 @@ import { RouterModule } from '@angular/router';
 import { SharedModule } from '../shared.module';
 import { ChooseRestaurantComponent } from './choose-restaurant.component';
 
-/** The chooser's building blocks; the page is not the menu's first screen, so it loads with its route. */
+/**
+ * The chooser's building blocks; the page is not the menu's first screen, so it loads with its route.
+ * The route's module below lives in this file, so loading the route always brings this module's
+ * scope, which a developer build gives the chooser from here.
+ */
 @NgModule({
   declarations: [ChooseRestaurantComponent],
   imports: [SharedModule],

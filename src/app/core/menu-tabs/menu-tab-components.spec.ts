@@ -8,6 +8,7 @@ import { OrderBasketService } from '../basket/order-basket.service';
 import { ConfigurationSectionEnum } from '../enums';
 import { Restaurant } from '../restaurant/restaurant';
 import { ViewConfiguration } from '../view-configuration/view-configuration';
+import { viewConfiguration } from '../view-configuration/view-configuration.testing';
 import {
   ConfigurationChange,
   ViewConfigurationService,
@@ -21,18 +22,10 @@ import { MenuTabsModule } from './menu-tabs.module';
 
 type MenuTabConfig = ViewConfiguration['menu_tab'];
 
-function configuration(menuTab: Partial<MenuTabConfig> = {}): ViewConfiguration {
-  return {
-    menu_tab: {
-      component: 'MenuTabV1Component',
-      backgroundColor: 'rgb(10, 20, 30)',
-      fontColor: 'rgb(200, 210, 220)',
-      activeColor: 'rgb(228, 87, 46)',
-      showOnyIcons: false,
-      ...menuTab,
-    },
-  } as unknown as ViewConfiguration;
-}
+const configuration = (menuTab: Partial<MenuTabConfig> = {}) =>
+  viewConfiguration({
+    menu_tab: { backgroundColor: 'rgb(10, 20, 30)', fontColor: 'rgb(200, 210, 220)', activeColor: 'rgb(228, 87, 46)', ...menuTab },
+  });
 
 class FakeViews {
   readonly current = signal<ViewConfiguration | null>(configuration());

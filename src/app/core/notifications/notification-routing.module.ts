@@ -1,5 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+// The list is declared by SharedModule: a developer build scopes it from that file, which must load
+// with the route even though the route takes none of its providers.
+import '../shared.module';
 import { NotificationListComponent } from './notification-list.component';
 
 /**

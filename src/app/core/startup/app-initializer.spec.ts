@@ -9,19 +9,15 @@ import { PreviewService } from '../preview/preview.service';
 import { RealtimeService } from '../realtime/realtime.service';
 import { RestaurantService } from '../restaurant/restaurant.service';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
+import { restaurant as baseRestaurant } from '../restaurant/restaurant.testing';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
+import { viewConfiguration } from '../view-configuration/view-configuration.testing';
 import { AppInitializer, EarlyMenu } from './app-initializer';
 
 const PROVIDERS = [ViewConfigurationService, { provide: RealtimeService, useValue: { listen: async () => () => undefined } }];
 
-function restaurant(id: number) {
-  return { id, name: `R${id}`, working_hours: [], delivery_types_payment_methods: { DELIVERY: { available: true, payment_methods: { CASH: true } } } };
-}
-
-function configuration() {
-  const bordered = { backgroundColor: '#c8402f', fontColor: '#fff', borderColor: '#c8402f', borderWidth: '1px' };
-  return { global: { backgroundColor: '#fff', fontColor: '#222', primaryButton: bordered, secondaryButton: bordered, input: bordered, buttonBorderRadius: 8, inputBorderRadius: 8, font: 'Arial', productLabels: bordered } };
-}
+const restaurant = (id: number) =>
+  baseRestaurant(id, { delivery_types_payment_methods: { DELIVERY: { available: true, payment_methods: { CASH: true } } } });
 
 function start(connected: boolean, retryDelaysMs: number[] = [0, 0], menu: EarlyMenu | null = null) {
   const network = { hasInternetConnection: async () => connected } as NetworkService;
@@ -51,7 +47,7 @@ async function answerLoads(server: Server, status: number, restaurants: unknown,
 }
 
 function answerDesign(server: Server, status: number) {
-  server.expectOne((r) => r.url.endsWith('/configuration')).flush(status === 200 ? configuration() : { message: 'x' }, { status, statusText: 'x' });
+  server.expectOne((r) => r.url.endsWith('/configuration')).flush(status === 200 ? viewConfiguration() : { message: 'x' }, { status, statusText: 'x' });
 }
 
 /** Lets the pause before the next try of the design pass. */

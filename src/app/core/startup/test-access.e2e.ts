@@ -26,11 +26,3 @@ export function exposeServicesForTests(injector: Injector): void {
 export function registerTestServices(services: Record<string, object>): void {
   Object.assign(appServices(), services);
 }
-
-/**
- * Lets a feature area add an operation its screen will offer later (e.g. editing a basket line from
- * the basket screen), so that end-to-end tests can drive it now.
- */
-export function registerTestHook(name: string, hook: (...args: never[]) => unknown): void {
-  appServices()[name] = hook;
-}

@@ -8,6 +8,3 @@ export function exposeServicesForTests(_injector: Injector): void {}
 
 /** Lets a feature area add its own services once it is loaded (end-to-end builds only). */
 export function registerTestServices(_services: Record<string, object>): void {}
-
-/** Lets a feature area add an operation for the tests to drive (end-to-end builds only). */
-export function registerTestHook(_name: string, _hook: (...args: never[]) => unknown): void {}

@@ -69,8 +69,8 @@ export class VersionNotificationService {
   }
 }
 
-/** The notice's sheet, loaded only when an update is due. */
-export const OLD_APP_SHEET = () => import('../sheets/old-app-modal.component').then((m) => m.OldAppModalComponent);
+/** The notice's sheet, loaded only when an update is due, through the module that declares it. */
+export const OLD_APP_SHEET = () => import('../shared.module').then((m) => m.OldAppModalComponent);
 
 function isVersionCode(code: number | null | undefined): code is number {
   return typeof code === 'number' && Number.isFinite(code) && code > 0;

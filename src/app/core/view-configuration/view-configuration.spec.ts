@@ -6,28 +6,12 @@ import { ToastService } from '../toast/toast.service';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../testing/http-layer.testing';
 import { ConfigurableViewComponent } from './configurable-view.component';
 import { ConfigurationChange, ViewConfigurationService } from './view-configuration.service';
-import { ViewConfiguration } from './view-configuration';
+import { viewConfiguration } from './view-configuration.testing';
 
 const CONFIGURATION_URL = `${SERVER}/api_user/${BUILD_UID}/configuration`;
 
-function configuration(header = 'HeaderV1Component', tab = 'MenuTabV1Component'): ViewConfiguration {
-  const bordered = { backgroundColor: '#e4572e', fontColor: '#fff', borderColor: '#c43d17', borderWidth: '1px' };
-  return {
-    global: {
-      backgroundColor: '#fafafa',
-      fontColor: 'rgb(20, 20, 20)',
-      primaryButton: bordered,
-      secondaryButton: { ...bordered, backgroundColor: 'transparent' },
-      input: bordered,
-      buttonBorderRadius: 12,
-      inputBorderRadius: 4,
-      font: "'Open Sans', sans-serif",
-      productLabels: bordered,
-    },
-    header: { component: header, fontColor: '#000' },
-    menu_tab: { component: tab, backgroundColor: '#fff', fontColor: '#000', activeColor: '#e4572e', showOnyIcons: false },
-  } as ViewConfiguration;
-}
+const configuration = (header = 'HeaderV1Component', tab = 'MenuTabV1Component') =>
+  viewConfiguration({ header: { component: header }, menu_tab: { component: tab } });
 
 @Component({ selector: 'app-test-header-a', template: 'A {{ title() }}' })
 class HeaderA {

@@ -17,7 +17,8 @@ import { ViewConfigurationService } from '../../core/view-configuration/view-con
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { VersionNotificationService } from '../../core/version-notice/version-notification.service';
 import { DashboardDataService } from '../data/dashboard-data.service';
-import { Category, Product, SpecialOffer } from '../data/menu';
+import { product as baseProduct } from '../../core/menu/menu.testing';
+import { AddonGroup, Category, Product, SpecialOffer } from '../data/menu';
 import { MenuProductsService } from '../data/menu-products.service';
 import { NO_SPECIAL_PROMO, SpecialPromoDetails } from '../special-promo/special-promo';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
@@ -135,7 +136,7 @@ function setUp(options: SetUpOptions = {}) {
   return { page, steps, toasts, opened, promo, chosen, loadFailed, products };
 }
 
-const product = (id: number, groups = 0) => ({ id, sold_out: false, order_blocked_reason: null, can_order_only_one_item: false, addon_groups: Array(groups).fill({}), variant_prices: [] }) as unknown as Product;
+const product = (id: number, groups = 0) => baseProduct(id, { addon_groups: Array(groups).fill({}) as AddonGroup[] });
 
 describe('the dashboard', () => {
   it("a restaurant change clears the old order first, then chooses the restaurant, starts the form from its defaults and reloads the menu", () => {

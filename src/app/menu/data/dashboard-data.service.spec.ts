@@ -8,7 +8,9 @@ import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../../core/testing/http-layer.testing';
 import { ToastService } from '../../core/toast/toast.service';
+import { product as baseProduct, variantPrice } from '../../core/menu/menu.testing';
 import { DashboardDataService } from './dashboard-data.service';
+import { Product } from './menu';
 import { MenuProductsService } from './menu-products.service';
 import { SpecialOfferDetailsComponent } from '../special-offers/special-offer-details/special-offer-details.component';
 
@@ -124,14 +126,7 @@ function setUp() {
   };
 }
 
-const product = (id: number, extra: object = {}) => ({
-  id,
-  translatable_name: { POLISH: `P${id}` },
-  base_price: 10,
-  variant_prices: [],
-  addon_groups: [],
-  ...extra,
-});
+const product = (id: number, extra: Partial<Product> = {}) => baseProduct(id, { translatable_name: { POLISH: `P${id}` }, base_price: 10, ...extra });
 const category = (id: number) => ({
   id,
   translatable_name: { POLISH: `C${id}` },
@@ -179,7 +174,7 @@ describe('DashboardDataService loading', () => {
             id: 1,
             products: [
               product(1, { base_price: 20 }),
-              product(2, { variant_prices: [{ id: 1, price: 25, variant: { id: 20 } }] }),
+              product(2, { variant_prices: [variantPrice(1, 20, 25)] }),
             ],
           },
         ],

@@ -14,9 +14,9 @@ import { countBasePriceForPromoSet, getMaxPriceForProduct } from './set-price';
 
 export const OPEN_SPECIAL_OFFER_PARAM = 'openSpecialOffer';
 
-/** The offer's terms sheet, loaded with its first opening. */
+/** The offer's terms sheet, loaded with its first opening, through the module that declares it. */
 export const SPECIAL_OFFER_SHEET = () =>
-  import('../special-offers/special-offer-details/special-offer-details.component').then((m) => m.SpecialOfferDetailsComponent);
+  import('../special-offers/special-offer-details/special-offer-details.module').then((m) => m.SpecialOfferDetailsComponent);
 
 /** A call that ended without a value (409), or failed: the HTTP layer has already told the customer. */
 const NOTHING = Symbol('nothing');

@@ -11,6 +11,7 @@ import { Notification } from '../../core/notifications/notification';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { ConfigurationChange, ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
+import { viewConfiguration } from '../../core/view-configuration/view-configuration.testing';
 import { MenuProductsService } from '../data/menu-products.service';
 import { HeaderBaseComponent } from './header-base.component';
 import { HeaderSkeletonComponent } from './header-skeleton.component';
@@ -24,9 +25,7 @@ import { reportedPhrase, unreadCount } from './header';
 
 const note = (is_read: boolean): Notification => ({ subject: 'S', content: 'C', created_at: null, is_read });
 
-function configuration(component: string, fontColor = 'rgb(12, 34, 56)'): ViewConfiguration {
-  return { header: { component, fontColor } } as unknown as ViewConfiguration;
-}
+const configuration = (component: string, fontColor = 'rgb(12, 34, 56)') => viewConfiguration({ header: { component, fontColor } });
 
 class FakeViews {
   current: ViewConfiguration | null = configuration('HeaderV1Component');

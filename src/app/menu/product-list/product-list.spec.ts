@@ -15,6 +15,7 @@ import {
   ViewConfigurationService,
 } from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
+import { viewConfiguration } from '../../core/view-configuration/view-configuration.testing';
 import { Product, PromotionalSet } from '../data/menu';
 import { product as baseProduct, named, promoSet as baseSet } from '../../core/menu/menu.testing';
 import { MenuProductsService } from '../data/menu-products.service';
@@ -49,27 +50,14 @@ const menu = () => ({
   sets: [promoSet(10, 'Zestaw lunch', 30, 40), promoSet(11, 'Zestaw bez ceny', 0, 25)],
 });
 
-function configuration(component = 'ProductV1Component', type = 'LIST'): ViewConfiguration {
-  return {
+const configuration = (component = 'ProductV1Component', type = 'LIST') =>
+  viewConfiguration({
     global: {
       fontColor: 'rgb(1, 2, 3)',
-      productLabels: {
-        backgroundColor: '#000',
-        fontColor: '#fff',
-        borderColor: '#000',
-        borderWidth: '1px',
-      },
+      productLabels: { backgroundColor: '#000', fontColor: '#fff', borderColor: '#000', borderWidth: '1px' },
     },
-    dashboard: {
-      products: {
-        component,
-        type,
-        fontColor: 'rgb(10, 20, 30)',
-        backgroundColor: 'rgb(250, 240, 230)',
-      },
-    },
-  } as unknown as ViewConfiguration;
-}
+    dashboard: { products: { component, type, fontColor: 'rgb(10, 20, 30)', backgroundColor: 'rgb(250, 240, 230)' } },
+  });
 
 class FakeViews {
   current: ViewConfiguration | null = configuration();

@@ -50,7 +50,10 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
   futureDateSelected: string | null = null;
   /** The accepted picker date, or none. */
   readonly futureDateSelectedObject = signal<Date | null>(null);
-  /** Bumped on every change of the checkout form, so the view follows changes made in the sheets. */
+  /**
+   * Bumped on every change of the checkout form, its values and its touched and valid states, so the
+   * view follows what the sheets change (a field left in a sheet marks its block here).
+   */
   protected readonly formRevision = signal(0);
   /** The summary sync of this entry failed: "Next" says so instead of being silent. */
   protected readonly entrySyncFailed = signal(false);
@@ -301,7 +304,6 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
   private followForm(): void {
     this.formChanges?.unsubscribe();
     this.formChanges =
-      this.checkoutForm?.valueChanges.subscribe(() => this.formRevision.update((n) => n + 1)) ??
-      null;
+      this.checkoutForm?.events.subscribe(() => this.formRevision.update((n) => n + 1)) ?? null;
   }
 }

@@ -19,6 +19,7 @@ import { OrdersHistoryService } from '../../core/orders-history/orders-history.s
 import { ProfileService } from '../../core/profile/profile.service';
 import { isOpenAt } from '../../core/restaurant/opening-hours';
 import { Restaurant } from '../../core/restaurant/restaurant';
+import { restaurant as baseRestaurant } from '../../core/restaurant/restaurant.testing';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { RealizationTimeTexts } from '../checkout-texts';
@@ -40,8 +41,7 @@ const QUESTIONS = [
 ];
 
 function restaurant(daysInFuture: number | undefined): Restaurant {
-  return {
-    id: 1,
+  return baseRestaurant(1, {
     // Monday 10:00-22:00, Tuesday closed.
     working_hours: [
       { day_of_week: 1, start: '10:00:00', end: '22:00:00' },
@@ -58,7 +58,7 @@ function restaurant(daysInFuture: number | undefined): Restaurant {
       OWN_PICKUP: { available: true, payment_methods: { BLIK: true, CASH: true } },
       DINE_IN: { available: true, payment_methods: { CASH: false } },
     },
-  } as unknown as Restaurant;
+  } as Partial<Restaurant>);
 }
 
 function setUp(options: { delivery?: string; record?: Restaurant } = {}) {

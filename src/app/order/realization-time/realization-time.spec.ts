@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { DeliveryTypeEnum } from '../../core/enums';
 import { OrderTimeLimitations, Restaurant, WorkingHours } from '../../core/restaurant/restaurant';
+import { restaurant as baseRestaurant } from '../../core/restaurant/restaurant.testing';
 import {
   acceptedDateOnEntry,
   generateDeliveryTimes,
@@ -32,9 +33,7 @@ function restaurant(
   hours: WorkingHours[],
   limitations?: Partial<OrderTimeLimitations>,
 ): Restaurant {
-  return {
-    id: 1,
-    name: 'R',
+  return baseRestaurant(1, {
     working_hours: hours,
     order_time_limitations: {
       delivery: { min_after_open: 0, min_before_close: 0 },
@@ -42,7 +41,7 @@ function restaurant(
       days_in_future: 3,
       ...limitations,
     },
-  } as Restaurant;
+  });
 }
 
 const margins = (after: number, before: number) => ({

@@ -19,12 +19,19 @@ import {
   limitLine,
   multipleSelectionClicked,
   openRequiredSections,
-  prepareLine,
   firstMissingRequiredGroup,
+  removeSelectedAddonsFromHiddenGroup,
+  selectDefaultItems,
   requiredAddonsChosen,
   variantDifference,
   variantPriceChanged,
 } from './addon-rules';
+
+/** What the editor does when it opens: defaults, then hidden groups emptied. */
+function startEditor(line: AddonLine): void {
+  selectDefaultItems(line.addon_groups ?? []);
+  removeSelectedAddonsFromHiddenGroup(line);
+}
 
 const {
   SINGLE_SELECTION: SINGLE,
@@ -101,7 +108,7 @@ function run(c: Case) {
       }
     }
   };
-  prepareLine(line);
+  startEditor(line);
   check('start');
   for (const step of c.steps) {
     switch (step[0]) {
@@ -786,7 +793,7 @@ describe('the required check', () => {
     const line: AddonLine = structuredClone(
       createProductLine(product({ addon_groups: groups as unknown as AddonGroup[] }), ''),
     );
-    prepareLine(line);
+    startEditor(line);
     for (const [groupId, addonId] of picks) {
       const g = line.addon_groups.find((entry) => entry.id === groupId)!;
       multipleSelectionClicked(

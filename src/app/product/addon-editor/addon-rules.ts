@@ -233,12 +233,6 @@ export function variantPriceChanged(line: AddonLine, variantPrice: VariantPrice)
   removeSelectedAddonsFromHiddenGroup(next);
 }
 
-/** The start of the editor: defaults, then hidden groups emptied. */
-export function prepareLine(line: AddonLine): void {
-  selectDefaultItems(line.addon_groups ?? []);
-  removeSelectedAddonsFromHiddenGroup(line);
-}
-
 /** The choice of a SINGLE_SELECTION group. */
 export function addonsChanged(line: AddonLine, group: AddonGroup, addon: Addon): void {
   group.selection = [unitAt(addon, listPrice(group, addon))];

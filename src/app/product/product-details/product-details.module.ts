@@ -12,3 +12,6 @@ import { ProductDetailsV1Component } from './product-details-v1.component';
   exports: [ProductDetailsSkeletonComponent, ProductDetailsV1Component, AllergensComponent],
 })
 export class ProductDetailsModule {}
+
+// The menu loads the sheet from this file, so that it gets the scope declared here.
+export { ProductDetailsSkeletonComponent };

@@ -13,14 +13,13 @@ import { ENVIRONMENT } from '../../core/settings/settings.tokens';
 import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { ConfigurationChange, ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
+import { viewConfiguration } from '../../core/view-configuration/view-configuration.testing';
 import { Product, PromotionalSet } from '../../menu/data/menu';
 
 /** A test bed for the composing sheets, with the basket kept in memory. */
 
 export function configuration(details = 'ProductDetailsV1Component', showDetailsIfNoAddons = false): ViewConfiguration {
-  const bordered = { backgroundColor: '#e4572e', fontColor: '#fff', borderColor: '#c43d17', borderWidth: '1px' };
-  return {
-    global: { primaryButton: bordered, secondaryButton: bordered, productLabels: bordered },
+  return viewConfiguration({
     dashboard: {
       products: {
         component: 'ProductListV1Component',
@@ -28,7 +27,7 @@ export function configuration(details = 'ProductDetailsV1Component', showDetails
         details: { component: details, fontColor: 'rgb(10, 20, 30)', showDetailsIfNoAddons },
       },
     },
-  } as unknown as ViewConfiguration;
+  });
 }
 
 /** A basket service that keeps its lines in memory and prices them with the real rules. */
