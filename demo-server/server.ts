@@ -1,7 +1,7 @@
 import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyRequest } from 'fastify';
 import { placesRoutes } from './routes/addresses';
-import { authRoutes } from './routes/auth';
+import { authRoutes, requireUser } from './routes/auth';
 import { claimRewardRoutes } from './routes/claim-reward';
 import { companyInfoRoutes, companyLookupRoutes } from './routes/company';
 import { configurationRoutes } from './routes/configuration';
@@ -23,7 +23,7 @@ import { companyPageRoutes } from './routes/company-pages';
 import { tableReservationRoutes } from './routes/table-reservations';
 import { RealtimeHub } from './realtime/hub';
 import { DemoState, type DemoContext, type DemoSettings } from './state';
-import { HttpError, loggableBody } from './validate';
+import { HttpError, isJsonType, loggableBody, NOT_JSON } from './validate';
 
 export interface DemoServerOptions extends Partial<DemoSettings> {
   /** 0 picks a free port. */
@@ -82,8 +82,13 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   let url = '';
 
   // Bodies are kept as text and parsed by the routes, so that broken JSON becomes a 422 like any bad field.
+  // Only JSON is taken, and the urlencoded forms of the demo's own pages (payment, identity provider);
+  // any other type is a 415, so a form or a plain-text post of another site is never read as JSON.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  const asText = (_req: FastifyRequest, body: string | Buffer, done: (err: null, body: string) => void) =>
+    done(null, String(body));
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, asText);
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, asText);
 
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
@@ -97,6 +102,17 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
       }
     }
     if (req.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  // A change through the control interface or the design editor must come as JSON: a page of another
+  // site can post a form or plain text here, but cannot send this type without the CORS preflight,
+  // which only local origins pass. (The design editor is served without the control mode.)
+  app.addHook('onRequest', async (req) => {
+    if (req.method === 'GET' || req.method === 'HEAD' || req.method === 'OPTIONS') return;
+    const path = pathOf(req);
+    if (!path.startsWith(CONTROL_PREFIX) && !path.startsWith(DESIGN_PREFIX)) return;
+    if (!isJsonType(req.headers['content-type']))
+      throw new HttpError(415, 'Zmiany przyjmujemy tylko jako JSON (Content-Type: application/json).');
   });
 
   app.addHook('preHandler', async (req, reply) => {
@@ -133,8 +149,17 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     }
   });
 
+  // As on the platform, a token the server does not know is refused on every endpoint of its API,
+  // also where guests are served: it is never taken for a guest. Faults above still apply first.
+  app.addHook('preHandler', async (req) => {
+    const path = pathOf(req);
+    if (req.headers.authorization === undefined) return;
+    if (path.startsWith('/api_user/') || path.startsWith('/api/')) requireUser(req, state);
+  });
+
   app.setErrorHandler((err: FastifyError, _req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send(err.body);
+    if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(415).send({ message: NOT_JSON });
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });
     console.error('Demo server error:', err);

@@ -25,11 +25,21 @@ export function validationError(errors: FieldErrors): HttpError {
 
 const NOT_AN_OBJECT = 'Treść żądania musi być obiektem JSON.';
 const TOO_DEEP = 'Treść żądania jest zbyt głęboko zagnieżdżona.';
+export const NOT_JSON = 'Treść żądania musi być w formacie JSON (Content-Type: application/json).';
 
 /** Far deeper than any body of the app; deeper values would overflow the stack of the routes. */
 export const MAX_BODY_DEPTH = 32;
 
-type Parsed = { ok: true; value: unknown } | { ok: false; raw: string; tooDeep?: boolean };
+type Parsed =
+  | { ok: true; value: unknown }
+  | { ok: false; raw: string; tooDeep?: boolean; notJson?: boolean };
+
+/** Whether a Content-Type header names JSON ("application/json", with or without parameters). */
+export function isJsonType(contentType: string | undefined): boolean {
+  const semicolon = (contentType ?? '').indexOf(';');
+  const type = semicolon < 0 ? (contentType ?? '') : (contentType ?? '').slice(0, semicolon);
+  return type.trim().toLowerCase() === 'application/json';
+}
 
 /** Whether a parsed value nests deeper than the limit; walked without recursion. */
 function tooDeep(value: unknown): boolean {
@@ -55,6 +65,7 @@ function parse(req: FastifyRequest): Parsed {
   if (!parsed) {
     const raw = typeof req.body === 'string' ? req.body : '';
     if (raw.trim() === '') parsed = { ok: true, value: null };
+    else if (!isJsonType(req.headers['content-type'])) parsed = { ok: false, raw, notJson: true };
     else {
       try {
         const value: unknown = JSON.parse(raw);
@@ -71,6 +82,7 @@ function parse(req: FastifyRequest): Parsed {
 /** The JSON object of the body; an empty body counts as {} so that missing fields get their own messages. */
 export function jsonObject(req: FastifyRequest): Record<string, unknown> {
   const parsed = parse(req);
+  if (!parsed.ok && parsed.notJson) throw new HttpError(415, NOT_JSON);
   if (!parsed.ok) throw validationError({ body: [parsed.tooDeep ? TOO_DEEP : NOT_AN_OBJECT] });
   if (parsed.value === null) return {};
   if (typeof parsed.value !== 'object' || Array.isArray(parsed.value))
@@ -153,11 +165,35 @@ export function checkBody<S extends Record<string, Field>>(
   return out as Checked<S>;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** A check that a text is at most `max` characters long, naming the field in its message. */
+export const maxLength = (label: string, max: number) => (value: string) =>
+  value.length <= max ? undefined : `Pole „${label}” może mieć najwyżej ${max} znaków.`;
+
+/** How long names and phone numbers may be, as the platform's columns keep them. */
+export const MAX_NAME_LENGTH = 100;
+export const MAX_PHONE_LENGTH = 20;
+
+/** The longest address a mail system carries. */
+export const EMAIL_MAX_LENGTH = 254;
+
+const isBlank = (char: string) => char.trim() === '';
+
+/**
+ * The platform's e-mail rule, the same as the app's: one "@" with text before it, no blanks, a
+ * domain with a dot that has text on both sides, at most 254 characters. Plain string steps, no
+ * pattern, so that no address can make the check slow.
+ */
+export function isEmailAddress(text: string): boolean {
+  const value = text.trim();
+  if (value.length === 0 || value.length > EMAIL_MAX_LENGTH) return false;
+  for (const char of value) if (isBlank(char)) return false;
+  const at = value.indexOf('@');
+  if (at <= 0 || at !== value.lastIndexOf('@')) return false;
+  return value.slice(at + 2, -1).includes('.');
+}
 
 export const emailField = {
   label: 'e-mail',
   type: 'string',
-  check: (value: string) =>
-    EMAIL.test(value.trim()) ? undefined : 'Podaj prawidłowy adres e-mail.',
+  check: (value: string) => (isEmailAddress(value) ? undefined : 'Podaj prawidłowy adres e-mail.'),
 } as const satisfies Field;

@@ -33,7 +33,8 @@ export interface SignIn {
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
   const answer = await fetch(`${SERVER_URL}${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    // The server takes changes of its control interface only as JSON, also those without a body.
+    headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!answer.ok) {

@@ -17,8 +17,21 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+/** The decoded path of a request, or undefined when its address is not valid percent-encoding. */
+function requestPath(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://local').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+const server = createServer((req, res) => {
+  const path = requestPath(req.url);
+  if (path === undefined) {
+    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request address');
+    return;
+  }
   let file = normalize(join(root, path));
   if (file !== root && !file.startsWith(root + sep)) {
     res.writeHead(403).end();
@@ -34,4 +47,6 @@ createServer((req, res) => {
   }
   res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
   createReadStream(file).pipe(res);
-}).listen(port, '127.0.0.1', () => console.log(`App on http://127.0.0.1:${port}/`));
+});
+// Port 0 takes a free one; the line names the port actually used.
+server.listen(port, '127.0.0.1', () => console.log(`App on http://127.0.0.1:${server.address().port}/`));

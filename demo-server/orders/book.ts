@@ -128,8 +128,8 @@ const demoNotifications = (): NotificationRecord[] => [
 /** Orders, open carts, reward orders and notifications, kept in memory; `reset()` brings back the seed. */
 export class OrderBook {
   orders = new Map<string, OrderRecord>();
-  /** basket_id → the answer of its accepted placement. */
-  placedBaskets = new Map<string, PlacedAnswer>();
+  /** basket_id → the uid of the order placed for that basket (its latest, after a refusal). */
+  basketOrders = new Map<string, string>();
   carts = new Map<string, OpenCart>();
   /** order uid → loyalty points it took, given back if the order is cancelled. */
   pointsUsed = new Map<string, { userId: number; points: number }>();
@@ -140,6 +140,8 @@ export class OrderBook {
   notifications = new Map<number, NotificationRecord[]>();
   private nextOrderId = 1001;
   private nextLoyaltyOrderId = 1;
+  /** order uid → the number of its current payment attempt; the bank's answer to an older one is void. */
+  private paymentAttempts = new Map<string, number>();
   private readonly timers = new Set<NodeJS.Timeout>();
 
   constructor(private readonly demoUserId: number) {
@@ -149,7 +151,8 @@ export class OrderBook {
   reset(): void {
     this.cancelTimers();
     this.orders = new Map(demoOrderHistory(this.demoUserId).map((order) => [order.uid, order]));
-    this.placedBaskets = new Map();
+    this.basketOrders = new Map();
+    this.paymentAttempts = new Map();
     this.carts = new Map();
     this.pointsUsed = new Map();
     this.loyaltyOrders = [];
@@ -165,6 +168,23 @@ export class OrderBook {
 
   newLoyaltyOrderId(): number {
     return this.nextLoyaltyOrderId++;
+  }
+
+  /** The order placed for a basket, if any. */
+  orderOfBasket(basketId: string): OrderRecord | undefined {
+    const uid = this.basketOrders.get(basketId);
+    return uid === undefined ? undefined : this.orders.get(uid);
+  }
+
+  /** Starts a new payment attempt of an order: from now on only its outcome may change the order. */
+  newPaymentAttempt(uid: string): number {
+    const attempt = (this.paymentAttempts.get(uid) ?? 0) + 1;
+    this.paymentAttempts.set(uid, attempt);
+    return attempt;
+  }
+
+  isCurrentAttempt(uid: string, attempt: number): boolean {
+    return this.paymentAttempts.get(uid) === attempt;
   }
 
   /** Runs `task` later unless the book is reset or the server closes first. */

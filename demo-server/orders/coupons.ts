@@ -92,6 +92,12 @@ export class CouponActivations {
     return found;
   }
 
+  /** Gives back what an order used, before the order is placed again with its new body. */
+  release(orderUid: string): void {
+    for (const activation of this.byId.values())
+      if (activation.usedBy === orderUid) activation.usedBy = null;
+  }
+
   markUsed(ids: readonly number[], orderUid: string): void {
     for (const id of ids) {
       const found = this.byId.get(id);

@@ -17,8 +17,9 @@ const MIN_ORDER: Record<number, number> = { 1: 4000, 2: 5000, 3: 4000 };
 const DEFAULT_MIN_ORDER = 4000;
 /** Takeaway fees per unit (delivery and own pickup; nothing for dine-in). */
 const PACKAGING_PER_DISH = 100;
-const PACKAGE_FEE = 20;
-const CUP_FEE = 20;
+// The app's summary labels these fees with fixed unit prices, "(Nx0,25)" and "(Nx0,31)": the charge matches them.
+const CUP_FEE = 25;
+const PACKAGE_FEE = 31;
 const ONLINE_HANDLING_FEE = { name: 'Opłata za płatność online', price: 100 };
 const DRINKS_CATEGORY = 'Napoje';
 

@@ -14,14 +14,29 @@ import { verifyIdentityToken, type IdentityClaims, type IdentityProvider } from 
 const BAD_CREDENTIALS = 'Nieprawidłowy e-mail lub hasło';
 const PROVIDERS = ['facebook', 'google', 'apple'];
 
+/** The token of an `Authorization: Bearer <token>` header; undefined for any other form. */
+function bearerToken(header: string): string | undefined {
+  const blank = header.indexOf(' ');
+  if (blank < 0 || header.slice(0, blank).toLowerCase() !== 'bearer') return undefined;
+  const token = header.slice(blank + 1).trim();
+  return token !== '' && !token.includes(' ') ? token : undefined;
+}
+
 /** The signed-in user of a personal endpoint; 401 without a live session. */
 export function requireUser(req: FastifyRequest, state: DemoState): { user: User; token: string } {
-  const match = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
-  const token = match?.[1];
+  const token = bearerToken(req.headers.authorization ?? '');
   const userId = token === undefined ? undefined : state.sessions.get(token);
   const stored = userId === undefined ? undefined : state.users.get(userId);
   if (!token || !stored) throw new HttpError(401, 'Unauthenticated.');
   return { user: stored.user, token };
+}
+
+/**
+ * The signed-in customer on endpoints that also serve guests: none without an `Authorization`
+ * header; a token the server does not know is a 401, never a guest.
+ */
+export function optionalUser(req: FastifyRequest, state: DemoState): User | null {
+  return req.headers.authorization === undefined ? null : requireUser(req, state).user;
 }
 
 export function authRoutes(app: FastifyInstance, { state, settings }: DemoContext): void {

@@ -4,7 +4,7 @@ import { resolveImages } from '../data/images';
 import { couponRefusal } from '../orders/coupons';
 import type { DemoContext } from '../state';
 import { HttpError, jsonObject } from '../validate';
-import { optionalUser } from './orders';
+import { optionalUser } from './auth';
 import { ownBaseUrl, restaurantFromPath } from './restaurants';
 
 /** A coupon as the app reads it. */

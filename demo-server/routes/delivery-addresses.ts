@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DeliveryAddress, User } from '../data/users';
 import type { DemoContext } from '../state';
-import { type Checked, checkBody, type Field, HttpError } from '../validate';
+import { type Checked, checkBody, type Field, HttpError, maxLength } from '../validate';
 import { requireUser } from './auth';
 
 export const MAX_STREET_LENGTH = 255;
@@ -10,8 +10,7 @@ const MAX_FLOOR = 10;
 /** Far more than anyone keeps; stops a loop of requests from growing the demo's memory. */
 export const MAX_ADDRESSES = 50;
 
-const text = (label: string, max: number) => (value: string) =>
-  value.length <= max ? undefined : `Pole „${label}” może mieć najwyżej ${max} znaków.`;
+const text = maxLength;
 
 const coordinate = (label: string, limit: number) => (value: number) =>
   Math.abs(value) <= limit ? undefined : `Pole „${label}” ma nieprawidłową wartość.`;

@@ -503,7 +503,7 @@ ${restaurantButtons}
   const loadPackageOrders = () =>
     loadTable('/__demo/food-package-orders', packageBody, packageRow, 'no-package-orders', 'Nie udało się wczytać zamówień paczek: ');
   const movePackageOrder = async (order, step) => {
-    await send('/__demo/food-package-orders/' + encodeURIComponent(order.uid) + '/' + step, { method: 'POST' }, (answer) =>
+    await send('/__demo/food-package-orders/' + encodeURIComponent(order.uid) + '/' + step, jsonRequest('POST', {}), (answer) =>
       show('Paczka #' + answer.id + ': ' + (STATUS_NAMES[answer.status] || answer.status) + '.', 'ok'),
     );
     await loadPackageOrders();

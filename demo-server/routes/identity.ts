@@ -1,6 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../state';
+import { isEmailAddress } from '../validate';
 
 /**
  * A stand-in for Facebook, Google and Sign in with Apple: a sign-in page the app opens in a popup,
@@ -29,7 +30,6 @@ const TOKEN_LIFETIME_S = 10 * 60;
 // The app runs on the loopback only; the result goes to no other page.
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 const STATE = /^[A-Za-z0-9_-]{16,128}$/;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 
@@ -190,7 +190,7 @@ ${shareBox}
       message = { type: 'identity-result', state, cancelled: true };
     } else {
       const email = (fields.get('email') ?? '').trim();
-      if (!EMAIL.test(email)) return badRequest(reply, 'Podaj prawidłowy adres e-mail.');
+      if (!isEmailAddress(email)) return badRequest(reply, 'Podaj prawidłowy adres e-mail.');
       const now = Math.floor(settings.now().getTime() / 1000);
       const claims: IdentityClaims = {
         sub: subjectOf(provider, email),

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { resolveImages } from '../data/images';
 import type { User } from '../data/users';
-import type { OrderRecord } from '../orders/book';
+import type { OrderRecord, PlacedAnswer } from '../orders/book';
 import {
   Problems,
   readItem,
@@ -12,7 +12,7 @@ import {
   type OrderBody,
 } from '../orders/body';
 import type { CouponActivation } from '../orders/coupons';
-import { changeOrder } from '../orders/lifecycle';
+import { changeOrder, updateOrder } from '../orders/lifecycle';
 import {
   EXPIRED_PROMO_CODE,
   isPromoCodeExpired,
@@ -21,8 +21,8 @@ import {
   type PricingContext,
 } from '../orders/pricing';
 import type { DemoContext, DemoState } from '../state';
-import { checkBody, HttpError, jsonObject, validationError } from '../validate';
-import { requireUser } from './auth';
+import { checkBody, HttpError, isEmailAddress, jsonObject, validationError } from '../validate';
+import { optionalUser, requireUser } from './auth';
 import { saveOrderedAddress } from './delivery-addresses';
 import { seedMenu } from './menu';
 import { ownBaseUrl, restaurantsOf } from './restaurants';
@@ -35,18 +35,7 @@ export const REFUSED_BLIK_CODES = ['000000'];
 export const UNCONFIRMED_BLIK_CODES = ['111111'];
 export const DELIVERY_RADIUS_KM = 6;
 const NEAREST_RESTAURANT_KM = 30;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\d{9}$/;
-
-/** The signed-in customer when a live token is sent; these endpoints also serve guests. */
-export function optionalUser(req: FastifyRequest, state: DemoState): User | null {
-  if (!req.headers.authorization) return null;
-  try {
-    return requireUser(req, state).user;
-  } catch {
-    return null;
-  }
-}
 
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
@@ -83,18 +72,23 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return restaurant;
   };
 
-  // A cancelled order (a refused payment) gives its coupons back for the next try.
+  // A cancelled order (a refused payment) gives its coupons back for the next try; so does the
+  // waiting order that a new placement of its basket replaces (`placing`).
   const couponsFor =
-    (restaurant: Restaurant, customer: User | null) =>
+    (restaurant: Restaurant, customer: User | null, placing?: string) =>
     (id: number): CouponActivation | undefined =>
       state.coupons.usable(
         id,
         restaurant.id,
         customer?.id ?? null,
-        (uid) => book.orders.get(uid)?.status !== 'CANCELED',
+        (uid) => uid !== placing && book.orders.get(uid)?.status !== 'CANCELED',
       );
 
-  const pricingFor = (restaurant: Restaurant, customer: User | null): PricingContext => {
+  const pricingFor = (
+    restaurant: Restaurant,
+    customer: User | null,
+    placing?: string,
+  ): PricingContext => {
     const program = restaurant.loyalty_program as {
       is_active: boolean;
       general_type: string;
@@ -109,7 +103,9 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
           : null,
       customer,
       firstOrder: customer
-        ? book.appOrdersOf(customer.id).every((o) => o.status === 'CANCELED')
+        ? book
+            .appOrdersOf(customer.id)
+            .every((o) => o.uid === placing || o.status === 'CANCELED')
         : false,
       now: settings.now(),
       nameElsewhere: (id) => {
@@ -119,58 +115,67 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
         }
         return undefined;
       },
-      usableCoupon: couponsFor(restaurant, customer),
+      usableCoupon: couponsFor(restaurant, customer, placing),
     };
   };
 
-  const price = (req: FastifyRequest) => {
+  app.post('/orders/sync-summary', async (req) => {
     const body = readOrderBody(jsonObject(req));
     const restaurant = restaurantOf(body.restaurant, 'restaurant');
-    const customer = optionalUser(req, state);
-    return {
-      body,
-      restaurant,
-      customer,
-      priced: priceOrder(body, pricingFor(restaurant, customer)),
-    };
-  };
+    return priceOrder(body, pricingFor(restaurant, optionalUser(req, state))).summary;
+  });
 
-  app.post('/orders/sync-summary', async (req) => price(req).priced.summary);
+  const answerFor = (req: FastifyRequest, order: OrderRecord): PlacedAnswer => ({
+    status: true,
+    uid: order.uid,
+    email: order.personal_data.email,
+    userId: order.user_id,
+    ...(order.payment_method === 'ONLINE_PAYMENT' ? { payLink: payLinkFor(req, order.uid) } : {}),
+  });
 
+  // One order per basket, as the platform keys orders by `basket_id`: while the basket's order
+  // waits for its payment, placing the basket again changes that order (another method, another
+  // BLIK code, another body); a received or paid order is answered unchanged; after a refusal or
+  // cancellation the basket may be ordered anew.
   app.post('/orders', async (req) => {
     // The shape is checked first, so that a broken body never counts as a placement.
-    const raw = jsonObject(req);
-    const shape = readOrderBody(raw);
+    const shape = readOrderBody(jsonObject(req));
     if (!shape.basket_id) throw validationError({ basket_id: ['Pole „basket_id” jest wymagane.'] });
-    const earlier = book.placedBaskets.get(shape.basket_id);
-    if (earlier) return earlier;
+    const earlier = book.orderOfBasket(shape.basket_id);
+    if (earlier && earlier.status !== 'WAITING_FOR_PAYMENT' && earlier.status !== 'CANCELED')
+      return answerFor(req, earlier);
+    const waiting = earlier?.status === 'WAITING_FOR_PAYMENT' ? earlier : undefined;
+    const customer = optionalUser(req, state);
+    // A guest's waiting order may be taken on by the customer who signs in; another customer's is not theirs.
+    if (waiting && waiting.user_id !== null && waiting.user_id !== customer?.id)
+      throw validationError({ basket_id: ['Ten koszyk został zamówiony z innego konta.'] });
     if (shape.paymentMethod === 'BLIK' && !/^\d{6}$/.test(shape.blik_code ?? ''))
       throw validationError({ blik_code: ['Kod BLIK musi składać się z 6 cyfr.'] });
 
-    const { body, restaurant, customer, priced } = price(req);
+    const body = shape;
+    const restaurant = restaurantOf(body.restaurant, 'restaurant');
+    // The points the waiting order took are the customer's again while its new body is priced.
+    const heldPoints = waiting ? book.pointsUsed.get(waiting.uid) : undefined;
+    const payer =
+      customer && heldPoints?.userId === customer.id
+        ? { ...customer, loyalty_program_points: customer.loyalty_program_points + heldPoints.points }
+        : customer;
+    const priced = priceOrder(body, pricingFor(restaurant, payer, waiting?.uid));
     const refusal =
       refuse(body, restaurant, priced.summary) ??
-      refuseCoupons(body, couponsFor(restaurant, customer));
+      refuseCoupons(body, couponsFor(restaurant, customer, waiting?.uid));
     if (refusal) return refusal;
 
-    const uid = randomUUID();
     const online = body.paymentMethod === 'ONLINE_PAYMENT';
     const blik = body.paymentMethod === 'BLIK';
     const personal = body.personalData;
     const address = body.deliveryType === 'DELIVERY' ? body.deliveryAddress! : null;
     const s = priced.summary;
-    const order: OrderRecord = {
-      id: book.newOrderId(),
-      uid,
+    const content = {
       restaurant_id: restaurant.id,
       user_id: customer?.id ?? null,
-      status: online || blik ? 'WAITING_FOR_PAYMENT' : 'NEW',
-      payment_status: online || blik ? 'WAITING_FOR_PAYMENT' : 'NOT_PAID',
       payment_method: body.paymentMethod,
-      created_at: settings.now().toISOString(),
       realization_time: body.realizationTime,
-      declarated_time: null,
-      cancel_reason: null,
       delivery_type: body.deliveryType,
       delivery_address: address && {
         street_and_number: address.street_and_number!.trim(),
@@ -200,35 +205,58 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
         ) / 100,
       points_payment: s.points_payment?.money ?? 0,
       final_sum_to_pay: s.finalSumToPay,
-      review: null,
-    };
-    book.orders.set(uid, order);
+    } satisfies Partial<OrderRecord>;
+
+    let order: OrderRecord;
+    if (waiting) {
+      order = Object.assign(waiting, content);
+      // What the earlier attempt held goes back before the new body takes its own.
+      state.coupons.release(order.uid);
+      if (heldPoints) {
+        const holder = state.users.get(heldPoints.userId);
+        if (holder) holder.user.loyalty_program_points += heldPoints.points;
+        book.pointsUsed.delete(order.uid);
+      }
+      // A method paid on the spot makes it a received order at once.
+      if (!online && !blik) updateOrder(ctx, order, { status: 'NEW', payment_status: 'NOT_PAID' });
+    } else {
+      order = {
+        id: book.newOrderId(),
+        uid: randomUUID(),
+        ...content,
+        status: online || blik ? 'WAITING_FOR_PAYMENT' : 'NEW',
+        payment_status: online || blik ? 'WAITING_FOR_PAYMENT' : 'NOT_PAID',
+        created_at: settings.now().toISOString(),
+        declarated_time: null,
+        cancel_reason: null,
+        review: null,
+      };
+      book.orders.set(order.uid, order);
+      book.basketOrders.set(body.basket_id!, order.uid);
+    }
     // "Save for next orders": the address joins the customer's saved ones.
     if (customer && address?.save_address) saveOrderedAddress(customer, address);
-    state.coupons.markUsed(body.activated_coupons, uid);
+    state.coupons.markUsed(body.activated_coupons, order.uid);
     if (customer && priced.pointsUsed > 0) {
       customer.loyalty_program_points -= priced.pointsUsed;
-      book.pointsUsed.set(uid, { userId: customer.id, points: priced.pointsUsed });
+      book.pointsUsed.set(order.uid, { userId: customer.id, points: priced.pointsUsed });
     }
+    // Every placement is a new payment attempt: the bank's late answer to an earlier one is void.
+    const attempt = book.newPaymentAttempt(order.uid);
     if (blik && !UNCONFIRMED_BLIK_CODES.includes(body.blik_code!)) {
       // Only the outcome is kept: the code itself is not stored anywhere.
       const refused = REFUSED_BLIK_CODES.includes(body.blik_code!);
+      const paying = order;
       book.schedule(settings.blikDelayMs, () => {
-        if (book.orders.get(uid) !== order || order.status !== 'WAITING_FOR_PAYMENT') return;
+        if (book.orders.get(paying.uid) !== paying || !book.isCurrentAttempt(paying.uid, attempt))
+          return;
+        if (paying.status !== 'WAITING_FOR_PAYMENT') return;
         if (refused)
-          changeOrder(ctx, order, 'CANCELED', 'CANCELED', 'Płatność BLIK została odrzucona.');
-        else changeOrder(ctx, order, 'NEW', 'PAID');
+          changeOrder(ctx, paying, 'CANCELED', 'CANCELED', 'Płatność BLIK została odrzucona.');
+        else changeOrder(ctx, paying, 'NEW', 'PAID');
       });
     }
-    const answer = {
-      status: true as const,
-      uid,
-      email: order.personal_data.email,
-      userId: customer?.id ?? null,
-      ...(online ? { payLink: payLinkFor(req, uid) } : {}),
-    };
-    book.placedBaskets.set(body.basket_id!, answer);
-    return answer;
+    return answerFor(req, order);
   });
 
   app.get('/orders', async (req) => book.ordersOf(requireUser(req, state).user.id));
@@ -414,7 +442,7 @@ function refuse(
     return no('Koszyk jest pusty.');
   const { name, email, phone } = body.personalData;
   if (!name?.trim()) return no('Podaj imię.');
-  if (!email || !EMAIL.test(email.trim())) return no('Podaj prawidłowy adres e-mail.');
+  if (!email || !isEmailAddress(email)) return no('Podaj prawidłowy adres e-mail.');
   if (!phone || !PHONE.test(phone)) return no('Numer telefonu musi mieć 9 cyfr.');
   const type = restaurant.delivery_types_payment_methods[body.deliveryType];
   if (!type.available) return no('Restauracja nie realizuje zamówień w wybrany sposób.');

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../state';
-import { checkBody } from '../validate';
+import { checkBody, MAX_NAME_LENGTH, MAX_PHONE_LENGTH, maxLength } from '../validate';
 import { requireUser } from './auth';
 
 export function profileRoutes(app: FastifyInstance, { state }: DemoContext): void {
   app.patch('/profile/user-data', async (req) => {
     const { user } = requireUser(req, state);
     const data = checkBody(req, {
-      name: { label: 'imię', type: 'string' },
-      surname: { label: 'nazwisko', type: 'string' },
-      phone: { label: 'telefon', type: 'string' },
+      name: { label: 'imię', type: 'string', check: maxLength('imię', MAX_NAME_LENGTH) },
+      surname: { label: 'nazwisko', type: 'string', check: maxLength('nazwisko', MAX_NAME_LENGTH) },
+      phone: { label: 'telefon', type: 'string', check: maxLength('telefon', MAX_PHONE_LENGTH) },
     });
     Object.assign(user, {
       name: data.name.trim(),

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../state';
-import { emailField, type FieldErrors, jsonObject, validationError } from '../validate';
+import { emailField, type FieldErrors, jsonObject, MAX_NAME_LENGTH, validationError } from '../validate';
 import { restaurantsOf } from './restaurants';
 
 /** Bigger groups are asked to call the restaurant. */
@@ -8,6 +8,9 @@ export const MAX_PEOPLE = 20;
 /** How far ahead a table can be asked for, in days. */
 export const DAYS_AHEAD = 14;
 const MAX_COMMENTS = 500;
+/** Name and surname in one field. */
+const MAX_FULL_NAME = 2 * MAX_NAME_LENGTH;
+const MAX_SOURCE = 20;
 const TIME = /^(\d{2})\.(\d{2})\.(\d{4}) (\d{2}):(\d{2})$/;
 
 export interface StoredReservation {
@@ -50,6 +53,8 @@ export function tableReservationRoutes(app: FastifyInstance, ctx: DemoContext): 
     const email = text(person['email']);
     const phone = text(person['phone']);
     if (name === '') errors['personal_data.name'] = ['Pole „imię i nazwisko” jest wymagane.'];
+    else if (name.length > MAX_FULL_NAME)
+      errors['personal_data.name'] = [`Pole „imię i nazwisko” może mieć najwyżej ${MAX_FULL_NAME} znaków.`];
     if (email === '' || emailField.check(email)) errors['personal_data.email'] = ['Podaj prawidłowy adres e-mail.'];
     if (!/^[0-9]{9}$/.test(phone)) errors['personal_data.phone'] = ['Numer telefonu musi mieć dziewięć cyfr.'];
 
@@ -73,6 +78,9 @@ export function tableReservationRoutes(app: FastifyInstance, ctx: DemoContext): 
 
     const restaurant = restaurantsOf(ctx).find((entry) => entry.id === body['restaurant_id']);
     if (!restaurant) errors['restaurant_id'] = ['Wybierz restaurację.'];
+    const source = body['source'];
+    if (source !== undefined && source !== null && (typeof source !== 'string' || source.length > MAX_SOURCE))
+      errors['source'] = [`Pole „source” musi być tekstem o najwyżej ${MAX_SOURCE} znakach.`];
     for (const flag of ['subscribe_to_email', 'subscribe_to_sms'] as const) {
       if (body[flag] !== undefined && typeof body[flag] !== 'boolean') errors[flag] = ['Zgoda musi być wartością logiczną.'];
     }

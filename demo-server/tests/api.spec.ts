@@ -188,6 +188,52 @@ describe('sign-in', () => {
     }
   });
 
+  test('a token the server does not know is refused on every endpoint, never taken for a guest', async () => {
+    const stale = await login();
+    await api('POST', '/auth/logout', { token: stale, body: {} });
+    const { orderBody, item } = await import('./order-fixtures');
+    const order = () => orderBody({ items: [item(1030)] });
+    // Public and optional-sign-in endpoints: each serves a guest without the header.
+    const endpoints: Array<[string, string, unknown]> = [
+      ['GET', '/api/company/by-login/restaurant', undefined],
+      ['GET', `/api/company/${UID}`, undefined],
+      ['POST', '/api_user/preview/login', { code: '123456' }],
+      ['GET', `/api_user/${UID}/configuration`, undefined],
+      ['GET', `/api_user/${UID}/company`, undefined],
+      ['GET', `/api_user/${UID}/restaurants`, undefined],
+      ['GET', `/api_user/${UID}/restaurants/1/categories`, undefined],
+      ['GET', `/api_user/${UID}/restaurants/1/reviews?type=ORDER`, undefined],
+      ['GET', `/api_user/${UID}/restaurants/1/food-packages`, undefined],
+      ['GET', `/api_user/${UID}/restaurants/1/coupons`, undefined],
+      ['POST', `/api_user/${UID}/restaurants/1/coupons/101/activate`, {}],
+      ['POST', `/api_user/${UID}/orders/sync-summary`, order()],
+      ['POST', `/api_user/${UID}/orders`, order()],
+      ['POST', `/api_user/${UID}/orders/basket`, { internal_id: crypto.randomUUID(), restaurant_id: 1, products: [], source: 'mobile', onesignal_player_id: null }],
+      ['POST', `/api_user/${UID}/orders/check-promo-code`, { code: 'RABAT10', restaurant_id: 1 }],
+      ['POST', `/api_user/${UID}/orders/promo-code/can-show-special-promo`, { restaurantId: 1 }],
+      ['POST', `/api_user/${UID}/auth/login`, DEMO_LOGIN],
+      ['POST', `/api_user/${UID}/auth/reset-password`, { email: 'jan.kowalski@example.com' }],
+    ];
+    const unknown: Array<Record<string, string>> = [
+      { Authorization: 'Bearer 0123abcd' },
+      { Authorization: `Bearer ${stale}` },
+      { Authorization: `Basic ${stale}` },
+      { Authorization: 'Bearer ' },
+      { Authorization: '' },
+    ];
+    for (const [method, path, body] of endpoints) {
+      for (const headers of unknown) {
+        const res = await call(method, path, { body, headers });
+        assert.equal(res.status, 401, `${method} ${path} ${JSON.stringify(headers)}`);
+        assert.deepEqual(res.json, { message: 'Unauthenticated.' });
+      }
+      const guest = await call(method, path, { body });
+      assert.ok(guest.status < 400, `${method} ${path} serves a guest: ${guest.status} ${guest.text}`);
+    }
+    const placed = (await call('GET', '/__demo/orders')).json as unknown[];
+    assert.equal(placed.length, 1, 'only the guest placed an order');
+  });
+
   test('register signs the new customer in; bad forms get field messages', async () => {
     const ok = await api('POST', '/auth/register', {
       body: {
@@ -301,6 +347,20 @@ describe('profile', () => {
 
     const profile = (await api('GET', '/auth/user-profile', { token })).json;
     assert.equal(profile.name, 'Janek');
+
+    const limits: Array<[string, Record<string, string>]> = [
+      ['name', { name: 'J'.repeat(900_000), surname: 'Nowak', phone: '600 100 200' }],
+      ['surname', { name: 'Janek', surname: 'N'.repeat(101), phone: '600 100 200' }],
+      ['phone', { name: 'Janek', surname: 'Nowak', phone: '6'.repeat(21) }],
+    ];
+    for (const [field, body] of limits) {
+      const res = await api('PATCH', '/profile/user-data', { token, body });
+      assert.equal(res.status, 422, field);
+      assert.match(res.json.errors[field][0], /najwyżej \d+ znaków/, field);
+    }
+    const longest = { name: 'J'.repeat(100), surname: 'N'.repeat(100), phone: '6'.repeat(20) };
+    assert.equal((await api('PATCH', '/profile/user-data', { token, body: longest })).status, 200);
+    assert.equal((await api('GET', '/auth/user-profile', { token })).json.name, longest.name);
     assert.deepEqual(profile.notification_settings, {
       newsletter: false,
       orders: false,
@@ -389,6 +449,47 @@ describe('company information', () => {
         restaurant.working_hours.map((h: any) => h.day_of_week),
         [1, 2, 3, 4, 5, 6, 7],
       );
+    }
+  });
+});
+
+describe('the e-mail rule', () => {
+  test('takes what the app takes and refuses the rest', async () => {
+    const { isEmailAddress } = await import('../validate');
+    const cases: Array<[string, boolean]> = [
+      ['ola@example.com', true],
+      ['  ola@example.com ', true],
+      ['o@e.pl', true],
+      ['ola@example', false],
+      ['ola@.pl', false],
+      ['ola@example.', false],
+      ['@example.com', false],
+      ['ola@@example.com', false],
+      ['ola@ex@ample.com', false],
+      ['ola nowak@example.com', false],
+      ['ola@exa\tmple.com', false],
+      ['', false],
+      [`${'a'.repeat(242)}@example.com`, true],
+      [`${'a'.repeat(243)}@example.com`, false],
+    ];
+    for (const [address, valid] of cases) assert.equal(isEmailAddress(address), valid, address);
+  });
+
+  test('an address of any length is answered at once: 422, the server stays free', async () => {
+    const forms = [
+      `a@${'.'.repeat(160_000)}@`,
+      `a@${'a.'.repeat(500_000)}`,
+      `${'a'.repeat(1_000_000)}@example.com`,
+    ];
+    for (const email of forms) {
+      const started = performance.now();
+      const res = await api('POST', '/auth/register', {
+        body: { email, password: 'tajnehaslo', password_confirmation: 'tajnehaslo' },
+      });
+      const took = performance.now() - started;
+      assert.equal(res.status, 422);
+      assert.ok(res.json.errors.email);
+      assert.ok(took < 100, `answered in ${Math.round(took)} ms`);
     }
   });
 });

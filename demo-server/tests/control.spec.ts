@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { BODY_LIMIT, credentialFingerprint, LOG_LIMIT, RequestLog } from '../request-log';
+import { BODY_LIMIT, credentialFingerprint, LOG_LIMIT, loggedBody, RequestLog } from '../request-log';
 import { createDemoServer } from '../server';
 import { DEMO_LOGIN, UID, useDemoServer } from './test-helpers';
 
@@ -84,10 +84,12 @@ describe('faults', () => {
     const url = await own.listen();
     await fetch(`${url}/__control/faults`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '*/restaurants', noAnswer: true }),
     });
     await fetch(`${url}/__control/faults`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '*/company', delay: 60_000 }),
     });
     const headers = { companyUid: UID };
@@ -185,6 +187,38 @@ describe('request log limits', () => {
     assert.equal(log[2].body, 'email=a%40b.pl&password=[redacted]&blik=[redacted]');
   });
 
+  test('a malformed body loses the values of secret pairs and fields, and nothing else', () => {
+    const cases: Array<[string, string]> = [
+      ['{"password": "haslo", "email": "a@b.pl"', '{"password": "[redacted]", "email": "a@b.pl"'],
+      ['{"blik_code":777123,"x":1', '{"blik_code":"[redacted]","x":1'],
+      ['{"auth_token" : "a\\"b", "n": "token"', '{"auth_token" : "[redacted]", "n": "token"'],
+      ['{"note": "password", "secret":"s1"}}', '{"note": "password", "secret":"[redacted]"}}'],
+      ['{"password": "open to the end', '{"password": "[redacted]"'],
+      ['{"password": ', '{"password": "[redacted]"'],
+      ['login?token=t1&page=2 passwd=p2', 'login?token=[redacted]&page=2 passwd=[redacted]'],
+      ['"tokentoken', '"tokentoken'],
+      ['name=token', 'name=token'],
+    ];
+    for (const [body, logged] of cases) assert.equal(loggedBody(body), logged, body);
+  });
+
+  test('a long malformed body is redacted at once and the server stays free', async () => {
+    const bodies = [
+      `"${'token'.repeat(32_000)}`,
+      `${'"a":'.repeat(40_000)}`,
+      `a${' password'.repeat(16_000)}`,
+      `{"password":${' '.repeat(160_000)}`,
+    ];
+    for (const raw of bodies) {
+      const started = performance.now();
+      const res = await api('POST', '/auth/logout', { raw });
+      assert.equal(res.status, 401);
+      assert.ok(performance.now() - started < 1000, `${raw.slice(0, 20)}…`);
+    }
+    const log = (await call('GET', '/__control/requests')).json as Array<{ body: string }>;
+    assert.equal(log.length, bodies.length);
+  });
+
   test('a long body is kept cut at the limit', async () => {
     await api('POST', '/auth/logout', { body: { note: 'x'.repeat(BODY_LIMIT * 2) } });
     const [entry] = (await call('GET', '/__control/requests')).json;
@@ -267,5 +301,74 @@ describe('control off', () => {
       assert.equal((await plain.call(method, path, { body })).status, 404, path);
     }
     assert.equal((await plain.api('GET', '/restaurants')).status, 200);
+  });
+});
+
+describe('posts of another site', () => {
+  // What a form or a no-cors fetch of any page can send: no JSON type, so no preflight.
+  const crossSite: Array<[string, string | undefined, string]> = [
+    ['a plain-text form', 'text/plain', '{"customer":"anna.nowak@example.com","count":50}'],
+    ['an urlencoded form', 'application/x-www-form-urlencoded', '{"customer":"anna.nowak@example.com","count":50,"x":"=1"}'],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x--'],
+    ['a bodiless fetch', undefined, ''],
+  ];
+  const send = (method: string, path: string, type: string | undefined, raw: string, headers = {}) =>
+    fetch(demo.server.url + path, {
+      method,
+      headers: { ...headers, ...(type ? { 'Content-Type': type } : {}) },
+      body: raw === '' ? undefined : raw,
+    });
+
+  test('change nothing in the control interface or the design editor: 415', async () => {
+    const { orderBody, item } = await import('./order-fixtures');
+    const placed = await api('POST', '/orders', { body: orderBody({ items: [item(1030)] }) });
+    const uid = placed.json.uid as string;
+    const faultId = await addFault({ path: '/nowhere', status: 500 });
+    const stamps = async () =>
+      (await call('POST', '/__demo/stamps', { body: { customer: 'anna.nowak@example.com', count: 1 } })).json
+        .loyalty_program_points as number;
+    const before = await stamps();
+    const writes: Array<[string, string]> = [
+      ['POST', '/__demo/stamps'],
+      ['POST', '/__control/stamps'],
+      ['POST', `/__demo/orders/${uid}/next`],
+      ['PATCH', `/__demo/orders/${uid}`],
+      ['PATCH', '/__demo/configuration/global'],
+      ['PATCH', '/__demo/restaurants/1'],
+      ['POST', '/__control/reset'],
+      ['DELETE', '/__control/faults'],
+    ];
+    for (const [method, path] of writes)
+      for (const [name, type, raw] of crossSite) {
+        const res = await send(method, path, type, raw);
+        assert.equal(res.status, 415, `${name}: ${method} ${path}`);
+      }
+    assert.equal(await stamps(), before + 1, 'no stamp added but the JSON one');
+    assert.equal((await api('GET', `/orders/${uid}`)).json.status, 'NEW');
+    assert.equal((await call('GET', '/api_user/' + UID + '/restaurants', { headers: {} })).json[0].orders_active, true);
+    const faults = await call('POST', '/__control/faults', { body: { path: '/elsewhere', status: 500 } });
+    assert.equal(Number(faults.json.id), Number(faultId) + 1, 'no reset happened in between');
+  });
+
+  test("never reach the app's API as JSON; the demo's own forms still post", async () => {
+    // Even with the company header, which no form can send, the body is not read as JSON.
+    for (const [name, type] of crossSite.slice(0, 2)) {
+      const res = await send('POST', `/api_user/${UID}/auth/login`, type, JSON.stringify(DEMO_LOGIN), {
+        companyUid: UID,
+      });
+      assert.equal(res.status, 415, name);
+      assert.equal((await res.json()).token, undefined);
+    }
+    const { orderBody, item } = await import('./order-fixtures');
+    const online = await api('POST', '/orders', {
+      body: orderBody({ items: [item(1030)], paymentMethod: 'ONLINE_PAYMENT' }),
+    });
+    const pay = await fetch(`${demo.server.url}/__pay/${online.json.uid}/pay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Host: 'localhost' },
+      redirect: 'manual',
+    });
+    assert.equal(pay.status, 303);
+    assert.equal((await api('GET', `/orders/${online.json.uid}`)).json.payment_status, 'PAID');
   });
 });

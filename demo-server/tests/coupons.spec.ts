@@ -103,8 +103,8 @@ describe('coupons in the order summary', () => {
     assert.equal(res.status, 200, res.text);
     assert.equal(res.json.overallSum, 64.99);
     assert.equal(res.json.minOrderRealized, true);
-    // Lasagne 35 + coupon 29.99 + delivery 7.99 + packaging 1 + package fee 0.20.
-    assert.equal(res.json.finalSumToPay, 74.18);
+    // Lasagne 35 + coupon 29.99 + delivery 7.99 + packaging 1 + package fee 0.31.
+    assert.equal(res.json.finalSumToPay, 74.29);
   });
 
   test('a coupon alone is an order of its price', async () => {

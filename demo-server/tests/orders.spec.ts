@@ -50,9 +50,9 @@ describe('placing an order', () => {
       phone: '600700800',
     });
     assert.equal(o.review, null);
-    assert.equal(o.final_sum_to_pay, 35 + 27 + 2 + 0.4);
+    assert.equal(o.final_sum_to_pay, 35 + 27 + 2 + 0.62);
     assert.equal(o.packages_price, 2);
-    assert.equal(o.environmental_fees, 0.4);
+    assert.equal(o.environmental_fees, 0.62);
     assert.deepEqual(
       o.items.map((i: any) => [i.name, i.variant_name, i.subtotal]),
       [
@@ -317,7 +317,7 @@ describe('the online payment page', () => {
     const pageRes = await hostCall(demo.server.url, 'GET', `/__pay/${uid}`, 'localhost');
     assert.equal(pageRes.status, 200);
     assert.match(String(pageRes.headers['content-security-policy']), /default-src 'none'/);
-    assert.match(pageRes.text, /37,20\u00a0zł/);
+    assert.match(pageRes.text, /37,31\u00a0zł/);
     assert.match(pageRes.text, />Zapłać</);
     assert.match(pageRes.text, />Anuluj płatność</);
     assert.doesNotMatch(

@@ -170,11 +170,11 @@ describe('delivery, fees, minimum order and offers', () => {
     assert.equal(res.json.deliveryCost, 0);
     assert.equal(res.json.packagesPrice, 1);
     assert.deepEqual(res.json.environmentFeeItems, {
-      CUP: { quantity: 1, amount: 0.2 },
-      PACKAGE: { quantity: 1, amount: 0.2 },
+      CUP: { quantity: 1, amount: 0.25 },
+      PACKAGE: { quantity: 1, amount: 0.31 },
     });
     assert.equal(res.json.handling_fee, null);
-    assert.equal(res.json.finalSumToPay, 43.4);
+    assert.equal(res.json.finalSumToPay, 43.56);
   });
 
   test('delivery costs 7.99 zł and has a minimum order', async () => {
@@ -186,7 +186,7 @@ describe('delivery, fees, minimum order and offers', () => {
     assert.equal(enough.json.minOrderRealized, true);
     assert.equal(enough.json.deliveryCost, 7.99);
     assert.equal(enough.json.specialOffer, null);
-    assert.equal(enough.json.finalSumToPay, 51 + 7.99 + 2 + 0.4);
+    assert.equal(enough.json.finalSumToPay, 51 + 7.99 + 2 + 0.62);
   });
 
   test('from 60 zł the free delivery offer takes the delivery cost away', async () => {
@@ -288,7 +288,7 @@ describe('promo codes, points, tips and payment fees', () => {
     const res = await summary({ items: [item(1030)], tip: 3.5, paymentMethod: 'ONLINE_PAYMENT' });
     assert.equal(res.json.tip, 3.5);
     assert.deepEqual(res.json.handling_fee, { name: 'Opłata za płatność online', price: 1 });
-    assert.equal(res.json.finalSumToPay, 35 + 1 + 0.2 + 3.5 + 1);
+    assert.equal(res.json.finalSumToPay, 35 + 1 + 0.31 + 3.5 + 1);
   });
 });
 

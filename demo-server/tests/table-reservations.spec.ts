@@ -39,6 +39,10 @@ describe('POST /table-reservations', () => {
     ['a phone with blanks', { personal_data: { name: 'Jan', email: 'jan@example.com', phone: '600 100 200' } }, 'personal_data.phone', /dziewięć cyfr/],
     ['an e-mail without @', { personal_data: { name: 'Jan', email: 'jan.example.com', phone: '600100200' } }, 'personal_data.email', /e-mail/],
     ['no name', { personal_data: { name: ' ', email: 'jan@example.com', phone: '600100200' } }, 'personal_data.name', /wymagane/],
+    ['a name of 900,000 characters', { personal_data: { name: 'J'.repeat(900_000), email: 'jan@example.com', phone: '600100200' } }, 'personal_data.name', /najwyżej 200 znaków/],
+    ['an e-mail of 255 characters', { personal_data: { name: 'Jan', email: `${'j'.repeat(243)}@example.com`, phone: '600100200' } }, 'personal_data.email', /e-mail/],
+    ['comments over 500 characters', { comments: 'x'.repeat(501) }, 'comments', /500 znaków/],
+    ['a source of 900,000 characters', { source: 'w'.repeat(900_000) }, 'source', /20 znakach/],
     ['a past time', { time: '03.03.2026 10:59' }, 'time', /minął/],
     ['a time too far ahead', { time: '20.03.2026 12:00' }, 'time', /14 dni/],
     ['a day that does not exist', { time: '31.02.2026 12:00' }, 'time', /Wybierz datę/],
@@ -55,6 +59,17 @@ describe('POST /table-reservations', () => {
     }
     const next = await api('POST', '/table-reservations', { body: reservation() });
     assert.equal(next.json.id, 1);
+  });
+
+  test('texts at their limits are taken', async () => {
+    const answer = await api('POST', '/table-reservations', {
+      body: reservation({
+        personal_data: { name: 'J'.repeat(200), email: `${'j'.repeat(242)}@example.com`, phone: '600100200' },
+        comments: 'x'.repeat(500),
+        source: 'w'.repeat(20),
+      }),
+    });
+    assert.equal(answer.status, 200, answer.text);
   });
 
   test('a body that is no JSON object is refused', async () => {
