@@ -5,12 +5,18 @@ beforeEach(() => localStorage.clear());
 
 describe('AddressChecks', () => {
   it.each([
-    [true, 200, true],
-    [false, 200, false],
-    [null, 200, false],
-    [null, 409, null],
-    [null, 500, null],
-  ])('checks an address (answer %j, status %i) as %s', async (body, status, expected) => {
+    [true, 200, true, []],
+    [false, 200, false, []],
+    [null, 200, false, []],
+    [null, 409, null, []],
+    // The HTTP layer's own message, and no second one.
+    [null, 500, null, ['Coś poszło nie tak']],
+    // Neither yes nor no: told once, and not taken for a refusal of the address.
+    ['yes', 200, null, ['Coś poszło nie tak']],
+    [{ delivers: true }, 200, null, ['Coś poszło nie tak']],
+    [[true], 200, null, ['Coś poszło nie tak']],
+    [1, 200, null, ['Coś poszło nie tak']],
+  ])('checks an address (answer %j, status %i) as %s', async (body, status, expected, toasts) => {
     const app = await start();
     const answer = app.checks.checkAddressDelivery(
       app.service.checkoutForm!.controls.deliveryAddress,
@@ -24,6 +30,8 @@ describe('AddressChecks', () => {
     });
     request.flush(body as unknown as object, { status, statusText: 'x' });
     expect(await answer).toBe(expected);
+    await settle();
+    expect(app.toasts()).toEqual(toasts);
   });
 
   it('asks for the nearest restaurant and gives null for an empty answer', async () => {

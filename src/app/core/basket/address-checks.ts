@@ -5,6 +5,7 @@ import { answerOrFallback } from '../http/answer';
 import { Restaurant, restaurantFromWire } from '../restaurant/restaurant';
 import { RestaurantService } from '../restaurant/restaurant.service';
 import { DeliveryAddressValue } from './checkout-form';
+import { UnreadableAnswer } from './unreadable-answer';
 
 const NO_ANSWER = Symbol('no answer');
 
@@ -13,10 +14,12 @@ const NO_ANSWER = Symbol('no answer');
 export class AddressChecks {
   private readonly http = inject(HttpClient);
   private readonly restaurantService = inject(RestaurantService);
+  private readonly unreadable = inject(UnreadableAnswer);
 
   /**
    * Whether the chosen restaurant delivers to the address; null when the check got no answer (a
-   * failure the HTTP layer has reported, or none at all), which callers must not show as a refusal.
+   * failure the HTTP layer has reported, or none at all) or one that is neither yes nor no (the
+   * customer is told so), which callers must not show as a refusal.
    */
   async checkAddressDelivery(address: AbstractControl | Partial<DeliveryAddressValue>): Promise<boolean | null> {
     const restaurantId = this.restaurantService.restaurantSelected()?.id;
@@ -28,7 +31,18 @@ export class AddressChecks {
       this.http.post<unknown>('/orders/check-address', { ...value, restaurant: restaurantId }),
       NO_ANSWER,
     );
-    return answer === NO_ANSWER ? null : Boolean(answer);
+    if (answer === NO_ANSWER) {
+      return null;
+    }
+    // An empty answer has always meant no delivery there.
+    if (answer === null) {
+      return false;
+    }
+    if (typeof answer !== 'boolean') {
+      this.unreadable.tell();
+      return null;
+    }
+    return answer;
   }
 
   /** The restaurant nearest to the position, or null when the server names none or fails. */

@@ -9,7 +9,8 @@ import { BasketLines } from './basket-lines';
 import { createCheckoutForm } from './checkout-form';
 import { CheckoutFormStore } from './checkout-form-store';
 import { buildOrderPayload, itemsPayload, OrderPayload } from './order-payload';
-import { isEmptySummaryAnswer, orderSummaryFromWire, PromoCode, SummarySyncResult } from './order-summary';
+import { isEmptySummaryAnswer, orderSummaryFromWire, PromoCode, promoCodeFromWire, SummarySyncResult } from './order-summary';
+import { UnreadableAnswer } from './unreadable-answer';
 
 const NO_ANSWER = Symbol('no answer');
 const FAILED = Symbol('failed');
@@ -29,6 +30,7 @@ export class OrderPricing {
   private readonly restaurantService = inject(RestaurantService);
   private readonly loyaltyProgramService = inject(LoyaltyProgramService);
   private readonly profile = inject(ProfileService);
+  private readonly unreadable = inject(UnreadableAnswer);
   private syncSequence = 0;
 
   /** The order body; a BLIK code only when asked for, for the placement's own body. */
@@ -68,6 +70,7 @@ export class OrderPricing {
     }
     const summary = orderSummaryFromWire(answer);
     if (!summary) {
+      this.unreadable.tell();
       return { outcome: 'failed', summary: this.lines.orderSummary };
     }
     const basket = this.lines.basket;
@@ -98,11 +101,14 @@ export class OrderPricing {
     );
   }
 
-  /** The server's verdict on a promo code; null when there was no answer. */
-  checkPromoCode(code: string): Promise<PromoCode | null> {
+  /**
+   * The server's verdict on a promo code; null when there was no answer, or one that is no verdict
+   * at all (the customer is told so: it is no refusal of the code).
+   */
+  async checkPromoCode(code: string): Promise<PromoCode | null> {
     const restaurantId = this.restaurantService.restaurantSelected()?.id;
     if (restaurantId === undefined) {
-      return Promise.resolve(null);
+      return null;
     }
     const basket = this.lines.basket;
     const body = {
@@ -111,7 +117,15 @@ export class OrderPricing {
       items: itemsPayload(basket.items),
       active_special_offer: basket.want_activate_offer_id ?? null,
     };
-    return answerOrFallback(this.http.post<PromoCode | null>('/orders/check-promo-code', body), null);
+    const answer = await answerOrFallback(this.http.post<unknown>('/orders/check-promo-code', body), NO_ANSWER);
+    if (answer === NO_ANSWER) {
+      return null;
+    }
+    const verdict = promoCodeFromWire(answer);
+    if (!verdict) {
+      this.unreadable.tell();
+    }
+    return verdict;
   }
 }
 
