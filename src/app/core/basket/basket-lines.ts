@@ -5,7 +5,7 @@ import { Product } from '../menu/menu';
 import { RestaurantService } from '../restaurant/restaurant.service';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
-import { Basket, basketFromStorage, BasketProduct, BasketPromoSet, createBasket, newId } from './basket';
+import { Basket, basketFromStorage, BasketProduct, BasketPromoSet, createBasket } from './basket';
 import { ActivatedCoupon, Coupon } from './coupon';
 import { calculateSubtotal } from './line-price';
 import { itemsPayload } from './order-payload';
@@ -87,18 +87,6 @@ export class BasketLines {
     this.basket = createBasket();
     this.save();
     this.changes.next(null);
-  }
-
-  /**
-   * The basket's order is over without taking it (its payment was refused): the lines stay for
-   * another try under a new id, which the server knows no order of.
-   */
-  renew(): void {
-    const basket = this.currentBasket;
-    basket.id = newId();
-    basket.cartOnServer = false;
-    this.basket = basket;
-    this.save();
   }
 
   /** The names the server refused in the placement of the basket `basketId`, while it is still the basket. */

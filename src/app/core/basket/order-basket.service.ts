@@ -6,6 +6,8 @@ import { APP_RELOAD } from '../device/app-reload';
 import { DeliveryTypeEnum } from '../enums';
 import { LoyaltyProgramService } from '../loyalty/loyalty-program.service';
 import { Product, PromotionalSet } from '../menu/menu';
+import { PendingOrderStore } from '../order/pending-order';
+import { PaymentState } from '../orders-history/payment-state';
 import { Restaurant } from '../restaurant/restaurant';
 import { RestaurantService } from '../restaurant/restaurant.service';
 import { ToastService } from '../toast/toast.service';
@@ -36,6 +38,7 @@ export class OrderBasketService {
   private readonly lines = inject(BasketLines);
   private readonly form = inject(CheckoutFormStore);
   private readonly restaurants = inject(RestaurantService);
+  private readonly pendingOrders = inject(PendingOrderStore);
   private reloaded = false;
 
   /** The basket for screens that follow it; updated after every change, read and summary. */
@@ -142,10 +145,14 @@ export class OrderBasketService {
     this.form.readPushPlayerId();
   }
 
-  /** Builds the form when it can and reads the stored basket back. */
+  /**
+   * Builds the form when it can and reads the stored basket back; a placed order still waiting for
+   * its payment is looked up without waiting for it.
+   */
   async init(): Promise<true> {
     this.form.initForms();
     this.readBasketFromLS();
+    this.resumePendingOrder();
     return true;
   }
 
@@ -294,14 +301,37 @@ export class OrderBasketService {
     return this.placement.payByBlik(code);
   }
 
-  /** The checkout's BLIK follow-up has ended; another placement may start. */
-  endBlikPayment(): void {
-    this.placement.endBlikPayment();
+  /** The checkout's follow-up of the BLIK order `uid` has ended; another placement may start. */
+  endBlikPayment(uid?: string): void {
+    this.placement.endBlikPayment(uid);
   }
 
-  /** The customer stopped waiting for a BLIK order placed from this basket (see `OrderPlacement`). */
-  detachPlacedBasket(): void {
-    this.placement.detachPlacedBasket();
+  /**
+   * The payment of the placed order `uid` is settled (or the server does not know the order): a
+   * received payment empties the basket it was placed from; otherwise the basket stays for another try.
+   */
+  settlePlacedOrder(uid: string, state: PaymentState): void {
+    this.placement.settlePlacedOrder(uid, state);
+  }
+
+  /** The payment page of the order `uid` while it still waits for its payment; null when there is none. */
+  pendingPaymentLink(uid: string): string | null {
+    return this.placement.pendingPaymentLink(uid);
+  }
+
+  /** Opens the payment page of the order `uid`, still waiting for its payment, again. */
+  reopenPaymentPage(uid: string): void {
+    this.placement.reopenPaymentPage(uid);
+  }
+
+  /**
+   * Looks up the outcome of a placed order that was still waiting for its payment when the app
+   * last ran (once per run; again after a look-up that got no answer).
+   */
+  resumePendingOrder(): void {
+    if (this.pendingOrders.get()) {
+      void this.placement.resumePendingOrder();
+    }
   }
 
   /** Ends the order: a new basket, a fresh form, no extra answers. */
