@@ -101,13 +101,15 @@ test('dine-in: no address, no delivery row and no takeaway fees; the order is pl
 });
 
 test.describe('BLIK', () => {
-  for (const { code, status, payment } of [
-    { code: '777123', status: 'NEW', payment: 'PAID' },
-    { code: '000000', status: 'CANCELED', payment: 'CANCELED' },
+  for (const { code, status, payment, items } of [
+    { code: '777123', status: 'NEW', payment: 'PAID', items: 0 },
+    // A refused payment keeps the basket for another try.
+    { code: '000000', status: 'CANCELED', payment: 'CANCELED', items: 1 },
   ]) {
-    test(`the code ${code}: entry, waiting view, then the thanks page of the ${status} order with the basket emptied`, async ({ page }) => {
+    test(`the code ${code}: entry, waiting view, then the thanks page of the ${status} order, ${items} lines left in the basket`, async ({ page }) => {
       const confirm = await pickupToConfirm(page, 'BLIK');
       await expect(confirm.placeOrder).toHaveCount(0);
+      await confirm.acceptTerms();
       await confirm.openBlik();
       const pay = confirm.sheet.locator('[data-test="blik-pay"] button');
       await confirm.sheet.locator('[data-test="blik-code"]').fill('12345');
@@ -120,7 +122,8 @@ test.describe('BLIK', () => {
       const uid = await confirm.thanksUid(true);
       expect(await placed(uid)).toMatchObject({ status, payment_status: payment, payment_method: 'BLIK' });
       await expect(confirm.sheet).toHaveCount(0);
-      expect(await page.evaluate(() => (window as any).appServices.basket.basket.items.length)).toBe(0);
+      await expect(page.locator(`app-checkout-process-v1-thanks [data-test="${status === 'NEW' ? 'received' : 'payment-failed'}"]`)).toBeVisible({ timeout: 8_000 });
+      expect(await page.evaluate(() => (window as any).appServices.basket.basket.items.length)).toBe(items);
     });
   }
 
@@ -128,6 +131,7 @@ test.describe('BLIK', () => {
     test.setTimeout(60_000);
     await setBlikDelay(14_000);
     const confirm = await pickupToConfirm(page, 'BLIK');
+    await confirm.acceptTerms();
     await confirm.openBlik();
     await confirm.payBlik('012345');
     await expect(confirm.sheet.locator('[data-test="blik-waiting"]')).toBeVisible();
@@ -144,6 +148,7 @@ test.describe('BLIK', () => {
   test('a placement refused for a product shows the red notice in the sheet instead of the code field', async ({ page }) => {
     const confirm = await pickupToConfirm(page, 'BLIK');
     await addFault({ path: '*/orders', method: 'POST', status: 200, body: { status: false, message: 'Lasagne jest niedostępna', incorrectProducts: ['Lasagne'] }, times: 1 });
+    await confirm.acceptTerms();
     await confirm.openBlik();
     await confirm.payBlik('777123');
     await expect(confirm.toast.filter({ hasText: 'Lasagne jest niedostępna' })).toBeVisible();
@@ -223,5 +228,18 @@ test('a fast double tap on the place-order button posts exactly one order', asyn
   });
   await confirm.thanksUid();
   await page.waitForTimeout(1_000);
+  expect(await orderPosts()).toBe(1);
+});
+
+test('the place-order button is dimmed while the order is on its way, and a tap then sends nothing more', async ({ page }) => {
+  const confirm = await pickupToConfirm(page);
+  await confirm.acceptTerms();
+  await addFault({ path: '*/orders', method: 'POST', delay: 1_500, times: 1 });
+  const button = confirm.root.locator('[data-test="place-order"]');
+  await expect(button).toHaveCSS('opacity', '1');
+  await confirm.placeOrder.click();
+  await expect(button).toHaveCSS('opacity', '0.4');
+  await confirm.placeOrder.dispatchEvent('click');
+  await confirm.thanksUid();
   expect(await orderPosts()).toBe(1);
 });

@@ -38,6 +38,9 @@ function uidOf(page: Page): string {
   return decodeURIComponent(page.url().split('/thanks/')[1].split('?')[0]);
 }
 
+/** The product lines of the basket the app holds. */
+const basketLines = (page: Page) => page.evaluate(() => (window as any).appServices.basket.basket.items.length as number);
+
 test.describe('an online payment on the demo payment page', () => {
   test('Pay: the thanks page waits for the bank, then shows the order received with its tracking link', async ({ page }) => {
     const popup = page.waitForEvent('popup');
@@ -57,6 +60,7 @@ test.describe('an online payment on the demo payment page', () => {
     await expect(thanks(page).locator('[data-test="received"]')).toHaveText(pl('CHECKOUT.RECEIVED'), { timeout: 8000 });
     await expect(thanks(page).locator('.thanks__picture')).toHaveAttribute('src', './assets/images/done.svg');
     expect(await order(uid)).toMatchObject({ status: 'NEW', payment_status: 'PAID' });
+    expect(await basketLines(page)).toBe(0);
     await shot(page, 'thanks-received-online');
 
     // The poll stopped with the outcome.
@@ -70,7 +74,7 @@ test.describe('an online payment on the demo payment page', () => {
     await expect(tracking(page).locator('[data-test="status"]')).toHaveText('Nowe');
   });
 
-  test('Cancel: the thanks page shows the failed payment, and a new order starts from the menu', async ({ page }) => {
+  test('Cancel: the thanks page shows the failed payment; the basket stays for another try from the menu', async ({ page }) => {
     const popup = page.waitForEvent('popup');
     await placeThroughScreens(page, 'ONLINE_PAYMENT');
     const payment = await popup;
@@ -82,7 +86,39 @@ test.describe('an online payment on the demo payment page', () => {
     await expect(thanks(page).locator('[data-test="payment-failed"]')).toHaveText(`${pl('PAYMENT.INCORRECT_PAYMENT')}.`, { timeout: 8000 });
     expect((await order(uid)).status).toBe('CANCELED');
     await expect(thanks(page).locator('[data-test="track"]')).toHaveCount(0);
+    await expect(thanks(page).locator('[data-test="pay-again"]')).toHaveCount(0);
+    expect(await basketLines(page)).toBe(1);
     await shot(page, 'thanks-payment-failed');
+
+    await thanks(page).locator('[data-test="new-order"]').click();
+    await expect(page).toHaveURL(/#\/dashboard$/);
+  });
+
+  test('a payment page closed without paying: the waiting thanks page opens it again with "Zapłać", and paying settles the order', async ({ page }) => {
+    const first = page.waitForEvent('popup');
+    await placeThroughScreens(page, 'ONLINE_PAYMENT');
+    const abandoned = await first;
+    await expect(page).toHaveURL(/onlinePayment=1$/);
+    const uid = uidOf(page);
+    await abandoned.close();
+    await expect(page.locator('ngx-spinner .ngx-spinner-overlay')).toHaveCount(0);
+    await expect(thanks(page).locator('[data-test="payment-waiting"]')).toBeVisible();
+    // Nothing is paid yet: the basket is kept.
+    expect(await basketLines(page)).toBe(1);
+    const pay = thanks(page).locator('[data-test="pay-again"] button');
+    await expect(pay).toHaveText(pl('PAYMENT.PAY'));
+    await shot(page, 'thanks-pay-again');
+
+    const second = page.waitForEvent('popup');
+    await pay.click();
+    const payment = await second;
+    const closed = payment.waitForEvent('close');
+    await payment.getByRole('button', { name: 'Zapłać' }).click();
+    await closed;
+    await expect(thanks(page).locator('[data-test="received"]')).toBeVisible({ timeout: 8000 });
+    await expect(pay).toHaveCount(0);
+    expect(await order(uid)).toMatchObject({ status: 'NEW', payment_status: 'PAID' });
+    expect(await basketLines(page)).toBe(0);
 
     await thanks(page).locator('[data-test="new-order"]').click();
     await expect(page).toHaveURL(/#\/dashboard$/);

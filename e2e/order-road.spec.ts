@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { order, requests, reset } from './demo-server';
-import { ConfirmStepPage, orderPosts, pickupToConfirm } from './pages/confirm-step.page';
+import { ConfirmStepPage, orderPosts, pickupToConfirm, setBlikDelay } from './pages/confirm-step.page';
 import { MONDAY_NOON } from './pages/delivery-step.page';
 import { AppServices } from './pages/services';
 
@@ -81,32 +81,43 @@ test('an online payment opens the payment page over the thanks page, and paying 
   await expect(page.locator('ngx-spinner .ngx-spinner-overlay')).toHaveCount(0);
 });
 
-test('a restart while the payment page is open loses nothing: paying still settles the order', async ({ page }) => {
+test('a restart while the payment page is open: the waiting order is looked up, and paying shows it received', async ({ page }) => {
   const app = new AppServices(page);
   const confirm = await pickupToConfirm(page, 'ONLINE_PAYMENT');
+  const basketId = (await app.basketState()).id;
   const popup = page.waitForEvent('popup');
   await placeWithTerms(confirm);
   const payment = await popup;
   const uid = await confirm.thanksUid(true);
-  const newBasket = (await app.basketState()).id;
+  // Nothing is paid yet: the basket stays as it was.
+  expect(await app.basketState()).toMatchObject({ id: basketId, items: 1 });
 
-  await restart(page);
-  expect((await app.basketState()).id).toBe(newBasket);
+  await page.goto('/');
+  expect(await confirm.thanksUid(true)).toBe(uid);
+  const thanks = page.locator('app-checkout-process-v1-thanks');
+  await expect(thanks.locator('[data-test="payment-waiting"]')).toBeVisible();
+  await expect(thanks.locator('[data-test="pay-again"]')).toBeVisible();
+  expect(await app.basketState()).toMatchObject({ id: basketId, items: 1 });
 
   await payment.getByRole('button', { name: 'Zapłać' }).click();
   await expect.poll(async () => (await order(uid)).payment_status).toBe('PAID');
+  await expect(thanks.locator('[data-test="received"]')).toBeVisible({ timeout: 8_000 });
+  expect((await app.basketState()).items).toBe(0);
+  expect(await app.stored('pending-order')).toBeNull();
 });
 
 test.describe('a BLIK payment', () => {
-  for (const { code, status } of [
-    { code: '777123', status: 'NEW' },
-    { code: '000000', status: 'CANCELED' },
+  for (const { code, status, view, items } of [
+    { code: '777123', status: 'NEW', view: 'received', items: 0 },
+    { code: '000000', status: 'CANCELED', view: 'payment-failed', items: 1 },
   ]) {
-    test(`with the code ${code} ends ${status}, keeping the basket until the payment is settled, across a restart`, async ({ page }) => {
+    test(`with the code ${code}, restarted during the wait: the thanks page waits for the bank, then shows ${view}; ${items} lines stay`, async ({ page }) => {
       const app = new AppServices(page);
+      await setBlikDelay(6_000);
       const confirm = await pickupToConfirm(page, 'BLIK');
       const basketId = (await app.basketState()).id;
 
+      await confirm.acceptTerms();
       await confirm.openBlik();
       await confirm.payBlik(code);
       const uid = await followedOrder();
@@ -114,10 +125,16 @@ test.describe('a BLIK payment', () => {
       // The code is never kept on the device.
       expect((await app.stored<{ blik_code: unknown }>('checkoutForm'))?.blik_code).toBeNull();
 
-      await restart(page);
+      await page.goto('/');
+      expect(await confirm.thanksUid(true)).toBe(uid);
+      const thanks = page.locator('app-checkout-process-v1-thanks');
+      await expect(thanks.locator('[data-test="payment-waiting"]')).toBeVisible();
       expect(await app.basketState()).toMatchObject({ id: basketId, items: 1, name: 'Anna' });
 
-      await expect.poll(async () => (await order(uid)).status, { timeout: 10_000 }).toBe(status);
+      await expect(thanks.locator(`[data-test="${view}"]`)).toBeVisible({ timeout: 12_000 });
+      expect((await order(uid)).status).toBe(status);
+      expect((await app.basketState()).items).toBe(items);
+      expect(await orderPosts()).toBe(1);
     });
   }
 });

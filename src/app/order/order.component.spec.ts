@@ -2,6 +2,7 @@ import { NO_ERRORS_SCHEMA, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
 import { describe, expect, it, vi } from 'vitest';
+import { OrderBasketService } from '../core/basket/order-basket.service';
 import { LoyaltyProgramService } from '../core/loyalty/loyalty-program.service';
 import { ViewConfigurationService } from '../core/view-configuration/view-configuration.service';
 import { OrderComponent } from './order.component';
@@ -16,6 +17,7 @@ function setUp(configured: boolean) {
     providers: [
       { provide: ViewConfigurationService, useValue: { get configuration() { return configuration(); } } },
       { provide: LoyaltyProgramService, useValue: loyalty },
+      { provide: OrderBasketService, useValue: { resumePendingOrder: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(OrderComponent);

@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { OrderBasketService } from '../core/basket/order-basket.service';
 import { LoyaltyProgramService } from '../core/loyalty/loyalty-program.service';
 import { ViewConfigurationService } from '../core/view-configuration/view-configuration.service';
 
@@ -35,10 +36,13 @@ import { ViewConfigurationService } from '../core/view-configuration/view-config
 export class OrderComponent implements OnInit {
   private readonly viewConfigurationService = inject(ViewConfigurationService);
   private readonly loyaltyProgramService = inject(LoyaltyProgramService);
+  private readonly orderBasketService = inject(OrderBasketService);
 
   ngOnInit(): void {
     // Nothing waits for it: the steps open at once and the points offer shows once it is there.
     this.loyaltyProgramService.loadLoyaltyProgram(false);
+    // A placed order whose payment was still awaited when the app last ran is looked up here too.
+    this.orderBasketService.resumePendingOrder();
   }
 
   hasConfiguration(): boolean {

@@ -1,11 +1,6 @@
-import {
-  AddonGroup,
-  Product,
-  PromotionalSet,
-  PromotionalSetSlot,
-  VariantPrice,
-} from '../menu/menu';
+import { AddonGroup, Product, PromotionalSet, PromotionalSetSlot } from '../menu/menu';
 import { isRecord } from '../wire/wire-values';
+import { BasketProduct } from './basket-product';
 import { ActivatedCoupon } from './coupon';
 import { calculateSubtotal } from './line-price';
 import { OrderSummary } from './order-summary';
@@ -13,23 +8,7 @@ import { OrderSummary } from './order-summary';
 /** The most of one line the server accepts. */
 export const MAX_LINE_QUANTITY = 99;
 
-/** One product line, or a line being composed in the details sheet. */
-export interface BasketProduct {
-  tempId: string;
-  /** Whole number, at least 1. */
-  quantity: number;
-  variant_price: VariantPrice | null;
-  /** The line's price for its whole quantity, two decimals ("12.50"). */
-  subtotal: string;
-  product: Product;
-  /** The product's groups carrying the customer's choice. */
-  addon_groups: AddonGroup[];
-  /** The second half of a half-and-half product. */
-  half_with: Product | null;
-  comments: string | null;
-  /** Only on lines composed in the details sheet: the surcharge over the product's base price. */
-  extra_price?: number;
-}
+export type { BasketProduct };
 
 export interface BasketSlot {
   slot: PromotionalSetSlot;

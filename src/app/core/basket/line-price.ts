@@ -1,6 +1,6 @@
 import { AddonGroupTypeEnum } from '../enums';
 import { Product } from '../menu/menu';
-import { BasketProduct } from './basket';
+import { BasketProduct } from './basket-product';
 
 /*
  * Money is counted in whole grosze so that sums never drift. A half-and-half unit price can end

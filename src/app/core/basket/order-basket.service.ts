@@ -1,129 +1,100 @@
-import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, Signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
-import { Router } from '@angular/router';
-import { distinctUntilChanged, Observable, skip, startWith, Subject, Subscription } from 'rxjs';
-import { SessionEvents } from '../auth/session-events';
+import { Observable } from 'rxjs';
 import { PersonalData } from '../auth/user';
-import { nineDigitPhone } from '../contact/contact-rules';
 import { APP_RELOAD } from '../device/app-reload';
-import { DeliveryTypeEnum, PaymentTypeEnum } from '../enums';
-import { answerOr, answerOrFallback } from '../http/answer';
+import { DeliveryTypeEnum } from '../enums';
 import { LoyaltyProgramService } from '../loyalty/loyalty-program.service';
-import { OrderService } from '../order/order.service';
-import { ProfileService } from '../profile/profile.service';
-import { PushService } from '../push/push.service';
-import { Restaurant, restaurantFromWire } from '../restaurant/restaurant';
+import { Product, PromotionalSet } from '../menu/menu';
+import { PendingOrderStore } from '../order/pending-order';
+import { PaymentState } from '../orders-history/payment-state';
+import { Restaurant } from '../restaurant/restaurant';
 import { RestaurantService } from '../restaurant/restaurant.service';
-import { ENVIRONMENT } from '../settings/settings.tokens';
-import { StorageKeys } from '../storage/storage-keys';
-import { StorageService } from '../storage/storage.service';
 import { ToastService } from '../toast/toast.service';
-import {
-  Basket,
-  basketFromStorage,
-  BasketProduct,
-  BasketPromoSet,
-  createBasket,
-  createProductLine,
-  createPromoSetLine,
-  newId,
-  shouldOpenDetails,
-} from './basket';
-import {
-  availableDeliveryPatch,
-  CheckoutForm,
-  ClientExtraField,
-  createCheckoutForm,
-  DeliveryAndPayment,
-  defaultDeliveryAndPayment,
-  DeliveryAddressValue,
-  extraFieldsFor,
-  firstAcceptedPayment,
-  restoredExtraFields,
-  restoredFormPatch,
-  storedFormValue,
-  withoutPersonalData,
-} from './checkout-form';
+import { AddressChecks } from './address-checks';
+import { Basket, BasketProduct, BasketPromoSet, createProductLine, createPromoSetLine, shouldOpenDetails } from './basket';
+import { BasketChange, BasketLines } from './basket-lines';
+import { CheckoutForm, ClientExtraField, DeliveryAddressValue, DeliveryAndPayment } from './checkout-form';
+import { CheckoutFormStore } from './checkout-form-store';
 import { ActivatedCoupon, Coupon } from './coupon';
 import { calculateSubtotal, getBasePriceFromProduct } from './line-price';
-import { buildOrderPayload, itemsPayload, OrderPayload } from './order-payload';
-import {
-  isEmptySummaryAnswer,
-  OrderSummary,
-  orderSummaryFromWire,
-  PromoCode,
-  SummarySyncResult,
-} from './order-summary';
-import { Product, PromotionalSet } from '../menu/menu';
+import { OrderPayload } from './order-payload';
+import { OrderPlacement } from './order-placement';
+import { OrderPricing } from './order-pricing';
+import { OrderSummary, PromoCode, SummarySyncResult } from './order-summary';
 
-/** What a change tells the subscribers: the changed line, null (anything), or no value (anything). */
-export type BasketChange = BasketProduct | null | undefined;
+export type { BasketChange };
 
-const NO_ANSWER = Symbol('no answer');
-const FAILED = Symbol('failed');
-
-/** The app's one keeper of the basket, the checkout form and the server's pricing of the order. */
+/**
+ * The app's one keeper of the basket, the checkout form and the server's pricing of the order: the
+ * face every screen calls. The work is done by its collaborators: `BasketLines` (lines, storage,
+ * open cart), `CheckoutFormStore` (the form, its storage and defaults), `OrderPricing` (the order
+ * body, the summary, points and promo codes), `AddressChecks` and `OrderPlacement` (placing, BLIK,
+ * ending the order). The ones the first screen does not need are made when first used.
+ */
 @Injectable({ providedIn: 'root' })
 export class OrderBasketService {
-  private readonly http = inject(HttpClient);
-  private readonly storage = inject(StorageService);
-  private readonly orderService = inject(OrderService);
-  private readonly profile = inject(ProfileService);
-  private readonly push = inject(PushService);
-  private readonly router = inject(Router);
-  private readonly environment = inject(ENVIRONMENT);
-  private readonly reloadApp = inject(APP_RELOAD);
-  readonly toastService = inject(ToastService);
-  readonly restaurantService = inject(RestaurantService);
-  readonly loyaltyProgramService = inject(LoyaltyProgramService);
-
-  private currentBasket: Basket = createBasket();
-  // Notifies on every change although the basket stays the same object.
-  private readonly basketSignal = signal<Basket>(this.currentBasket, { equal: () => false });
-  /** The basket for screens that follow it; updated after every change, read and summary. */
-  readonly basketState = this.basketSignal.asReadonly();
-
-  private readonly changes = new Subject<BasketChange>();
-  private formSubscriptions: Subscription[] = [];
-  private syncSequence = 0;
+  private readonly injector = inject(Injector);
+  private readonly lines = inject(BasketLines);
+  private readonly form = inject(CheckoutFormStore);
+  private readonly restaurants = inject(RestaurantService);
+  private readonly pendingOrders = inject(PendingOrderStore);
   private reloaded = false;
 
-  constructor() {
-    // The root service lives as long as the app, so the subscription needs no end.
-    inject(SessionEvents).signedOut.subscribe(() => this.clearPersonalData());
+  /** The basket for screens that follow it; updated after every change, read and summary. */
+  readonly basketState: Signal<Basket> = this.lines.state;
+
+  get toastService(): ToastService {
+    return this.injector.get(ToastService);
   }
-  private readonly placing = signal(false);
+
+  get restaurantService(): RestaurantService {
+    return this.restaurants;
+  }
+
+  get loyaltyProgramService(): LoyaltyProgramService {
+    return this.injector.get(LoyaltyProgramService);
+  }
+
   /** True while an order is being placed or a BLIK payment is followed; the confirm button stays dimmed. */
-  readonly placementInProgress = this.placing.asReadonly();
+  get placementInProgress(): Signal<boolean> {
+    return this.placement.placementInProgress;
+  }
 
   /** The checkout form; null before a restaurant is chosen. */
-  checkoutForm: CheckoutForm | null = null;
+  get checkoutForm(): CheckoutForm | null {
+    return this.form.checkoutForm;
+  }
+
   /** The company's extra questions for the form's delivery type, with the customer's answers. */
-  checkoutExtraFields: ClientExtraField[] = [];
+  get checkoutExtraFields(): ClientExtraField[] {
+    return this.form.checkoutExtraFields;
+  }
+
+  set checkoutExtraFields(fields: ClientExtraField[]) {
+    this.form.checkoutExtraFields = fields;
+  }
 
   get basket(): Basket {
-    return this.currentBasket;
+    return this.lines.basket;
   }
 
   set basket(basket: Basket) {
-    this.currentBasket = basket;
-    this.basketSignal.set(basket);
+    this.lines.basket = basket;
   }
 
   /** The server's last pricing of the basket, held in the basket. */
   get orderSummary(): OrderSummary | null {
-    return this.currentBasket.orderSummary;
+    return this.lines.orderSummary;
   }
 
   set orderSummary(summary: OrderSummary | null) {
-    this.currentBasket.orderSummary = summary;
-    this.basketSignal.set(this.currentBasket);
+    this.lines.orderSummary = summary;
   }
 
   /** Changes made after subscribing; no replay. */
   basketChanged(): Observable<BasketChange> {
-    return this.changes.asObservable();
+    return this.lines.changed();
   }
 
   // ---- Basket records and storage
@@ -149,245 +120,118 @@ export class OrderBasketService {
   }
 
   hasProductInBasket(product: Product): boolean {
-    return this.currentBasket.items.some((line) => line.product?.id === product.id);
+    return this.lines.hasProductInBasket(product);
   }
 
   hasCouponInCart(coupon: Coupon): boolean {
-    return (this.currentBasket.coupons ?? []).some((entry) => entry.coupon?.id === coupon.id);
+    return this.lines.hasCouponInCart(coupon);
   }
 
   currentBasketCouponType(): string | null {
-    return this.currentBasket.coupons?.[0]?.coupon?.delivery_type ?? null;
+    return this.lines.currentBasketCouponType();
   }
 
   /** Drops the basket for a new empty one; the old open cart is deleted without waiting. */
   clearCart(): void {
-    // Only a cart the server holds is deleted: a fresh start's empty basket never reached it.
-    void this.orderService.deleteCartInfo(this.currentBasket);
-    this.basket = createBasket();
-    this.saveBasketToLS();
-    this.changes.next(null);
+    this.lines.clearCart();
   }
 
   saveBasketToLS(): void {
-    this.storage.setItem(StorageKeys.basket, this.currentBasket);
+    this.lines.save();
   }
 
   readBasketFromLS(): void {
-    const stored = basketFromStorage(this.storage.getItem<unknown>(StorageKeys.basket));
-    if (stored) {
-      this.basket = stored;
-    }
-    this.readPushPlayerId();
+    this.lines.read();
+    this.form.readPushPlayerId();
   }
 
-  /** Builds the form when it can and reads the stored basket back. */
+  /**
+   * Builds the form when it can and reads the stored basket back; a placed order still waiting for
+   * its payment is looked up without waiting for it.
+   */
   async init(): Promise<true> {
-    this.initForms();
+    this.form.initForms();
     this.readBasketFromLS();
+    this.resumePendingOrder();
     return true;
   }
 
   // ---- Checkout form
 
   initForms(): void {
-    const restaurant = this.restaurantService.restaurantSelected();
-    if (this.checkoutForm || !restaurant) {
-      return;
-    }
-    const defaults = this.getFirstAvailableDeliveryTypeAndPaymentMethod();
-    const form = createCheckoutForm(defaults.delivery, defaults.payment);
-    this.checkoutForm = form;
-    const patch = restoredFormPatch(this.storage.getItem<unknown>(StorageKeys.checkoutForm));
-    if (patch) {
-      form.patchValue(patch);
-      // A stored type or method the server does not know would fail every summary, across restarts.
-      this.setAvailableDeliveryTypeIfDifferent();
-      this.checkoutExtraFields = restoredExtraFields(
-        patch,
-        this.profile.company?.checkout_extra_fields,
-        form.controls.deliveryType.value,
-      );
-    } else if (this.profile.isLogged()) {
-      this.patchDataWithDefault();
-    }
-    this.readPushPlayerId();
-    this.saveFormToLS();
-    this.formSubscriptions = [
-      form.valueChanges.subscribe(() => {
-        if (this.checkoutForm === form) {
-          this.saveFormToLS();
-        }
-      }),
-      // Seeded with the current type: a patch that keeps the type must not wipe the answers.
-      form.controls.deliveryType.valueChanges
-        .pipe(startWith(form.controls.deliveryType.value), distinctUntilChanged(), skip(1))
-        .subscribe(() => {
-          if (this.checkoutForm === form) {
-            this.initCheckoutExtraFields();
-          }
-        }),
-    ];
+    this.form.initForms();
   }
 
   readFormFromLS(): void {
-    const patch = restoredFormPatch(this.storage.getItem<unknown>(StorageKeys.checkoutForm));
-    if (patch && this.checkoutForm) {
-      this.checkoutForm.patchValue(patch);
-      this.setAvailableDeliveryTypeIfDifferent();
-    }
+    this.form.readFormFromLS();
   }
 
   hasFormInLS(): boolean {
-    return this.storage.getItem<unknown>(StorageKeys.checkoutForm) !== null;
+    return this.form.hasFormInLS();
   }
 
   saveFormToLS(): void {
-    if (this.checkoutForm) {
-      this.storage.setItem(
-        StorageKeys.checkoutForm,
-        storedFormValue(this.checkoutForm.getRawValue(), this.checkoutExtraFields),
-      );
-    }
+    this.form.saveFormToLS();
   }
 
   patchDataWithDefault(): void {
-    const form = this.checkoutForm;
-    if (!form) {
-      return;
-    }
-    const address = this.profile.getDefaultAddress();
-    if (address) {
-      const {
-        country,
-        floor,
-        apartment_number,
-        street_and_number,
-        city,
-        post_code,
-        latitude,
-        longitude,
-      } = address;
-      // A field the saved address leaves out becomes null, so the body still carries every key.
-      form.controls.deliveryAddress.patchValue({
-        country: country ?? null,
-        floor: floor ?? null,
-        apartment_number: apartment_number ?? null,
-        street_and_number: street_and_number ?? null,
-        city: city ?? null,
-        post_code: post_code ?? null,
-        latitude: latitude ?? null,
-        longitude: longitude ?? null,
-      });
-    }
-    const user = this.profile.user;
-    if (user) {
-      const { name, surname, email, phone } = user;
-      form.controls.personalData.patchValue({
-        name: name ?? null,
-        surname: surname ?? '',
-        email: email ?? null,
-        phone: nineDigitPhone(phone) || null,
-      });
-    }
-    this.saveFormToLS();
+    this.form.patchDataWithDefault();
   }
 
-  /** Push is a convenience: any failure leaves the id as it is. */
   readPushPlayerId(): void {
-    let answer: Promise<string | null>;
-    try {
-      answer = this.push.getPlayerId();
-    } catch {
-      return;
-    }
-    void Promise.resolve(answer)
-      .then((id) => {
-        if (this.checkoutForm && typeof id === 'string' && id !== '') {
-          this.checkoutForm.patchValue({ onesignal_player_id: id });
-        }
-      })
-      .catch(() => undefined);
+    this.form.readPushPlayerId();
   }
 
   getFirstAvailableDeliveryTypeAndPaymentMethod(): DeliveryAndPayment {
-    return defaultDeliveryAndPayment(
-      this.restaurantService.restaurantSelected()?.delivery_types_payment_methods,
-    );
+    return this.form.getFirstAvailableDeliveryTypeAndPaymentMethod();
   }
 
   deliveryTypeChanged(type: DeliveryTypeEnum | string): void {
-    const payment = firstAcceptedPayment(this.paymentMethodsOfRestaurant(), type);
-    if (this.checkoutForm && payment) {
-      this.checkoutForm.patchValue({ deliveryType: type, paymentMethod: payment });
-    }
+    this.form.deliveryTypeChanged(type);
   }
 
-  /**
-   * Moves the form off a delivery type the restaurant does not offer, to one whose payment method
-   * fits, and off a payment method that is none of the known ones.
-   */
   setAvailableDeliveryTypeIfDifferent(): void {
-    const form = this.checkoutForm;
-    if (!form) {
-      return;
-    }
-    const patch = availableDeliveryPatch(
-      form.controls.deliveryType.value,
-      form.controls.paymentMethod.value,
-      this.paymentMethodsOfRestaurant(),
-    );
-    if (patch) {
-      form.patchValue(patch);
-    }
+    this.form.setAvailableDeliveryTypeIfDifferent();
   }
 
   initCheckoutExtraFields(): void {
-    this.checkoutExtraFields = extraFieldsFor(
-      this.profile.company?.checkout_extra_fields,
-      this.checkoutForm?.controls.deliveryType.value,
-    );
+    this.form.initCheckoutExtraFields();
   }
 
   isDelivery(): boolean {
-    return this.checkoutForm?.controls.deliveryType.value === DeliveryTypeEnum.DELIVERY;
+    return this.form.isDeliveryType(DeliveryTypeEnum.DELIVERY);
   }
 
   isOwnPickup(): boolean {
-    return this.checkoutForm?.controls.deliveryType.value === DeliveryTypeEnum.OWN_PICKUP;
+    return this.form.isDeliveryType(DeliveryTypeEnum.OWN_PICKUP);
   }
 
   isDineIn(): boolean {
-    return this.checkoutForm?.controls.deliveryType.value === DeliveryTypeEnum.DINE_IN;
+    return this.form.isDeliveryType(DeliveryTypeEnum.DINE_IN);
   }
 
   personalDataValues(): PersonalData {
-    const value = this.checkoutForm?.controls.personalData.getRawValue();
-    return {
-      name: value?.name ?? '',
-      surname: value?.surname ?? '',
-      email: value?.email ?? '',
-      phone: value?.phone ?? '',
-    };
+    return this.form.personalDataValues();
   }
 
   canPayByPoints(): boolean {
-    return (
-      this.loyaltyProgramService.loyalty() !== null &&
-      this.restaurantService.hasActiveLoyaltyPointsProgram() &&
-      (this.profile.user?.loyalty_program_points ?? 0) >= 100
-    );
+    return this.pricing.canPayByPoints();
   }
 
   hasMoreThanOneRestaurant(): boolean {
-    return this.restaurantService.restaurants().length > 1;
+    return this.restaurants.restaurants().length > 1;
+  }
+
+  /** After sign-out the form keeps no personal data; the form store follows every sign-out itself. */
+  clearPersonalData(): void {
+    this.form.clearPersonalData();
   }
 
   // ---- Order body, summary and placement
 
   /** The order body; a BLIK code never goes into it here, only into the placement's own body. */
   prepareBackendPayload(): OrderPayload {
-    return this.buildPayload(false);
+    return this.pricing.payload();
   }
 
   /**
@@ -404,374 +248,153 @@ export class OrderBasketService {
    * took its place ("superseded", the newest answer wins). `summary` is the summary held then.
    */
   async syncOrderSummaryOutcome(): Promise<SummarySyncResult> {
-    const sequence = ++this.syncSequence;
-    const basketId = this.currentBasket.id;
-    // Keeps what screens wrote into the basket directly (the chosen offer) even if this request fails.
-    this.saveBasketToLS();
-    const payload = this.prepareBackendPayload();
-    const answer = await answerOr(
-      this.http.post<unknown>('/orders/sync-summary', payload),
-      NO_ANSWER,
-    ).catch(() => FAILED);
-    if (sequence !== this.syncSequence || basketId !== this.currentBasket.id) {
-      return { outcome: 'superseded', summary: this.orderSummary };
+    const { empty, ...result } = await this.pricing.sync();
+    if (!empty) {
+      return result;
     }
-    if (answer === NO_ANSWER || answer === FAILED) {
-      return { outcome: 'failed', summary: this.orderSummary };
+    // The server cannot price this basket: the order ends and the app starts again, once per run.
+    this.clearOrder();
+    if (!this.reloaded) {
+      this.reloaded = true;
+      this.injector.get(APP_RELOAD)();
     }
-    if (isEmptySummaryAnswer(answer)) {
-      this.clearOrder();
-      if (!this.reloaded) {
-        this.reloaded = true;
-        this.reloadApp();
-      }
-      return { outcome: 'failed', summary: this.orderSummary };
-    }
-    const summary = orderSummaryFromWire(answer);
-    if (!summary) {
-      return { outcome: 'failed', summary: this.orderSummary };
-    }
-    const basket = this.currentBasket;
-    basket.orderSummary = summary;
-    if (summary.specialOffer && typeof summary.specialOffer.id === 'number') {
-      basket.want_activate_offer_id = summary.specialOffer.id;
-    } else {
-      delete basket.want_activate_offer_id;
-    }
-    this.basket = basket;
-    this.saveBasketToLS();
-    return { outcome: 'applied', summary };
+    return { outcome: 'failed', summary: this.orderSummary };
   }
 
   minOrderRealized(): boolean {
-    if (!this.isDelivery()) {
-      return true;
-    }
-    return this.orderSummary?.minOrderRealized === true;
+    return this.pricing.minOrderRealized();
   }
 
   /** The server's verdict on a promo code; null when there was no answer. */
   checkPromoCode(code: string): Promise<PromoCode | null> {
-    const restaurantId = this.restaurantService.restaurantSelected()?.id;
-    if (restaurantId === undefined) {
-      return Promise.resolve(null);
-    }
-    const body = {
-      code,
-      restaurant_id: restaurantId,
-      items: itemsPayload(this.currentBasket.items),
-      active_special_offer: this.currentBasket.want_activate_offer_id ?? null,
-    };
-    return answerOrFallback(
-      this.http.post<PromoCode | null>('/orders/check-promo-code', body),
-      null,
-    );
+    return this.pricing.checkPromoCode(code);
   }
 
   /**
-   * Whether the chosen restaurant delivers to the address; null when the check got no answer (a
-   * failure the HTTP layer has reported, or none at all), which callers must not show as a refusal.
+   * Whether the chosen restaurant delivers to the address; null when the check got no answer,
+   * which callers must not show as a refusal.
    */
-  async checkAddressDelivery(
-    address: AbstractControl | Partial<DeliveryAddressValue>,
-  ): Promise<boolean | null> {
-    const restaurantId = this.restaurantService.restaurantSelected()?.id;
-    if (restaurantId === undefined) {
-      return null;
-    }
-    const value = address instanceof AbstractControl ? address.getRawValue() : address;
-    const answer = await answerOrFallback(
-      this.http.post<unknown>('/orders/check-address', { ...value, restaurant: restaurantId }),
-      NO_ANSWER,
-    );
-    return answer === NO_ANSWER ? null : Boolean(answer);
+  checkAddressDelivery(address: AbstractControl | Partial<DeliveryAddressValue>): Promise<boolean | null> {
+    return this.injector.get(AddressChecks).checkAddressDelivery(address);
   }
 
   /** The restaurant nearest to the position, or null when the server names none or fails. */
-  async loadAvailableRestaurantForAddress(
-    latitude: number,
-    longitude: number,
-  ): Promise<Restaurant | null> {
-    const answer = await answerOrFallback(
-      this.http.post<unknown>('/orders/restaurant-for-address', { latitude, longitude }),
-      null,
-    );
-    return restaurantFromWire(answer);
+  loadAvailableRestaurantForAddress(latitude: number, longitude: number): Promise<Restaurant | null> {
+    return this.injector.get(AddressChecks).loadAvailableRestaurantForAddress(latitude, longitude);
   }
 
   /** Places the order from the confirmation step; does nothing while a placement is under way. */
-  async finalizeOrder(): Promise<void> {
-    if (this.placing()) {
-      return;
-    }
-    if (this.environment.preview) {
-      this.endPreviewOrder();
-      return;
-    }
-    this.placing.set(true);
-    this.toastService.showLoading();
-    try {
-      // The order request hides the spinner when it is answered; a payment window then shows it
-      // again over the thanks page, so it must not be hidden here after success.
-      await this.placeOrder();
-    } catch {
-      // The request layer reports its own failures; the order stays for another try.
-      this.toastService.hideLoading();
-    } finally {
-      this.placing.set(false);
-    }
+  finalizeOrder(): Promise<void> {
+    return this.placement.finalizeOrder();
   }
 
   /** Sends the order; resolves with its uid, or nothing when the request failed. */
-  async placeOrder(blik = false): Promise<string | undefined> {
-    if (this.orderSummary) {
-      this.orderSummary = { ...this.orderSummary, incorrectProducts: [] };
-    }
-    const payload = this.buildPayload(blik);
-    // The code lives only in this one body.
-    this.checkoutForm?.controls.blik_code.setValue(null);
-    const basketId = this.currentBasket.id;
-    const answer = await this.orderService.placeOrder(blik, payload);
-    if (!answer) {
-      return undefined;
-    }
-    if (answer.status === true) {
-      if (!blik) {
-        this.clearOrder();
-      }
-    } else if (basketId === this.currentBasket.id && this.orderSummary) {
-      this.orderSummary.incorrectProducts = Array.isArray(answer.incorrectProducts)
-        ? answer.incorrectProducts
-        : [];
-      this.basket = this.currentBasket;
-      this.saveBasketToLS();
-    }
-    return answer.uid;
+  placeOrder(blik = false): Promise<string | undefined> {
+    return this.placement.placeOrder(blik);
   }
 
   /**
    * Places a BLIK order. A placement with a uid stays in progress until the checkout ends its
    * payment follow-up (`endBlikPayment`, or `clearOrder`).
    */
-  async payByBlik(code: string): Promise<string | undefined> {
-    if (this.placing()) {
-      return undefined;
-    }
-    if (this.environment.preview) {
-      this.endPreviewOrder();
-      return undefined;
-    }
-    const form = this.checkoutForm;
-    if (!form) {
-      return undefined;
-    }
-    this.placing.set(true);
-    let uid: string | undefined;
-    try {
-      form.controls.blik_code.setValue(code);
-      uid = await this.placeOrder(true);
-    } catch {
-      uid = undefined;
-    } finally {
-      form.controls.blik_code.setValue(null);
-      if (uid === undefined) {
-        this.placing.set(false);
-      }
-    }
-    return uid;
+  payByBlik(code: string): Promise<string | undefined> {
+    return this.placement.payByBlik(code);
   }
 
-  /** The checkout's BLIK follow-up has ended; another placement may start. */
-  endBlikPayment(): void {
-    this.placing.set(false);
+  /** The checkout's follow-up of the BLIK order `uid` has ended; another placement may start. */
+  endBlikPayment(uid?: string): void {
+    this.placement.endBlikPayment(uid);
   }
 
   /**
-   * The customer stopped waiting for a BLIK order placed from this basket. The server answers a
-   * placed basket's id with that first order, so the basket takes a new id: the next placement
-   * (say in cash) is a new order instead of the abandoned one.
+   * The payment of the placed order `uid` is settled (or the server does not know the order): a
+   * received payment empties the basket it was placed from; otherwise the basket stays for another try.
    */
-  detachPlacedBasket(): void {
-    const basket = this.currentBasket;
-    basket.id = newId();
-    basket.cartOnServer = false;
-    this.basket = basket;
-    this.saveBasketToLS();
+  settlePlacedOrder(uid: string, state: PaymentState): void {
+    this.placement.settlePlacedOrder(uid, state);
+  }
+
+  /** The payment page of the order `uid` while it still waits for its payment; null when there is none. */
+  pendingPaymentLink(uid: string): string | null {
+    return this.placement.pendingPaymentLink(uid);
+  }
+
+  /** Opens the payment page of the order `uid`, still waiting for its payment, again. */
+  reopenPaymentPage(uid: string): void {
+    this.placement.reopenPaymentPage(uid);
   }
 
   /**
-   * After sign-out: the form, in memory and stored, loses the customer's personal data, addresses
-   * and invoice details; the basket and the rest of the form stay.
+   * Looks up the outcome of a placed order that was still waiting for its payment when the app
+   * last ran (once per run; again after a look-up that got no answer).
    */
-  clearPersonalData(): void {
-    const form = this.checkoutForm;
-    if (form) {
-      const blank = withoutPersonalData(form.getRawValue());
-      if (blank) {
-        form.patchValue({
-          personalData: blank['personalData'] as never,
-          deliveryAddress: blank['deliveryAddress'] as never,
-          invoice: blank['invoice'] as never,
-          want_invoice: false,
-        });
-      }
-      this.saveFormToLS();
-      return;
-    }
-    const stored = withoutPersonalData(this.storage.getItem<unknown>(StorageKeys.checkoutForm));
-    if (stored) {
-      this.storage.setItem(StorageKeys.checkoutForm, stored);
+  resumePendingOrder(): void {
+    if (this.pendingOrders.get()) {
+      void this.placement.resumePendingOrder();
     }
   }
 
   /** Ends the order: a new basket, a fresh form, no extra answers. */
   clearOrder(): void {
-    this.clearCart();
-    this.formSubscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.formSubscriptions = [];
-    this.checkoutForm = null;
-    this.storage.removeItem(StorageKeys.checkoutForm);
-    this.checkoutExtraFields = [];
-    this.placing.set(false);
-    this.initForms();
+    this.placement.clearOrder();
   }
 
-  // ---- Basket changes
+  // ---- Basket changes: each is visible and stored at once, then priced by the server
 
   addToCart(line: BasketProduct): void {
-    const basket = this.currentBasket;
-    basket.items.push(line);
-    this.changed(line);
-    const restaurantId = this.restaurantService.restaurantSelected()?.id;
-    this.followOpenCart(
-      basket,
-      basket.items.length === 1
-        ? this.orderService.createCartInfo(basket, restaurantId ?? 0, itemsPayload(basket.items))
-        : this.orderService.updateCartInfo(basket, itemsPayload(basket.items), restaurantId),
-    );
-  }
-
-  addToCartWithoutDetails(product: Product): void {
-    const existing = this.currentBasket.items.find((line) => line.product?.id === product.id);
-    if (existing) {
-      this.increaseQty(existing.tempId);
-    } else {
-      this.addToCart(this.createProductDetails(product));
-    }
-  }
-
-  updateProductInCart(line: BasketProduct): void {
-    const items = this.currentBasket.items;
-    const index = items.findIndex((entry) => entry.tempId === line.tempId);
-    if (index < 0) {
-      return;
-    }
-    items[index] = line;
-    this.changed(line);
-    this.updateOpenCart();
-  }
-
-  increaseQty(tempId: string): void {
-    const line = this.currentBasket.items.find((entry) => entry.tempId === tempId);
-    if (!line) {
-      return;
-    }
-    line.quantity += 1;
-    line.subtotal = calculateSubtotal(line);
-    this.changed(line);
-    this.updateOpenCart();
-  }
-
-  decreaseQty(tempId: string): void {
-    const items = this.currentBasket.items;
-    const index = items.findIndex((entry) => entry.tempId === tempId);
-    if (index < 0) {
-      return;
-    }
-    const line = items[index];
-    if (line.quantity > 1) {
-      line.quantity -= 1;
-      line.subtotal = calculateSubtotal(line);
-    } else {
-      items.splice(index, 1);
-    }
-    this.changed(null);
-    this.updateOpenCart();
-  }
-
-  addPromoSetToCart(entry: BasketPromoSet): void {
-    const basket = this.currentBasket;
-    basket.promoSets = [...(basket.promoSets ?? []), entry];
-    this.changed(undefined);
-  }
-
-  removePromoSet(entry: BasketPromoSet): void {
-    const basket = this.currentBasket;
-    basket.promoSets = (basket.promoSets ?? []).filter((line) => line.tempId !== entry.tempId);
-    this.changed(undefined);
-  }
-
-  addCouponOrderToBasket(entry: ActivatedCoupon): void {
-    const basket = this.currentBasket;
-    basket.coupons = [...(basket.coupons ?? []), entry];
-    this.changed(undefined);
-  }
-
-  removeCoupon(entry: ActivatedCoupon): void {
-    const basket = this.currentBasket;
-    basket.coupons = (basket.coupons ?? []).filter((coupon) => coupon.id !== entry.id);
-    this.changed(undefined);
-  }
-
-  /** A change is stored at once, so no restart or `init` brings back an older basket. */
-  private changed(change: BasketChange): void {
-    this.basket = this.currentBasket;
-    this.saveBasketToLS();
-    this.changes.next(change);
+    this.lines.addToCart(line);
     void this.syncOrderSummary();
   }
 
-  /** Sends the product lines to the open cart (created again when the server holds none). */
-  private updateOpenCart(): void {
-    const basket = this.currentBasket;
-    this.followOpenCart(
-      basket,
-      this.orderService.updateCartInfo(
-        basket,
-        itemsPayload(basket.items),
-        this.restaurantService.restaurantSelected()?.id,
-      ),
-    );
+  addToCartWithoutDetails(product: Product): void {
+    this.lines.addOrRaise(product, () => this.createProductDetails(product));
+    void this.syncOrderSummary();
   }
 
-  /** Keeps what the server said about the open cart, while the basket is still the customer's. */
-  private followOpenCart(basket: Basket, request: Promise<void> | undefined): void {
-    void Promise.resolve(request).then(() => {
-      if (basket === this.currentBasket) {
-        this.saveBasketToLS();
-      }
-    });
+  updateProductInCart(line: BasketProduct): void {
+    this.priceIf(this.lines.updateProductInCart(line));
   }
 
-  private buildPayload(withBlikCode: boolean): OrderPayload {
-    const form =
-      this.checkoutForm?.getRawValue() ??
-      createCheckoutForm(DeliveryTypeEnum.DELIVERY, PaymentTypeEnum.CASH).getRawValue();
-    return buildOrderPayload({
-      basket: this.currentBasket,
-      form: withBlikCode ? form : { ...form, blik_code: null },
-      restaurantId: this.restaurantService.restaurantSelected()?.id ?? null,
-      extraFields: this.checkoutExtraFields,
-      canPayByPoints: this.canPayByPoints(),
-    });
+  increaseQty(tempId: string): void {
+    this.priceIf(this.lines.increaseQty(tempId));
   }
 
-  private paymentMethodsOfRestaurant() {
-    return this.restaurantService.restaurantSelected()?.delivery_types_payment_methods;
+  decreaseQty(tempId: string): void {
+    this.priceIf(this.lines.decreaseQty(tempId));
   }
 
-  private endPreviewOrder(): void {
-    this.clearOrder();
-    void this.router.navigateByUrl('/dashboard');
+  addPromoSetToCart(entry: BasketPromoSet): void {
+    this.lines.addPromoSetToCart(entry);
+    void this.syncOrderSummary();
+  }
+
+  removePromoSet(entry: BasketPromoSet): void {
+    this.lines.removePromoSet(entry);
+    void this.syncOrderSummary();
+  }
+
+  addCouponOrderToBasket(entry: ActivatedCoupon): void {
+    this.lines.addCouponOrderToBasket(entry);
+    void this.syncOrderSummary();
+  }
+
+  removeCoupon(entry: ActivatedCoupon): void {
+    this.lines.removeCoupon(entry);
+    void this.syncOrderSummary();
+  }
+
+  private get pricing(): OrderPricing {
+    return this.injector.get(OrderPricing);
+  }
+
+  private get placement(): OrderPlacement {
+    return this.injector.get(OrderPlacement);
+  }
+
+  /** An operation on a line that is not there changed nothing, so nothing is priced. */
+  private priceIf(changed: boolean): void {
+    if (changed) {
+      void this.syncOrderSummary();
+    }
   }
 }

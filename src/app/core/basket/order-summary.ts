@@ -1,5 +1,6 @@
 import { SpecialOfferTypeEnum } from '../enums';
 import { TranslatedText } from '../language/translated-text';
+import { isRecord } from '../wire/wire-values';
 
 export interface SummaryOffer {
   id: number;
@@ -37,17 +38,25 @@ export interface PromoCode {
   [key: string]: unknown;
 }
 
+/** A promo code answer as a record (a verdict either way), or null for anything else. */
+export function promoCodeFromWire(answer: unknown): PromoCode | null {
+  return isRecord(answer) ? (answer as PromoCode) : null;
+}
+
 /** Whether a successful answer is the server's "cannot price this basket": no body at all. */
 export function isEmptySummaryAnswer(answer: unknown): boolean {
   return answer === null || answer === undefined || answer === '';
 }
 
-/** A summary answer that is a record, with the list screens read made safe; anything else is null. */
+/**
+ * A summary answer with the sum every screen shows, and the list screens read made safe; anything
+ * else (a list, a text, a record without `overallSum`) is null.
+ */
 export function orderSummaryFromWire(answer: unknown): OrderSummary | null {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+  if (!isRecord(answer) || typeof answer['overallSum'] !== 'number' || !Number.isFinite(answer['overallSum'])) {
     return null;
   }
-  const summary = answer as OrderSummary;
+  const summary = answer as unknown as OrderSummary;
   return {
     ...summary,
     incorrectProducts: Array.isArray(summary.incorrectProducts) ? summary.incorrectProducts : [],

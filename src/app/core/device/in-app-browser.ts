@@ -105,6 +105,8 @@ export type BrowserHost = Pick<Window, 'open' | 'addEventListener' | 'removeEven
  * A popup window in a desktop browser. The address of a page on another origin cannot be read,
  * so a load of the web host is known from the platform's return page, which posts
  * `{ type: 'payment-return' }` to its opener; the customer closing the popup is seen by polling.
+ * That watch is not the app's status `Poller`: it asks the browser, not the server, and must end
+ * with `onExit` however it ends, also after a sign-out, which stops every status poll silently.
  */
 export class BrowserInAppBrowser extends InAppBrowser {
   private readonly webHostProtocol: string | null;

@@ -236,6 +236,18 @@ describe('the payment link', () => {
     expect(setup.toasts).toEqual(['Coś poszło nie tak']);
   });
 
+  it('the payment page opened again from the thanks page: the window under the spinner, no navigation; a bad link only a message', async () => {
+    const setup = setUp();
+    setup.orders.reopenPaymentPage('https://pay.example.com/p/1');
+    setup.orders.reopenPaymentPage('javascript:alert(1)');
+    await settle();
+    expect(setup.navigations).toEqual([]);
+    expect(setup.log).toEqual(['spinner on', 'open https://pay.example.com/p/1']);
+    expect(setup.toasts).toEqual(['Coś poszło nie tak']);
+    setup.windows[0].events.onPageLoadStart('https://platform.test/payment/return');
+    expect(setup.log.slice(-2)).toEqual(['close', 'spinner off']);
+  });
+
   it('the thanks route cannot be bent by the order uid', () => {
     const setup = setUp();
     setup.orders.proceedWithPayment('https://pay.example.com/p/1', '../../profile?x=1');

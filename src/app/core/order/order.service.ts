@@ -170,7 +170,7 @@ export class OrderService {
    */
   proceedWithPayment(payLink: string, uid: string): void {
     const thanks = thanksRoute(uid, true);
-    if (!isAllowedPaymentLink(payLink, this.buildSettings.paymentHosts ?? [])) {
+    if (!this.isAllowed(payLink)) {
       // The order exists; its status, not this page, decides the outcome.
       void this.showTranslated('SETTINGS.SOMETHING_WENT_WRONG');
       void this.router.navigateByUrl(thanks);
@@ -178,7 +178,25 @@ export class OrderService {
     }
     this.toast.showLoading();
     void this.router.navigateByUrl(thanks);
+    this.openPaymentWindow(payLink);
+  }
 
+  /** Opens the payment page of an order still waiting for its payment again, over the page shown. */
+  reopenPaymentPage(payLink: string): void {
+    if (!this.isAllowed(payLink)) {
+      void this.showTranslated('SETTINGS.SOMETHING_WENT_WRONG');
+      return;
+    }
+    this.toast.showLoading();
+    this.openPaymentWindow(payLink);
+  }
+
+  private isAllowed(payLink: string): boolean {
+    return isAllowedPaymentLink(payLink, this.buildSettings.paymentHosts ?? []);
+  }
+
+  /** The payment window, closed at the platform's return page; the spinner goes with it. */
+  private openPaymentWindow(payLink: string): void {
     const webHost = this.buildSettings.webHost;
     let handle: InAppBrowserHandle | undefined;
     let returned = false;

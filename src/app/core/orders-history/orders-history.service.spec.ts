@@ -93,4 +93,26 @@ describe('order records', () => {
   it.each([null, 'x', [], { id: 1 }, { uid: '' }])('rejects %j as an order', (value) => {
     expect(orderFromWire(value)).toBeNull();
   });
+
+  it.each([
+    ['still waiting', { status: 'WAITING_FOR_PAYMENT' }, 200, 'waiting'],
+    ['paid', { status: 'NEW', payment_status: 'PAID' }, 200, 'received'],
+    ['moved on by the restaurant', { status: 'IN_PROGRESS' }, 200, 'received'],
+    ['cancelled', { status: 'CANCELED', payment_status: 'CANCELED' }, 200, 'refused'],
+    ['unknown to the server', { message: 'Nie znaleziono zamówienia.' }, 404, 'unknown'],
+  ])('the payment of an order %s is %s', async (_case, answer, status, state) => {
+    const app = start();
+    const asked = firstValueFrom(app.service.paymentState('a1b2'));
+    await settle();
+    app.server.expectOne(`${API}/orders/a1b2`).flush(status === 200 ? { ...ORDER, ...answer } : answer, { status, statusText: 'x' });
+    await expect(asked).resolves.toBe(state);
+  });
+
+  it('a failed request for the payment stays a failure', async () => {
+    const app = start();
+    const asked = firstValueFrom(app.service.paymentState('a1b2'));
+    await settle();
+    app.server.expectOne(`${API}/orders/a1b2`).flush({ message: 'x' }, { status: 500, statusText: 'x' });
+    await expect(asked).rejects.toMatchObject({ status: 500 });
+  });
 });

@@ -1,11 +1,18 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { map, Observable } from 'rxjs';
+import { catchError, map, Observable, of, throwError } from 'rxjs';
 import { segment } from '../http/path-segment';
 import { Order, orderFromWire, ordersFromWire } from './order';
+import { PaymentState, paymentStateOf } from './payment-state';
 
-/** The signed-in customer's placed orders. Holds nothing; each providing module has its own. */
-@Injectable()
+/** The server does not know the order (it lost it, or it was never there). */
+const NOT_FOUND = 404;
+
+/**
+ * The signed-in customer's placed orders, and one order by uid. Holds nothing; the app has one at
+ * its root (for a placed order's payment after a restart) and each providing module its own.
+ */
+@Injectable({ providedIn: 'root' })
 export class OrdersHistoryService {
   private readonly http = inject(HttpClient);
 
@@ -24,6 +31,16 @@ export class OrdersHistoryService {
         }
         return order;
       }),
+    );
+  }
+
+  /** Where the order's payment stands; an order the server does not know is "unknown", not a failure. */
+  paymentState(uid: string): Observable<PaymentState> {
+    return this.getOrderDetails(uid).pipe(
+      map((order): PaymentState => paymentStateOf(order.status)),
+      catchError((error: unknown) =>
+        error instanceof HttpErrorResponse && error.status === NOT_FOUND ? of<PaymentState>('unknown') : throwError(() => error),
+      ),
     );
   }
 }

@@ -8,4 +8,6 @@ export const StorageKeys = {
   checkoutForm: 'checkoutForm',
   currentRestaurant: 'current_restaurant',
   versionNotification: 'version-notification',
+  /** The placed order still waiting for its payment (its uid, basket id and payment page). */
+  pendingOrder: 'pending-order',
 } as const;

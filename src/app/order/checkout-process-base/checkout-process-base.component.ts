@@ -1,44 +1,39 @@
-import { ChangeDetectorRef, Directive, inject, Input, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, inject, Input, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { EMPTY, Observable } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { ClientExtraField } from '../../core/basket/checkout-form';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
-import { DeliveryTypeEnum, OrderStatusEnum, PaymentTypeEnum } from '../../core/enums';
+import { DeliveryTypeEnum, PaymentTypeEnum } from '../../core/enums';
 import { interfaceText } from '../../core/language/interface-text';
-import { Order } from '../../core/orders-history/order';
 import { OrdersHistoryService } from '../../core/orders-history/orders-history.service';
+import { isSettled, PaymentState } from '../../core/orders-history/payment-state';
+import { Poll, PollEnd, Poller } from '../../core/poll/poller';
 import { ProfileService } from '../../core/profile/profile.service';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { CheckoutTexts, minOrderNotReachedText } from '../checkout-texts';
-import {
-  BLIK_POLL_INTERVAL_MS,
-  BLIK_POLL_LIMIT,
-  isPaymentMethodEnabled,
-  isValidBlikCode,
-  PAYMENT_POLL_FAILURE_LIMIT,
-  PAYMENT_POLL_INTERVAL_MS,
-  paymentPollOutcome,
-} from './checkout-rules';
+import { BLIK_POLL, isPaymentMethodEnabled, isValidBlikCode, PAYMENT_POLL } from './checkout-rules';
 
 /** What the BLIK sheet hands over so the payment can close it. */
 export interface DismissibleSheet {
   dismiss(data?: unknown, role?: string): Promise<boolean> | unknown;
 }
 
-/** One BLIK attempt: its order once placed, and whether it has ended. */
+/** One BLIK attempt: its order once placed, its status poll, and whether the page stopped following it. */
 interface BlikAttempt {
   uid?: string;
+  poll?: Poll;
   ended: boolean;
 }
 
 /**
  * The common base of the checkout step pages and the thanks page: the moves between the steps and
  * their checks, the terms check, the BLIK payment with its order poll, the minimum-order toast and
- * the thanks page's payment poll.
+ * the thanks page's payment poll. Both polls run on the app's `Poller`, with their limits beside
+ * the other checkout rules.
  *
  * Ionic keeps pages of a stack alive, so the pages' switches pass `ionViewWillEnter` and
  * `ionViewDidLeave` on; leaving a page stops its poll and ends a BLIK attempt still under way.
@@ -54,6 +49,8 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   protected readonly translate = inject(TranslateService);
   protected readonly restaurantService = inject(RestaurantService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly poller = inject(Poller);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The order whose payment the thanks page follows. */
   @Input() orderUid: string | null | undefined;
@@ -63,9 +60,6 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   /** A BLIK order has been sent; the sheet shows its waiting view. */
   blikProcessing = false;
   blikModal: DismissibleSheet | undefined;
-  checkingInterval: ReturnType<typeof setInterval> | undefined;
-  /** BLIK status polls of the current attempt; each attempt starts again at 0. */
-  ordersCheck = 0;
   termsAccepted = false;
   /** Thanks page: the order counts as received. */
   paid = true;
@@ -73,11 +67,10 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   canceled = false;
 
   private blikAttempt: BlikAttempt | null = null;
-  // Uids of orders this page already moved on for, so a late answer never navigates twice.
-  private readonly finishedOrders = new Set<string>();
-  private paymentPoll = 0;
-  private paymentPollFailures = 0;
-  private readonly pollRequests = new Set<Subscription>();
+  /** The attempt whose poll runs last; a new attempt drops what it still waits for. */
+  private polledBlik: BlikAttempt | null = null;
+  /** The thanks page's poll of the payment's outcome. */
+  private paymentPoll: Poll | null = null;
 
   /** Builds the checkout form when there is none and reads the stored basket back. */
   onInit(): Promise<true> {
@@ -123,42 +116,58 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     void this.orderBasketService.toastService.showToast(minOrderNotReachedText(minOrder));
   }
 
+  /** An order is being placed, or a BLIK payment followed: the buttons that place one stay dimmed. */
+  isPlacing(): boolean {
+    return this.orderBasketService.placementInProgress();
+  }
+
   isBlikPayment(): boolean {
     return this.checkoutForm?.controls.paymentMethod.value === PaymentTypeEnum.BLIK;
   }
 
-  /** Ends a BLIK attempt: the code is forgotten, the poll stops and the sheet closes. */
+  /**
+   * Ends a BLIK attempt: the code is forgotten, no further status request is sent and the sheet
+   * closes. The order stays on the server, waiting: placing the basket again is that same order, and
+   * a status request already on its way that reports the payment settled still acts on it.
+   */
   blikFormReset(): void {
     this.blikCode = '';
     this.blikProcessing = false;
-    this.stopChecking();
     const attempt = this.blikAttempt;
     if (attempt) {
       attempt.ended = true;
       this.blikAttempt = null;
+      // Without a uid the placement is still on its way; `payByBlik` ends it once answered.
       if (attempt.uid) {
-        this.orderBasketService.detachPlacedBasket();
+        this.orderBasketService.endBlikPayment(attempt.uid);
       }
     }
     this.checkoutForm?.controls.blik_code.setValue(null);
     this.dismissBlikSheet();
-    this.orderBasketService.endBlikPayment();
     this.refresh();
   }
 
   /**
-   * Places a BLIK order and follows it until its payment is settled. A placement that gives no
-   * order returns the sheet to its code entry: no order exists for the bank to confirm.
+   * Places a BLIK order once the terms are accepted and follows it until its payment is settled. A
+   * placement that gives no order returns the sheet to its code entry: no order exists for the bank
+   * to confirm. While another placement is on its way nothing is sent and its waiting view stays.
    */
   async payByBlik(code: string | null | undefined, sheet?: DismissibleSheet): Promise<void> {
     if (!this.isBlikCorrect() || !isValidBlikCode(code) || this.blikAttempt) {
       return;
     }
+    if (!this.termsAccepted) {
+      void this.orderBasketService.toastService.showToast(CheckoutTexts.ACCEPT_TERMS);
+      return;
+    }
+    if (this.orderBasketService.placementInProgress()) {
+      return;
+    }
+    this.polledBlik?.poll?.stop();
     const attempt: BlikAttempt = { ended: false };
     this.blikAttempt = attempt;
     this.blikModal = sheet;
     this.blikProcessing = true;
-    this.ordersCheck = 0;
     this.refresh();
     let uid: string | undefined;
     try {
@@ -167,22 +176,20 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
       uid = undefined;
     }
     if (!uid) {
-      if (!attempt.ended) {
+      if (this.blikAttempt === attempt) {
         this.blikAttempt = null;
         this.blikProcessing = false;
-        this.orderBasketService.endBlikPayment();
         this.refresh();
       }
       return;
     }
     attempt.uid = uid;
     if (attempt.ended) {
-      // Cancelled while the order was being placed: the customer chose not to wait for it.
-      this.orderBasketService.detachPlacedBasket();
-      this.orderBasketService.endBlikPayment();
+      // Cancelled while the order was being placed: it waits on the server, and the app remembers it.
+      this.orderBasketService.endBlikPayment(uid);
       return;
     }
-    this.startBlikPoll(attempt, uid);
+    this.followBlikOrder(attempt, uid);
   }
 
   deliveryStepClicked(step: number): void {
@@ -294,12 +301,28 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     return this.profileService.isLogged();
   }
 
-  /** The thanks page's poll of an online payment's result, every 3000 ms. */
+  /** The thanks page's poll of a payment's outcome, for as long as the page is open. */
   startPaymentChecking(): void {
-    this.stopChecking();
-    this.paymentPollFailures = 0;
-    const poll = ++this.paymentPoll;
-    this.checkingInterval = setInterval(() => this.loadDetails(poll), PAYMENT_POLL_INTERVAL_MS);
+    this.paymentPoll?.stop();
+    const uid = this.orderUid;
+    if (!uid) {
+      this.paymentPoll = null;
+      return;
+    }
+    this.paymentPoll = this.poller.start<PaymentState>(
+      PAYMENT_POLL,
+      {
+        request: () => this.loadDetails(uid),
+        isFinal: isSettled,
+        end: (end) => {
+          // A poll that ended on failures keeps the page as it is (the HTTP layer has said why).
+          if (end.kind === 'final') {
+            this.paymentSettled(uid, end.answer);
+          }
+        },
+      },
+      this.destroyRef,
+    );
   }
 
   /** Reloads a signed-in customer's profile, so an address saved with the order reaches it. */
@@ -307,46 +330,9 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     this.authService.actualizeUserProfile();
   }
 
-  /** Updates `paid` and `canceled` once the order has left waiting for payment. */
-  loadDetails(poll = this.paymentPoll): void {
-    const uid = this.orderUid;
-    if (!uid) {
-      return;
-    }
-    try {
-      const request: Subscription = this.ordersHistoryService.getOrderDetails(uid).subscribe({
-        next: (order) => {
-          if (poll !== this.paymentPoll) {
-            return;
-          }
-          this.paymentPollFailures = 0;
-          const outcome = paymentPollOutcome(order.status);
-          if (outcome) {
-            this.paid = outcome.paid;
-            this.canceled = outcome.canceled;
-            this.stopChecking();
-            this.refresh();
-          }
-        },
-        error: () => {
-          if (poll !== this.paymentPoll) {
-            return;
-          }
-          // One lost answer is not the end of the wait; several in a row are.
-          this.paymentPollFailures += 1;
-          if (this.paymentPollFailures >= PAYMENT_POLL_FAILURE_LIMIT) {
-            this.stopChecking();
-          }
-        },
-      });
-      // An answer that came at once has already closed its subscription.
-      if (!request.closed) {
-        this.pollRequests.add(request);
-        request.add(() => this.pollRequests.delete(request));
-      }
-    } catch {
-      // Starting the request failed; the next tick tries again.
-    }
+  /** One status request of the thanks page's poll. */
+  loadDetails(uid: string): Observable<PaymentState> {
+    return this.ordersHistoryService.paymentState(uid);
   }
 
   /** Ionic shows the page (again); a page version adds what each entry starts. */
@@ -361,13 +347,25 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     this.leave();
   }
 
-  /** Stops the running poll timer and drops answers of the thanks page's poll still on their way. */
-  protected stopChecking(): void {
-    if (this.checkingInterval !== undefined) {
-      clearInterval(this.checkingInterval);
-      this.checkingInterval = undefined;
+  /** Whether the thanks page still follows the payment. */
+  protected isFollowingPayment(): boolean {
+    return this.paymentPoll?.running === true;
+  }
+
+  /**
+   * The outcome of the thanks page's wait: received or refused is shown; an order the server does
+   * not know is said to have gone wrong, and the basket, kept for another try, opens.
+   */
+  protected paymentSettled(uid: string, state: PaymentState): void {
+    this.orderBasketService.settlePlacedOrder(uid, state);
+    if (state === 'unknown') {
+      void this.toastKey('SETTINGS.SOMETHING_WENT_WRONG');
+      void this.router.navigateByUrl('/basket');
+      return;
     }
-    this.paymentPoll += 1;
+    this.paid = state === 'received';
+    this.canceled = state === 'refused';
+    this.refresh();
   }
 
   /** The view follows fields changed by timers and answers. */
@@ -383,74 +381,68 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   private leave(): void {
     if (this.blikAttempt || this.blikProcessing) {
       this.blikFormReset();
-    } else {
-      this.stopChecking();
     }
-    for (const request of this.pollRequests) {
-      request.unsubscribe();
-    }
-    this.pollRequests.clear();
+    this.paymentPoll?.stop();
+    this.paymentPoll = null;
   }
 
-  private startBlikPoll(attempt: BlikAttempt, uid: string): void {
-    this.stopChecking();
-    this.checkingInterval = setInterval(() => {
-      if (attempt.ended) {
-        return;
-      }
-      this.ordersCheck += 1;
-      const last = this.ordersCheck >= BLIK_POLL_LIMIT;
-      if (last) {
-        this.stopChecking();
-      }
-      this.requestBlikStatus(attempt, uid, last);
-    }, BLIK_POLL_INTERVAL_MS);
-  }
-
-  private requestBlikStatus(attempt: BlikAttempt, uid: string, last: boolean): void {
-    try {
-      this.ordersHistoryService.getOrderDetails(uid).subscribe({
-        next: (order: Order) => {
-          if (order.status !== OrderStatusEnum.WAITING_FOR_PAYMENT) {
-            // A settled payment acts even after the sheet was cancelled: the order exists.
-            this.finishBlikOrder(attempt, uid);
-          } else if (last && !attempt.ended) {
-            this.finishBlikOrder(attempt, uid);
+  /** Polls the BLIK order: a settled payment, a stalled wait or a lost order each end the attempt once. */
+  private followBlikOrder(attempt: BlikAttempt, uid: string): void {
+    this.polledBlik = attempt;
+    attempt.poll = this.poller.start<PaymentState>(
+      BLIK_POLL,
+      {
+        request: () => {
+          if (attempt.ended) {
+            // The customer stopped waiting: nothing more is asked; an answer on its way still counts.
+            attempt.poll?.stop();
+            return EMPTY;
           }
+          return this.ordersHistoryService.paymentState(uid);
         },
-        error: () => {
-          if (!attempt.ended) {
-            this.finishBlikOrder(attempt, uid);
-          }
-        },
-      });
-    } catch {
-      // Nothing was sent; the next tick asks again, the last one ends the wait.
-      if (last && !attempt.ended) {
-        this.finishBlikOrder(attempt, uid);
-      }
-    }
+        isFinal: isSettled,
+        end: (end) => this.blikWaitEnded(attempt, uid, end),
+      },
+      this.destroyRef,
+    );
   }
 
-  /**
-   * The BLIK order is done with here: its basket and form are cleared and the thanks page,
-   * whose own poll shows how the payment ended, opens once for the order.
-   */
-  private finishBlikOrder(attempt: BlikAttempt, uid: string): void {
-    if (this.finishedOrders.has(uid)) {
+  private blikWaitEnded(attempt: BlikAttempt, uid: string, end: PollEnd<PaymentState>): void {
+    if (end.kind !== 'final') {
+      // The bank has not answered in time, or a status request failed: the thanks page waits on.
+      if (!attempt.ended) {
+        this.endBlikAttempt(attempt, uid);
+        this.openThanks(uid);
+      }
       return;
     }
-    this.finishedOrders.add(uid);
+    const following = !attempt.ended;
+    this.orderBasketService.settlePlacedOrder(uid, end.answer);
+    this.endBlikAttempt(attempt, uid);
+    if (end.answer === 'unknown') {
+      // Lost by the server (a restart): the basket stays for another try.
+      if (following) {
+        void this.toastKey('SETTINGS.SOMETHING_WENT_WRONG');
+      }
+      return;
+    }
+    // A settled payment acts even after the sheet was cancelled: the order exists.
+    this.openThanks(uid);
+  }
+
+  private endBlikAttempt(attempt: BlikAttempt, uid: string): void {
     attempt.ended = true;
     if (this.blikAttempt === attempt) {
       this.blikAttempt = null;
-      this.stopChecking();
       this.blikProcessing = false;
       this.dismissBlikSheet();
     }
-    this.orderBasketService.clearOrder();
-    this.orderBasketService.endBlikPayment();
+    this.orderBasketService.endBlikPayment(uid);
     this.refresh();
+  }
+
+  /** The thanks page, whose own poll shows how the payment ends. */
+  private openThanks(uid: string): void {
     void this.router.navigate(['/basket/thanks', uid], { queryParams: { onlinePayment: 1 } });
   }
 

@@ -8,13 +8,13 @@ import { AuthService } from '../../core/auth/auth.service';
 import { createCheckoutForm } from '../../core/basket/checkout-form';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { OrderSummary } from '../../core/basket/order-summary';
-import { Order } from '../../core/orders-history/order';
 import { OrdersHistoryService } from '../../core/orders-history/orders-history.service';
+import { PaymentState, paymentStateOf } from '../../core/orders-history/payment-state';
 import { ProfileService } from '../../core/profile/profile.service';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { CheckoutProcessBaseComponent } from './checkout-process-base.component';
-import { isPaymentMethodEnabled, isValidBlikCode, paymentPollOutcome } from './checkout-rules';
+import { isPaymentMethodEnabled, isValidBlikCode } from './checkout-rules';
 
 @Component({ selector: 'app-test-step', standalone: true, template: '' })
 class TestStepComponent extends CheckoutProcessBaseComponent {}
@@ -33,7 +33,7 @@ function summary(extra: Partial<OrderSummary> = {}): OrderSummary {
 
 function setUp(delivery = 'DELIVERY', payment = 'CASH') {
   const form = createCheckoutForm(delivery, payment);
-  const statusRequests: Subject<Order>[] = [];
+  const statusRequests: Subject<PaymentState>[] = [];
   const basket = {
     checkoutForm: form,
     checkoutExtraFields: [],
@@ -41,8 +41,9 @@ function setUp(delivery = 'DELIVERY', payment = 'CASH') {
     toastService: { showToast: vi.fn(async (_message: string) => undefined), showLoading: vi.fn(), hideLoading: vi.fn() },
     checkAddressDelivery: vi.fn(async (): Promise<boolean | null> => true),
     payByBlik: vi.fn(async (): Promise<string | undefined> => 'uid-1'),
+    placementInProgress: vi.fn(() => false),
     endBlikPayment: vi.fn(),
-    detachPlacedBasket: vi.fn(),
+    settlePlacedOrder: vi.fn(),
     clearOrder: vi.fn(),
     finalizeOrder: vi.fn(async () => undefined),
     init: vi.fn(async () => true as const),
@@ -53,8 +54,8 @@ function setUp(delivery = 'DELIVERY', payment = 'CASH') {
   };
   const router = { navigateByUrl: vi.fn(async (_url: string) => true), navigate: vi.fn(async (_commands: unknown[], _extras?: unknown) => true) };
   const history = {
-    getOrderDetails: vi.fn((_uid: string) => {
-      const answer = new Subject<Order>();
+    paymentState: vi.fn((_uid: string) => {
+      const answer = new Subject<PaymentState>();
       statusRequests.push(answer);
       return answer.asObservable();
     }),
@@ -74,9 +75,13 @@ function setUp(delivery = 'DELIVERY', payment = 'CASH') {
   });
   const page = TestBed.createComponent(TestStepComponent).componentInstance;
   const toasts = () => basket.toastService.showToast.mock.calls.map((call) => call[0]);
-  const answer = (index: number, status: string) => statusRequests[index].next({ uid: 'uid-1', status } as Order);
+  const answer = (index: number, status: string) => statusRequests[index].next(paymentStateOf(status));
   const fail = (index: number) => statusRequests[index].error(new Error('lost'));
-  return { page, form, basket, router, history, restaurant, statusRequests, toasts, answer, fail };
+  /** The HTTP layer's quiet end of a 409: no value at all. */
+  const noAnswer = (index: number) => statusRequests[index].complete();
+  const notFound = (index: number) => statusRequests[index].next('unknown');
+  const settled = () => basket.settlePlacedOrder.mock.calls;
+  return { page, form, basket, router, history, restaurant, statusRequests, toasts, answer, fail, noAnswer, notFound, settled };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -110,17 +115,6 @@ describe('checkout rules', () => {
     ['DELIVERY', 'constructor', false],
   ])('%s with %s is enabled: %s', (type, method, enabled) => {
     expect(isPaymentMethodEnabled(METHODS, type, method)).toBe(enabled);
-  });
-
-  it.each([
-    ['WAITING_FOR_PAYMENT', null],
-    ['NEW', { paid: true, canceled: false }],
-    ['ACCEPTED', { paid: true, canceled: false }],
-    ['IN_PROGRESS', { paid: true, canceled: false }],
-    ['DELIVERED', { paid: true, canceled: false }],
-    ['CANCELED', { paid: false, canceled: true }],
-  ])('a thanks page answer %s gives %j', (status, outcome) => {
-    expect(paymentPollOutcome(status)).toEqual(outcome);
   });
 });
 
@@ -253,10 +247,22 @@ describe('terms and the minimum-order toast', () => {
 describe('BLIK payment', () => {
   async function pay(s: ReturnType<typeof setUp>, code = '012345') {
     const sheet = { dismiss: vi.fn(async () => true) };
+    s.page.termsAccepted = true;
     s.page.blikCode = code;
     await s.page.payByBlik(code, sheet);
     return sheet;
   }
+
+  /** Lets the poll send its next request and answers it as still waiting. */
+  async function waitingFor(s: ReturnType<typeof setUp>, polls: number) {
+    for (let i = 0; i < polls; i++) {
+      await vi.advanceTimersByTimeAsync(2000);
+      s.answer(s.statusRequests.length - 1, 'WAITING_FOR_PAYMENT');
+    }
+  }
+
+  const thanks = ['/basket/thanks', 'uid-1'];
+  const online = { queryParams: { onlinePayment: 1 } };
 
   it.each(['12345', '1234567', '12a456'])('a code %s sends nothing', async (code) => {
     const s = setUp('DELIVERY', 'BLIK');
@@ -265,45 +271,79 @@ describe('BLIK payment', () => {
     expect(s.page.blikProcessing).toBe(false);
   });
 
+  it('Pay with the terms unticked: the toast of the place-order button, and nothing is sent', async () => {
+    const s = setUp('DELIVERY', 'BLIK');
+    s.page.blikCode = '012345';
+    await s.page.payByBlik('012345', { dismiss: vi.fn() });
+    expect(s.basket.payByBlik).not.toHaveBeenCalled();
+    expect(s.page.blikProcessing).toBe(false);
+    expect(s.toasts()).toEqual(['Aby złożyć zamówienie zaakceptuj regulamin']);
+  });
+
   it('sends the code as typed, leading zero included, and waits for the bank while the order waits', async () => {
     const s = setUp('DELIVERY', 'BLIK');
     await pay(s, '012345');
     expect(s.basket.payByBlik).toHaveBeenCalledWith('012345');
     expect(s.page.blikProcessing).toBe(true);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(s.history.getOrderDetails).toHaveBeenCalledWith('uid-1');
+    expect(s.history.paymentState).toHaveBeenCalledWith('uid-1');
     s.answer(0, 'WAITING_FOR_PAYMENT');
     expect(s.router.navigate).not.toHaveBeenCalled();
     expect(s.page.blikProcessing).toBe(true);
   });
 
-  it.each(['NEW', 'CANCELED'])('a status %s clears the order, closes the sheet and opens the thanks page once', async (status) => {
+  it('a second Pay while the placement is on its way sends nothing and keeps the waiting view', async () => {
     const s = setUp('DELIVERY', 'BLIK');
-    const sheet = await pay(s);
-    await vi.advanceTimersByTimeAsync(4000);
-    s.answer(1, status);
-    s.answer(0, status);
-    expect(s.basket.clearOrder).toHaveBeenCalledTimes(1);
-    expect(sheet.dismiss).toHaveBeenCalled();
-    expect(s.router.navigate).toHaveBeenCalledTimes(1);
-    expect(s.router.navigate).toHaveBeenCalledWith(['/basket/thanks', 'uid-1'], { queryParams: { onlinePayment: 1 } });
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(s.history.getOrderDetails).toHaveBeenCalledTimes(2);
+    let placed!: (uid: string) => void;
+    s.basket.payByBlik.mockReturnValueOnce(new Promise((resolve) => (placed = resolve)));
+    s.page.termsAccepted = true;
+    s.page.blikCode = '123456';
+    const first = s.page.payByBlik('123456', { dismiss: vi.fn() });
+    await s.page.payByBlik('123456', { dismiss: vi.fn() });
+    expect(s.basket.payByBlik).toHaveBeenCalledTimes(1);
+    expect(s.page.blikProcessing).toBe(true);
+    placed('uid-1');
+    await first;
+    expect(s.page.blikProcessing).toBe(true);
   });
 
-  it('a placement without an order returns the sheet to its code entry and ends the placement', async () => {
+  it('a Pay while another placement holds the lock sends nothing, changes nothing and frees nothing', async () => {
+    const s = setUp('DELIVERY', 'BLIK');
+    s.basket.placementInProgress.mockReturnValue(true);
+    await pay(s);
+    expect(s.basket.payByBlik).not.toHaveBeenCalled();
+    expect(s.page.blikProcessing).toBe(false);
+    expect(s.basket.endBlikPayment).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['NEW', 'received'],
+    ['CANCELED', 'refused'],
+  ])('a status %s settles the order as %s, closes the sheet and opens the thanks page once', async (status, state) => {
+    const s = setUp('DELIVERY', 'BLIK');
+    const sheet = await pay(s);
+    await waitingFor(s, 1);
+    await vi.advanceTimersByTimeAsync(2000);
+    s.answer(1, status);
+    expect(s.settled()).toEqual([['uid-1', state]]);
+    expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
+    expect(sheet.dismiss).toHaveBeenCalled();
+    expect(s.router.navigate.mock.calls).toEqual([[thanks, online]]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(s.history.paymentState).toHaveBeenCalledTimes(2);
+  });
+
+  it('a placement without an order returns the sheet to its code entry', async () => {
     const s = setUp('DELIVERY', 'BLIK');
     s.basket.payByBlik.mockResolvedValueOnce(undefined);
     const sheet = await pay(s);
     expect(s.page.blikProcessing).toBe(false);
     expect(s.page.blikCode).toBe('012345');
-    expect(s.basket.endBlikPayment).toHaveBeenCalled();
     expect(sheet.dismiss).not.toHaveBeenCalled();
+    // The service has ended its own placement; the page frees nothing.
+    expect(s.basket.endBlikPayment).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(s.history.getOrderDetails).not.toHaveBeenCalled();
-    // No order was placed, so the basket keeps its id.
-    s.page.blikFormReset();
-    expect(s.basket.detachPlacedBasket).not.toHaveBeenCalled();
+    expect(s.history.paymentState).not.toHaveBeenCalled();
   });
 
   it('a placement that throws is treated like one without an order', async () => {
@@ -311,54 +351,55 @@ describe('BLIK payment', () => {
     s.basket.payByBlik.mockRejectedValueOnce(new Error('boom'));
     await pay(s);
     expect(s.page.blikProcessing).toBe(false);
-    expect(s.basket.endBlikPayment).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(s.history.paymentState).not.toHaveBeenCalled();
   });
 
-  it('11 answers still waiting: the 11th ends the wait, clears the order and opens the thanks page with the payment to follow', async () => {
+  it.each([
+    ['11 answers still waiting', async (s: ReturnType<typeof setUp>) => waitingFor(s, 11)],
+    ['a failed status request', async (s: ReturnType<typeof setUp>) => (await vi.advanceTimersByTimeAsync(2000), s.fail(0))],
+    ['a status request ended without an answer (409)', async (s: ReturnType<typeof setUp>) => (await vi.advanceTimersByTimeAsync(2000), s.noAnswer(0))],
+  ])('%s: the wait moves to the thanks page with the payment to follow; the basket stays', async (_case, end) => {
     const s = setUp('DELIVERY', 'BLIK');
-    await pay(s);
-    for (let i = 0; i < 11; i++) {
-      await vi.advanceTimersByTimeAsync(2000);
-      if (i < 10) {
-        s.answer(i, 'WAITING_FOR_PAYMENT');
-      }
-    }
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(s.history.getOrderDetails).toHaveBeenCalledTimes(11);
-    // The timer has stopped, but only the 11th answer ends the wait.
-    expect(s.router.navigate).not.toHaveBeenCalled();
-    s.answer(10, 'WAITING_FOR_PAYMENT');
-    expect(s.basket.clearOrder).toHaveBeenCalledTimes(1);
-    expect(s.router.navigate).toHaveBeenCalledWith(['/basket/thanks', 'uid-1'], { queryParams: { onlinePayment: 1 } });
+    const sheet = await pay(s);
+    await end(s);
+    expect(s.router.navigate.mock.calls).toEqual([[thanks, online]]);
     expect(s.page.blikProcessing).toBe(false);
+    expect(sheet.dismiss).toHaveBeenCalled();
+    expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
+    expect(s.settled()).toEqual([]);
+    expect(s.basket.clearOrder).not.toHaveBeenCalled();
+    const sent = s.history.paymentState.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(s.history.paymentState).toHaveBeenCalledTimes(sent);
   });
 
-  it('a failed status request ends the wait the same way, and a late answer does not navigate again', async () => {
+  it('an order the server does not know (404): said so, the sheet closes, the basket stays, no thanks page', async () => {
     const s = setUp('DELIVERY', 'BLIK');
-    await pay(s);
-    await vi.advanceTimersByTimeAsync(4000);
-    s.fail(1);
-    expect(s.router.navigate).toHaveBeenCalledTimes(1);
-    s.answer(0, 'NEW');
-    expect(s.router.navigate).toHaveBeenCalledTimes(1);
-    expect(s.basket.clearOrder).toHaveBeenCalledTimes(1);
+    const sheet = await pay(s);
+    await vi.advanceTimersByTimeAsync(2000);
+    s.notFound(0);
+    await flush();
+    expect(s.toasts()).toEqual(['SETTINGS.SOMETHING_WENT_WRONG']);
+    expect(s.settled()).toEqual([['uid-1', 'unknown']]);
+    expect(s.router.navigate).not.toHaveBeenCalled();
+    expect(sheet.dismiss).toHaveBeenCalled();
+    expect(s.page.blikProcessing).toBe(false);
+    expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
   });
 
   it('a second attempt on the page watches its payment as long as the first did', async () => {
     const s = setUp('DELIVERY', 'BLIK');
     await pay(s);
-    for (let i = 0; i < 3; i++) {
-      await vi.advanceTimersByTimeAsync(2000);
-    }
+    await waitingFor(s, 3);
     s.page.blikFormReset();
     s.basket.payByBlik.mockResolvedValueOnce('uid-2');
     await pay(s, '654321');
-    expect(s.page.ordersCheck).toBe(0);
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(s.history.getOrderDetails.mock.calls.filter((call) => (call)[0] === 'uid-2')).toHaveLength(11);
+    await waitingFor(s, 11);
+    expect(s.history.paymentState.mock.calls.filter((call) => call[0] === 'uid-2')).toHaveLength(11);
   });
 
-  it('a reset forgets the code, stops the poll, closes the sheet and ends the placement', async () => {
+  it('a reset forgets the code, sends no further request, closes the sheet and ends the follow-up; the order keeps waiting', async () => {
     const s = setUp('DELIVERY', 'BLIK');
     const sheet = await pay(s);
     s.form.controls.blik_code.setValue('012345');
@@ -368,26 +409,30 @@ describe('BLIK payment', () => {
     expect(s.page.blikProcessing).toBe(false);
     expect(s.form.controls.blik_code.value).toBeNull();
     expect(sheet.dismiss).toHaveBeenCalled();
-    expect(s.basket.endBlikPayment).toHaveBeenCalled();
-    // The abandoned order keeps the basket's old id; the next placement is a new order.
-    expect(s.basket.detachPlacedBasket).toHaveBeenCalledTimes(1);
+    expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
+    expect(s.basket.clearOrder).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(s.history.getOrderDetails).toHaveBeenCalledTimes(1);
+    expect(s.history.paymentState).toHaveBeenCalledTimes(1);
     // A status on its way still counts when it reports the payment settled.
     s.answer(0, 'ACCEPTED');
-    expect(s.basket.clearOrder).toHaveBeenCalledTimes(1);
-    expect(s.router.navigate).toHaveBeenCalledTimes(1);
+    expect(s.settled()).toEqual([['uid-1', 'received']]);
+    expect(s.router.navigate.mock.calls).toEqual([[thanks, online]]);
   });
 
-  it('after a reset a late answer still waiting or a failure does nothing', async () => {
+  it.each([
+    ['still waiting', (s: ReturnType<typeof setUp>) => s.answer(0, 'WAITING_FOR_PAYMENT')],
+    ['a failure', (s: ReturnType<typeof setUp>) => s.fail(0)],
+    ['no answer', (s: ReturnType<typeof setUp>) => s.noAnswer(0)],
+  ])('after a reset a late answer %s does nothing', async (_case, late) => {
     const s = setUp('DELIVERY', 'BLIK');
     await pay(s);
-    await vi.advanceTimersByTimeAsync(4000);
+    await vi.advanceTimersByTimeAsync(2000);
     s.page.blikFormReset();
-    s.answer(0, 'WAITING_FOR_PAYMENT');
-    s.fail(1);
+    late(s);
+    await vi.advanceTimersByTimeAsync(20_000);
     expect(s.router.navigate).not.toHaveBeenCalled();
-    expect(s.basket.clearOrder).not.toHaveBeenCalled();
+    expect(s.settled()).toEqual([]);
+    expect(s.history.paymentState).toHaveBeenCalledTimes(1);
   });
 
   it('leaving the page ends the attempt and its poll', async () => {
@@ -395,26 +440,25 @@ describe('BLIK payment', () => {
     const sheet = await pay(s);
     s.page.ionViewDidLeave();
     expect(sheet.dismiss).toHaveBeenCalled();
-    expect(s.basket.endBlikPayment).toHaveBeenCalled();
+    expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(s.history.getOrderDetails).not.toHaveBeenCalled();
+    expect(s.history.paymentState).not.toHaveBeenCalled();
   });
 
-  it('a cancel while the order is being placed: its uid starts no wait and the placement ends', async () => {
+  it('a cancel while the order is being placed: its uid starts no wait and the follow-up ends', async () => {
     const s = setUp('DELIVERY', 'BLIK');
     let resolve!: (uid: string) => void;
     s.basket.payByBlik.mockReturnValueOnce(new Promise((r) => (resolve = r)));
+    s.page.termsAccepted = true;
     s.page.blikCode = '123456';
     const paying = s.page.payByBlik('123456', { dismiss: vi.fn() });
     s.page.blikFormReset();
-    s.basket.endBlikPayment.mockClear();
-    expect(s.basket.detachPlacedBasket).not.toHaveBeenCalled();
+    expect(s.basket.endBlikPayment).not.toHaveBeenCalled();
     resolve('uid-1');
     await paying;
-    expect(s.basket.endBlikPayment).toHaveBeenCalled();
-    expect(s.basket.detachPlacedBasket).toHaveBeenCalledTimes(1);
+    expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(s.history.getOrderDetails).not.toHaveBeenCalled();
+    expect(s.history.paymentState).not.toHaveBeenCalled();
   });
 });
 
@@ -427,17 +471,18 @@ describe('the thanks page poll', () => {
     return s;
   }
 
-  it('asks every 3000 ms while the order waits, then shows the outcome and stops', async () => {
+  it('asks every 3000 ms while the order waits, then shows the outcome, settles the order and stops', async () => {
     const s = thanks();
     await vi.advanceTimersByTimeAsync(3000);
-    expect(s.history.getOrderDetails).toHaveBeenCalledWith('uid-9');
+    expect(s.history.paymentState).toHaveBeenCalledWith('uid-9');
     s.answer(0, 'WAITING_FOR_PAYMENT');
     await vi.advanceTimersByTimeAsync(3000);
     s.answer(1, 'IN_PROGRESS');
     expect(s.page.paid).toBe(true);
     expect(s.page.canceled).toBe(false);
+    expect(s.settled()).toEqual([['uid-9', 'received']]);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(s.history.getOrderDetails).toHaveBeenCalledTimes(2);
+    expect(s.history.paymentState).toHaveBeenCalledTimes(2);
   });
 
   it('a cancelled order shows the failed payment', async () => {
@@ -446,9 +491,20 @@ describe('the thanks page poll', () => {
     s.answer(0, 'CANCELED');
     expect(s.page.paid).toBe(false);
     expect(s.page.canceled).toBe(true);
+    expect(s.settled()).toEqual([['uid-9', 'refused']]);
   });
 
-  it('one failure does not stop it; three in a row do', async () => {
+  it('an order the server does not know: said so, and the basket kept for another try opens', async () => {
+    const s = thanks();
+    await vi.advanceTimersByTimeAsync(3000);
+    s.notFound(0);
+    await flush();
+    expect(s.toasts()).toEqual(['SETTINGS.SOMETHING_WENT_WRONG']);
+    expect(s.router.navigateByUrl).toHaveBeenCalledWith('/basket');
+    expect(s.settled()).toEqual([['uid-9', 'unknown']]);
+  });
+
+  it('one failure does not stop it; three in a row do, a request without an answer (409) counting as one', async () => {
     const s = thanks();
     await vi.advanceTimersByTimeAsync(3000);
     s.fail(0);
@@ -456,20 +512,24 @@ describe('the thanks page poll', () => {
     s.answer(1, 'WAITING_FOR_PAYMENT');
     for (let i = 2; i < 5; i++) {
       await vi.advanceTimersByTimeAsync(3000);
-      s.fail(i);
+      if (i === 3) {
+        s.noAnswer(i);
+      } else {
+        s.fail(i);
+      }
     }
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(s.history.getOrderDetails).toHaveBeenCalledTimes(5);
+    expect(s.history.paymentState).toHaveBeenCalledTimes(5);
     expect(s.page.paid).toBe(false);
   });
 
   it('an answer that comes at once (no wait for the network) is taken like any other', async () => {
     const s = thanks();
-    s.history.getOrderDetails.mockReturnValueOnce(of({ uid: 'uid-9', status: 'ACCEPTED' } as Order));
+    s.history.paymentState.mockReturnValueOnce(of<PaymentState>('received'));
     await vi.advanceTimersByTimeAsync(3000);
     expect(s.page.paid).toBe(true);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(s.history.getOrderDetails).toHaveBeenCalledTimes(1);
+    expect(s.history.paymentState).toHaveBeenCalledTimes(1);
   });
 
   it('stops when the page is left, and an answer on its way then changes nothing', async () => {
@@ -479,6 +539,6 @@ describe('the thanks page poll', () => {
     s.answer(0, 'NEW');
     expect(s.page.paid).toBe(false);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(s.history.getOrderDetails).toHaveBeenCalledTimes(1);
+    expect(s.history.paymentState).toHaveBeenCalledTimes(1);
   });
 });

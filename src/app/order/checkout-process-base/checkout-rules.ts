@@ -1,12 +1,14 @@
+import { PollLimits } from '../../core/poll/poller';
 import { DeliveryTypesPaymentMethods } from '../../core/restaurant/restaurant';
-import { OrderStatusEnum } from '../../core/enums';
 
-export const BLIK_POLL_INTERVAL_MS = 2000;
-/** Status requests of one BLIK attempt. */
-export const BLIK_POLL_LIMIT = 11;
-export const PAYMENT_POLL_INTERVAL_MS = 3000;
-/** Failed status requests in a row that end the thanks page's wait. */
-export const PAYMENT_POLL_FAILURE_LIMIT = 3;
+/**
+ * The BLIK sheet's wait for the bank: eleven status requests 2 s apart; a failed one, or the last
+ * one still waiting, hands the wait over to the thanks page.
+ */
+export const BLIK_POLL: PollLimits = { intervalMs: 2000, limit: 11, failureLimit: 1 };
+
+/** The thanks page's wait for a payment: every 3 s while the page is open; three failures in a row end it. */
+export const PAYMENT_POLL: PollLimits = { intervalMs: 3000, failureLimit: 3 };
 
 const BLIK_CODE = /^[0-9]{6}$/;
 
@@ -27,16 +29,4 @@ export function isPaymentMethodEnabled(
   const entry = (methods as Record<string, { payment_methods?: Record<string, unknown> } | undefined>)[deliveryType];
   const accepted = entry?.payment_methods;
   return !!accepted && Object.hasOwn(accepted, paymentMethod) && accepted[paymentMethod] === true;
-}
-
-/**
- * What a status answer means for the thanks page's wait: none while the order still waits for
- * its payment; otherwise failed for a cancelled order and received for any other status.
- */
-export function paymentPollOutcome(status: string | null | undefined): { paid: boolean; canceled: boolean } | null {
-  if (status === OrderStatusEnum.WAITING_FOR_PAYMENT) {
-    return null;
-  }
-  const canceled = status === OrderStatusEnum.CANCELED;
-  return { paid: !canceled, canceled };
 }

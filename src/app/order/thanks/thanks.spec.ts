@@ -7,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../core/auth/auth.service';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { PlatformService } from '../../core/device/platform.service';
-import { Order } from '../../core/orders-history/order';
 import { OrdersHistoryService } from '../../core/orders-history/orders-history.service';
+import { PaymentState, paymentStateOf } from '../../core/orders-history/payment-state';
 import { ProfileService } from '../../core/profile/profile.service';
 import { NATIVE_SETTINGS, NotificationPermission } from '../../core/push/notification-permission';
 import { PushService } from '../../core/push/push.service';
@@ -30,16 +30,24 @@ interface Options {
   permission?: boolean | 'fails';
   sheetRole?: string;
   component?: string;
+  /** The payment page of the order while it waits, as the basket service remembers it. */
+  payLink?: string;
 }
 
 function render(options: Options = {}) {
-  const requests: Subject<Order>[] = [];
+  const requests: Subject<PaymentState>[] = [];
   const history = {
-    getOrderDetails: vi.fn((_uid: string) => {
-      const answer = new Subject<Order>();
+    paymentState: vi.fn((_uid: string) => {
+      const answer = new Subject<PaymentState>();
       requests.push(answer);
       return answer.asObservable();
     }),
+  };
+  const basket = {
+    toastService: { showToast: vi.fn(async (_text: string) => undefined) },
+    settlePlacedOrder: vi.fn(),
+    pendingPaymentLink: vi.fn((uid: string) => (uid === (options.uid ?? 'order-1') ? (options.payLink ?? null) : null)),
+    reopenPaymentPage: vi.fn(),
   };
   const sheets: { options: unknown; role: string }[] = [];
   const modal = {
@@ -67,7 +75,7 @@ function render(options: Options = {}) {
     providers: [
       provideRouter([]),
       { provide: ActivatedRoute, useValue: route },
-      { provide: OrderBasketService, useValue: { toastService: { showToast: vi.fn() } } },
+      { provide: OrderBasketService, useValue: basket },
       { provide: SheetService, useValue: modal },
       {
         provide: ViewConfigurationService,
@@ -115,7 +123,7 @@ function render(options: Options = {}) {
   const shown = () =>
     ['received', 'payment-waiting', 'payment-failed'].filter((name) => root.querySelector(`[data-test="${name}"]`));
   const answer = async (index: number, status: string) => {
-    requests[index].next({ uid: options.uid ?? 'order-1', status } as Order);
+    requests[index].next(paymentStateOf(status));
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
   };
@@ -125,7 +133,12 @@ function render(options: Options = {}) {
     fixture.detectChanges();
   };
   const picture = () => root.querySelector('.thanks__picture')?.getAttribute('src');
-  return { fixture, root, enter, leave, text, shown, answer, fail, picture, history, modal, sheets, settingsOpened, profile, router, query };
+  const notFound = async (index: number) => {
+    requests[index].next('unknown');
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  };
+  return { fixture, root, enter, leave, text, shown, answer, fail, notFound, picture, history, basket, modal, sheets, settingsOpened, profile, router, query };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -144,7 +157,7 @@ describe('the thanks page, by the way it was opened', () => {
     expect(page.text('[data-test="track"]')).toBe('Track order status');
     expect(page.profile.actualizeUserProfile).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(page.history.getOrderDetails).not.toHaveBeenCalled();
+    expect(page.history.paymentState).not.toHaveBeenCalled();
 
     (page.root.querySelector('[data-test="new-order"]') as HTMLElement).click();
     expect(page.router.navigateByUrl).toHaveBeenCalledWith('/');
@@ -163,7 +176,7 @@ describe('the thanks page, by the way it was opened', () => {
     expect(page.picture()).toBe('./assets/images/online_payments.svg');
     expect(page.text('[data-test="payment-waiting"]')).toBe('Waiting for confirmation from the bank of a successful payment...');
     await vi.advanceTimersByTimeAsync(3000);
-    expect(page.history.getOrderDetails).toHaveBeenCalledWith('order-1');
+    expect(page.history.paymentState).toHaveBeenCalledWith('order-1');
     await page.answer(0, 'WAITING_FOR_PAYMENT');
     expect(page.shown()).toEqual(['payment-waiting']);
     await vi.advanceTimersByTimeAsync(3000);
@@ -175,7 +188,7 @@ describe('the thanks page, by the way it was opened', () => {
       );
     }
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(page.history.getOrderDetails).toHaveBeenCalledTimes(2);
+    expect(page.history.paymentState).toHaveBeenCalledTimes(2);
   });
 
   it('leaving stops the poll; coming back while still waiting polls again, after an outcome it does not', async () => {
@@ -186,7 +199,7 @@ describe('the thanks page, by the way it was opened', () => {
     await page.answer(0, 'NEW');
     expect(page.shown()).toEqual(['payment-waiting']);
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(page.history.getOrderDetails).toHaveBeenCalledTimes(1);
+    expect(page.history.paymentState).toHaveBeenCalledTimes(1);
 
     await page.enter();
     await vi.advanceTimersByTimeAsync(3000);
@@ -196,7 +209,7 @@ describe('the thanks page, by the way it was opened', () => {
     await page.enter();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(page.shown()).toEqual(['received']);
-    expect(page.history.getOrderDetails).toHaveBeenCalledTimes(2);
+    expect(page.history.paymentState).toHaveBeenCalledTimes(2);
   });
 
   it('three failed polls in a row stop the wait, which keeps its view', async () => {
@@ -211,8 +224,52 @@ describe('the thanks page, by the way it was opened', () => {
       await page.fail(i);
     }
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(page.history.getOrderDetails).toHaveBeenCalledTimes(5);
+    expect(page.history.paymentState).toHaveBeenCalledTimes(5);
     expect(page.shown()).toEqual(['payment-waiting']);
+  });
+
+  it('an online payment page closed without paying: "Pay" opens it again while the order waits', async () => {
+    const page = render({ onlinePayment: '1', payLink: 'https://pay.example.com/p/1' });
+    await page.enter();
+    const pay = () => page.root.querySelector<HTMLElement>('[data-test="pay-again"]');
+    expect(page.text('[data-test="pay-again"]')).toBe('Pay');
+    pay()!.click();
+    expect(page.basket.reopenPaymentPage).toHaveBeenCalledWith('order-1');
+    await vi.advanceTimersByTimeAsync(3000);
+    await page.answer(0, 'NEW');
+    expect(page.shown()).toEqual(['received']);
+    expect(pay()).toBeNull();
+    expect(page.basket.settlePlacedOrder).toHaveBeenCalledWith('order-1', 'received');
+  });
+
+  it('a BLIK payment, or an order without a remembered payment page, offers no "Pay"', async () => {
+    const page = render({ onlinePayment: '1' });
+    await page.enter();
+    expect(page.shown()).toEqual(['payment-waiting']);
+    expect(page.root.querySelector('[data-test="pay-again"]')).toBeNull();
+  });
+
+  it('"Pay" after the wait stopped on failures follows the payment again', async () => {
+    const page = render({ onlinePayment: '1', payLink: 'https://pay.example.com/p/1' });
+    await page.enter();
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(3000);
+      await page.fail(i);
+    }
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(page.history.paymentState).toHaveBeenCalledTimes(3);
+    page.root.querySelector<HTMLElement>('[data-test="pay-again"]')!.click();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(page.history.paymentState).toHaveBeenCalledTimes(4);
+  });
+
+  it('an order the server does not know: something went wrong, and the basket opens', async () => {
+    const page = render({ onlinePayment: '1' });
+    await page.enter();
+    await vi.advanceTimersByTimeAsync(3000);
+    await page.notFound(0);
+    expect(page.basket.toastService.showToast).toHaveBeenCalledWith('Something went wrong, please try again later');
+    expect(page.router.navigateByUrl).toHaveBeenCalledWith('/basket');
   });
 
   it('a configured page name the app does not know builds nothing', async () => {

@@ -54,9 +54,26 @@ export class CheckoutProcessV1ThanksComponent extends CheckoutProcessBaseCompone
     return ['/orders-history/track', this.orderUid ?? ''];
   }
 
-  /** Opens a new order from the start. */
+  /** Opens a new order from the start; a basket kept for a payment still awaited stays in it. */
   newOrder(): void {
     void this.router.navigateByUrl('/');
+  }
+
+  /** The online payment page of this order, while the order still waits for its payment. */
+  protected paymentLink(): string | null {
+    return this.orderUid ? this.orderBasketService.pendingPaymentLink(this.orderUid) : null;
+  }
+
+  /** Opens the payment page again (the customer closed it without paying), and follows the payment anew. */
+  pay(): void {
+    const uid = this.orderUid;
+    if (!uid || this.paid || this.canceled) {
+      return;
+    }
+    this.orderBasketService.reopenPaymentPage(uid);
+    if (!this.isFollowingPayment()) {
+      this.startPaymentChecking();
+    }
   }
 
   /**
