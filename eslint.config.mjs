@@ -2,6 +2,7 @@
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import globals from 'globals';
+import coreImportsNoFeature from './scripts/eslint/core-imports-no-feature.mjs';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
@@ -21,6 +22,13 @@ export default tseslint.config(
       // A parameter or binding named with a leading underscore is unused on purpose.
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
+  },
+  {
+    files: ['src/app/core/**/*.ts'],
+    // A spec may load a feature's routes to test how core serves them.
+    ignores: ['**/*.spec.ts'],
+    plugins: { app: { rules: { 'core-imports-no-feature': coreImportsNoFeature } } },
+    rules: { 'app/core-imports-no-feature': 'error' },
   },
   {
     files: ['demo-server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.ts', '*.mjs'],

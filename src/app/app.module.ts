@@ -25,10 +25,11 @@ import { ProfileService } from './core/profile/profile.service';
 import { BUILD_SETTINGS, ENVIRONMENT } from './core/settings/settings.tokens';
 import { provideIonic } from './core/ionic/provide-ionic';
 import { sharedProviders } from './core/shared-providers';
-import { runAppInitializer } from './core/startup/app-initializer';
+import { EARLY_MENU, runAppInitializer } from './core/startup/app-initializer';
 import { exposeServicesForTests } from './core/startup/test-access';
 import { ToastService } from './core/toast/toast.service';
 import { ViewConfigurationService } from './core/view-configuration/view-configuration.service';
+import { DashboardDataService } from './menu/data/dashboard-data.service';
 
 registerLocaleData(localePl, 'pl-PL');
 
@@ -54,6 +55,8 @@ registerLocaleData(localePl, 'pl-PL');
     provideTokenStore(),
     provideTranslation(),
     provideErrorReporting(),
+    // The start-up step sends the stored restaurant's menu requests with its own.
+    { provide: EARLY_MENU, useExisting: DashboardDataService },
     provideAppInitializer(runAppInitializer),
   ],
   bootstrap: [AppComponent],

@@ -1,7 +1,6 @@
-import { inject } from '@angular/core';
+import { inject, InjectionToken } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { DashboardDataService } from '../../menu/data/dashboard-data.service';
 import { AuthService } from '../auth/auth.service';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { NetworkService } from '../device/network.service';
@@ -64,7 +63,12 @@ export async function AppInitializer(
 }
 
 /** The menu store, as far as the start-up step starts it. */
-export type EarlyMenu = Pick<DashboardDataService, 'startEarly'>;
+export interface EarlyMenu {
+  startEarly(restaurantId: number): void;
+}
+
+/** The menu store the start-up step starts early; the app module names the menu's own, so core needs no menu code. */
+export const EARLY_MENU = new InjectionToken<EarlyMenu>('EARLY_MENU');
 
 /** The pauses before each further try of the design at start (the host page's loader stays up meanwhile). */
 export const CONFIGURATION_RETRY_DELAYS_MS: readonly number[] = [1000, 2000];
@@ -99,5 +103,5 @@ async function settled(load: () => Promise<unknown>): Promise<void> {
 export function runAppInitializer(): Promise<true> {
   // Created now, the translation service starts loading the Polish file while the step runs.
   inject(TranslateService);
-  return AppInitializer(inject(RestaurantService), inject(ViewConfigurationService), inject(OrderBasketService), inject(AuthService), inject(NetworkService), inject(Router), inject(PreviewService), inject(PlatformService), CONFIGURATION_RETRY_DELAYS_MS, inject(DashboardDataService));
+  return AppInitializer(inject(RestaurantService), inject(ViewConfigurationService), inject(OrderBasketService), inject(AuthService), inject(NetworkService), inject(Router), inject(PreviewService), inject(PlatformService), CONFIGURATION_RETRY_DELAYS_MS, inject(EARLY_MENU, { optional: true }));
 }
