@@ -44,45 +44,7 @@ export type BackIcon = 'arrow-back' | 'arrow-back-outline' | 'chevron-back-outli
       </ion-toolbar>
     </ion-header>
   `,
-  styles: `
-    // The page lays the header out as its own child, so the page's column keeps header and content apart.
-    :host {
-      display: contents;
-    }
-
-    .page-header {
-      --background: var(--page-header-background, var(--app-background, #fff));
-      --color: var(--page-header-color, var(--app-font-color, #222));
-      --padding-start: 8px;
-      --padding-end: 8px;
-    }
-
-    .page-header__title {
-      font-size: 1.05rem;
-      font-weight: 600;
-    }
-
-    .page-header__back {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      gap: 4px;
-      min-width: 44px;
-      min-height: 44px;
-      padding: 0;
-      border: 0;
-      background: transparent;
-      color: inherit;
-      font: inherit;
-      font-size: 24px;
-      text-decoration: none;
-      cursor: pointer;
-    }
-
-    .page-header__back-label {
-      font-size: 1rem;
-    }
-  `,
+  styleUrl: './page-header.component.scss',
 })
 export class PageHeaderComponent {
   /** The title, already in the customer's language; none leaves the toolbar with its back control only. */
