@@ -1,7 +1,7 @@
 import { Directive, EnvironmentInjector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack, chevronDownOutline, chevronUpOutline, locationOutline } from 'ionicons/icons';
+import { addCircleOutline, chevronDownOutline, chevronUpOutline, locationOutline } from 'ionicons/icons';
 import { SheetService } from '../../../core/sheets/sheet.service';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
@@ -18,7 +18,7 @@ export abstract class DeliveryAddressesBaseComponent {
   private readonly injector = inject(EnvironmentInjector);
 
   constructor() {
-    addIcons({ addCircleOutline, arrowBack, chevronDownOutline, chevronUpOutline, locationOutline });
+    addIcons({ addCircleOutline, chevronDownOutline, chevronUpOutline, locationOutline });
   }
 
   get configuration(): ViewConfiguration | null {
