@@ -116,6 +116,7 @@ export class TableReservationComponent {
         cssClass: 'table-reservation-date',
         initialBreakpoint: 0.75,
         breakpoints: [0, 0.75],
+        htmlAttributes: { 'aria-label': this.translate.instant('RESTAURANT.CHOOSE_DATE') },
         componentProps: {
           min: this.bounds.min,
           max: this.bounds.max,

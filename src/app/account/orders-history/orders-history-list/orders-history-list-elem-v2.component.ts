@@ -68,6 +68,8 @@ export class OrdersHistoryListElemV2Component {
         breakpoints: [0.7, 0.9],
         initialBreakpoint: window.innerHeight < LOW_WINDOW_PX ? 0.9 : 0.7,
         id: 'choose-slot',
+        // The sheet's dialog is named after its title.
+        htmlAttributes: { 'aria-label': this.translate.instant('REVIEW.YOUR_REVIEW') },
       });
       if (!sheet) {
         return;

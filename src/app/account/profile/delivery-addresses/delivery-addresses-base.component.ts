@@ -1,5 +1,6 @@
 import { Directive, EnvironmentInjector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, chevronDownOutline, chevronUpOutline, locationOutline } from 'ionicons/icons';
 import { SheetService } from '../../../core/sheets/sheet.service';
@@ -13,6 +14,7 @@ export abstract class DeliveryAddressesBaseComponent {
   private readonly viewConfigurationService = inject(ViewConfigurationService);
   private readonly sheets = inject(SheetService);
   private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
   // The sheet saves through this feature's own address service, which the app's root does not
   // hold; a page's element injector would not reach it, the feature's own environment does.
   private readonly injector = inject(EnvironmentInjector);
@@ -35,6 +37,8 @@ export abstract class DeliveryAddressesBaseComponent {
       initialBreakpoint: 1,
       handle: false,
       injector: this.injector,
+      // The sheet's dialog is named after its title.
+      htmlAttributes: { 'aria-label': this.translate.instant('PROFILE.ADDING_NEW_ADDRESS') },
     });
     if (!sheet) {
       return;
