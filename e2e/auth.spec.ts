@@ -172,13 +172,13 @@ test('the sign-in-required page has a way back, its picture and both ways in', a
   await expect(needAuth.root.locator('p')).toHaveText('Aby wejść na tę stronę, musisz mieć konto.');
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${SHOTS}/need-auth.png` });
-  await needAuth.root.locator('ion-back-button').click();
+  await needAuth.headerBack.click();
   await app.expectRoute('/dashboard');
 
   // Opened directly there is no earlier page: the back button leads to the dashboard.
   await page.goto('/#/auth/need-auth');
   await page.reload();
-  await needAuth.root.locator('ion-back-button').click();
+  await needAuth.headerBack.click();
   await app.expectRoute('/dashboard');
   await page.goto('/#/auth/need-auth');
   await page.reload();

@@ -336,6 +336,22 @@ test.describe('notification settings', () => {
 });
 
 test.describe('the notification list', () => {
+  test('its back arrow returns to the page the bell was tapped on, and opened directly leads to the menu', async ({ page }) => {
+    const app = await openSignedIn(page, '/dashboard');
+    await page.locator('app-header-skeleton a.app-header__bell').click();
+    await app.expectRoute('/notifications');
+    const back = page.locator('app-notification-list [data-test="back"]');
+    await expect(back).toHaveAccessibleName('Wróć');
+    await back.click();
+    await app.expectRoute('/dashboard');
+
+    await app.open('/notifications');
+    await page.reload();
+    await expect(page.locator('app-notification-list .notification')).toHaveCount(3);
+    await back.click();
+    await app.expectRoute('/dashboard');
+  });
+
   test('shows the dot of an unread message on this opening only, and marks read after the load', async ({
     page,
   }) => {

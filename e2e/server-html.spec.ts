@@ -88,7 +88,7 @@ test('a server class cannot make part of the terms a page of the app that covers
   await expect(planted).not.toHaveAttribute('class', /./);
   await expect(planted).toHaveCSS('color', 'rgb(170, 0, 0)');
   await expect(planted).toHaveCSS('position', 'static');
-  await expect(page.locator('app-terms .legal-title')).toBeInViewport();
+  await expect(page.locator('app-terms app-page-header ion-title')).toBeInViewport();
   await expect(page.locator('app-terms .legal-heading')).toBeInViewport();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/terms-class-dropped.png` });

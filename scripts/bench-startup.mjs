@@ -13,15 +13,22 @@
 // interface besides loopback, else it reports offline and the app shows its no-connection page: a
 // network namespace for it needs a veth pair besides loopback. --save keeps every Lighthouse report
 // as JSON.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync } from 'node:zlib';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from './chromium.mjs';
+import {
+  asRoot,
+  CHROME_FLAGS,
+  seedStorage,
+  seedUrl,
+  serveStatic,
+  startDemoServer,
+  stopGroup,
+} from './lighthouse-host.mjs';
 
 const LIGHTHOUSE_VERSION = JSON.parse(
   readFileSync('node_modules/lighthouse/package.json', 'utf8'),
@@ -74,7 +81,7 @@ const PAGES = [
     root: 'dist/bench/browser',
     path: '/#/dashboard',
     expect: 'dashboard',
-    seed: { key: 'current_restaurant', value: DEMO_RESTAURANT },
+    seed: { current_restaurant: DEMO_RESTAURANT },
   },
 ];
 
@@ -119,108 +126,7 @@ function build(label, ngArgs) {
   return initialFigures(output);
 }
 
-// --- servers ------------------------------------------------------------------------------------
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.ico']);
-
-// A static server as a production host would be: brotli for text, the index page for app routes,
-// and a same-origin page that seeds local storage.
-function serveStatic(rootDir, port) {
-  const root = resolve(rootDir);
-  const compressed = new Map();
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://local');
-    if (url.pathname === '/__seed') {
-      const key = url.searchParams.get('key') ?? '';
-      const value = url.searchParams.get('value') ?? '';
-      res.writeHead(200, {
-        'Content-Type': 'text/html; charset=utf-8',
-        'Cache-Control': 'no-store',
-      });
-      res.end(
-        `<!doctype html><title>seeding</title><script>localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});document.title='seeded'</script>`,
-      );
-      return;
-    }
-    let file = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    const type = extname(file);
-    const headers = {
-      'Content-Type': TYPES[type] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    };
-    let body = readFileSync(file);
-    if (COMPRESSIBLE.has(type) && /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      if (!compressed.has(file)) compressed.set(file, brotliCompressSync(body));
-      body = compressed.get(file);
-      headers['Content-Encoding'] = 'br';
-      headers.Vary = 'Accept-Encoding';
-    }
-    res.writeHead(200, headers).end(body);
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
-}
-
-async function answers(url) {
-  try {
-    await fetch(url, { signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-// The demo server in a process group of its own (npx, tsx and node), so all of it stops with us.
-async function startDemoServer() {
-  if (await answers(`${SERVER}/api/company/by-login/restaurant`)) {
-    throw new Error(
-      `something already answers on ${SERVER}: stop it first, or run this in a network namespace of its own`,
-    );
-  }
-  const child = spawn('npx', ['tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, DEMO_PORT: String(SERVER_PORT) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  let exited = false;
-  child.once('exit', () => (exited = true));
-  for (let i = 0; i < 300 && !exited; i++) {
-    if (await answers(`${SERVER}/api/company/by-login/restaurant`)) return child;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  stopGroup(child);
-  throw new Error(exited ? 'the demo server ended at its start' : 'the demo server did not answer');
-}
-
-function stopGroup(child) {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
+// --- servers ---------------------------------------------------------------------------------
 
 // Whether the API answers compressed, as a production server does; the figures depend on it. The
 // probe sends the headers the app sends: without its company the server answers a short refusal,
@@ -256,42 +162,13 @@ if (!chromePath) {
   );
   process.exit(1);
 }
-const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-const CHROME_FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-default-apps',
-];
-if (asRoot) CHROME_FLAGS.push('--no-sandbox');
 
 const pageUrl = (page) => `http://127.0.0.1:${page.port}${page.path}`;
-const seedUrl = (page) =>
-  `http://127.0.0.1:${page.port}/__seed?key=${encodeURIComponent(page.seed.key)}&value=${encodeURIComponent(page.seed.value)}`;
-
-// Opens the seed page in a tab of its own and waits for it to have written local storage; the HTTP
-// cache then holds only that page, so the measured run still loads everything.
-async function seedStorage(cdpPort, url) {
-  const tab = await (
-    await fetch(`http://127.0.0.1:${cdpPort}/json/new?${encodeURIComponent(url)}`, {
-      method: 'PUT',
-    })
-  ).json();
-  for (let i = 0; i < 100; i++) {
-    const list = await (await fetch(`http://127.0.0.1:${cdpPort}/json/list`)).json();
-    if (list.some((target) => target.id === tab.id && target.title === 'seeded')) break;
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  await fetch(`http://127.0.0.1:${cdpPort}/json/close/${tab.id}`);
-}
 
 async function lighthouseRun(page, run) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
   try {
-    if (page.seed) await seedStorage(chrome.port, seedUrl(page));
+    if (page.seed) await seedStorage(chrome.port, seedUrl(page.port, page.seed));
     const result = await lighthouse(pageUrl(page), {
       port: chrome.port,
       output: 'json',
@@ -347,7 +224,7 @@ async function largestPaints() {
       const cdp = await context.newCDPSession(tab);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       if (page.seed) {
-        await tab.goto(seedUrl(page));
+        await tab.goto(seedUrl(page.port, page.seed));
         await tab.waitForFunction(() => document.title === 'seeded');
       }
       await tab.addInitScript(() => {
@@ -491,7 +368,7 @@ try {
       throw new Error(`${page.root} has no build; run without --skip-build`);
   }
   if (saveDir) mkdirSync(saveDir, { recursive: true });
-  demoServer = await startDemoServer();
+  demoServer = await startDemoServer(SERVER_PORT);
   const encoding = await apiEncoding();
   servers.push(
     await serveStatic('dist/floor/browser', FLOOR_PORT),

@@ -7,6 +7,8 @@ export class NeedAuthPage {
   readonly signIn: Locator;
   readonly register: Locator;
   readonly back: Locator;
+  /** The header's back arrow. */
+  readonly headerBack: Locator;
 
   constructor(page: Page) {
     this.root = page.locator('app-need-auth');
@@ -14,5 +16,6 @@ export class NeedAuthPage {
     this.signIn = this.root.locator('app-button', { hasText: 'Zaloguj się' });
     this.register = this.root.locator('app-button', { hasText: 'Zarejestruj się za darmo' });
     this.back = this.root.locator('app-button', { hasText: 'Wróć' });
+    this.headerBack = this.root.locator('app-page-header [data-test="back"]');
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -8,7 +8,7 @@ describe('onPageReentry', () => {
   function start(initialUrl: string | null) {
     const events = new Subject<unknown>();
     const entries: number[] = [];
-    @Component({ selector: 'app-probe', template: '' })
+    @Component({ selector: 'app-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
     class ProbeComponent {
       constructor() {
         onPageReentry(() => entries.push(entries.length + 1));

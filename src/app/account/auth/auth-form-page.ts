@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, inject, OnInit } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
@@ -20,23 +20,19 @@ export type SocialProvider = 'facebook' | 'google' | 'apple';
  * the page, so a second tap (or another button) while a request is on its way sends nothing.
  */
 @Directive()
-export abstract class AuthFormPage<F extends FormGroup> implements OnInit {
+export abstract class AuthFormPage<F extends FormGroup> {
   protected readonly socialAuth = inject(SocialAuthService);
   private readonly toast = inject(ToastService);
   private readonly restaurants = inject(RestaurantService);
   private readonly viewConfiguration = inject(ViewConfigurationService);
   private readonly signedIn = inject(SignInFinishService);
-  private readonly changes = inject(ChangeDetectorRef);
 
-  form!: F;
   protected readonly sending = new TapLock();
+  protected abstract readonly form: F;
 
   /** `path` is the page's own route: leaving it forgets what was typed. */
   protected constructor(path: string) {
-    forgetWhenLeft(path, () => {
-      this.form?.reset();
-      this.changes.markForCheck();
-    });
+    forgetWhenLeft(path, () => this.form.reset());
     addIcons({ logoApple, logoFacebook, logoGoogle });
   }
 
@@ -47,12 +43,6 @@ export abstract class AuthFormPage<F extends FormGroup> implements OnInit {
   get restaurantSelected() {
     return this.restaurants.restaurantSelected();
   }
-
-  ngOnInit(): void {
-    this.form = this.createForm();
-  }
-
-  protected abstract createForm(): F;
 
   /** The provider's window opens inside the tap: the lock runs the work at once. */
   protected social(provider: SocialProvider): Promise<void> {

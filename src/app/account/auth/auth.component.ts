@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The shell of the sign-in pages: their outlet and their own full-screen spinner of the shared name. */
 @Component({
   selector: 'app-auth',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="auth-shell">
       <ngx-spinner name="globalLoading" bdColor="rgba(0, 0, 0, 0.5)" size="medium" color="white" type="ball-circus" [fullScreen]="true">

@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 
 @Component({
   selector: 'app-orders-history',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // Its pages and the tab bar read the view configuration, so nothing is drawn before it is there.
   template: `
     @if (viewConfiguration.configuration) {

@@ -1,9 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 
 @Component({
   selector: 'app-profile',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (viewConfigurationService.configuration) {
       <div class="tabbed-shell">

@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { ConfigurableViewComponent } from '../../core/view-configuration/configurable-view.component';
@@ -12,7 +12,7 @@ import { ProfileV2Component } from './profile-pages/profile-v2/profile-v2.compon
 
 let built = 0;
 
-@Component({ selector: 'app-fake-version', standalone: true, template: 'built' })
+@Component({ selector: 'app-fake-version', standalone: true, template: 'built', changeDetection: ChangeDetectionStrategy.OnPush })
 class FakeVersion {
   constructor() {
     built += 1;

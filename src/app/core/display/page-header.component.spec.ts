@@ -1,6 +1,8 @@
-import { Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateModule } from '@ngx-translate/core';
 import { DisplayModule } from './display.module';
@@ -61,5 +63,41 @@ describe('the page header', () => {
     expect(back.hasAttribute('aria-label')).toBe(false);
     expect(back.textContent?.trim()).toBe('COMMON.GO_BACK');
     expect(page.querySelector('ion-title')).toBeNull();
+  });
+
+  describe('going back as Ionic\'s back button does', () => {
+    @Component({
+      standalone: false,
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      template: `<app-page-header title="Powiadomienia" backDefaultHref="/dashboard" (back)="backs = backs + 1" />`,
+    })
+    class StackHost {
+      backs = 0;
+    }
+
+    @NgModule({ declarations: [StackHost], imports: [DisplayModule] })
+    class StackHostModule {}
+
+    it.each([
+      ['an earlier page kept by the outlet', true, { popped: 1, fallback: [] }],
+      ['no earlier page (opened directly)', false, { popped: 0, fallback: ['/dashboard'] }],
+    ])('with %s', (_, canGoBack, expected) => {
+      const outlet = { popped: 0, canGoBack: () => canGoBack, pop: async () => void outlet.popped++ };
+      const fallback: string[] = [];
+      TestBed.configureTestingModule({
+        imports: [StackHostModule, TranslateModule.forRoot()],
+        providers: [
+          provideIonicAngular(),
+          provideRouter([]),
+          { provide: IonRouterOutlet, useValue: outlet },
+          { provide: NavController, useValue: { setDirection: () => undefined, navigateBack: async (url: string) => fallback.push(url) } },
+        ],
+      });
+      const fixture = TestBed.createComponent(StackHost);
+      fixture.detectChanges();
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button[data-test="back"]')!.click();
+      expect({ popped: outlet.popped, fallback }).toEqual(expected);
+      expect(fixture.componentInstance.backs).toBe(1);
+    });
   });
 });

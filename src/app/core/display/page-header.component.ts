@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowBackOutline, chevronBackOutline } from 'ionicons/icons';
 
@@ -9,7 +11,8 @@ export type BackIcon = 'arrow-back' | 'arrow-back-outline' | 'chevron-back-outli
  * The header of a page or sheet with a back control: the back arrow (a link when `backLink` is
  * set, otherwise a button that emits `back`), the title, and the page's own buttons on the other
  * side (content marked `pageHeaderEnd`). Its colours come from the page: `--page-header-background`
- * and `--page-header-color`, which default to the company's background and font colours.
+ * and `--page-header-color`, which default to the company's background and font colours;
+ * `--page-header-shadow` (none by default) sets the shadow under it.
  */
 @Component({
   selector: 'app-page-header',
@@ -27,7 +30,7 @@ export type BackIcon = 'arrow-back' | 'arrow-back-outline' | 'chevron-back-outli
               }
             </a>
           } @else {
-            <button type="button" class="page-header__back" [attr.aria-label]="backLabel() ? null : ('COMMON.GO_BACK' | translate)" [attr.data-test]="backTest()" (click)="back.emit()">
+            <button type="button" class="page-header__back" [attr.aria-label]="backLabel() ? null : ('COMMON.GO_BACK' | translate)" [attr.data-test]="backTest()" (click)="goBack()">
               <ion-icon [name]="backIcon()" aria-hidden="true"></ion-icon>
               @if (backLabel()) {
                 <span class="page-header__back-label">{{ 'COMMON.GO_BACK' | translate }}</span>
@@ -57,9 +60,32 @@ export class PageHeaderComponent {
   /** Shows "back" as text beside the arrow (the text then names the control). */
   readonly backLabel = input<boolean>(false);
 
+  /**
+   * Goes back as Ionic's back button does: to the previous page the outlet keeps, or to this
+   * address when it keeps none (a page opened directly).
+   */
+  readonly backDefaultHref = input<string | null>(null);
+
   readonly back = output<void>();
+
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly navigation = inject(NavController);
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'arrow-back-outline': arrowBackOutline, 'chevron-back-outline': chevronBackOutline });
+  }
+
+  protected goBack(): void {
+    this.back.emit();
+    const fallback = this.backDefaultHref();
+    if (fallback === null) {
+      return;
+    }
+    if (this.outlet?.canGoBack()) {
+      this.navigation.setDirection('back');
+      void this.outlet.pop();
+    } else {
+      void this.navigation.navigateBack(fallback);
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ToastService } from '../toast/toast.service';
 import { Notification } from './notification';
 import { NotificationService } from './notification.service';
@@ -7,6 +7,7 @@ import { NotificationService } from './notification.service';
 @Component({
   selector: 'app-notification-list',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notification-list.component.html',
   styleUrl: './notification-list.component.scss',
 })

@@ -1,4 +1,4 @@
-import { Component, computed, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastService } from '../toast/toast.service';
@@ -17,6 +17,7 @@ const FILL_NAME = 'GLOBAL.FILL_NAME';
 @Component({
   selector: 'app-add-review-modal',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './add-review-modal.component.html',
   styleUrl: './add-review-modal.component.scss',
 })

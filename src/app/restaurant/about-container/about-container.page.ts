@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, bicycleOutline, callOutline, fastFoodOutline, locationOutline, restaurantOutline, star } from 'ionicons/icons';
 import { SystemBrowser } from '../../core/device/system-browser';
@@ -12,6 +12,7 @@ import { deliveryChips, ratingScore, reviewCount } from '../restaurant-info';
 @Component({
   selector: 'app-about-container-page',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './about-container.page.html',
   styleUrl: './about-container.page.scss',
 })

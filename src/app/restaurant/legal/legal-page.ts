@@ -1,6 +1,4 @@
 import { computed, Directive, inject, Signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { CompanyInformation } from '../../core/auth/company';
 import { CompanyService } from '../../core/company/company.service';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
@@ -21,8 +19,4 @@ export abstract class LegalPage {
     const text = company ? this.text(company) : '';
     return typeof text === 'string' ? text : '';
   });
-
-  constructor() {
-    addIcons({ chevronBackOutline });
-  }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CompanyInformation } from '../../core/auth/company';
 import { LegalPage } from './legal-page';
 
@@ -6,6 +6,7 @@ import { LegalPage } from './legal-page';
 @Component({
   selector: 'app-terms',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './legal-page.html',
   styleUrl: './legal-page.scss',
 })

@@ -24,8 +24,16 @@ class FakeEmbeddedMap extends RestaurantMap {
   }
 }
 
-function open(chosen = KRAKOW) {
-  const map = new FakeEmbeddedMap();
+/** Without a maps key the tab lists the restaurants instead. */
+class FakeListedMap extends RestaurantMap {
+  readonly embedded = false;
+
+  async show(): Promise<() => Promise<void>> {
+    throw new Error('a listed map draws nothing');
+  }
+}
+
+function open(chosen = KRAKOW, map: RestaurantMap = new FakeEmbeddedMap()) {
   TestBed.configureTestingModule({
     declarations: [MapComponent],
     imports: [TranslateModule.forRoot()],
@@ -40,7 +48,7 @@ function open(chosen = KRAKOW) {
   const fixture = TestBed.createComponent(MapComponent);
   fixture.detectChanges();
   const card = () => fixture.nativeElement.querySelector('[data-test="map-card"]') as HTMLElement | null;
-  return { fixture, map, card };
+  return { fixture, map: map as FakeEmbeddedMap, card };
 }
 
 describe('the map tab on a map service', () => {
@@ -71,6 +79,23 @@ describe('the map tab on a map service', () => {
     const { fixture, map } = open(NOWHERE);
     await fixture.whenStable();
     expect(map.shown!.center).toEqual({ lat: 52.237049, lng: 21.017532 });
+  });
+});
+
+describe('the map tab without a map service', () => {
+  it.each([
+    ['a tap on the card keeps it', (card: HTMLElement) => card.querySelector('b')!.click(), true],
+    ['a tap beside hides it', (card: HTMLElement) => card.closest<HTMLElement>('.map-tab')!.click(), false],
+    ['Escape hides it', (card: HTMLElement) => card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })), false],
+  ])('a listed restaurant shows its card; %s', async (_, act, kept) => {
+    const { fixture, card } = open(KRAKOW, new FakeListedMap());
+    const pick = fixture.nativeElement.querySelectorAll('.map-tab__pick')[1] as HTMLButtonElement;
+    pick.click();
+    await fixture.whenStable();
+    expect(card()!.textContent).toContain('Warszawa');
+    act(card()!);
+    await fixture.whenStable();
+    expect(card() !== null).toBe(kept);
   });
 });
 

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { callOutline, homeOutline, locationOutline, mailOutline, mapOutline } from 'ionicons/icons';
 import { SystemBrowser } from '../../core/device/system-browser';
@@ -13,6 +13,7 @@ import { RestaurantMap } from './restaurant-map';
 @Component({
   selector: 'app-map',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './map.component.html',
   styleUrl: './map.component.scss',
 })
@@ -73,6 +74,13 @@ export class MapComponent implements AfterViewInit {
 
   protected clearSelection(): void {
     this.selected.set(null);
+  }
+
+  /** A tap beside the card hides it (Escape does from the keyboard); a tap on the card keeps it. */
+  protected tappedBeside(event: Event): void {
+    if (!(event.target instanceof Element && event.target.closest('.map-tab__card'))) {
+      this.clearSelection();
+    }
   }
 
   protected openMapSearch(restaurant: Restaurant, event: Event): void {

@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { WorkingHours } from '../../core/restaurant/restaurant';
 import { LanguageService } from '../../core/language/language.service';
 import { SheetService } from '../../core/sheets/sheet.service';
@@ -15,6 +15,7 @@ export const RESERVATION_DATE_CHOOSE = 'choose';
 @Component({
   selector: 'app-table-reservation-date',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './table-reservation-date.component.html',
   styleUrl: './table-reservation-date.component.scss',
 })

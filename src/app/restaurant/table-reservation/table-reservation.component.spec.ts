@@ -293,7 +293,7 @@ describe('the table reservation page', () => {
   it('with no restaurant chosen shows only its header', async () => {
     const page = await open({ chosen: false });
     expect(page.page.querySelector('form')).toBeNull();
-    expect(page.page.querySelector('ion-header')).not.toBeNull();
+    expect(page.page.querySelector('app-page-header')).not.toBeNull();
   });
 
   it.each([

@@ -1,9 +1,7 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { merge } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { nineDigitPhone } from '../../core/contact/contact-rules';
@@ -38,6 +36,7 @@ export const RESERVE_BUTTON_TITLE = 'Zarezerwuj stolik';
 @Component({
   selector: 'app-table-reservation',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './table-reservation.component.html',
   styleUrls: ['../../core/places/form-field.scss', './table-reservation.component.scss'],
 })
@@ -70,7 +69,6 @@ export class TableReservationComponent {
   protected readonly fieldErrors = signal(reservationFieldErrors(this.form));
 
   constructor() {
-    addIcons({ chevronBackOutline });
     // A field left after another one was already left is told only to the field itself.
     const personal = this.form.controls.personal_data.controls;
     const fields = [this.form.controls.time, this.form.controls.people, personal.name, personal.email, personal.phone];
@@ -118,6 +116,7 @@ export class TableReservationComponent {
         cssClass: 'table-reservation-date',
         initialBreakpoint: 0.75,
         breakpoints: [0, 0.75],
+        htmlAttributes: { 'aria-label': this.translate.instant('RESTAURANT.CHOOSE_DATE') },
         componentProps: {
           min: this.bounds.min,
           max: this.bounds.max,

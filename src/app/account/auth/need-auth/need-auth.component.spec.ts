@@ -51,10 +51,12 @@ describe('the sign-in required page', () => {
 });
 
 describe('the sign-in required page header', () => {
-  it('has a back button to the previous page, else the dashboard, above the picture and the texts', () => {
-    const { page } = setUp();
-    const back = page.querySelector('ion-header ion-back-button') as HTMLElement & { defaultHref?: string; text?: string };
-    expect([back.defaultHref, back.text]).toEqual(['dashboard', 'COMMON.GO_BACK']);
+  it('has a back control named by its text, which leads to the dashboard when no earlier page is kept, above the picture and the texts', () => {
+    const { page, opened } = setUp();
+    const back = page.querySelector<HTMLButtonElement>('app-page-header button[data-test="back"]')!;
+    expect([back.textContent?.trim(), back.hasAttribute('aria-label')]).toEqual(['COMMON.GO_BACK', false]);
+    back.click();
+    expect(opened).toEqual(['/dashboard']);
     expect(page.querySelector('ion-content img')?.getAttribute('src')).toBe('assets/images/mobile_login.svg');
     expect(page.querySelector('p')?.textContent).toBe('AUTH.LOGIN_TO_ENTER.');
   });

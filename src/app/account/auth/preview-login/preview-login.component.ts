@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -13,6 +13,7 @@ import { ViewConfigurationService } from '../../../core/view-configuration/view-
 @Component({
   selector: 'app-preview-login',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './preview-login.component.html',
   styleUrl: './preview-login.component.scss',
 })

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { emailValidator, isEmailAddress } from '../../../core/contact/contact-rules';
@@ -8,6 +8,7 @@ import { ViewConfigurationService } from '../../../core/view-configuration/view-
 @Component({
   selector: 'app-provide-email',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './provide-email.component.html',
   styleUrl: './provide-email.component.scss',
 })

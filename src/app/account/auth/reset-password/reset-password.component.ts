@@ -1,8 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { watchedForm } from '../../watched-form';
 import { forgetWhenLeft } from '../forget-when-left';
 import { AuthService } from '../../../core/auth/auth.service';
 import { emailValidator, isEmailAddress } from '../../../core/contact/contact-rules';
@@ -15,6 +16,7 @@ import { ViewConfigurationService } from '../../../core/view-configuration/view-
 @Component({
   selector: 'app-reset-password',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './reset-password.component.html',
   styleUrl: '../auth-page.scss',
 })
@@ -28,6 +30,8 @@ export class ResetPasswordComponent {
 
   /** One field outside any form, checked by the app's e-mail rule. */
   readonly email = new FormControl('', { nonNullable: true, validators: [emailValidator] });
+  /** The field as the view reads it, so the reset when the page is left redraws it too. */
+  protected readonly shownEmail = watchedForm(this.email);
   protected readonly sending = new TapLock();
 
   constructor() {
@@ -35,9 +39,7 @@ export class ResetPasswordComponent {
   }
 
   /** Whether the field holds an address the request may be sent for. */
-  protected get sendable(): boolean {
-    return isEmailAddress(this.email.value);
-  }
+  protected readonly sendable = computed(() => isEmailAddress(this.shownEmail().value));
 
   get configuration() {
     return this.viewConfiguration.configuration;
@@ -48,7 +50,7 @@ export class ResetPasswordComponent {
   }
 
   async reset(): Promise<void> {
-    if (!this.sendable) {
+    if (!this.sendable()) {
       this.email.markAsTouched();
       return;
     }

@@ -62,6 +62,7 @@ export class SocialAuthService {
       component: ProvideEmailComponent,
       initialBreakpoint: 0.5,
       breakpoints: [0.5],
+      htmlAttributes: { 'aria-label': this.translate.instant('AUTH.YOUR_EMAIL') },
     });
     if (!sheet) {
       return null;

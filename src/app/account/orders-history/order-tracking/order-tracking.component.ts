@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AuthService } from '../../../core/auth/auth.service';
 import { formatDate } from '../../../core/date/date-format';
@@ -35,13 +33,12 @@ export class OrderTrackingComponent implements OnInit, ViewWillEnter, ViewDidLea
   private readonly realtimeService = inject(RealtimeService);
   private readonly authService = inject(AuthService);
   private readonly viewConfigurationService = inject(ViewConfigurationService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   orderUid: string | null = null;
-  order: Order | null = null;
+  protected readonly order = signal<Order | null>(null);
   /** The order could not be loaded (unknown uid, failed request): the page says so. */
-  failed = false;
+  protected readonly failed = signal(false);
 
   private loading = false;
   private request: Subscription | null = null;
@@ -50,21 +47,17 @@ export class OrderTrackingComponent implements OnInit, ViewWillEnter, ViewDidLea
   private following = 0;
   private left = false;
 
-  constructor() {
-    addIcons({ arrowBackOutline });
-  }
-
   ngOnInit(): void {
     this.toastService.showLoading();
     this.loading = true;
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const uid = params.get('uid');
-      if (uid === this.orderUid && this.order) {
+      if (uid === this.orderUid && this.order()) {
         return;
       }
       this.orderUid = uid;
-      this.order = null;
-      this.failed = false;
+      this.order.set(null);
+      this.failed.set(false);
       this.loadDetails();
       this.subscribeOrderChanges();
     });
@@ -96,13 +89,13 @@ export class OrderTrackingComponent implements OnInit, ViewWillEnter, ViewDidLea
     const generation = ++this.following;
     const channel = `mobile_${this.authService.getCompanyUid()}_${uid}`;
     const handler = (data: unknown) => {
-      if (generation !== this.following || !this.order || this.order.uid !== uid) {
+      const shown = this.order();
+      if (generation !== this.following || !shown || shown.uid !== uid) {
         return;
       }
-      const changed = applyOrderChange(this.order, data);
+      const changed = applyOrderChange(shown, data);
       if (changed) {
-        this.order = changed;
-        this.changeDetector.markForCheck();
+        this.order.set(changed);
       }
     };
     this.realtimeService
@@ -132,8 +125,8 @@ export class OrderTrackingComponent implements OnInit, ViewWillEnter, ViewDidLea
         if (uid !== this.orderUid || order.uid !== uid) {
           return;
         }
-        this.order = order;
-        this.failed = false;
+        this.order.set(order);
+        this.failed.set(false);
         this.endLoading();
       },
       error: () => {
@@ -146,10 +139,9 @@ export class OrderTrackingComponent implements OnInit, ViewWillEnter, ViewDidLea
 
   /** Another attempt after a failed load. */
   retry(): void {
-    this.failed = false;
+    this.failed.set(false);
     this.toastService.showLoading();
     this.loading = true;
-    this.changeDetector.markForCheck();
     this.loadDetails();
     this.subscribeOrderChanges();
   }
@@ -163,28 +155,28 @@ export class OrderTrackingComponent implements OnInit, ViewWillEnter, ViewDidLea
   }
 
   mapImageName(): string {
-    return mapImageName(this.order?.status);
+    return mapImageName(this.order()?.status);
   }
 
   isDelivery(): boolean {
-    return this.order?.delivery_type === DeliveryTypeEnum.DELIVERY;
+    return this.order()?.delivery_type === DeliveryTypeEnum.DELIVERY;
   }
 
   isEnded(): boolean {
-    return isEnded(this.order?.status);
+    return isEnded(this.order()?.status);
   }
 
   /** The announced time as hours and minutes, or nothing when there is none or the order is over. */
   announcedTime(): string {
-    return this.isEnded() ? '' : formatDate(this.order?.declarated_time, 'HH:mm');
+    return this.isEnded() ? '' : formatDate(this.order()?.declarated_time, 'HH:mm');
   }
 
   announcedTimeLabel(): string {
-    return announcedTimeLabel(this.order?.delivery_type);
+    return announcedTimeLabel(this.order()?.delivery_type);
   }
 
   private fail(): void {
-    this.failed = true;
+    this.failed.set(true);
     this.endLoading();
   }
 
@@ -193,7 +185,6 @@ export class OrderTrackingComponent implements OnInit, ViewWillEnter, ViewDidLea
       this.loading = false;
       this.toastService.hideLoading();
     }
-    this.changeDetector.markForCheck();
   }
 
   private unsubscribe(): void {

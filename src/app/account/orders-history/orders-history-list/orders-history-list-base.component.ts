@@ -1,7 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDownOutline, chevronUpOutline, restaurantOutline, star, starOutline } from 'ionicons/icons';
+import { chevronDownOutline, chevronUpOutline, restaurantOutline, star, starOutline } from 'ionicons/icons';
 import { answerOr } from '../../../core/http/answer';
 import { Order } from '../../../core/orders-history/order';
 import { OrdersHistoryService } from '../../../core/orders-history/orders-history.service';
@@ -35,7 +35,7 @@ export abstract class OrdersHistoryListBaseComponent {
       this.reenter();
       void this.loadOrders();
     });
-    addIcons({ arrowBack, chevronDownOutline, chevronUpOutline, restaurantOutline, star, starOutline });
+    addIcons({ chevronDownOutline, chevronUpOutline, restaurantOutline, star, starOutline });
   }
 
   /** What a version starts afresh on a new entry. */

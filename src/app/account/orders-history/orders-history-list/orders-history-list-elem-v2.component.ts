@@ -1,4 +1,4 @@
-import { Component, inject, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, model, output } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { DeliveryTypeEnum, OrderStatusEnum } from '../../../core/enums';
 import { answerOr } from '../../../core/http/answer';
@@ -20,6 +20,7 @@ const LOW_WINDOW_PX = 700;
 @Component({
   selector: 'app-orders-history-list-elem-v2',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orders-history-list-elem-v2.component.html',
   styleUrl: './orders-history.scss',
 })
@@ -67,6 +68,8 @@ export class OrdersHistoryListElemV2Component {
         breakpoints: [0.7, 0.9],
         initialBreakpoint: window.innerHeight < LOW_WINDOW_PX ? 0.9 : 0.7,
         id: 'choose-slot',
+        // The sheet's dialog is named after its title.
+        htmlAttributes: { 'aria-label': this.translate.instant('REVIEW.YOUR_REVIEW') },
       });
       if (!sheet) {
         return;

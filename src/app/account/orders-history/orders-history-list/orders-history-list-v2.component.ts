@@ -1,10 +1,11 @@
-import { Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { OrdersHistoryListBaseComponent } from './orders-history-list-base.component';
 
 /** The order list as rows that open to show the lines, the customer data and the rating. */
 @Component({
   selector: 'app-orders-history-list-v2',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './orders-history-list-v2.component.html',
   styleUrl: './orders-history.scss',
 })

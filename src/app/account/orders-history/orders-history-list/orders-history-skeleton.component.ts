@@ -1,4 +1,4 @@
-import { Component, OnInit, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Type } from '@angular/core';
 import { ConfigurationSectionEnum } from '../../../core/enums';
 import { ConfigurableViewComponent } from '../../../core/view-configuration/configurable-view.component';
 import { ConfigurationChange } from '../../../core/view-configuration/view-configuration.service';
@@ -11,6 +11,7 @@ const VERSIONS: Record<string, Type<unknown>> = { OrdersHistoryListV1Component, 
 @Component({
   selector: 'app-orders-history-skeleton',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ng-container #container></ng-container>`,
   styles: `
     :host {

@@ -1,6 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { answerOr } from '../../../core/http/answer';
 import { PreviewService } from '../../../core/preview/preview.service';
 import { SheetService } from '../../../core/sheets/sheet.service';
@@ -14,6 +12,7 @@ import { DeliveryAddressService } from './delivery-address.service';
 @Component({
   selector: 'app-delivery-address-add-form',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './delivery-address-add-form.component.html',
   styleUrls: ['../../../core/places/form-field.scss', './delivery-addresses.scss'],
 })
@@ -28,11 +27,6 @@ export class DeliveryAddressAddFormComponent extends DeliveryAddressFormBaseComp
 
   // A second tap while the first save is on its way must not add the address twice.
   protected readonly saving = new TapLock();
-
-  constructor() {
-    super();
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.initForm();

@@ -1,7 +1,8 @@
 import { Directive, EnvironmentInjector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack, chevronDownOutline, chevronUpOutline, locationOutline } from 'ionicons/icons';
+import { addCircleOutline, chevronDownOutline, chevronUpOutline, locationOutline } from 'ionicons/icons';
 import { SheetService } from '../../../core/sheets/sheet.service';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
@@ -13,12 +14,13 @@ export abstract class DeliveryAddressesBaseComponent {
   private readonly viewConfigurationService = inject(ViewConfigurationService);
   private readonly sheets = inject(SheetService);
   private readonly navController = inject(NavController);
+  private readonly translate = inject(TranslateService);
   // The sheet saves through this feature's own address service, which the app's root does not
   // hold; a page's element injector would not reach it, the feature's own environment does.
   private readonly injector = inject(EnvironmentInjector);
 
   constructor() {
-    addIcons({ addCircleOutline, arrowBack, chevronDownOutline, chevronUpOutline, locationOutline });
+    addIcons({ addCircleOutline, chevronDownOutline, chevronUpOutline, locationOutline });
   }
 
   get configuration(): ViewConfiguration | null {
@@ -35,6 +37,8 @@ export abstract class DeliveryAddressesBaseComponent {
       initialBreakpoint: 1,
       handle: false,
       injector: this.injector,
+      // The sheet's dialog is named after its title.
+      htmlAttributes: { 'aria-label': this.translate.instant('PROFILE.ADDING_NEW_ADDRESS') },
     });
     if (!sheet) {
       return;

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { DeliveryAddress } from '../../../core/auth/user';
 import { ListingTypeEnum } from '../../../core/enums/listing-type.enum';
 import { answerOr } from '../../../core/http/answer';
@@ -13,6 +13,7 @@ import { DeliveryAddressService } from './delivery-address.service';
 @Component({
   selector: 'app-delivery-addresses-v2',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './delivery-addresses-v2.component.html',
   styleUrl: './delivery-addresses.scss',
 })

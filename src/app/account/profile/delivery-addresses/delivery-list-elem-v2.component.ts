@@ -1,4 +1,4 @@
-import { Component, inject, input, model, OnInit, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, model, OnInit, output } from '@angular/core';
 import { DeliveryAddress } from '../../../core/auth/user';
 import { answerOr } from '../../../core/http/answer';
 import { TapLock } from '../../../core/taps/tap-lock';
@@ -12,6 +12,7 @@ import { DeliveryAddressService } from './delivery-address.service';
 @Component({
   selector: 'app-delivery-list-elem-v2',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './delivery-list-elem-v2.component.html',
   styleUrls: ['../../../core/places/form-field.scss', './delivery-addresses.scss'],
 })

@@ -1,4 +1,5 @@
 import { Directive, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { PreviewService } from '../../../core/preview/preview.service';
 import { ProfileService } from '../../../core/profile/profile.service';
 import { RateUsModalComponent } from '../../../core/sheets/rate-us-modal.component';
@@ -14,6 +15,7 @@ export abstract class ProfileBaseComponent {
   protected readonly sheetService = inject(SheetService);
   protected readonly profileService = inject(ProfileService);
   protected readonly previewService = inject(PreviewService);
+  private readonly translate = inject(TranslateService);
 
   get configuration(): ViewConfiguration | null {
     return this.viewConfigurationService.configuration;
@@ -32,6 +34,8 @@ export abstract class ProfileBaseComponent {
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       handle: false,
+      // The sheet's dialog is named after its title.
+      htmlAttributes: { 'aria-label': this.translate.instant('PROFILE.PROFILE_EDIT') },
     });
     if (!sheet) {
       return;
@@ -46,6 +50,7 @@ export abstract class ProfileBaseComponent {
       component: RateUsModalComponent,
       initialBreakpoint: 0.75,
       breakpoints: [0.75],
+      htmlAttributes: { 'aria-label': this.translate.instant('PROFILE.REVIEW_US') },
     });
     if (!sheet) {
       return;

@@ -1,6 +1,6 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, checkmark } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { NOTIFICATION_SETTING_ROWS } from '../notification-settings';
 import { NotificationsBaseComponent } from '../notifications-base.component';
 
@@ -8,6 +8,7 @@ import { NotificationsBaseComponent } from '../notifications-base.component';
 @Component({
   selector: 'app-notifications-v2',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notifications-v2.component.html',
   styleUrls: ['../notifications-page.scss', './notifications-v2.component.scss'],
 })
@@ -16,6 +17,6 @@ export class NotificationsV2Component extends NotificationsBaseComponent {
 
   constructor() {
     super();
-    addIcons({ arrowBackOutline, checkmark });
+    addIcons({ checkmark });
   }
 }

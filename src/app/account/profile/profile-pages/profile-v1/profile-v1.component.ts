@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ProfileBaseComponent } from '../profile-base.component';
 
 /** The first profile layout, a placeholder the company can choose. */
 @Component({
   selector: 'app-profile-v1',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<p>profile-v1 works!</p>`,
   styles: `
     :host {

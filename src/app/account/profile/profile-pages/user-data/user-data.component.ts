@@ -1,7 +1,5 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { ProfileService } from '../../../../core/profile/profile.service';
 import { SheetService } from '../../../../core/sheets/sheet.service';
 import { TapLock } from '../../../../core/taps/tap-lock';
@@ -13,6 +11,7 @@ import { digitsOnly } from '../profile-menu';
 @Component({
   selector: 'app-user-data',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-data.component.html',
   styleUrls: ['../../../../core/places/form-field.scss', './user-data.component.scss'],
 })
@@ -31,10 +30,6 @@ export class UserDataComponent implements OnInit {
     email: new FormControl({ value: '', disabled: true }, { nonNullable: true }),
     phone: new FormControl('', { nonNullable: true }),
   });
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     const user = this.profileService.user;
