@@ -140,4 +140,13 @@ test('the packages, a package, its purchase and a bought package name every cont
   await page.goto(`/#/food-package/history/${encodeURIComponent(uid)}`);
   const bought = await sheetNamed(page, 'Paczka pizzowa');
   await expectClean(page, bought.locator('[data-test="package-order-pickup-code"]'));
+
+  // Collected and reviewed: the row and the sheet show the stars given.
+  await movePackageOrder(uid, 'collect');
+  await api('POST', `/restaurants/1/food-packages/orders/${encodeURIComponent(uid)}/review`, signIn, { chips: [], name: 'Jan', points: 4 });
+  await page.goto('/#/food-package/history');
+  await expectClean(page, page.locator('[data-test="package-order-stars"]'));
+  await page.locator('[data-test="package-order-row"]').click();
+  const reviewed = await sheetNamed(page, 'Paczka pizzowa');
+  await expectClean(page, reviewed.locator('[data-test="package-order-review"]'));
 });
