@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { callOutline, locationOutline } from 'ionicons/icons';
 import { SystemBrowser } from '../core/device/system-browser';
@@ -10,6 +10,7 @@ import { BUILD_SETTINGS } from '../core/settings/settings.tokens';
 @Component({
   selector: 'app-food-package',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './food-package.component.html',
   styleUrl: './food-package.component.scss',
 })

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -20,6 +20,7 @@ import { rowPicture, SHORT_DATE_TIME } from './order-status';
 @Component({
   selector: 'app-food-package-history',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './food-package-history.component.html',
   styleUrl: './food-package-history.component.scss',
 })
@@ -137,6 +138,7 @@ export class FoodPackageHistoryComponent implements OnInit {
       const sheet = await this.sheets.create({
         component: FoodPackageOrderDetailsComponent,
         cssClass: 'package-details',
+        htmlAttributes: { 'aria-label': order.name },
         componentProps: { foodPackageOrder: order },
       });
       if (!sheet) {

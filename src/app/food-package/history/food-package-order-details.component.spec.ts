@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,6 +7,7 @@ import { Review } from '../../core/reviews/review';
 import { ReviewService } from '../../core/reviews/review.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { FoodPackageOrder } from '../food-package';
+import { FoodPackageModule } from '../food-package.module';
 import { FoodPackageService } from '../food-package.service';
 import { FoodPackageSheets } from '../food-package-sheets';
 import { FoodPackageOrderDetailsComponent } from './food-package-order-details.component';
@@ -28,7 +30,7 @@ const order = (status: string, change: Partial<FoodPackageOrder> = {}): FoodPack
   ...change,
 });
 
-function open(shown: FoodPackageOrder) {
+function open(shown: FoodPackageOrder, options: { rendered?: boolean } = {}) {
   const polls: Subject<FoodPackageOrder>[] = [];
   const posts: { uid: string; review: Review; answer: Subject<Review> }[] = [];
   let presenting: Promise<void> | undefined;
@@ -36,9 +38,11 @@ function open(shown: FoodPackageOrder) {
   let closeReview: (data: Review | undefined) => void = () => undefined;
   const loading = { show: vi.fn(), hide: vi.fn() };
   TestBed.configureTestingModule({
-    declarations: [FoodPackageOrderDetailsComponent],
-    imports: [TranslateModule.forRoot()],
+    // On screen: the sheet as the package pages declare it, with the real template.
+    declarations: options.rendered ? [] : [FoodPackageOrderDetailsComponent],
+    imports: [...(options.rendered ? [FoodPackageModule] : []), TranslateModule.forRoot()],
     providers: [
+      provideRouter([]),
       {
         provide: FoodPackageService,
         useValue: {
@@ -78,7 +82,9 @@ function open(shown: FoodPackageOrder) {
       },
     ],
   });
-  TestBed.overrideTemplate(FoodPackageOrderDetailsComponent, '');
+  if (!options.rendered) {
+    TestBed.overrideTemplate(FoodPackageOrderDetailsComponent, '');
+  }
   const fixture = TestBed.createComponent(FoodPackageOrderDetailsComponent);
   fixture.componentInstance.foodPackageOrder = shown;
   fixture.detectChanges();
@@ -207,6 +213,37 @@ describe('the package order sheet', () => {
     await review;
     expect(loading.hide).toHaveBeenCalled();
     expect(sheet.foodPackageOrder.review).toBeNull();
+  });
+});
+
+describe('the package order sheet on screen', () => {
+  const shown = (fixture: { nativeElement: HTMLElement }, name: string) =>
+    fixture.nativeElement.querySelector(`[data-test="${name}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+
+  it('shows every poll answer as it comes: a new order turns into one waiting for pickup, with its code', async () => {
+    const { fixture, polls } = open(order('NEW'), { rendered: true });
+    expect(shown(fixture, 'package-order-status-text')).toBe('FOOD_PACKAGE.WAITING_FOR_ACCEPT');
+    expect(shown(fixture, 'package-order-pickup-code')).toBeNull();
+    await vi.advanceTimersByTimeAsync(2000);
+    polls[0].next(order('ACCEPTED'));
+    fixture.detectChanges();
+    expect(shown(fixture, 'package-order-status-text')).toBe('FOOD_PACKAGE.WAITING_FOR_COLLECT');
+    expect(shown(fixture, 'package-order-pickup-code')).toBe('752600');
+  });
+
+  it('shows a saved review in place of the stars', async () => {
+    const { fixture, posts, closeReview } = open(order('DELIVERED'), { rendered: true });
+    const stars = () => fixture.nativeElement.querySelectorAll('[data-test="package-order-star"]').length;
+    expect(stars()).toBe(5);
+    const given = fixture.componentInstance.openAddReviewPopup(4);
+    await vi.advanceTimersByTimeAsync(0);
+    closeReview({ chips: [], name: 'Jan', points: 4 });
+    await vi.advanceTimersByTimeAsync(0);
+    posts[0].answer.next({ chips: [], name: 'Jan', points: 4 });
+    await given;
+    fixture.detectChanges();
+    expect(stars()).toBe(0);
+    expect(fixture.nativeElement.querySelector('[data-test="package-order-review"] .stars')?.getAttribute('aria-label')).toBe('4/5');
   });
 });
 

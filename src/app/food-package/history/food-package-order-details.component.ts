@@ -1,7 +1,5 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { OrderStatusEnum } from '../../core/enums';
 import { answerOr } from '../../core/http/answer';
 import { interfaceText } from '../../core/language/interface-text';
@@ -22,6 +20,7 @@ import { isFinalStatus, SHORT_DATE_TIME, statusLine } from './order-status';
 @Component({
   selector: 'app-food-package-order-details',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './food-package-order-details.component.html',
   styleUrl: './food-package-order-details.component.scss',
 })
@@ -31,11 +30,22 @@ export class FoodPackageOrderDetailsComponent implements OnInit {
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly sheets = inject(FoodPackageSheets);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly poller = inject(Poller);
   private readonly destroyRef = inject(DestroyRef);
 
-  @Input({ required: true }) foodPackageOrder!: FoodPackageOrder;
+  private readonly shown = signal<FoodPackageOrder | null>(null);
+
+  /**
+   * Set by the sheet's opener before the sheet starts; replaced whole by every answer of the poll
+   * and by a saved review.
+   */
+  @Input({ required: true })
+  set foodPackageOrder(order: FoodPackageOrder) {
+    this.shown.set(order);
+  }
+  get foodPackageOrder(): FoodPackageOrder {
+    return this.shown() as FoodPackageOrder;
+  }
   /** Ionic hands every sheet its own element. */
   @Input() modal?: HTMLIonModalElement;
 
@@ -50,7 +60,6 @@ export class FoodPackageOrderDetailsComponent implements OnInit {
   protected readonly ACCEPTED = OrderStatusEnum.ACCEPTED;
 
   constructor() {
-    addIcons({ chevronBackOutline });
     addReviewIcons();
   }
 
@@ -61,23 +70,18 @@ export class FoodPackageOrderDetailsComponent implements OnInit {
       {
         request: () => this.foodPackageService.getFoodPackageOrder(this.foodPackageOrder.uid),
         isFinal: (order) => isFinalStatus(order.status),
-        answer: (order) => {
-          this.foodPackageOrder = order;
-          this.refresh();
-        },
+        answer: (order) => (this.foodPackageOrder = order),
       },
       this.destroyRef,
     );
   }
 
-  protected get status() {
-    return statusLine(this.foodPackageOrder.status);
-  }
+  protected readonly status = computed(() => statusLine(this.foodPackageOrder.status));
 
-  protected get cancelReasonFirst(): boolean {
+  protected readonly cancelReasonFirst = computed(() => {
     const status = this.foodPackageOrder.status;
     return status === OrderStatusEnum.DELIVERED || status === OrderStatusEnum.CANCELED;
-  }
+  });
 
   isFinalized(): boolean {
     return this.foodPackageOrder.status === OrderStatusEnum.DELIVERED;
@@ -90,6 +94,7 @@ export class FoodPackageOrderDetailsComponent implements OnInit {
         id: 'choose-slot',
         breakpoints: [0, 0.7, 0.9],
         initialBreakpoint: window.innerHeight < 700 ? 0.9 : 0.7,
+        htmlAttributes: { 'aria-label': this.translate.instant('FOOD_PACKAGE.REVIEW_ORDER') as string },
         componentProps: { points },
       });
       if (!sheet) {
@@ -125,12 +130,7 @@ export class FoodPackageOrderDetailsComponent implements OnInit {
     }
     if (this.foodPackageOrder.uid === uid) {
       this.foodPackageOrder = { ...this.foodPackageOrder, review: { points: saved.points ?? null } };
-      this.refresh();
     }
     void this.toastService.showToast(await interfaceText(this.translate, 'SETTINGS.THANKS_FOR_REVIEW'));
-  }
-
-  private refresh(): void {
-    this.changeDetector.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addOutline, chevronBackOutline, giftOutline, locationOutline, removeOutline, restaurantOutline, timeOutline } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
@@ -20,6 +20,7 @@ import { imagePath } from '../../core/display/pictures';
 @Component({
   selector: 'app-food-package-details',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './food-package-details.component.html',
   styleUrl: './food-package-details.component.scss',
 })
@@ -32,14 +33,13 @@ export class FoodPackageDetailsComponent {
   private readonly toastService = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly sheets = inject(FoodPackageSheets);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input({ required: true }) foodPackage!: FoodPackage;
   /** Ionic hands every sheet its own element, so it closes itself and not the sheet on top. */
   @Input() modal?: HTMLIonModalElement;
 
-  quantity = 1;
-  currentScrollOffset = 0;
+  readonly quantity = signal(1);
+  private readonly scrollOffset = signal(0);
   /** A second tap on "Buy now" while the purchase sheet is on its way would stack a second one. */
   private opening = false;
   protected readonly restaurant = this.restaurantService.restaurantSelected;
@@ -56,9 +56,7 @@ export class FoodPackageDetailsComponent {
     return this.configuration?.dashboard?.products?.details?.fontColor;
   }
 
-  protected get titleBarShown(): boolean {
-    return this.currentScrollOffset >= TITLE_BAR_OFFSET;
-  }
+  protected readonly titleBarShown = computed(() => this.scrollOffset() >= TITLE_BAR_OFFSET);
 
   protected get hasDescription(): boolean {
     const text = this.foodPackage.translatable_description[this.languageService.currentLang];
@@ -66,24 +64,23 @@ export class FoodPackageDetailsComponent {
   }
 
   handleScroll(event: CustomEvent<{ scrollTop: number }>): void {
-    this.currentScrollOffset = Math.max(0, event.detail?.scrollTop ?? 0);
-    this.changeDetector.markForCheck();
+    this.scrollOffset.set(Math.max(0, event.detail?.scrollTop ?? 0));
   }
 
   /** Height and opacity of the header picture, and the picture itself (through `<img>`). */
   getHeaderImageStyles(): { height: number; opacity: number; src: string } {
     return {
-      ...headerImageStyles(this.currentScrollOffset),
+      ...headerImageStyles(this.scrollOffset()),
       src: imagePath(this.foodPackage.image) ?? PACKAGE_FALLBACK_PICTURE,
     };
   }
 
   decreaseQty(): void {
-    this.quantity = Math.max(1, this.quantity - 1);
+    this.quantity.update((quantity) => Math.max(1, quantity - 1));
   }
 
   increaseQty(): void {
-    this.quantity = Math.min(Math.max(1, this.foodPackage.packages_count), this.quantity + 1);
+    this.quantity.update((quantity) => Math.min(Math.max(1, this.foodPackage.packages_count), quantity + 1));
   }
 
   async addToCart(): Promise<void> {
@@ -101,9 +98,10 @@ export class FoodPackageDetailsComponent {
         component: FoodPackageOrderProcessModalComponent,
         breakpoints: [0, 0.5, 0.9],
         initialBreakpoint: start,
+        htmlAttributes: { 'aria-label': this.translate.instant('FOOD_PACKAGE.BUY_NOW') as string },
         componentProps: {
           foodPackage: this.foodPackage,
-          quantity: this.quantity,
+          quantity: this.quantity(),
           closeBeneath: () => this.closeSheet(),
         },
       })

@@ -1,6 +1,7 @@
-import { Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { FoodPackageSheets } from '../food-package-sheets';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ToastService } from '../../core/toast/toast.service';
 import { FoodPackage } from '../food-package';
 import { FoodPackageService } from '../food-package.service';
@@ -10,6 +11,7 @@ import { FoodPackageDetailsComponent } from './food-package-details.component';
 @Component({
   selector: 'app-food-package-list',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './food-package-list.component.html',
   styleUrl: './food-package-list.component.scss',
 })
@@ -17,6 +19,7 @@ export class FoodPackageListComponent implements OnInit {
   private readonly foodPackageService = inject(FoodPackageService);
   private readonly toastService = inject(ToastService);
   private readonly sheets = inject(FoodPackageSheets);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
   private request?: Subscription;
   private entered = false;
   /** A second tap while the sheet is on its way would stack a second one. */
@@ -93,6 +96,7 @@ export class FoodPackageListComponent implements OnInit {
       .open({
         component: FoodPackageDetailsComponent,
         cssClass: 'package-details',
+        htmlAttributes: { 'aria-label': this.ownTranslation.transform(foodPackage.translatable_name) },
         componentProps: { foodPackage },
       })
       .finally(() => (this.opening = false));

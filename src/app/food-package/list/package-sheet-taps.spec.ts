@@ -1,10 +1,10 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { ENVIRONMENT } from '../../core/settings/settings.tokens';
 import { ToastService } from '../../core/toast/toast.service';
@@ -36,7 +36,7 @@ function slowSheets() {
       { provide: LanguageService, useValue: { currentLang: 'pl' } },
       { provide: ViewConfigurationService, useValue: { configuration: null } },
       { provide: TranslateService, useValue: { instant: (key: string) => key } },
-      { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined } },
+      { provide: OwnTranslationPipe, useValue: { transform: () => 'Paczka' } },
     ],
   });
   const flush = async () => {

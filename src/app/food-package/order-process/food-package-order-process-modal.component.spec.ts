@@ -115,7 +115,7 @@ describe('the purchase sheet', () => {
 
   it('sends one purchase per tap: taps while it is on its way are ignored, a tap after the answer buys again', async () => {
     const { sheet, purchases, waiting, answer } = open(1);
-    sheet.blikCode = '012345';
+    sheet.blikCode.set('012345');
     const first = sheet.pay(null, waiting);
     await sheet.pay(null, waiting);
     await sheet.pay(null, waiting);
@@ -129,7 +129,7 @@ describe('the purchase sheet', () => {
 
   it.each(['', '12345', '1234567', '12a456', '12 345'])('a BLIK code %j sends nothing', async (code) => {
     const { sheet, purchases, waiting } = open();
-    sheet.blikCode = code;
+    sheet.blikCode.set(code);
     expect(sheet.isBlikCorrect()).toBe(false);
     await sheet.pay(null, waiting);
     expect(purchases).toHaveLength(0);
@@ -138,8 +138,8 @@ describe('the purchase sheet', () => {
 
   it('an online purchase carries no code and the chosen pickup time in UTC', async () => {
     const { sheet, purchases, waiting } = open(1);
-    sheet.blikCode = '777123';
-    sheet.paymentMethod = PaymentTypeEnum.ONLINE_PAYMENT;
+    sheet.blikCode.set('777123');
+    sheet.paymentMethod.set(PaymentTypeEnum.ONLINE_PAYMENT);
     const slot = new Date(Date.UTC(2026, 11, 30, 14, 15));
     sheet.choosePickup(slot);
     void sheet.pay(null, waiting);
@@ -148,7 +148,7 @@ describe('the purchase sheet', () => {
 
   it('a refusal shows its message, in a toast and in the waiting sheet, which stays', async () => {
     const { sheet, waiting, answer, toast, polls, waitText } = open();
-    sheet.blikCode = '777123';
+    sheet.blikCode.set('777123');
     const paying = sheet.pay(null, waiting);
     expect(waitText()).toBe('confirm BLIK');
     answer({ message: 'Paczki zostały już wyprzedane.' });
@@ -166,7 +166,7 @@ describe('the purchase sheet', () => {
     ['a refusal without a message', (answer) => (answer.next({}), answer.complete()), 'refused: null'],
   ])('%s no longer asks to confirm the code', async (_case, end, text) => {
     const { sheet, waiting, purchases, waitText, polls } = open();
-    sheet.blikCode = '777123';
+    sheet.blikCode.set('777123');
     const paying = sheet.pay(null, waiting);
     end(purchases[0].answer);
     await paying;
@@ -177,16 +177,16 @@ describe('the purchase sheet', () => {
 
   it('a new purchase after a refusal asks to confirm again, in the words of its payment method', async () => {
     const { sheet, waiting, answer, waitText } = open();
-    sheet.blikCode = '777123';
+    sheet.blikCode.set('777123');
     await Promise.all([sheet.pay(null, waiting), answer({ message: 'Nie' })]);
-    sheet.paymentMethod = PaymentTypeEnum.ONLINE_PAYMENT;
+    sheet.paymentMethod.set(PaymentTypeEnum.ONLINE_PAYMENT);
     void sheet.pay(null, waiting);
     expect(waitText()).toBe('waiting for the bank');
   });
 
   it('a preview buys nothing: it says so and sends no purchase', async () => {
     const { sheet, waiting, purchases, notInPreview } = open(1, true);
-    sheet.blikCode = '777123';
+    sheet.blikCode.set('777123');
     await sheet.pay(null, waiting);
     expect(notInPreview).toHaveBeenCalledTimes(1);
     expect(purchases).toHaveLength(0);
@@ -195,7 +195,7 @@ describe('the purchase sheet', () => {
 
   it('an answer that arrives after a sign-out follows no order', async () => {
     const { sheet, waiting, purchases, polls } = open();
-    sheet.blikCode = '777123';
+    sheet.blikCode.set('777123');
     const paying = sheet.pay(null, waiting);
     TestBed.inject(SessionEvents).end('token-refused');
     purchases[0].answer.next({ uid: 'u-1' });
@@ -211,7 +211,7 @@ describe('the purchase sheet', () => {
     ['a script address', 'javascript:alert(1)', false],
   ])('the payment page opens only for %s; the order is followed either way', async (_case, payLink, opens) => {
     const { sheet, waiting, answer, browserOpen, toast, polls } = open();
-    sheet.blikCode = '777123';
+    sheet.blikCode.set('777123');
     const paying = sheet.pay(null, waiting);
     answer({ uid: 'u-1', payLink });
     await paying;
@@ -226,7 +226,7 @@ describe('the purchase sheet', () => {
 
   it('closes the payment window when it comes back to the web host', async () => {
     const { sheet, waiting, answer, browserOpen, close } = open();
-    sheet.paymentMethod = PaymentTypeEnum.ONLINE_PAYMENT;
+    sheet.paymentMethod.set(PaymentTypeEnum.ONLINE_PAYMENT);
     const paying = sheet.pay(null, waiting);
     answer({ uid: 'u-1', payLink: 'https://pay.example/p/1' });
     await paying;
@@ -243,7 +243,7 @@ describe('the purchase sheet', () => {
 describe('the purchase poll', () => {
   async function bought() {
     const opened = open();
-    opened.sheet.blikCode = '777123';
+    opened.sheet.blikCode.set('777123');
     const paying = opened.sheet.pay(null, opened.waiting);
     opened.answer({ uid: 'u-1' });
     await paying;
@@ -302,7 +302,7 @@ describe('the purchase poll', () => {
     const { sheet, polls, navigate } = await bought();
     vi.advanceTimersByTime(2000);
     sheet.blikFormReset();
-    expect(sheet.blikCode).toBe('');
+    expect(sheet.blikCode()).toBe('');
     polls[0].next(order('PAID'));
     vi.advanceTimersByTime(10_000);
     await vi.runAllTimersAsync();

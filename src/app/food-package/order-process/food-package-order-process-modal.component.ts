@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject, Input, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Input, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslateService } from '@ngx-translate/core';
@@ -36,6 +36,7 @@ export const INNER_SHEET_BREAKPOINT = 0.4;
 @Component({
   selector: 'app-food-package-order-process-modal',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './food-package-order-process-modal.component.html',
   styleUrl: './food-package-order-process-modal.component.scss',
 })
@@ -48,7 +49,6 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
   private readonly push = inject(PushService);
   private readonly browser = inject(InAppBrowser);
   private readonly buildSettings = inject(BUILD_SETTINGS);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly poller = inject(Poller);
   private readonly session = inject(SessionEvents);
   private readonly preview = inject(PreviewService);
@@ -65,14 +65,16 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
   @ViewChild('blikModal') private blikModal?: IonModal;
   @ViewChild('paymentWaiting') private paymentWaiting?: IonModal;
 
-  showSurpriseInfo = true;
-  paymentMethod: PaymentTypeEnum = PaymentTypeEnum.BLIK;
+  readonly showSurpriseInfo = signal(true);
+  readonly paymentMethod = signal<PaymentTypeEnum>(PaymentTypeEnum.BLIK);
   finalPrice = 0;
   pushPlayerId: string | null = null;
-  pickupTimes: Date[] = [];
-  deceleratedPickup: Date | null = null;
+  readonly pickupTimes = signal<Date[]>([]);
+  readonly deceleratedPickup = signal<Date | null>(null);
   /** Kept in memory only; it travels in the purchase body and nowhere else. */
-  blikCode = '';
+  readonly blikCode = signal('');
+  readonly isBlikPayment = computed(() => this.paymentMethod() === PaymentTypeEnum.BLIK);
+  readonly isBlikCorrect = computed(() => isValidBlikCode(this.blikCode()));
   /** What the waiting sheet says: it follows the last purchase to its outcome. */
   readonly wait = signal<PurchaseWait>({ kind: 'paying', blik: true });
 
@@ -108,7 +110,7 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
   }
 
   generatePickupTimes(now = new Date()): void {
-    this.pickupTimes = generatePickupTimes(this.foodPackage.pickup_from, this.foodPackage.pickup_to, now);
+    this.pickupTimes.set(generatePickupTimes(this.foodPackage.pickup_from, this.foodPackage.pickup_to, now));
   }
 
   parseTimeToDateTime(text: string): Date | null {
@@ -116,11 +118,11 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
   }
 
   isPickupTimeSelected(slot: Date | null): boolean {
-    return isPickupTimeSelected(this.deceleratedPickup, slot);
+    return isPickupTimeSelected(this.deceleratedPickup(), slot);
   }
 
   choosePickup(slot: Date | null): void {
-    this.deceleratedPickup = slot;
+    this.deceleratedPickup.set(slot);
   }
 
   readOneSignalPlayerId(): void {
@@ -128,14 +130,6 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
       (id) => (this.pushPlayerId = id),
       () => undefined,
     );
-  }
-
-  isBlikPayment(): boolean {
-    return this.paymentMethod === PaymentTypeEnum.BLIK;
-  }
-
-  isBlikCorrect(): boolean {
-    return isValidBlikCode(this.blikCode);
   }
 
   openBlikSheet(): void {
@@ -147,12 +141,12 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
   }
 
   choosePaymentMethod(method: PaymentTypeEnum): void {
-    this.paymentMethod = method;
+    this.paymentMethod.set(method);
     void this.paymentTypeModal?.dismiss();
   }
 
   blikFormReset(): void {
-    this.blikCode = '';
+    this.blikCode.set('');
     this.stopChecking();
   }
 
@@ -213,7 +207,7 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
     let answer: FoodPackagePurchaseResponse | null;
     try {
       answer = await answerOr(
-        this.foodPackageService.makeOrder(this.quantity, this.foodPackage.id, blik ? this.blikCode : null, this.pushPlayerId, this.deceleratedPickup),
+        this.foodPackageService.makeOrder(this.quantity, this.foodPackage.id, blik ? this.blikCode() : null, this.pushPlayerId, this.deceleratedPickup()),
         null,
       );
     } catch {
@@ -225,7 +219,6 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
       return;
     }
     this.purchaseAnswered(purchase, answer);
-    this.refresh();
   }
 
   private purchaseAnswered(purchase: number, answer: FoodPackagePurchaseResponse | null): void {
@@ -265,7 +258,6 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
             void this.openHistory(uid);
           } else if (purchase === this.purchases) {
             this.wait.set({ kind: 'unconfirmed' });
-            this.refresh();
           }
         },
       },
@@ -290,10 +282,6 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
     await Promise.all(inner.map((sheet) => sheet?.dismiss().catch(() => false)));
     await this.modal?.dismiss().catch(() => false);
     await this.closeBeneath?.().catch(() => undefined);
-  }
-
-  private refresh(): void {
-    this.changeDetector.markForCheck();
   }
 
   private async toastKey(key: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { CouponDeliveryTypeEnum } from './coupon-delivery-type';
 import { CouponsService } from './coupons.service';
@@ -7,6 +7,7 @@ import { CouponsService } from './coupons.service';
 @Component({
   selector: 'app-coupons',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="coupons-shell">
       <header class="coupons-shell__top">
@@ -19,6 +20,7 @@ import { CouponsService } from './coupons.service';
               [attr.data-test]="'coupons-tab-' + tab.type"
               [routerLink]="['/coupons/list', tab.type]"
               routerLinkActive="active"
+              ariaCurrentWhenActive="page"
               #link="routerLinkActive"
               [style.border-bottom-color]="link.isActive ? underline() : 'transparent'"
               >{{ tab.title | translate }}</a
@@ -68,7 +70,8 @@ import { CouponsService } from './coupons.service';
       font-size: 0.9rem;
       font-weight: 600;
       text-decoration: none;
-      opacity: 0.6;
+      /* No lighter: the text colour dimmed further falls below 4.5:1 on the page's background. */
+      opacity: 0.7;
     }
     .coupons-tabs__tab.active {
       opacity: 1;

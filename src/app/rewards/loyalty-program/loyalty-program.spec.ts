@@ -107,9 +107,9 @@ function setUp(options: { points?: number; loyalty?: LoyaltyProgram | null } = {
   const dismissed: unknown[] = [];
   const sheetElement = { dismiss: vi.fn(async (data?: unknown) => void dismissed.push(data ?? null)) };
   // Sheets opened through the sheet service: their options and a way to close them.
-  const opened: { options: Record<string, any>; close: (data?: unknown) => void; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const opened: { options: Record<string, unknown>; close: (data?: unknown) => void; dismiss: ReturnType<typeof vi.fn> }[] = [];
   const sheets = provideFakeSheets({
-    create: (async (sheetOptions: Record<string, any>) => {
+    create: (async (sheetOptions: Record<string, unknown>) => {
       let close: (data?: unknown) => void = () => undefined;
       const willDismiss = new Promise<{ data?: unknown }>((resolve) => (close = (data) => resolve({ data })));
       const dismiss = vi.fn(async () => {
@@ -312,6 +312,8 @@ describe('the catalogue', () => {
     expect(sheet.options['component']).toBe(LoyaltyShopItemComponent);
     expect(sheet.options['cssClass']).toBe('product-details');
     expect(sheet.options['componentProps']).toEqual({ item: program().shop_items[1], user: user(120) });
+    // A screen reader names the sheet after the reward.
+    expect(sheet.options['htmlAttributes']).toEqual({ 'aria-label': 'Tiramisu' });
     sheet.close(data);
     await page.settle();
     expect(app.navigated).toEqual(navigated);

@@ -1,4 +1,4 @@
-import { Component, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../../core/auth/auth.service';
 import { ActivatedCoupon, Coupon } from '../../../core/basket/coupon';
@@ -20,6 +20,7 @@ import { CouponsService } from '../coupons.service';
 @Component({
   selector: 'app-coupon-details',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let item = coupon;
     <div class="coupon-sheet" data-test="coupon-sheet">
@@ -65,10 +66,12 @@ import { CouponsService } from '../coupons.service';
       overflow-y: auto;
       background: var(--ion-background-color, #fff);
     }
+    /* Starts below the sheet's drag handle, so that a tap meant for one never lands on the other. */
     .coupon-sheet__cancel {
       display: block;
       width: 100%;
-      padding: 16px;
+      margin-top: 20px;
+      padding: 6px 16px 16px;
       border: 0;
       border-bottom: 1px solid rgba(0, 0, 0, 0.08);
       background: transparent;

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { Coupon } from '../../../core/basket/coupon';
 import { OrderBasketService } from '../../../core/basket/order-basket.service';
 import { imagePath } from '../../../core/display/pictures';
+import { OwnTranslationPipe } from '../../../core/language/own-translation.pipe';
 import { SheetService } from '../../../core/sheets/sheet.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { CouponDetailsComponent } from '../coupon-details/coupon-details.component';
@@ -17,6 +18,7 @@ import { COUPON_PLACEHOLDER, COUPON_TYPE_ICONS } from '../coupon-pictures';
 @Component({
   selector: 'app-coupon-list-elem',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let item = coupon();
     <button type="button" class="ticket" [attr.data-test]="'coupon-' + item.id" (click)="tap()">
@@ -35,8 +37,8 @@ import { COUPON_PLACEHOLDER, COUPON_TYPE_ICONS } from '../coupon-pictures';
           <img class="ticket__type" [src]="icon" alt="" />
         }
       </span>
-      @if (label) {
-        <span class="ticket__limit" data-test="limit">{{ label | translate }}</span>
+      @if (label(); as limit) {
+        <span class="ticket__limit" data-test="limit">{{ limit | translate }}</span>
       }
     </button>
   `,
@@ -120,7 +122,7 @@ import { COUPON_PLACEHOLDER, COUPON_TYPE_ICONS } from '../coupon-pictures';
     }
   `,
 })
-export class CouponListElemComponent implements OnInit {
+export class CouponListElemComponent {
   readonly coupon = input.required<Coupon>();
 
   private readonly orderBasketService = inject(OrderBasketService);
@@ -128,9 +130,15 @@ export class CouponListElemComponent implements OnInit {
   private readonly sheets = inject(SheetService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
 
-  /** Worked out once: a window that opens later still shows its hours until the list is rebuilt. */
-  protected label: string | null = null;
+  /**
+   * Worked out once per coupon record: a window that opens later still shows its hours until the
+   * list is loaded again.
+   */
+  protected readonly label = computed(() =>
+    availabilityLabel(this.coupon(), new Date(), this.auth.isLogged(), (key) => this.translate.instant(key) as string),
+  );
   private readonly opening = signal(false);
 
   protected readonly picture = computed(() => imagePath(this.coupon().image) ?? COUPON_PLACEHOLDER);
@@ -142,10 +150,6 @@ export class CouponListElemComponent implements OnInit {
 
   constructor() {
     addIcons({ 'checkmark-circle': checkmarkCircle });
-  }
-
-  ngOnInit(): void {
-    this.label = availabilityLabel(this.coupon(), new Date(), this.auth.isLogged(), (key) => this.translate.instant(key) as string);
   }
 
   protected async tap(): Promise<void> {
@@ -170,6 +174,7 @@ export class CouponListElemComponent implements OnInit {
         component: CouponDetailsComponent,
         componentProps: { coupon },
         cssClass: 'coupon-details-sheet',
+        htmlAttributes: { 'aria-label': this.ownTranslation.transform(coupon.translatable_name) },
         // It rests at 0.65 or full height; 0 lets a downward drag close it.
         breakpoints: [0, 0.65, 1],
         initialBreakpoint: window.innerHeight < 700 ? 1 : 0.65,

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { filter, map } from 'rxjs/operators';
@@ -8,6 +8,7 @@ import { CouponsService } from '../coupons.service';
 @Component({
   selector: 'app-coupons-list',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let coupons = list();
     @let load = couponsService.load();

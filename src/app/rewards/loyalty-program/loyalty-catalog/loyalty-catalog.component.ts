@@ -1,6 +1,7 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from '../../../core/auth/auth.service';
+import { OwnTranslationPipe } from '../../../core/language/own-translation.pipe';
 import { LoyaltyShopItem } from '../../../core/loyalty/loyalty';
 import { LoyaltyProgramService } from '../../../core/loyalty/loyalty-program.service';
 import { SheetService } from '../../../core/sheets/sheet.service';
@@ -14,6 +15,7 @@ export const RECEIVED_REWARDS_ROUTE = '/profile/loyalty-program/points/orders';
 @Component({
   selector: 'app-loyalty-catalog',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './loyalty-catalog.component.html',
   styleUrl: './loyalty-catalog.component.scss',
 })
@@ -23,6 +25,7 @@ export class LoyaltyCatalogComponent {
   private readonly sheets = inject(SheetService);
   private readonly router = inject(Router);
   private readonly viewConfigurationService = inject(ViewConfigurationService);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
 
   protected readonly loyalty = this.loyaltyProgramService.loyalty;
   /** Nothing to show and the load failed: a line offers another try instead of a blank tab. */
@@ -48,6 +51,7 @@ export class LoyaltyCatalogComponent {
     const sheet = await this.sheets.create({
       component: LoyaltyShopItemComponent,
       cssClass: 'product-details',
+      htmlAttributes: { 'aria-label': this.ownTranslation.transform(item.translatable_name) },
       // The user as it is now: the sheet's points test does not change while it is open.
       componentProps: { item, user: this.authService.getUser() },
     });

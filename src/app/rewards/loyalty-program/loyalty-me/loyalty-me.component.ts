@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { AuthService } from '../../../core/auth/auth.service';
 import { LoyaltyProgramService } from '../../../core/loyalty/loyalty-program.service';
 import { hasPolishText } from '../loyalty-rules';
@@ -7,6 +7,7 @@ import { hasPolishText } from '../loyalty-rules';
 @Component({
   selector: 'app-loyalty-me',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './loyalty-me.component.html',
   styleUrl: './loyalty-me.component.scss',
 })

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { LoyaltyOrder } from '../../../core/loyalty/loyalty';
 import { LoyaltyProgramService } from '../../../core/loyalty/loyalty-program.service';
@@ -19,6 +19,7 @@ export interface LoyaltyOrderDetailsResult {
 @Component({
   selector: 'app-loyalty-order-details',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './loyalty-order-details.component.html',
   styleUrl: './loyalty-order-details.component.scss',
 })

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -20,6 +20,7 @@ export const SHORT_DATE_TIME = 'DD.MM.YY HH:mm';
 @Component({
   selector: 'app-loyalty-orders',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './loyalty-orders.component.html',
   styleUrl: './loyalty-orders.component.scss',
 })
@@ -120,6 +121,7 @@ export class LoyaltyOrdersComponent implements OnInit, OnDestroy {
       const sheet = await this.sheets.create({
         component: LoyaltyOrderDetailsComponent,
         componentProps: { order },
+        htmlAttributes: { 'aria-label': order.name },
         breakpoints: [0.65, 1],
         initialBreakpoint: pickupSheetStartHeight(window.innerHeight),
       });

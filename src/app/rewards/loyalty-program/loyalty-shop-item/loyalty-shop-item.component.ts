@@ -1,4 +1,4 @@
-import { Component, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -32,6 +32,7 @@ export const ORDER_PLACED_TOAST = 'Zamówienie złożone poprawnie';
 @Component({
   selector: 'app-loyalty-shop-item',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './loyalty-shop-item.component.html',
   styleUrls: ['../../../product/product-details/sheet-frame.scss', './loyalty-shop-item.component.scss'],
 })

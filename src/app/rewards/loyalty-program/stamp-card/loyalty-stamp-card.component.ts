@@ -3,8 +3,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { AuthService } from '../../../core/auth/auth.service';
 import { answerOr } from '../../../core/http/answer';
 import { OwnTranslationPipe } from '../../../core/language/own-translation.pipe';
@@ -55,10 +53,6 @@ export class LoyaltyStampCardComponent {
    */
   private readonly claimLock = new TapLock();
 
-  constructor() {
-    addIcons({ arrowBackOutline });
-  }
-
   protected get loyaltyProgram() {
     return this.restaurantService.restaurantSelected()?.loyalty_program ?? null;
   }
@@ -91,7 +85,12 @@ export class LoyaltyStampCardComponent {
     }
     this.openingQrCode = true;
     void this.sheetService
-      .open({ component: QrCodeStampComponent, breakpoints: [0, 0.75], initialBreakpoint: 0.75 })
+      .open({
+        component: QrCodeStampComponent,
+        breakpoints: [0, 0.75],
+        initialBreakpoint: 0.75,
+        htmlAttributes: { 'aria-label': this.translate.instant('PROFILE.GET_STAMP_IN_RESTAURANT') as string },
+      })
       // Its code failed to load (offline): say so rather than leave the tap without an answer.
       .catch(() => void this.toastService.showToast(this.translate.instant('SETTINGS.SOMETHING_WENT_WRONG') as string))
       .finally(() => (this.openingQrCode = false));
