@@ -11,7 +11,7 @@ import { RegisterComponent } from './register/register.component';
 import { ResetPasswordComponent } from './reset-password/reset-password.component';
 import { SignInFinishService } from './sign-in-finish.service';
 import { SocialAuthService } from './social/social-auth.service';
-import { provideSocialSignIn } from './social/social-sign-in';
+import { provideSocialSignIn } from './social/social-sign-in.provider';
 
 const routes: Routes = [
   {

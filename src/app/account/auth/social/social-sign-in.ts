@@ -1,10 +1,4 @@
-import { InjectionToken, Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import type { BuildSettings } from '../../../core/settings/build-settings';
-import { Poller } from '../../../core/poll/poller';
-import { BUILD_SETTINGS } from '../../../core/settings/settings.tokens';
-import { BrowserSocialSignIn } from './browser-social-sign-in';
-import { NativeSocialSignIn } from './native-social-sign-in';
+import { InjectionToken } from '@angular/core';
 
 /** What Sign in with Apple hands over: the user identifier and the signed identity token. */
 export interface AppleCredential {
@@ -26,18 +20,6 @@ export interface SocialSignIn {
 }
 
 export const SOCIAL_SIGN_IN = new InjectionToken<SocialSignIn>('SOCIAL_SIGN_IN');
-
-/** The phone's native sign-ins inside the app shell; the browser sign-in pages anywhere else. */
-export function provideSocialSignIn(): Provider {
-  return {
-    provide: SOCIAL_SIGN_IN,
-    deps: [BUILD_SETTINGS, Poller],
-    useFactory: (settings: BuildSettings, poller: Poller) =>
-      Capacitor.isNativePlatform()
-        ? new NativeSocialSignIn(settings.socialSignIn)
-        : new BrowserSocialSignIn(settings.socialSignIn.browserIdentityUrl, window, poller),
-  };
-}
 
 /** A non-empty text, else the sign-in counts as failed. */
 export function requiredToken(value: unknown): string {
