@@ -1,8 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
-  arrowBackOutline,
   calculatorOutline,
   cardOutline,
   cashOutline,
@@ -26,6 +25,7 @@ export const PROMO_CODE_SHEET_CLASS = 'v1PromoCode';
   standalone: false,
   templateUrl: './checkout-process-v1-payment.component.html',
   styleUrl: './checkout-process-v1-payment.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckoutProcessV1PaymentComponent extends CheckoutProcessPaymentBaseComponent {
   private readonly sheetService = inject(SheetService);
@@ -35,7 +35,6 @@ export class CheckoutProcessV1PaymentComponent extends CheckoutProcessPaymentBas
   constructor() {
     super();
     addIcons({
-      arrowBackOutline,
       calculatorOutline,
       cardOutline,
       cashOutline,
