@@ -214,6 +214,7 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
       // Tall enough for the wheels, Save and a week of opening hours; a tap beside it closes it.
       initialBreakpoint: 0.75,
       breakpoints: [0, 0.75],
+      htmlAttributes: { 'aria-label': this.translate.instant('BASKET.CHOOSE_OTHER_TIME') },
       componentProps: {
         min: this.now(),
         max: latest,

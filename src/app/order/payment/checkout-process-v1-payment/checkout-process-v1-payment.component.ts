@@ -62,6 +62,8 @@ export class CheckoutProcessV1PaymentComponent extends CheckoutProcessPaymentBas
         breakpoints: [0, 1],
         initialBreakpoint: 1,
         handle: false,
+        // The sheet's dialog is named after its title.
+        htmlAttributes: { 'aria-label': this.translate.instant('BASKET.ADD_PROMO_CODE') },
       });
       if (!sheet) {
         return;

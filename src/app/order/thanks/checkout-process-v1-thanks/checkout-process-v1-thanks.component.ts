@@ -95,6 +95,7 @@ export class CheckoutProcessV1ThanksComponent extends CheckoutProcessBaseCompone
         component: EnablePushModalComponent,
         initialBreakpoint: 0.6,
         breakpoints: [0.6],
+        htmlAttributes: { 'aria-label': this.translate.instant('GLOBAL.ENABLE_PUSH_TITLE') },
       });
       if (!sheet) {
         return;
