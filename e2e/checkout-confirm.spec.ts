@@ -111,7 +111,7 @@ test.describe('BLIK', () => {
       await expect(confirm.placeOrder).toHaveCount(0);
       await confirm.acceptTerms();
       await confirm.openBlik();
-      const pay = confirm.sheet.locator('[data-test="blik-pay"] button');
+      const pay = confirm.sheet.locator('[data-test="blik-pay"]');
       await confirm.sheet.locator('[data-test="blik-code"]').fill('12345');
       await expect(confirm.sheet.locator('[data-test="blik-pay"]')).toHaveCSS('opacity', '0.4');
       await pay.click();

@@ -98,7 +98,7 @@ test('with invalid personal data or no address, Next names the section to fix an
   await sheet.locator('.field-name').fill('Anna');
   await sheet.locator('.field-phone').fill('600 700 800');
   await sheet.locator('.field-email').fill('anna.nowak@example.com');
-  await sheet.locator('.sheet-back').click();
+  await sheet.locator('[data-test="sheet-back"]').click();
   await expect(sheet).toHaveCount(0);
   // Touched and invalid (a phone with blanks): outlined in red.
   await expect(step.personalBlock).toHaveClass(/invalid/);
@@ -209,7 +209,7 @@ test('an e-mail without a dot in its domain is refused on the delivery step with
   await expect(sheet.locator('[data-test="email-problem"]')).toHaveText(pl('CHECKOUT.WRONG_EMAIL'));
   await sheet.locator('.sheet-save').click();
   await expect(sheet).toBeVisible();
-  await sheet.locator('.sheet-back').click();
+  await sheet.locator('[data-test="sheet-back"]').click();
   await expect(sheet).toHaveCount(0);
 
   await expect(step.personalBlock).toHaveClass(/invalid/);

@@ -125,7 +125,7 @@ test('an expired and an unknown code are refused with the server’s own text as
   await expect(payment.sheet).toBeVisible();
 
   // The back arrow closes the sheet with no code.
-  await payment.sheet.locator('.sheet-back').click();
+  await payment.sheet.locator('[data-test="sheet-back"]').click();
   await expect(payment.sheet).toHaveCount(0);
   await expect(payment.promoRow).toHaveText(pl('BASKET.ADD_PROMO_CODE'));
   expect((await orderPayload(page)).promoCodeId).toBeNull();

@@ -52,7 +52,7 @@ test('back and forth between the steps keeps what was entered; every entry price
   expect((await bodiesTo('/payment-methods')).at(-1)).toMatchObject({ name: 'Anna', email: 'anna.nowak@example.com', phone: '600700800', new_type: true });
 
   // Out to the basket and in again.
-  await step.root.locator('.back').click();
+  await step.root.locator('[data-test="back"]').click();
   await expect(page).toHaveURL(/#\/basket$/);
   await page.locator('app-basket-v1 .order-button').click();
   await step.expectShown();
@@ -83,7 +83,7 @@ test('a date on another day from the picker shows on its chip, marks no slot of 
   await expect(step.root.locator('app-realization-time [aria-pressed="true"]')).toHaveCount(1);
   await expect.poll(async () => (await bodiesTo('/orders/sync-summary')).at(-1)?.realizationTime).toBe('2027-01-05T17:30:00.000Z');
 
-  await step.root.locator('.back').click();
+  await step.root.locator('[data-test="back"]').click();
   await page.locator('app-basket-v1 .order-button').click();
   await step.expectShown();
   await expect(otherDate).toHaveText('05.01.27 18:30');

@@ -79,7 +79,7 @@ test('no delivery type available: the red notice, no tiles, Next dimmed and nami
   await page.clock.setFixedTime(MONDAY_NOON);
   const step = new DeliveryStepPage(page);
   await step.reach();
-  await step.root.locator('.back').click();
+  await step.root.locator('[data-test="back"]').click();
   // The restaurant's owner closes every type; the step learns it from the payment methods answer.
   await switchDeliveryTypes(1, { DELIVERY: false, OWN_PICKUP: false, DINE_IN: false });
   await page.locator('app-basket-v1 .order-button').click();
@@ -100,7 +100,7 @@ test('the chosen type closed by the restaurant: once the payment methods say so 
   await expect(step.tile('DELIVERY')).toHaveAttribute('aria-pressed', 'true');
   await switchDeliveryTypes(1, { DELIVERY: false });
   // The next entry asks for the payment methods again, whose answer drops the type.
-  await step.root.locator('.back').click();
+  await step.root.locator('[data-test="back"]').click();
   await page.locator('app-basket-v1 .order-button').click();
   await step.expectShown();
   await expect(step.tile('DELIVERY')).toHaveCount(0);

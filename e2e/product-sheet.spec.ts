@@ -175,7 +175,7 @@ test('the sheets of a basket line and of a set slot show no half-and-half sectio
   await expect(sheet.locator('.half-section')).toHaveCount(0);
   await sheet.locator('.back-button').click();
   await expect(sheet).toHaveCount(0);
-  await basket.screen.locator('button.back').click();
+  await basket.screen.locator('[data-test="back"]').click();
   await expect(page).toHaveURL(/#\/dashboard$/);
 
   await (await new DashboardPage(page).tile('Zestaw obiadowy')).click();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
@@ -11,7 +11,7 @@ import { OrderBasketService } from '../core/basket/order-basket.service';
 import { settle } from '../core/testing/http-layer.testing';
 import { basketHoldsSomething, basketNotEmptyGuard, confirmGuard, RequiredAnswers } from './checkout-guards';
 
-@Component({ template: '', standalone: true })
+@Component({ template: '', standalone: true, changeDetection: ChangeDetectionStrategy.OnPush })
 class StepStub {}
 
 const CUTLERY: CheckoutExtraField = {

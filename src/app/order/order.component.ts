@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { OrderBasketService } from '../core/basket/order-basket.service';
 import { LoyaltyProgramService } from '../core/loyalty/loyalty-program.service';
 import { ViewConfigurationService } from '../core/view-configuration/view-configuration.service';
@@ -32,6 +32,7 @@ import { ViewConfigurationService } from '../core/view-configuration/view-config
       color: white;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderComponent implements OnInit {
   private readonly viewConfigurationService = inject(ViewConfigurationService);

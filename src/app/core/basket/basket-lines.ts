@@ -32,8 +32,9 @@ export class BasketLines {
   readonly state = this.basketSignal.asReadonly();
   private readonly changes = new Subject<BasketChange>();
 
+  /** The basket; a view or computed that reads it (or its summary) follows every change. */
   get basket(): Basket {
-    return this.currentBasket;
+    return this.basketSignal();
   }
 
   set basket(basket: Basket) {
@@ -43,7 +44,7 @@ export class BasketLines {
 
   /** The server's last pricing of the basket, held in the basket. */
   get orderSummary(): OrderSummary | null {
-    return this.currentBasket.orderSummary;
+    return this.basketSignal().orderSummary;
   }
 
   set orderSummary(summary: OrderSummary | null) {

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SessionEvents } from '../auth/session-events';
 import { BUILD_UID } from '../testing/http-layer.testing';
@@ -202,6 +203,48 @@ describe('CheckoutFormStore', () => {
     app.form.deliveryTypeChanged(DeliveryTypeEnum.DELIVERY);
     app.form.checkoutForm!.patchValue({ deliveryType: DeliveryTypeEnum.DELIVERY, comments: 'x' });
     expect(app.form.checkoutExtraFields.map((field) => field.value)).toEqual(['3']);
+  });
+
+  it('a view reading the form follows every change: a patch, a field left inside a touched group, an answer and a new form', async () => {
+    const app = await start();
+    app.auth.saveCompany({
+      uid: BUILD_UID,
+      checkout_extra_fields: [
+        { name: 'Sztućce', options: 'Tak|Nie', type: 'OPTION', required: true, apply_for: [DeliveryTypeEnum.DELIVERY] },
+      ],
+    });
+    app.form.initCheckoutExtraFields();
+    // A computed recomputes only when a signal it read has changed, as an OnPush view is drawn again.
+    const seen = computed(
+      () => {
+        const form = app.service.checkoutForm!;
+        return {
+          form,
+          comments: form.controls.comments.value,
+          phoneTouched: form.controls.personalData.controls.phone.touched,
+          answers: app.service.checkoutExtraFields.map((field) => field.value),
+        };
+      },
+      { equal: () => false },
+    );
+    const first = seen().form;
+
+    first.patchValue({ comments: 'po 18' });
+    expect(seen().comments).toBe('po 18');
+
+    // The group and the form are touched already, so only the phone itself tells of it.
+    first.controls.personalData.controls.name.markAsTouched();
+    expect(seen().phoneTouched).toBe(false);
+    first.controls.personalData.controls.phone.markAsTouched();
+    expect(seen().phoneTouched).toBe(true);
+
+    app.service.answerExtraField(0, 'Tak');
+    expect(seen().answers).toEqual(['Tak']);
+    expect(storedForm().checkout_extra_fields).toEqual([expect.objectContaining({ name: 'Sztućce', value: 'Tak' })]);
+
+    app.service.clearOrder();
+    expect(seen().form).not.toBe(first);
+    expect(seen().answers).toEqual([]);
   });
 
   it('a sign-out takes the personal data, address and invoice out of the form and its stored copy; the rest stays', async () => {

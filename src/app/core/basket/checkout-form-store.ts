@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { distinctUntilChanged, skip, startWith, Subscription } from 'rxjs';
 import { SessionEvents } from '../auth/session-events';
 import { PersonalData } from '../auth/user';
@@ -23,10 +23,14 @@ import {
   storedFormValue,
   withoutPersonalData,
 } from './checkout-form';
+import { everyControlEvent } from './control-events';
 
 /**
  * The checkout form: built once a restaurant is chosen, from the stored value or the signed-in
  * customer's profile, stored after every change, and stripped of personal data at every sign-out.
+ * Its reads are signal reads: a view, computed or effect that reads the form follows every event
+ * of it (values, validity, touched and pristine states of any field), a new form taking its place,
+ * and the extra answers.
  */
 @Injectable({ providedIn: 'root' })
 export class CheckoutFormStore {
@@ -35,11 +39,25 @@ export class CheckoutFormStore {
   private readonly profile = inject(ProfileService);
   private readonly push = inject(PushService);
 
-  /** The form; null before a restaurant is chosen. */
-  checkoutForm: CheckoutForm | null = null;
-  /** The company's extra questions for the form's delivery type, with the customer's answers. */
-  checkoutExtraFields: ClientExtraField[] = [];
+  private readonly form = signal<CheckoutForm | null>(null);
+  private readonly formEvents = signal(0);
+  private readonly extraFields = signal<ClientExtraField[]>([]);
   private formSubscriptions: Subscription[] = [];
+
+  /** The form; null before a restaurant is chosen. */
+  get checkoutForm(): CheckoutForm | null {
+    this.formEvents();
+    return this.form();
+  }
+
+  /** The company's extra questions for the form's delivery type, with the customer's answers. */
+  get checkoutExtraFields(): ClientExtraField[] {
+    return this.extraFields();
+  }
+
+  set checkoutExtraFields(fields: ClientExtraField[]) {
+    this.extraFields.set(fields);
+  }
 
   constructor() {
     // A root service lives as long as the app, so the subscription needs no end.
@@ -53,7 +71,7 @@ export class CheckoutFormStore {
     }
     const defaults = this.getFirstAvailableDeliveryTypeAndPaymentMethod();
     const form = createCheckoutForm(defaults.delivery, defaults.payment);
-    this.checkoutForm = form;
+    this.form.set(form);
     const patch = restoredFormPatch(this.storage.getItem<unknown>(StorageKeys.checkoutForm));
     if (patch) {
       form.patchValue(patch);
@@ -70,6 +88,7 @@ export class CheckoutFormStore {
     this.readPushPlayerId();
     this.saveFormToLS();
     this.formSubscriptions = [
+      everyControlEvent(form).subscribe(() => this.formEvents.update((count) => count + 1)),
       form.valueChanges.subscribe(() => {
         if (this.checkoutForm === form) {
           this.saveFormToLS();
@@ -90,10 +109,20 @@ export class CheckoutFormStore {
   renew(): void {
     this.formSubscriptions.forEach((subscription) => subscription.unsubscribe());
     this.formSubscriptions = [];
-    this.checkoutForm = null;
+    this.form.set(null);
     this.storage.removeItem(StorageKeys.checkoutForm);
     this.checkoutExtraFields = [];
     this.initForms();
+  }
+
+  /** Records the answer to the extra question at `index`, stored with the form. */
+  answerExtraField(index: number, value: string): void {
+    const fields = this.extraFields();
+    if (index < 0 || index >= fields.length) {
+      return;
+    }
+    this.extraFields.set(fields.map((field, at) => (at === index ? { ...field, value } : field)));
+    this.saveFormToLS();
   }
 
   readFormFromLS(): void {

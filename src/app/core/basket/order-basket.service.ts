@@ -27,7 +27,8 @@ export type { BasketChange };
 
 /**
  * The app's one keeper of the basket, the checkout form and the server's pricing of the order: the
- * face every screen calls. The work is done by its collaborators: `BasketLines` (lines, storage,
+ * face every screen calls. Its reads of the basket, the summary, the form and the extra answers are
+ * signal reads, so an OnPush view that reads them follows their changes. The work is done by its collaborators: `BasketLines` (lines, storage,
  * open cart), `CheckoutFormStore` (the form, its storage and defaults), `OrderPricing` (the order
  * body, the summary, points and promo codes), `AddressChecks` and `OrderPlacement` (placing, BLIK,
  * ending the order). The ones the first screen does not need are made when first used.
@@ -61,7 +62,7 @@ export class OrderBasketService {
     return this.placement.placementInProgress;
   }
 
-  /** The checkout form; null before a restaurant is chosen. */
+  /** The checkout form; null before a restaurant is chosen. A view reading it follows every event of the form. */
   get checkoutForm(): CheckoutForm | null {
     return this.form.checkoutForm;
   }
@@ -73,6 +74,11 @@ export class OrderBasketService {
 
   set checkoutExtraFields(fields: ClientExtraField[]) {
     this.form.checkoutExtraFields = fields;
+  }
+
+  /** Records the answer to the extra question at `index`, stored with the form. */
+  answerExtraField(index: number, value: string): void {
+    this.form.answerExtraField(index, value);
   }
 
   get basket(): Basket {

@@ -198,13 +198,14 @@ export class OrderService {
   /** The payment window, closed at the platform's return page; the spinner goes with it. */
   private openPaymentWindow(payLink: string): void {
     const webHost = this.buildSettings.webHost;
-    let handle: InAppBrowserHandle | undefined;
+    // The handle arrives when `open` returns, which may be after the return page was reported.
+    const opened: { handle?: InAppBrowserHandle } = {};
     let returned = false;
-    handle = this.browser.open(payLink.trim(), {
+    opened.handle = this.browser.open(payLink.trim(), {
       onPageLoadStart: (url) => {
         if (isSameHost(url, webHost)) {
           returned = true;
-          handle?.close();
+          opened.handle?.close();
         }
       },
       onExit: () => this.toast.hideLoading(),
@@ -212,9 +213,8 @@ export class OrderService {
       // the payment page did not open instead of waiting silently.
       onBlocked: () => void this.showTranslated('SETTINGS.SOMETHING_WENT_WRONG'),
     });
-    // The return page may have been reported before `open` handed back its handle.
     if (returned) {
-      handle.close();
+      opened.handle.close();
     }
   }
 

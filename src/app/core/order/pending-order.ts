@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { StorageKeys } from '../storage/storage-keys';
 import { StorageService } from '../storage/storage.service';
 import { isRecord } from '../wire/wire-values';
@@ -27,18 +27,24 @@ export function pendingOrderFromStorage(value: unknown): PendingOrder | null {
   return { uid: value['uid'], basketId: value['basketId'], payLink: filled(value['payLink']) ? value['payLink'] : null };
 }
 
-/** The one placed order waiting for its payment, in device storage under "pending-order". */
+/**
+ * The one placed order waiting for its payment, in device storage under "pending-order". A view
+ * that reads it follows what this store remembers and forgets.
+ */
 @Injectable({ providedIn: 'root' })
 export class PendingOrderStore {
   private readonly storage = inject(StorageService);
+  private readonly changes = signal(0);
 
   get(): PendingOrder | null {
+    this.changes();
     return pendingOrderFromStorage(this.storage.getItem<unknown>(StorageKeys.pendingOrder));
   }
 
   /** A newer order waiting for its payment takes the place of an older one. */
   remember(order: PendingOrder): void {
     this.storage.setItem(StorageKeys.pendingOrder, order);
+    this.changes.update((count) => count + 1);
   }
 
   /** Forgets the order `uid` (any order when none is named); another order remembered since stays. */
@@ -46,6 +52,7 @@ export class PendingOrderStore {
     const stored = this.get();
     if (uid === undefined || stored === null || stored.uid === uid) {
       this.storage.removeItem(StorageKeys.pendingOrder);
+      this.changes.update((count) => count + 1);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ComponentRef, OnInit, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ComponentRef, OnInit, Type } from '@angular/core';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { ConfigurationSectionEnum } from '../../core/enums';
 import { ConfigurableViewComponent } from '../../core/view-configuration/configurable-view.component';
@@ -22,6 +22,7 @@ const VERSIONS: Record<string, Type<unknown>> = { BasketV1Component };
       flex-direction: column;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BasketSkeletonComponent extends ConfigurableViewComponent implements OnInit, ViewWillEnter, ViewDidLeave {
   private view: ComponentRef<unknown> | null = null;

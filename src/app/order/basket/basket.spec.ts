@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -95,7 +95,7 @@ describe('offers and the order amount', () => {
 
 let versionsBuilt = 0;
 
-@Component({ selector: 'app-basket-v1', standalone: true, template: 'V1' })
+@Component({ selector: 'app-basket-v1', standalone: true, template: 'V1', changeDetection: ChangeDetectionStrategy.OnPush })
 class FakeBasketV1 {
   constructor() {
     versionsBuilt += 1;

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, inject, Input, OnDestroy } from '@angular/core';
+import { DestroyRef, Directive, inject, input, OnDestroy, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { EMPTY, Observable } from 'rxjs';
@@ -37,6 +37,8 @@ interface BlikAttempt {
  *
  * Ionic keeps pages of a stack alive, so the pages' switches pass `ionViewWillEnter` and
  * `ionViewDidLeave` on; leaving a page stops its poll and ends a BLIK attempt still under way.
+ * What the pages show is held in signals (or read through the basket service's signals), as the
+ * polls, the placement's answers and the sheets change it outside any event of the page.
  */
 @Directive()
 export abstract class CheckoutProcessBaseComponent implements OnDestroy {
@@ -48,23 +50,22 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   protected readonly authService = inject(AuthService);
   protected readonly translate = inject(TranslateService);
   protected readonly restaurantService = inject(RestaurantService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly poller = inject(Poller);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The order whose payment the thanks page follows. */
-  @Input() orderUid: string | null | undefined;
+  readonly orderUid = input<string | null | undefined>(null);
 
   /** The code typed in the BLIK sheet; kept as text, so a leading 0 survives. */
-  blikCode: string | null | undefined;
+  readonly blikCode = signal<string | null | undefined>('');
   /** A BLIK order has been sent; the sheet shows its waiting view. */
-  blikProcessing = false;
+  readonly blikProcessing = signal(false);
   blikModal: DismissibleSheet | undefined;
-  termsAccepted = false;
+  readonly termsAccepted = signal(false);
   /** Thanks page: the order counts as received. */
-  paid = true;
+  readonly paid = signal(true);
   /** Thanks page: the payment failed. */
-  canceled = false;
+  readonly canceled = signal(false);
 
   private blikAttempt: BlikAttempt | null = null;
   /** The attempt whose poll runs last; a new attempt drops what it still waits for. */
@@ -79,12 +80,12 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
 
   /** Exactly six digits. */
   isBlikCorrect(): boolean {
-    return isValidBlikCode(this.blikCode);
+    return isValidBlikCode(this.blikCode());
   }
 
   /** Places a non-BLIK order once the terms are accepted. */
   finalizeOrder(): void {
-    if (!this.termsAccepted) {
+    if (!this.termsAccepted()) {
       void this.orderBasketService.toastService.showToast(CheckoutTexts.ACCEPT_TERMS);
       return;
     }
@@ -131,8 +132,8 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
    * a status request already on its way that reports the payment settled still acts on it.
    */
   blikFormReset(): void {
-    this.blikCode = '';
-    this.blikProcessing = false;
+    this.blikCode.set('');
+    this.blikProcessing.set(false);
     const attempt = this.blikAttempt;
     if (attempt) {
       attempt.ended = true;
@@ -144,7 +145,6 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     }
     this.checkoutForm?.controls.blik_code.setValue(null);
     this.dismissBlikSheet();
-    this.refresh();
   }
 
   /**
@@ -156,7 +156,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     if (!this.isBlikCorrect() || !isValidBlikCode(code) || this.blikAttempt) {
       return;
     }
-    if (!this.termsAccepted) {
+    if (!this.termsAccepted()) {
       void this.orderBasketService.toastService.showToast(CheckoutTexts.ACCEPT_TERMS);
       return;
     }
@@ -167,8 +167,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     const attempt: BlikAttempt = { ended: false };
     this.blikAttempt = attempt;
     this.blikModal = sheet;
-    this.blikProcessing = true;
-    this.refresh();
+    this.blikProcessing.set(true);
     let uid: string | undefined;
     try {
       uid = await this.orderBasketService.payByBlik(code);
@@ -178,8 +177,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     if (!uid) {
       if (this.blikAttempt === attempt) {
         this.blikAttempt = null;
-        this.blikProcessing = false;
-        this.refresh();
+        this.blikProcessing.set(false);
       }
       return;
     }
@@ -304,7 +302,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   /** The thanks page's poll of a payment's outcome, for as long as the page is open. */
   startPaymentChecking(): void {
     this.paymentPoll?.stop();
-    const uid = this.orderUid;
+    const uid = this.orderUid();
     if (!uid) {
       this.paymentPoll = null;
       return;
@@ -363,14 +361,8 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
       void this.router.navigateByUrl('/basket');
       return;
     }
-    this.paid = state === 'received';
-    this.canceled = state === 'refused';
-    this.refresh();
-  }
-
-  /** The view follows fields changed by timers and answers. */
-  protected refresh(): void {
-    this.changeDetector.markForCheck();
+    this.paid.set(state === 'received');
+    this.canceled.set(state === 'refused');
   }
 
   protected async toastKey(key: string, suffix = ''): Promise<void> {
@@ -379,7 +371,7 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   }
 
   private leave(): void {
-    if (this.blikAttempt || this.blikProcessing) {
+    if (this.blikAttempt || this.blikProcessing()) {
       this.blikFormReset();
     }
     this.paymentPoll?.stop();
@@ -434,11 +426,10 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
     attempt.ended = true;
     if (this.blikAttempt === attempt) {
       this.blikAttempt = null;
-      this.blikProcessing = false;
+      this.blikProcessing.set(false);
       this.dismissBlikSheet();
     }
     this.orderBasketService.endBlikPayment(uid);
-    this.refresh();
   }
 
   /** The thanks page, whose own poll shows how the payment ends. */

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -16,7 +16,7 @@ import { ViewConfigurationService } from '../../core/view-configuration/view-con
 import { CheckoutProcessBaseComponent } from './checkout-process-base.component';
 import { isPaymentMethodEnabled, isValidBlikCode } from './checkout-rules';
 
-@Component({ selector: 'app-test-step', standalone: true, template: '' })
+@Component({ selector: 'app-test-step', standalone: true, template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TestStepComponent extends CheckoutProcessBaseComponent {}
 
 const METHODS = {
@@ -69,11 +69,12 @@ function setUp(delivery = 'DELIVERY', payment = 'CASH') {
       { provide: ProfileService, useValue: { isLogged: () => false } },
       { provide: OrdersHistoryService, useValue: history },
       { provide: AuthService, useValue: { actualizeUserProfile: vi.fn() } },
-      { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
+      { provide: TranslateService, useValue: { get: (key: string) => of(key), instant: (key: string) => key } },
       { provide: RestaurantService, useValue: { restaurantSelected: restaurant } },
     ],
   });
-  const page = TestBed.createComponent(TestStepComponent).componentInstance;
+  const fixture = TestBed.createComponent(TestStepComponent);
+  const page = fixture.componentInstance;
   const toasts = () => basket.toastService.showToast.mock.calls.map((call) => call[0]);
   const answer = (index: number, status: string) => statusRequests[index].next(paymentStateOf(status));
   const fail = (index: number) => statusRequests[index].error(new Error('lost'));
@@ -81,7 +82,7 @@ function setUp(delivery = 'DELIVERY', payment = 'CASH') {
   const noAnswer = (index: number) => statusRequests[index].complete();
   const notFound = (index: number) => statusRequests[index].next('unknown');
   const settled = () => basket.settlePlacedOrder.mock.calls;
-  return { page, form, basket, router, history, restaurant, statusRequests, toasts, answer, fail, noAnswer, notFound, settled };
+  return { page, fixture, form, basket, router, history, restaurant, statusRequests, toasts, answer, fail, noAnswer, notFound, settled };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -226,7 +227,7 @@ describe('terms and the minimum-order toast', () => {
     s.page.finalizeOrder();
     expect(s.basket.finalizeOrder).not.toHaveBeenCalled();
     expect(s.toasts()).toEqual(['Aby złożyć zamówienie zaakceptuj regulamin']);
-    s.page.termsAccepted = true;
+    s.page.termsAccepted.set(true);
     s.page.finalizeOrder();
     expect(s.basket.finalizeOrder).toHaveBeenCalledTimes(1);
   });
@@ -247,8 +248,8 @@ describe('terms and the minimum-order toast', () => {
 describe('BLIK payment', () => {
   async function pay(s: ReturnType<typeof setUp>, code = '012345') {
     const sheet = { dismiss: vi.fn(async () => true) };
-    s.page.termsAccepted = true;
-    s.page.blikCode = code;
+    s.page.termsAccepted.set(true);
+    s.page.blikCode.set(code);
     await s.page.payByBlik(code, sheet);
     return sheet;
   }
@@ -268,15 +269,15 @@ describe('BLIK payment', () => {
     const s = setUp('DELIVERY', 'BLIK');
     await pay(s, code);
     expect(s.basket.payByBlik).not.toHaveBeenCalled();
-    expect(s.page.blikProcessing).toBe(false);
+    expect(s.page.blikProcessing()).toBe(false);
   });
 
   it('Pay with the terms unticked: the toast of the place-order button, and nothing is sent', async () => {
     const s = setUp('DELIVERY', 'BLIK');
-    s.page.blikCode = '012345';
+    s.page.blikCode.set('012345');
     await s.page.payByBlik('012345', { dismiss: vi.fn() });
     expect(s.basket.payByBlik).not.toHaveBeenCalled();
-    expect(s.page.blikProcessing).toBe(false);
+    expect(s.page.blikProcessing()).toBe(false);
     expect(s.toasts()).toEqual(['Aby złożyć zamówienie zaakceptuj regulamin']);
   });
 
@@ -284,27 +285,27 @@ describe('BLIK payment', () => {
     const s = setUp('DELIVERY', 'BLIK');
     await pay(s, '012345');
     expect(s.basket.payByBlik).toHaveBeenCalledWith('012345');
-    expect(s.page.blikProcessing).toBe(true);
+    expect(s.page.blikProcessing()).toBe(true);
     await vi.advanceTimersByTimeAsync(2000);
     expect(s.history.paymentState).toHaveBeenCalledWith('uid-1');
     s.answer(0, 'WAITING_FOR_PAYMENT');
     expect(s.router.navigate).not.toHaveBeenCalled();
-    expect(s.page.blikProcessing).toBe(true);
+    expect(s.page.blikProcessing()).toBe(true);
   });
 
   it('a second Pay while the placement is on its way sends nothing and keeps the waiting view', async () => {
     const s = setUp('DELIVERY', 'BLIK');
     let placed!: (uid: string) => void;
     s.basket.payByBlik.mockReturnValueOnce(new Promise((resolve) => (placed = resolve)));
-    s.page.termsAccepted = true;
-    s.page.blikCode = '123456';
+    s.page.termsAccepted.set(true);
+    s.page.blikCode.set('123456');
     const first = s.page.payByBlik('123456', { dismiss: vi.fn() });
     await s.page.payByBlik('123456', { dismiss: vi.fn() });
     expect(s.basket.payByBlik).toHaveBeenCalledTimes(1);
-    expect(s.page.blikProcessing).toBe(true);
+    expect(s.page.blikProcessing()).toBe(true);
     placed('uid-1');
     await first;
-    expect(s.page.blikProcessing).toBe(true);
+    expect(s.page.blikProcessing()).toBe(true);
   });
 
   it('a Pay while another placement holds the lock sends nothing, changes nothing and frees nothing', async () => {
@@ -312,7 +313,7 @@ describe('BLIK payment', () => {
     s.basket.placementInProgress.mockReturnValue(true);
     await pay(s);
     expect(s.basket.payByBlik).not.toHaveBeenCalled();
-    expect(s.page.blikProcessing).toBe(false);
+    expect(s.page.blikProcessing()).toBe(false);
     expect(s.basket.endBlikPayment).not.toHaveBeenCalled();
   });
 
@@ -337,8 +338,8 @@ describe('BLIK payment', () => {
     const s = setUp('DELIVERY', 'BLIK');
     s.basket.payByBlik.mockResolvedValueOnce(undefined);
     const sheet = await pay(s);
-    expect(s.page.blikProcessing).toBe(false);
-    expect(s.page.blikCode).toBe('012345');
+    expect(s.page.blikProcessing()).toBe(false);
+    expect(s.page.blikCode()).toBe('012345');
     expect(sheet.dismiss).not.toHaveBeenCalled();
     // The service has ended its own placement; the page frees nothing.
     expect(s.basket.endBlikPayment).not.toHaveBeenCalled();
@@ -350,7 +351,7 @@ describe('BLIK payment', () => {
     const s = setUp('DELIVERY', 'BLIK');
     s.basket.payByBlik.mockRejectedValueOnce(new Error('boom'));
     await pay(s);
-    expect(s.page.blikProcessing).toBe(false);
+    expect(s.page.blikProcessing()).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(s.history.paymentState).not.toHaveBeenCalled();
   });
@@ -364,7 +365,7 @@ describe('BLIK payment', () => {
     const sheet = await pay(s);
     await end(s);
     expect(s.router.navigate.mock.calls).toEqual([[thanks, online]]);
-    expect(s.page.blikProcessing).toBe(false);
+    expect(s.page.blikProcessing()).toBe(false);
     expect(sheet.dismiss).toHaveBeenCalled();
     expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
     expect(s.settled()).toEqual([]);
@@ -384,7 +385,7 @@ describe('BLIK payment', () => {
     expect(s.settled()).toEqual([['uid-1', 'unknown']]);
     expect(s.router.navigate).not.toHaveBeenCalled();
     expect(sheet.dismiss).toHaveBeenCalled();
-    expect(s.page.blikProcessing).toBe(false);
+    expect(s.page.blikProcessing()).toBe(false);
     expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
   });
 
@@ -405,8 +406,8 @@ describe('BLIK payment', () => {
     s.form.controls.blik_code.setValue('012345');
     await vi.advanceTimersByTimeAsync(2000);
     s.page.blikFormReset();
-    expect(s.page.blikCode).toBe('');
-    expect(s.page.blikProcessing).toBe(false);
+    expect(s.page.blikCode()).toBe('');
+    expect(s.page.blikProcessing()).toBe(false);
     expect(s.form.controls.blik_code.value).toBeNull();
     expect(sheet.dismiss).toHaveBeenCalled();
     expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
@@ -449,8 +450,8 @@ describe('BLIK payment', () => {
     const s = setUp('DELIVERY', 'BLIK');
     let resolve!: (uid: string) => void;
     s.basket.payByBlik.mockReturnValueOnce(new Promise((r) => (resolve = r)));
-    s.page.termsAccepted = true;
-    s.page.blikCode = '123456';
+    s.page.termsAccepted.set(true);
+    s.page.blikCode.set('123456');
     const paying = s.page.payByBlik('123456', { dismiss: vi.fn() });
     s.page.blikFormReset();
     expect(s.basket.endBlikPayment).not.toHaveBeenCalled();
@@ -465,8 +466,8 @@ describe('BLIK payment', () => {
 describe('the thanks page poll', () => {
   function thanks() {
     const s = setUp();
-    s.page.orderUid = 'uid-9';
-    s.page.paid = false;
+    s.fixture.componentRef.setInput('orderUid', 'uid-9');
+    s.page.paid.set(false);
     s.page.startPaymentChecking();
     return s;
   }
@@ -478,8 +479,8 @@ describe('the thanks page poll', () => {
     s.answer(0, 'WAITING_FOR_PAYMENT');
     await vi.advanceTimersByTimeAsync(3000);
     s.answer(1, 'IN_PROGRESS');
-    expect(s.page.paid).toBe(true);
-    expect(s.page.canceled).toBe(false);
+    expect(s.page.paid()).toBe(true);
+    expect(s.page.canceled()).toBe(false);
     expect(s.settled()).toEqual([['uid-9', 'received']]);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(s.history.paymentState).toHaveBeenCalledTimes(2);
@@ -489,8 +490,8 @@ describe('the thanks page poll', () => {
     const s = thanks();
     await vi.advanceTimersByTimeAsync(3000);
     s.answer(0, 'CANCELED');
-    expect(s.page.paid).toBe(false);
-    expect(s.page.canceled).toBe(true);
+    expect(s.page.paid()).toBe(false);
+    expect(s.page.canceled()).toBe(true);
     expect(s.settled()).toEqual([['uid-9', 'refused']]);
   });
 
@@ -520,14 +521,14 @@ describe('the thanks page poll', () => {
     }
     await vi.advanceTimersByTimeAsync(30_000);
     expect(s.history.paymentState).toHaveBeenCalledTimes(5);
-    expect(s.page.paid).toBe(false);
+    expect(s.page.paid()).toBe(false);
   });
 
   it('an answer that comes at once (no wait for the network) is taken like any other', async () => {
     const s = thanks();
     s.history.paymentState.mockReturnValueOnce(of<PaymentState>('received'));
     await vi.advanceTimersByTimeAsync(3000);
-    expect(s.page.paid).toBe(true);
+    expect(s.page.paid()).toBe(true);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(s.history.paymentState).toHaveBeenCalledTimes(1);
   });
@@ -537,7 +538,7 @@ describe('the thanks page poll', () => {
     await vi.advanceTimersByTimeAsync(3000);
     s.page.ionViewDidLeave();
     s.answer(0, 'NEW');
-    expect(s.page.paid).toBe(false);
+    expect(s.page.paid()).toBe(false);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(s.history.paymentState).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { CheckoutStepSwitch, STEP_SWITCH_STYLES, STEP_SWITCH_TEMPLATE } from '../checkout-step-switch';
 import { CheckoutProcessV1ConfirmComponent } from './checkout-process-v1-confirm/checkout-process-v1-confirm.component';
 
@@ -8,6 +8,7 @@ import { CheckoutProcessV1ConfirmComponent } from './checkout-process-v1-confirm
   standalone: false,
   template: STEP_SWITCH_TEMPLATE,
   styles: STEP_SWITCH_STYLES,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmSkeletonComponent extends CheckoutStepSwitch {
   protected readonly step = 'confirm';

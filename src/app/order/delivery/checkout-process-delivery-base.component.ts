@@ -1,5 +1,4 @@
 import { Directive, inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
 import { ClientExtraField, couponDeliveryType } from '../../core/basket/checkout-form';
 import { SheetOptions, SheetService } from '../../core/sheets/sheet.service';
 import { OrderSummary } from '../../core/basket/order-summary';
@@ -50,15 +49,9 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
   futureDateSelected: string | null = null;
   /** The accepted picker date, or none. */
   readonly futureDateSelectedObject = signal<Date | null>(null);
-  /**
-   * Bumped on every change of the checkout form, its values and its touched and valid states, so the
-   * view follows what the sheets change (a field left in a sheet marks its block here).
-   */
-  protected readonly formRevision = signal(0);
   /** The summary sync of this entry failed: "Next" says so instead of being silent. */
   protected readonly entrySyncFailed = signal(false);
 
-  private formChanges: Subscription | null = null;
   private entry = 0;
 
   /** Runs on every entry into the step; everything up to the re-pricing happens before it is shown. */
@@ -78,7 +71,6 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
     );
     this.setMaxTime();
     this.restaurantService.actualizePaymentMethods(basket.personalDataValues());
-    this.followForm();
     void this.syncOnEntry(this.entry);
     return Promise.resolve(true);
   }
@@ -86,17 +78,6 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     void this.onInit();
-  }
-
-  override ionViewDidLeave(): void {
-    super.ionViewDidLeave();
-    this.formChanges?.unsubscribe();
-    this.formChanges = null;
-  }
-
-  override ngOnDestroy(): void {
-    super.ngOnDestroy();
-    this.formChanges?.unsubscribe();
   }
 
   /** Sets the picker's latest value: now plus the restaurant's days ahead, none without them. */
@@ -233,6 +214,7 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
       // Tall enough for the wheels, Save and a week of opening hours; a tap beside it closes it.
       initialBreakpoint: 0.75,
       breakpoints: [0, 0.75],
+      htmlAttributes: { 'aria-label': this.translate.instant('BASKET.CHOOSE_OTHER_TIME') },
       componentProps: {
         min: this.now(),
         max: latest,
@@ -299,11 +281,5 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
     if (type && form && form.controls.deliveryType.value !== type && this.isAvailable(type)) {
       this.orderBasketService.deliveryTypeChanged(type);
     }
-  }
-
-  private followForm(): void {
-    this.formChanges?.unsubscribe();
-    this.formChanges =
-      this.checkoutForm?.events.subscribe(() => this.formRevision.update((n) => n + 1)) ?? null;
   }
 }

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -26,7 +26,7 @@ import { RealizationTimeTexts } from '../checkout-texts';
 import { DATE_PICKER_SAVE } from '../realization-time/realization-date-picker.component';
 import { CheckoutProcessDeliveryBaseComponent } from './checkout-process-delivery-base.component';
 
-@Component({ selector: 'app-test-delivery', standalone: true, template: '' })
+@Component({ selector: 'app-test-delivery', standalone: true, template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TestDeliveryComponent extends CheckoutProcessDeliveryBaseComponent {}
 
 const QUESTIONS = [
@@ -59,6 +59,11 @@ function restaurant(daysInFuture: number | undefined): Restaurant {
       DINE_IN: { available: true, payment_methods: { CASH: false } },
     },
   } as Partial<Restaurant>);
+}
+
+/** What the step hands the picker's sheet. */
+interface PickerOptions {
+  componentProps: { value: string | null; wheelsChanged: (value: string) => void };
 }
 
 function setUp(options: { delivery?: string; record?: Restaurant } = {}) {
@@ -123,7 +128,7 @@ function setUp(options: { delivery?: string; record?: Restaurant } = {}) {
     present: vi.fn(async () => undefined),
     onWillDismiss: vi.fn(async () => ({ role: 'backdrop' as string | undefined })),
   };
-  const modals = { create: vi.fn(async (_options: Record<string, any>) => picker) };
+  const modals = { create: vi.fn(async (_options: PickerOptions) => picker) };
   TestBed.configureTestingModule({
     providers: [
       { provide: OrderBasketService, useValue: basket },
@@ -135,7 +140,7 @@ function setUp(options: { delivery?: string; record?: Restaurant } = {}) {
         provide: AuthService,
         useValue: { getCompany: () => ({ checkout_extra_fields: QUESTIONS }) },
       },
-      { provide: TranslateService, useValue: { get: (key: string) => of(key) } },
+      { provide: TranslateService, useValue: { get: (key: string) => of(key), instant: (key: string) => key } },
       { provide: RestaurantService, useValue: restaurantService },
       { provide: ModalController, useValue: modals },
       provideFakeSheets(modals),
@@ -321,14 +326,14 @@ describe('the realization time', () => {
     page.ionViewWillEnter();
     picker.onWillDismiss.mockResolvedValueOnce({ role: 'backdrop' });
     await page.openDatePicker();
-    const props = modals.create.mock.calls[0][0]['componentProps'];
+    const props = modals.create.mock.calls[0][0].componentProps;
     props.wheelsChanged('2024-06-05T18:30:00');
     expect(form.controls.realizationTime.value).toBeNull();
 
     picker.onWillDismiss.mockResolvedValueOnce({ role: DATE_PICKER_SAVE });
     await page.openDatePicker();
     // Reopened at the value the wheels were left at.
-    expect(modals.create.mock.calls[1][0]['componentProps'].value).toBe('2024-06-05T18:30:00');
+    expect(modals.create.mock.calls[1][0].componentProps.value).toBe('2024-06-05T18:30:00');
     expect(form.controls.realizationTime.value).toEqual(new Date(2024, 5, 5, 18, 30));
     expect(page.futureDateSelectedObject()).toEqual(new Date(2024, 5, 5, 18, 30));
   });

@@ -1,4 +1,5 @@
 import { inject, Injectable, Type } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { DeliveryAddressGroup, DeliveryV1DeliveryAddressFormComponent } from './delivery-address-form/delivery-v1-delivery-address-form.component';
@@ -17,22 +18,37 @@ export const INVOICE_DATA_SHEET_CLASS = 'invoiceDataForm';
 @Injectable({ providedIn: 'root' })
 export class CheckoutFormSheets {
   private readonly modals = inject(SheetService);
+  private readonly translate = inject(TranslateService);
 
   openPersonalData(personalDataForm: PersonalDataGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement | null> {
-    return this.open(DeliveryV1PersonalDataFormComponent, PERSONAL_DATA_SHEET_CLASS, { personalDataForm, config });
+    return this.open(DeliveryV1PersonalDataFormComponent, PERSONAL_DATA_SHEET_CLASS, 'CHECKOUT.USER_DETAILS', { personalDataForm, config });
   }
 
   openDeliveryAddress(deliveryAddressForm: DeliveryAddressGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement | null> {
-    return this.open(DeliveryV1DeliveryAddressFormComponent, DELIVERY_ADDRESS_SHEET_CLASS, { deliveryAddressForm, config });
+    return this.open(DeliveryV1DeliveryAddressFormComponent, DELIVERY_ADDRESS_SHEET_CLASS, 'CHECKOUT.ADDRESS', { deliveryAddressForm, config });
   }
 
   openInvoice(invoice: InvoiceGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement | null> {
-    return this.open(DeliveryV1InvoiceDataFormComponent, INVOICE_DATA_SHEET_CLASS, { invoice, config });
+    return this.open(DeliveryV1InvoiceDataFormComponent, INVOICE_DATA_SHEET_CLASS, 'BASKET.INVOICE_DATA', { invoice, config });
   }
 
-  private async open(component: Type<unknown>, cssClass: string, componentProps: Record<string, unknown>): Promise<HTMLIonModalElement | null> {
-    // A sheet at its only open breakpoint fills the screen and closes when swiped down.
-    const sheet = await this.modals.create({ component, cssClass, componentProps, breakpoints: [0, 1], initialBreakpoint: 1, handle: false });
+  private async open(
+    component: Type<unknown>,
+    cssClass: string,
+    titleKey: string,
+    componentProps: Record<string, unknown>,
+  ): Promise<HTMLIonModalElement | null> {
+    // A sheet at its only open breakpoint fills the screen and closes when swiped down; its dialog
+    // is named after its title.
+    const sheet = await this.modals.create({
+      component,
+      cssClass,
+      componentProps,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
+      htmlAttributes: { 'aria-label': this.translate.instant(titleKey) },
+    });
     if (!sheet) {
       return null;
     }

@@ -223,7 +223,7 @@ describe('the delivery address sheet', () => {
       expect(s.saveDimmed()).toBe(true);
       await s.tap('app-button.sheet-save');
       expect(s.dismissed).toEqual([]);
-      await s.tap('.sheet-back');
+      await s.tap('[data-test="sheet-back"]');
       expect(s.dismissed).toEqual([{ dismissed: true }]);
       expect(s.syncs.length).toBe(0);
       expect(s.group.controls.street_and_number.value).toBe('Floriańska 15');

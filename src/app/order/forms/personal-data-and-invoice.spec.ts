@@ -82,7 +82,7 @@ describe('the personal data sheet', () => {
   it('the back arrow closes an invalid sheet and keeps what was typed, touched for the delivery step', async () => {
     const s = personalData();
     await s.fill({ name: 'Anna', phone: '12' });
-    await s.tap('.sheet-back');
+    await s.tap('[data-test="sheet-back"]');
     expect(s.dismissed).toEqual([{ dismissed: true }]);
     expect(s.group.controls.phone.value).toBe('12');
     expect(s.group.touched).toBe(true);

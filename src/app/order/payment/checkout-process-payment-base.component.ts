@@ -1,5 +1,4 @@
 import { Directive, effect, inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
 import { PromoCode } from '../../core/basket/order-summary';
 import { PaymentTypeEnum } from '../../core/enums';
 import { LoyaltyProgram } from '../../core/loyalty/loyalty';
@@ -19,11 +18,8 @@ export abstract class CheckoutProcessPaymentBaseComponent extends CheckoutProces
 
   /** Set on entry; a later change in the visit neither shows nor hides the points row. */
   readonly canPayByPoints = signal(false);
-  /** Bumped on every change of the checkout form, so the view follows patches. */
-  protected readonly formRevision = signal(0);
 
-  private formChanges: Subscription | null = null;
-  private entered = false;
+  private readonly entered = signal(false);
   // The program record is loaded by the order shell without waiting; an entry before its answer
   // (a reload on this step) decides the points row once the answer is in.
   private awaitingLoyalty = false;
@@ -38,11 +34,9 @@ export abstract class CheckoutProcessPaymentBaseComponent extends CheckoutProces
       }
     });
     // The method shown is always one the restaurant accepts for the type, also when the payment
-    // methods answer changes the map while the step is shown.
+    // methods answer changes the map, or a patch the form, while the step is shown.
     effect(() => {
-      this.restaurantService.restaurantSelected();
-      this.formRevision();
-      if (this.entered) {
+      if (this.entered()) {
         this.keepAcceptedMethod();
       }
     });
@@ -50,8 +44,7 @@ export abstract class CheckoutProcessPaymentBaseComponent extends CheckoutProces
 
   /** Runs on every entry: the payment methods for the current personal data, then the points row. */
   override onInit(): Promise<true> {
-    this.entered = true;
-    this.followForm();
+    this.entered.set(true);
     this.restaurantService.actualizePaymentMethods(this.orderBasketService.personalDataValues());
     this.awaitingLoyalty = this.orderBasketService.loyaltyProgramService.loyalty() === null;
     this.canPayByPoints.set(this.orderBasketService.canPayByPoints());
@@ -66,16 +59,13 @@ export abstract class CheckoutProcessPaymentBaseComponent extends CheckoutProces
 
   override ionViewDidLeave(): void {
     super.ionViewDidLeave();
-    this.entered = false;
+    this.entered.set(false);
     this.awaitingLoyalty = false;
-    this.formChanges?.unsubscribe();
-    this.formChanges = null;
   }
 
   override ngOnDestroy(): void {
     super.ngOnDestroy();
-    this.entered = false;
-    this.formChanges?.unsubscribe();
+    this.entered.set(false);
   }
 
   override get checkoutForm() {
@@ -124,7 +114,10 @@ export abstract class CheckoutProcessPaymentBaseComponent extends CheckoutProces
     );
   }
 
-  /** Puts an accepted method into the form when the form's own has no row (or is not accepted). */
+  /**
+   * Puts an accepted method into the form when the form's own has no row (or is not accepted). Run
+   * by the effect, it reads the restaurant and the form as signals, so it runs again when either changes.
+   */
   private keepAcceptedMethod(): void {
     const form = this.checkoutForm;
     if (!form) {
@@ -139,12 +132,5 @@ export abstract class CheckoutProcessPaymentBaseComponent extends CheckoutProces
     if (shown && shown !== current) {
       form.controls.paymentMethod.setValue(shown);
     }
-  }
-
-  private followForm(): void {
-    this.formChanges?.unsubscribe();
-    this.formChanges =
-      this.checkoutForm?.valueChanges.subscribe(() => this.formRevision.update((n) => n + 1)) ??
-      null;
   }
 }

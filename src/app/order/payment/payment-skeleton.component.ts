@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { CheckoutStepSwitch, STEP_SWITCH_STYLES, STEP_SWITCH_TEMPLATE } from '../checkout-step-switch';
 import { CheckoutProcessV1PaymentComponent } from './checkout-process-v1-payment/checkout-process-v1-payment.component';
 
@@ -8,6 +8,7 @@ import { CheckoutProcessV1PaymentComponent } from './checkout-process-v1-payment
   standalone: false,
   template: STEP_SWITCH_TEMPLATE,
   styles: STEP_SWITCH_STYLES,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentSkeletonComponent extends CheckoutStepSwitch {
   protected readonly step = 'payment';

@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
@@ -19,6 +19,7 @@ export const DATE_PICKER_SAVE = 'save';
   standalone: false,
   templateUrl: './realization-date-picker.component.html',
   styleUrl: './realization-date-picker.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RealizationDatePickerComponent implements OnInit {
   private readonly modalController = inject(ModalController);

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -27,6 +27,7 @@ export const TIP_SHARES = [
   standalone: false,
   templateUrl: './summary-to-pay.component.html',
   styleUrl: './summary-to-pay.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SummaryToPayComponent implements OnInit {
   private readonly orderBasketService = inject(OrderBasketService);

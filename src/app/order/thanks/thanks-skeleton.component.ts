@@ -1,4 +1,4 @@
-import { Component, ComponentRef, inject, OnInit, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ComponentRef, inject, OnInit, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
@@ -21,6 +21,7 @@ const VERSIONS: Record<string, Type<CheckoutProcessV1ThanksComponent>> = { Check
       flex-direction: column;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ThanksSkeletonComponent implements OnInit, ViewWillEnter, ViewDidLeave {
   private readonly viewConfigurationService = inject(ViewConfigurationService);

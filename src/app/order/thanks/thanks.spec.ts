@@ -302,7 +302,12 @@ describe('push permission on the thanks page', () => {
     const page = render({ phone: true, permission: false, sheetRole: role });
     await page.enter();
     expect(page.sheets.map((sheet) => sheet.options)).toEqual([
-      { component: EnablePushModalComponent, initialBreakpoint: 0.6, breakpoints: [0.6] },
+      {
+        component: EnablePushModalComponent,
+        initialBreakpoint: 0.6,
+        breakpoints: [0.6],
+        htmlAttributes: { 'aria-label': 'Turn on push notifications' },
+      },
     ]);
     expect(page.settingsOpened).toEqual(opened);
   });

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { ActivatedCoupon } from '../../../core/basket/coupon';
@@ -31,6 +31,7 @@ const COUPON_PICTURE = './assets/images/coupons-2.svg';
     </div>
   `,
   styleUrl: './basket-v1-row.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BasketV1CouponComponent extends BasketBaseComponent {
   readonly coupon = input.required<ActivatedCoupon>();

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { BasketProduct, MAX_LINE_QUANTITY } from '../../../core/basket/basket';
@@ -13,7 +13,7 @@ import { BasketBaseComponent } from '../basket-base.component';
   selector: 'app-basket-v1-product',
   standalone: false,
   template: `
-    @let line = product();
+    @let line = current();
     <div class="row" [style.background]="configuration?.basket?.backgroundColor || null">
       <div class="row__picture">
         @if (icon(line); as src) {
@@ -22,18 +22,28 @@ import { BasketBaseComponent } from '../basket-base.component';
           <img class="row__image" [appImage]="line.product.image" alt="" />
         }
       </div>
-      <div
-        class="row__middle"
-        [class.row__middle--editable]="editable(line)"
-        [style.color]="configuration?.basket?.fontColor || null"
-        (click)="edit(line)"
-      >
-        <div class="row__name">{{ generateName(line) }}</div>
+      <ng-template #middle>
+        <span class="row__name">{{ generateName(line) }}</span>
         @if (generateDescription(line); as description) {
-          <div class="row__description">{{ description }}</div>
+          <span class="row__description">{{ description }}</span>
         }
-        <div class="row__price">{{ line.subtotal | money }}</div>
-      </div>
+        <span class="row__price">{{ line.subtotal | money }}</span>
+      </ng-template>
+      @if (editable(line)) {
+        <!-- A line that can be changed opens in the product sheet. -->
+        <button
+          type="button"
+          class="row__middle row__middle--editable"
+          [style.color]="configuration?.basket?.fontColor || null"
+          (click)="edit(line)"
+        >
+          <ng-container *ngTemplateOutlet="middle" />
+        </button>
+      } @else {
+        <div class="row__middle" [style.color]="configuration?.basket?.fontColor || null">
+          <ng-container *ngTemplateOutlet="middle" />
+        </div>
+      }
       <div class="row__quantity" [style.color]="configuration?.global?.fontColor || null">
         @if (!readOnly()) {
           <button type="button" class="qty-button qty-minus" [attr.aria-label]="'BASKET.DECREASE' | translate" (click)="decrease(line)">
@@ -56,10 +66,20 @@ import { BasketBaseComponent } from '../basket-base.component';
     </div>
   `,
   styleUrl: './basket-v1-row.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BasketV1ProductComponent extends BasketBaseComponent {
   readonly product = input.required<BasketProduct>();
   readonly readOnly = input(false);
+
+  /** The line as shown: the basket changes a line's quantity in place, so the row follows the basket too. */
+  protected readonly current = computed(
+    () => {
+      this.orderBasketService.basketState();
+      return this.product();
+    },
+    { equal: () => false },
+  );
 
   constructor() {
     super();

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { BasketPromoSet } from '../../../core/basket/basket';
@@ -15,7 +15,7 @@ import { promoSetDescription } from '../basket-texts';
       <div class="row__picture">
         <img class="row__image" [appImage]="set.promoSet.image" alt="" />
       </div>
-      <div class="row__middle" (click)="openPromoSetDetails()">
+      <div class="row__middle">
         <div class="row__name">{{ set.promoSet.translatable_name | ownTranslation }}</div>
         @if (generatePromoSetDesc(); as description) {
           <div class="row__description">{{ description }}</div>
@@ -33,6 +33,7 @@ import { promoSetDescription } from '../basket-texts';
     </div>
   `,
   styleUrl: './basket-v1-row.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BasketV1PromoSetComponent extends BasketBaseComponent {
   readonly promoSet = input.required<BasketPromoSet>();
@@ -42,9 +43,6 @@ export class BasketV1PromoSetComponent extends BasketBaseComponent {
     super();
     addIcons({ 'trash-outline': trashOutline });
   }
-
-  /** A set line is not edited from the basket. */
-  openPromoSetDetails(): void {}
 
   generatePromoSetDesc(): string {
     return promoSetDescription(this.promoSet(), this.translateText);

@@ -1,4 +1,4 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -12,6 +12,7 @@ import { orderAmount } from '../basket-texts';
   standalone: false,
   templateUrl: './basket-v1.component.html',
   styleUrl: './basket-v1.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BasketV1Component extends BasketBaseComponent implements OnInit {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });

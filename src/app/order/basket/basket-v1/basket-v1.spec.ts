@@ -154,6 +154,18 @@ describe('the basket view', () => {
     expect(s.service.increaseQty).toHaveBeenCalledWith('t1');
   });
 
+  it('a line the basket raises in place from elsewhere (a tap on the menu) shows its new quantity and price', () => {
+    const s = setUp({ items: [line(1)] });
+    // As the basket service raises a line: the same line object, then the basket signal.
+    const held = s.basket();
+    held.items[0].quantity = 2;
+    held.items[0].subtotal = '40.00';
+    s.basket.set(held);
+    s.fixture.detectChanges();
+    expect(s.$('.qty-value')!.textContent!.trim()).toBe('2');
+    expect(s.$('.row__price')!.textContent!.replace(/\s/g, ' ')).toBe('40,00 zł');
+  });
+
   it('a line of 99, the most the server takes, gets no more from its dimmed plus', () => {
     const s = setUp({ items: [line(1, { quantity: 99 })] });
     const plus = s.$('.qty-plus')!;

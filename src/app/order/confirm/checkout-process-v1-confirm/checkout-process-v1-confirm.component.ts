@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
@@ -36,6 +36,7 @@ export function realizationTimeText(value: RealizationTime): string | null {
   standalone: false,
   templateUrl: './checkout-process-v1-confirm.component.html',
   styleUrl: './checkout-process-v1-confirm.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckoutProcessV1ConfirmComponent extends CheckoutProcessBaseComponent implements OnInit {
   private readonly environment = inject(ENVIRONMENT);
@@ -55,8 +56,7 @@ export class CheckoutProcessV1ConfirmComponent extends CheckoutProcessBaseCompon
   }
 
   get items(): BasketProduct[] {
-    this.orderBasketService.basketState();
-    return this.orderBasketService.basket.items;
+    return this.orderBasketService.basketState().items;
   }
 
   get promoSets(): BasketPromoSet[] {
@@ -137,7 +137,7 @@ export class CheckoutProcessV1ConfirmComponent extends CheckoutProcessBaseCompon
     if (!this.isBlikCorrect() || !this.blikSheet) {
       return;
     }
-    void this.payByBlik(this.blikCode, this.blikSheet);
+    void this.payByBlik(this.blikCode(), this.blikSheet);
   }
 
   cancelBlik(): void {
@@ -154,13 +154,13 @@ export class CheckoutProcessV1ConfirmComponent extends CheckoutProcessBaseCompon
 
   /** Keeps the code as typed text, so a leading 0 stays. */
   blikCodeChanged(value: string | null | undefined): void {
-    this.blikCode = value ?? '';
+    this.blikCode.set(value ?? '');
   }
 
   protected readonly PaymentTypeEnum = PaymentTypeEnum;
 
   private enter(): void {
-    this.termsAccepted = false;
+    this.termsAccepted.set(false);
     void this.onInit();
     this.showMinOrderRequiredIfNeeded();
   }

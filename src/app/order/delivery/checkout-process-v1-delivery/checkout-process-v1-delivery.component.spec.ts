@@ -9,6 +9,7 @@ import { TranslateModule, TranslateService, TranslationObject } from '@ngx-trans
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../core/auth/auth.service';
 import { ClientExtraField, createCheckoutForm } from '../../../core/basket/checkout-form';
+import { followedForm } from '../../../core/basket/fixtures.testing';
 import { OrderBasketService } from '../../../core/basket/order-basket.service';
 import { OrderSummary } from '../../../core/basket/order-summary';
 import { OrdersHistoryService } from '../../../core/orders-history/orders-history.service';
@@ -21,7 +22,6 @@ import { ViewConfigurationService } from '../../../core/view-configuration/view-
 import { CheckoutFormSheets } from '../../forms/checkout-form-sheets';
 import { DeliveryModule } from '../delivery.module';
 import { DeliverySkeletonComponent } from '../delivery-skeleton.component';
-import { CheckoutProcessV1DeliveryComponent } from './checkout-process-v1-delivery.component';
 
 const ENGLISH = Object.values(
   import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', {
@@ -65,10 +65,20 @@ function render(options: Options = {}) {
     { orderSummary: (options.summary ?? null) as OrderSummary | null },
     { equal: () => false },
   );
+  // As the basket service reads them: the form and the answers are followed as signals.
+  const formState = followedForm(form);
+  const answers = signal<ClientExtraField[]>(options.fields ?? []);
   const basket = {
-    checkoutForm: form,
+    get checkoutForm() {
+      return formState();
+    },
     basket: { coupons: options.coupons ?? [] },
-    checkoutExtraFields: options.fields ?? [],
+    get checkoutExtraFields() {
+      return answers();
+    },
+    answerExtraField: vi.fn((index: number, value: string) =>
+      answers.update((list) => list.map((field, at) => (at === index ? { ...field, value } : field))),
+    ),
     saveFormToLS: vi.fn(),
     get orderSummary() {
       return basketState().orderSummary;
@@ -240,7 +250,7 @@ describe('the delivery step page', () => {
     const fields: ClientExtraField[] = [
       { name: 'Sztućce', options: 'Tak|Nie', value: '', type: 'OPTION', required: true },
     ];
-    const { root, fixture } = render({ fields });
+    const { root, fixture, basket } = render({ fields });
     const options = () => [
       ...root.querySelectorAll<HTMLButtonElement>('[data-test="extra-field-0"] .option'),
     ];
@@ -248,16 +258,11 @@ describe('the delivery step page', () => {
     options()[1].click();
     options()[1].click();
     fixture.detectChanges();
-    expect([fields[0].value, options()[1].classList.contains('selected')]).toEqual(['Nie', true]);
-  });
-
-  it('an answer is stored with the form at once, so a reload on a later step keeps it', () => {
-    const fields: ClientExtraField[] = [
-      { name: 'Sztućce', options: 'Tak|Nie', value: '', type: 'OPTION', required: true },
-    ];
-    const { root, basket } = render({ fields });
-    root.querySelector<HTMLButtonElement>('[data-test="extra-field-0"] .option')!.click();
-    expect(basket.saveFormToLS).toHaveBeenCalledTimes(1);
+    expect([basket.checkoutExtraFields[0].value, options()[1].classList.contains('selected')]).toEqual(['Nie', true]);
+    expect(basket.answerExtraField.mock.calls).toEqual([
+      [0, 'Nie'],
+      [0, 'Nie'],
+    ]);
   });
 });
 

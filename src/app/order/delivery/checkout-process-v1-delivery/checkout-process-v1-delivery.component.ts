@@ -1,12 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  arrowBackOutline,
-  bicycleOutline,
-  fastFoodOutline,
-  restaurantOutline,
-} from 'ionicons/icons';
+import { bicycleOutline, fastFoodOutline, restaurantOutline } from 'ionicons/icons';
 import { ClientExtraField } from '../../../core/basket/checkout-form';
 import { OrderBasketService } from '../../../core/basket/order-basket.service';
 import { DeliveryTypeEnum } from '../../../core/enums';
@@ -40,6 +35,7 @@ const TILES: TypeTile[] = [
   standalone: false,
   templateUrl: './checkout-process-v1-delivery.component.html',
   styleUrl: './checkout-process-v1-delivery.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckoutProcessV1DeliveryComponent extends CheckoutProcessDeliveryBaseComponent {
   private readonly environment = inject(ENVIRONMENT);
@@ -51,7 +47,7 @@ export class CheckoutProcessV1DeliveryComponent extends CheckoutProcessDeliveryB
 
   constructor() {
     super();
-    addIcons({ arrowBackOutline, bicycleOutline, fastFoodOutline, restaurantOutline });
+    addIcons({ bicycleOutline, fastFoodOutline, restaurantOutline });
   }
 
   isSpecialUser(): boolean {
@@ -88,7 +84,6 @@ export class CheckoutProcessV1DeliveryComponent extends CheckoutProcessDeliveryB
     } else if (outcome.kind === 'key' && outcome.key === 'SETTINGS.FILL_ADDRESS') {
       this.deliveryAddressForm?.markAllAsTouched();
     }
-    this.refresh();
     switch (outcome.kind) {
       case 'text':
         await this.orderBasketService.toastService.showToast(outcome.text);
@@ -145,9 +140,8 @@ export class CheckoutProcessV1DeliveryComponent extends CheckoutProcessDeliveryB
   }
 
   /** The answers are stored with the form, so a reload on a later step keeps them. */
-  protected setExtraFieldValue(field: ClientExtraField, value: string): void {
-    field.value = value;
-    this.orderBasketService.saveFormToLS();
+  protected setExtraFieldValue(index: number, value: string): void {
+    this.orderBasketService.answerExtraField(index, value);
   }
 
   /**

@@ -1,10 +1,10 @@
-import { ChangeDetectorRef, Component, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, listOutline, locateOutline } from 'ionicons/icons';
+import { listOutline, locateOutline } from 'ionicons/icons';
 import { TranslateService } from '@ngx-translate/core';
 import { DeliveryAddress } from '../../../core/auth/user';
 import { CheckoutForm } from '../../../core/basket/checkout-form';
@@ -38,13 +38,16 @@ function deviceLanguage(): string {
 /**
  * The delivery address sheet. It edits the checkout form's address group in place, fills it from
  * a suggestion, the position or a saved address, and says when the restaurant does not deliver
- * there. Inputs are plain properties, as the sheet controller assigns them.
+ * there. Inputs are plain properties, as the sheet controller assigns them. A fill from async code
+ * needs no redraw of its own: the fields show their values themselves, and the form directives
+ * follow validity and touched states as signals.
  */
 @Component({
   selector: 'app-delivery-v1-delivery-address-form',
   standalone: false,
   templateUrl: './delivery-v1-delivery-address-form.component.html',
   styleUrls: ['../../../core/places/form-field.scss', '../sheet-form.scss', './delivery-v1-delivery-address-form.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryV1DeliveryAddressFormComponent {
   private readonly modalController = inject(ModalController);
@@ -56,7 +59,6 @@ export class DeliveryV1DeliveryAddressFormComponent {
   private readonly toast = inject(ToastService);
   private readonly position = inject(DevicePosition);
   private readonly geocoding = inject(ReverseGeocoding);
-  private readonly changes = inject(ChangeDetectorRef);
   protected readonly platform = inject(PlatformService);
 
   @Input() deliveryAddressForm!: DeliveryAddressGroup;
@@ -65,7 +67,7 @@ export class DeliveryV1DeliveryAddressFormComponent {
   private readonly checking = signal<AddressChecking>({ checked: false, canDeliver: false });
 
   constructor() {
-    addIcons({ arrowBack, listOutline, locateOutline });
+    addIcons({ listOutline, locateOutline });
   }
 
   get addressChecking(): AddressChecking {
@@ -96,10 +98,7 @@ export class DeliveryV1DeliveryAddressFormComponent {
       showLoading: () => this.toast.showLoading(),
       hideLoading: () => this.toast.hideLoading(),
       failed: () => void this.toast.showToast(this.translate.instant('SETTINGS.CANNOT_GET_LOCATION')),
-      fill: (patch) => {
-        this.deliveryAddressForm.patchValue(patch);
-        this.changes.markForCheck();
-      },
+      fill: (patch) => this.deliveryAddressForm.patchValue(patch),
     });
   }
 
@@ -133,7 +132,6 @@ export class DeliveryV1DeliveryAddressFormComponent {
 
   handleAddressChange(place: PlaceResult): void {
     this.deliveryAddressForm.patchValue(addressFromPlace(place));
-    this.changes.markForCheck();
     void this.checkIfCanDeliver();
   }
 
@@ -170,7 +168,6 @@ export class DeliveryV1DeliveryAddressFormComponent {
 
   takeAddressFromSaved(address: DeliveryAddress): void {
     this.deliveryAddressForm.patchValue(addressFromSaved(address));
-    this.changes.markForCheck();
     void this.checkIfCanDeliver();
   }
 

@@ -1,7 +1,5 @@
-import { Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { CheckoutForm } from '../../../core/basket/checkout-form';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
 
@@ -13,16 +11,13 @@ export type InvoiceGroup = CheckoutForm['controls']['invoice'];
   standalone: false,
   templateUrl: './delivery-v1-invoice-data-form.component.html',
   styleUrls: ['../../../core/places/form-field.scss', '../sheet-form.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryV1InvoiceDataFormComponent {
   private readonly modalController = inject(ModalController);
 
   @Input() invoice!: InvoiceGroup;
   @Input() config: ViewConfiguration | null | undefined;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   /** Longer placeholders are set smaller, so that every language's fits the field. */
   protected readonly LONG_PLACEHOLDER = 34;

@@ -1,8 +1,6 @@
-import { Component, inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { CheckoutForm } from '../../../core/basket/checkout-form';
 import { ENVIRONMENT } from '../../../core/settings/settings.tokens';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
@@ -19,6 +17,7 @@ export type PersonalDataGroup = CheckoutForm['controls']['personalData'];
   standalone: false,
   templateUrl: './delivery-v1-personal-data-form.component.html',
   styleUrls: ['../../../core/places/form-field.scss', '../sheet-form.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryV1PersonalDataFormComponent {
   private readonly modalController = inject(ModalController);
@@ -26,10 +25,6 @@ export class DeliveryV1PersonalDataFormComponent {
 
   @Input() personalDataForm!: PersonalDataGroup;
   @Input() config: ViewConfiguration | null | undefined;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   isSpecialUser(): boolean {
     return this.environment.isSpecialUser;

@@ -9,6 +9,7 @@ import { TranslateModule, TranslateService, TranslationObject } from '@ngx-trans
 import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../core/auth/auth.service';
 import { createCheckoutForm } from '../../../core/basket/checkout-form';
+import { followedForm } from '../../../core/basket/fixtures.testing';
 import { OrderBasketService } from '../../../core/basket/order-basket.service';
 import { PromoCode } from '../../../core/basket/order-summary';
 import { LoyaltyProgram } from '../../../core/loyalty/loyalty';
@@ -51,8 +52,11 @@ function render(options: Options = {}) {
   const loyalty = signal<LoyaltyProgram | null>(options.loyalty === undefined ? PROGRAM : options.loyalty);
   const points = { allowed: options.canPayByPoints ?? false };
   const toast = { showToast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() };
+  const formState = followedForm(form);
   const basket = {
-    checkoutForm: form,
+    get checkoutForm() {
+      return formState();
+    },
     orderSummary: { minOrderRealized: true },
     toastService: toast,
     loyaltyProgramService: { loyalty },

@@ -1,8 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import {
-  arrowBackOutline,
   calculatorOutline,
   cardOutline,
   cashOutline,
@@ -26,6 +25,7 @@ export const PROMO_CODE_SHEET_CLASS = 'v1PromoCode';
   standalone: false,
   templateUrl: './checkout-process-v1-payment.component.html',
   styleUrl: './checkout-process-v1-payment.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CheckoutProcessV1PaymentComponent extends CheckoutProcessPaymentBaseComponent {
   private readonly sheetService = inject(SheetService);
@@ -35,7 +35,6 @@ export class CheckoutProcessV1PaymentComponent extends CheckoutProcessPaymentBas
   constructor() {
     super();
     addIcons({
-      arrowBackOutline,
       calculatorOutline,
       cardOutline,
       cashOutline,
@@ -63,6 +62,8 @@ export class CheckoutProcessV1PaymentComponent extends CheckoutProcessPaymentBas
         breakpoints: [0, 1],
         initialBreakpoint: 1,
         handle: false,
+        // The sheet's dialog is named after its title.
+        htmlAttributes: { 'aria-label': this.translate.instant('BASKET.ADD_PROMO_CODE') },
       });
       if (!sheet) {
         return;

@@ -1,8 +1,6 @@
-import { Component, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { OrderBasketService } from '../../../core/basket/order-basket.service';
 import { PromoCode } from '../../../core/basket/order-summary';
 import { interfaceText } from '../../../core/language/interface-text';
@@ -18,6 +16,7 @@ import { promoCodeVerdict } from '../promo-code';
   standalone: false,
   templateUrl: './payment-v1-promo-code.component.html',
   styleUrls: ['../../../core/places/form-field.scss', '../../forms/sheet-form.scss', './payment-v1-promo-code.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentV1PromoCodeComponent {
   private readonly modalController = inject(ModalController);
@@ -30,10 +29,6 @@ export class PaymentV1PromoCodeComponent {
   protected readonly code = signal('');
   /** A check is on its way; another tap waits for it. */
   protected readonly checking = signal(false);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   dismissModal(promoCode: PromoCode | null = null): Promise<boolean> {
     return this.modalController.dismiss(promoCode);

@@ -51,7 +51,7 @@ export class CheckoutProcessV1ThanksComponent extends CheckoutProcessBaseCompone
 
   /** The route of the order's live tracking page; the uid is one path segment. */
   get trackingLink(): string[] {
-    return ['/orders-history/track', this.orderUid ?? ''];
+    return ['/orders-history/track', this.orderUid() ?? ''];
   }
 
   /** Opens a new order from the start; a basket kept for a payment still awaited stays in it. */
@@ -61,13 +61,14 @@ export class CheckoutProcessV1ThanksComponent extends CheckoutProcessBaseCompone
 
   /** The online payment page of this order, while the order still waits for its payment. */
   protected paymentLink(): string | null {
-    return this.orderUid ? this.orderBasketService.pendingPaymentLink(this.orderUid) : null;
+    const uid = this.orderUid();
+    return uid ? this.orderBasketService.pendingPaymentLink(uid) : null;
   }
 
   /** Opens the payment page again (the customer closed it without paying), and follows the payment anew. */
   pay(): void {
-    const uid = this.orderUid;
-    if (!uid || this.paid || this.canceled) {
+    const uid = this.orderUid();
+    if (!uid || this.paid() || this.canceled()) {
       return;
     }
     this.orderBasketService.reopenPaymentPage(uid);
@@ -94,6 +95,7 @@ export class CheckoutProcessV1ThanksComponent extends CheckoutProcessBaseCompone
         component: EnablePushModalComponent,
         initialBreakpoint: 0.6,
         breakpoints: [0.6],
+        htmlAttributes: { 'aria-label': this.translate.instant('GLOBAL.ENABLE_PUSH_TITLE') },
       });
       if (!sheet) {
         return;
@@ -116,21 +118,19 @@ export class CheckoutProcessV1ThanksComponent extends CheckoutProcessBaseCompone
    */
   private followPayment(): void {
     const online = this.route.snapshot.queryParamMap.get('onlinePayment');
-    const uid = this.orderUid ?? null;
+    const uid = this.orderUid() ?? null;
     if (!online) {
-      this.paid = true;
-      this.canceled = false;
-      this.refresh();
+      this.paid.set(true);
+      this.canceled.set(false);
       return;
     }
     // Any outcome sets one of the two; while waiting both are false.
-    if (uid !== null && this.followedOrder === uid && (this.paid || this.canceled)) {
+    if (uid !== null && this.followedOrder === uid && (this.paid() || this.canceled())) {
       return;
     }
     this.followedOrder = uid;
-    this.paid = false;
-    this.canceled = false;
-    this.refresh();
+    this.paid.set(false);
+    this.canceled.set(false);
     this.startPaymentChecking();
   }
 }
