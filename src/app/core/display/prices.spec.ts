@@ -1,4 +1,4 @@
-import { Component, NgModule, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Product } from '../menu/menu';
 import { product, variantPrice } from '../menu/menu.testing';
@@ -31,6 +31,7 @@ describe('prices', () => {
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-product-price color="#123456" [product]="product()" />`,
 })
 class Host {
@@ -39,6 +40,15 @@ class Host {
 
 @NgModule({ declarations: [Host], imports: [DisplayModule] })
 class HostModule {}
+
+/** WCAG contrast of an "rgb(r, g, b)" colour against white. */
+function contrastOnWhite(colour: string): number {
+  const [r, g, b] = (colour.match(/\d+/g) ?? []).map(Number).map((c) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}
 
 function shown(of: Product | null): HTMLElement {
   TestBed.configureTestingModule({ imports: [HostModule] });
@@ -54,6 +64,17 @@ describe('app-product-price', () => {
     expect(element.querySelector('s')?.textContent).toBe(`30,00${nb}zł`);
     expect(element.querySelector('.discounted')?.textContent).toBe(`24,00${nb}zł`);
     expect((element.querySelector('.price') as HTMLElement).style.color).toBe('rgb(18, 52, 86)');
+  });
+
+  it('draws the struck-out price in a red that keeps 4.5:1 on white, whatever colour the price has', () => {
+    const element = shown(product(1, { base_price: 30, discounted_price: 24 }));
+    document.body.appendChild(element);
+    try {
+      const colour = getComputedStyle(element.querySelector('s')!).color;
+      expect(contrastOnWhite(colour)).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      element.remove();
+    }
   });
 
   it('shows a variant product\'s first price alone', () => {
