@@ -1,4 +1,4 @@
-import { Component, NgModule, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Basket, createBasket } from '../basket/basket';
@@ -19,6 +19,7 @@ class FakeBasket {
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-count-badge class="p7" [productId]="7" />
     <app-count-badge class="p8" [productId]="8" />

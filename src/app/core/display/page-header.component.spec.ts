@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -7,6 +7,7 @@ import { DisplayModule } from './display.module';
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-page-header [title]="title" [backLink]="link" [backLabel]="label" backTest="page-back" (back)="backs = backs + 1">
       <button pageHeaderEnd type="button" data-test="end">x</button>

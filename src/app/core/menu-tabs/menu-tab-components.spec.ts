@@ -1,4 +1,4 @@
-import { Component, NgModule, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
@@ -63,12 +63,13 @@ class FakeBasketService {
   }
 }
 
-@Component({ selector: 'app-page', standalone: true, template: '' })
+@Component({ selector: 'app-page', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class PageComponent {}
 
 @Component({
   selector: 'app-tabs-host',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<app-menu-tabs-skeleton [redirectToDashboard]="redirect()" />',
 })
 class HostComponent {
