@@ -233,6 +233,20 @@ describe('a tab bar version', () => {
     },
   );
 
+  it.each(BARS)('%s names the basket with the count it draws on it', async (_, version) => {
+    const { basket } = setUp();
+    const bar = await mount(version);
+    const name = () => bar.tab('basket')!.getAttribute('aria-label');
+    expect(name()).toBe('Basket');
+    basket.set([2], [1]);
+    await bar.render();
+    expect(name()).toBe('Basket, 3');
+    expect(bar.tab('orders')!.getAttribute('aria-label')).toBe('Orders');
+    basket.set([]);
+    await bar.render();
+    expect(name()).toBe('Basket');
+  });
+
   it('version 2 gives every tab and the empty slot an equal slot', async () => {
     const { basket } = setUp();
     const bar = await mount(MenuTabV2Component);
