@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, NgModule, signal } from '@angular/c
 import { TestBed } from '@angular/core/testing';
 import { Product } from '../menu/menu';
 import { product, variantPrice } from '../menu/menu.testing';
+import { contrastRatio } from './contrast.testing';
 import { DisplayModule } from './display.module';
 import { priceTexts, productPrice } from './prices';
 
@@ -41,15 +42,6 @@ class Host {
 @NgModule({ declarations: [Host], imports: [DisplayModule] })
 class HostModule {}
 
-/** WCAG contrast of an "rgb(r, g, b)" colour against white. */
-function contrastOnWhite(colour: string): number {
-  const [r, g, b] = (colour.match(/\d+/g) ?? []).map(Number).map((c) => {
-    const v = c / 255;
-    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  });
-  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
-}
-
 function shown(of: Product | null): HTMLElement {
   TestBed.configureTestingModule({ imports: [HostModule] });
   const fixture = TestBed.createComponent(Host);
@@ -71,7 +63,7 @@ describe('app-product-price', () => {
     document.body.appendChild(element);
     try {
       const colour = getComputedStyle(element.querySelector('s')!).color;
-      expect(contrastOnWhite(colour)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(colour, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(4.5);
     } finally {
       element.remove();
     }
