@@ -2,15 +2,19 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { reset } from './demo-server';
 import { DashboardPage } from './pages/dashboard.page';
+import { DeliveryStepPage, MONDAY_NOON } from './pages/delivery-step.page';
 import { NoInternetPage } from './pages/no-internet.page';
 
 test.beforeEach(async () => {
   await reset();
 });
 
-/** WCAG contrast of an element's text colour against the first opaque background behind it. */
-function contrast(element: Locator): Promise<number> {
-  return element.evaluate((node) => {
+/**
+ * WCAG contrast of an element's text colour (or its placeholder's) against the first opaque
+ * background behind it.
+ */
+function contrast(element: Locator, pseudo: '::placeholder' | null = null): Promise<number> {
+  return element.evaluate((node, pseudoElement) => {
     const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
     const luminance = ([r, g, b]: number[]) => {
       const [lr, lg, lb] = [r, g, b].map((c) => {
@@ -27,9 +31,9 @@ function contrast(element: Locator): Promise<number> {
         break;
       }
     }
-    const [text, behind] = [luminance(rgb(getComputedStyle(node).color)), luminance(background)];
+    const [text, behind] = [luminance(rgb(getComputedStyle(node, pseudoElement).color)), luminance(background)];
     return (Math.max(text, behind) + 0.05) / (Math.min(text, behind) + 0.05);
-  });
+  }, pseudo);
 }
 
 test('a customer may zoom in: the page does not switch pinch zoom off', async ({ page }) => {
@@ -47,6 +51,25 @@ test('the struck-out old price on the menu is readable: 4.5:1 against its tile',
   const oldPrice = page.locator('app-price-with-discount s').first();
   await expect(oldPrice).toBeVisible();
   expect(await contrast(oldPrice)).toBeGreaterThanOrEqual(4.5);
+});
+
+test("a tile's count badge is readable: 4.5:1 for its number", async ({ page }) => {
+  const dashboard = new DashboardPage(page);
+  await dashboard.open();
+  await (await dashboard.tile('Lasagne')).click();
+  const badge = (await dashboard.tile('Lasagne')).locator('app-count-badge .count-badge');
+  await expect(badge).toHaveText('1');
+  expect(await contrast(badge)).toBeGreaterThanOrEqual(4.5);
+});
+
+test("the street field's placeholder is readable: 4.5:1 against the field", async ({ page }) => {
+  await page.clock.setFixedTime(MONDAY_NOON);
+  const step = new DeliveryStepPage(page);
+  await step.reach(['Lasagne']);
+  await step.addressBlock.click();
+  const street = step.sheet('app-delivery-v1-delivery-address-form').locator('.places-input');
+  await expect(street).toHaveAttribute('placeholder', /.+/);
+  expect(await contrast(street, '::placeholder')).toBeGreaterThanOrEqual(4.5);
 });
 
 test.describe('a fresh start', () => {
