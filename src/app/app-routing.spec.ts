@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { routes } from './app-routing.module';
@@ -18,7 +18,7 @@ describe('the root route table', () => {
 });
 
 describe('addresses the root table does not name', () => {
-  @Component({ template: '' })
+  @Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
   class Blank {}
 
   // Every area holds one page; the start's area sends its empty path on to the dashboard as the main shell does.

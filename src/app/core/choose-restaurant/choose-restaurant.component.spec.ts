@@ -1,12 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { DeviceCoordinates, DevicePosition } from '../device/position';
@@ -17,6 +11,7 @@ import { restaurant } from '../restaurant/restaurant.testing';
 import { ToastService } from '../toast/toast.service';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
 import { ChooseRestaurantComponent } from './choose-restaurant.component';
+import { ChooseRestaurantModule } from './choose-restaurant.module';
 
 const CANNOT_LOCATE = 'SETTINGS.CANNOT_GET_LOCATION_CHOOSE_RESTAURANT';
 
@@ -51,9 +46,7 @@ function open(options: Options = {}) {
   const listLoads: ReturnType<typeof deferred<true>>[] = [];
 
   TestBed.configureTestingModule({
-    // Declared here rather than in a test module: the app module declares it for the build.
-    declarations: [ChooseRestaurantComponent],
-    imports: [TranslateModule.forRoot(), IonContent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
+    imports: [TranslateModule.forRoot(), ChooseRestaurantModule],
     providers: [
       {
         provide: DevicePosition,
@@ -187,7 +180,7 @@ describe('the restaurant chooser', () => {
     expect(cards[1].querySelector('.phone')!.textContent!.trim()).toBe('tel. 500 002');
     expect(cards[0].style.borderColor).toBe('rgb(10, 20, 30)');
 
-    chooser.page.querySelector<HTMLElement>('.back')!.click();
+    chooser.page.querySelector<HTMLElement>('[data-test="back"]')!.click();
     await chooser.settle();
     expect(chooser.view()).toBe('location');
   });

@@ -1,8 +1,8 @@
-import { afterNextRender, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, locationOutline, restaurantOutline } from 'ionicons/icons';
+import { locationOutline, restaurantOutline } from 'ionicons/icons';
 import { OrderBasketService } from '../basket/order-basket.service';
 import { DeviceCoordinates, DevicePosition } from '../device/position';
 import { PreviewService } from '../preview/preview.service';
@@ -41,6 +41,7 @@ export function restaurantForAnswer(answer: unknown, restaurants: readonly Resta
 @Component({
   selector: 'app-choose-restaurant',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './choose-restaurant.component.html',
   styleUrl: './choose-restaurant.component.scss',
 })
@@ -71,7 +72,7 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
   private spinnerShown = false;
 
   constructor() {
-    addIcons({ arrowBackOutline, locationOutline, restaurantOutline });
+    addIcons({ locationOutline, restaurantOutline });
     // The first screen of a fresh start: the menu's areas may now load in the background.
     const firstScreen = inject(FirstScreen);
     afterNextRender(() => firstScreen.drawn());

@@ -1,4 +1,4 @@
-import { Component, NgModule, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BorderedStyle } from '../view-configuration/view-configuration';
 import { buttonBorderWidth } from './button-style';
@@ -6,6 +6,7 @@ import { DisplayModule } from './display.module';
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-button [title]="'Zamów'" [outline]="outline()" [config]="config()" />`,
 })
 class Host {

@@ -1,4 +1,4 @@
-import { Component, NgModule, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Basket, createBasket } from '../basket/basket';
@@ -6,6 +6,7 @@ import { product, promoSet } from '../menu/menu.testing';
 import { line } from '../basket/fixtures.testing';
 import { BasketChange, OrderBasketService } from '../basket/order-basket.service';
 import { changeConcerns, countInBasket, fixedCount } from './basket-count';
+import { contrastRatio } from './contrast.testing';
 import { DisplayModule } from './display.module';
 
 /** The basket service as the badge sees it: a basket that changes before each emission. */
@@ -19,6 +20,7 @@ class FakeBasket {
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-count-badge class="p7" [productId]="7" />
     <app-count-badge class="p8" [productId]="8" />
@@ -126,6 +128,20 @@ describe('app-count-badge', () => {
     fixture.detectChanges();
     fixture.destroy();
     expect(service.changes.observed).toBe(false);
+  });
+
+  it('draws its number at 4.5:1 at least against the badge', () => {
+    const { fixture } = setUp();
+    fixture.componentInstance.fixed.set(2);
+    fixture.detectChanges();
+    const badge = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.fixed .count-badge')!;
+    document.body.appendChild(fixture.nativeElement);
+    try {
+      const style = getComputedStyle(badge);
+      expect(contrastRatio(style.color, style.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      fixture.nativeElement.remove();
+    }
   });
 
   it('a fixed badge shows its number whatever the basket holds and draws nothing at 0', () => {

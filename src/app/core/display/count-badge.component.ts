@@ -41,7 +41,8 @@ type Id = number | string | null | undefined;
       padding: 0 4px;
       box-sizing: border-box;
       border-radius: 9px;
-      background: #f35c5c;
+      // A red on which the white number keeps 4.5:1.
+      background: #d32f2f;
       color: #fff;
       font-size: 0.7rem;
       font-weight: 600;

@@ -1,14 +1,13 @@
-import { Component, NgModule, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DisplayModule } from './display.module';
 
+// The host element stands for the card around the control.
 @Component({
   standalone: false,
-  template: `
-    <div class="card" (click)="cardTaps = cardTaps + 1">
-      <a href="#/elsewhere" class="control" [appDisabled]="disabled()" (click)="ownTaps = ownTaps + 1"><span>inner</span></a>
-    </div>
-  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'cardTaps = cardTaps + 1' },
+  template: `<a href="#/elsewhere" class="control" [appDisabled]="disabled()" (click)="ownTaps = ownTaps + 1"><span>inner</span></a>`,
 })
 class Host {
   readonly disabled = signal(true);

@@ -9,6 +9,7 @@ import { DisplayModule } from './display.module';
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-page-header [title]="title" [backLink]="link" [backLabel]="label" backTest="page-back" (back)="backs = backs + 1">
       <button pageHeaderEnd type="button" data-test="end">x</button>

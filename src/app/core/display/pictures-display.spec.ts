@@ -1,10 +1,11 @@
-import { Component, NgModule, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ImageRef } from '../images/image-ref';
 import { DisplayModule } from './display.module';
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <img class="direct" [appImage]="image()" alt="" />
     <app-product-image [product]="product()" [styles]="styles()" />

@@ -18,8 +18,9 @@ import { priceTexts } from './prices';
       font-weight: 700;
       white-space: nowrap;
     }
+    // A red that stays readable on white (4.5:1 at least; pure red has 4:1).
     .base {
-      color: red;
+      color: #d00000;
       margin-right: 3px;
     }
   `,

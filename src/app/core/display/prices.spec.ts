@@ -1,7 +1,8 @@
-import { Component, NgModule, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Product } from '../menu/menu';
 import { product, variantPrice } from '../menu/menu.testing';
+import { contrastRatio } from './contrast.testing';
 import { DisplayModule } from './display.module';
 import { priceTexts, productPrice } from './prices';
 
@@ -31,6 +32,7 @@ describe('prices', () => {
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-product-price color="#123456" [product]="product()" />`,
 })
 class Host {
@@ -54,6 +56,17 @@ describe('app-product-price', () => {
     expect(element.querySelector('s')?.textContent).toBe(`30,00${nb}zł`);
     expect(element.querySelector('.discounted')?.textContent).toBe(`24,00${nb}zł`);
     expect((element.querySelector('.price') as HTMLElement).style.color).toBe('rgb(18, 52, 86)');
+  });
+
+  it('draws the struck-out price in a red that keeps 4.5:1 on white, whatever colour the price has', () => {
+    const element = shown(product(1, { base_price: 30, discounted_price: 24 }));
+    document.body.appendChild(element);
+    try {
+      const colour = getComputedStyle(element.querySelector('s')!).color;
+      expect(contrastRatio(colour, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(4.5);
+    } finally {
+      element.remove();
+    }
   });
 
   it('shows a variant product\'s first price alone', () => {

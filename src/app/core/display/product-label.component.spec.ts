@@ -1,4 +1,4 @@
-import { Component, NgModule, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LanguageService } from '../language/language.service';
 import { GlobalSection } from '../view-configuration/view-configuration';
@@ -6,6 +6,7 @@ import { DisplayModule } from './display.module';
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-product-label [label]="label" [global]="global()" />`,
 })
 class Host {

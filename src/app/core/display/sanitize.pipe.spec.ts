@@ -1,4 +1,4 @@
-import { Component, NgModule, SecurityContext, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, SecurityContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { DisplayModule } from './display.module';
@@ -7,6 +7,7 @@ import { SanitizePipe } from './sanitize.pipe';
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="description" [innerHTML]="html() | sanitize: 'html'"></div>`,
 })
 class Host {

@@ -61,7 +61,7 @@ export function inAppRoute(redirectUrl: unknown): string {
   }
   const route = redirectUrl.trim();
   // Whitespace and control characters are dropped by URL parsers, which could turn "/\t/x" into "//x".
-  if (!route.startsWith('/') || route.startsWith('//') || route.includes('\\') || /[\s\u0000-\u001f\u007f]/.test(route)) {
+  if (!route.startsWith('/') || route.startsWith('//') || route.includes('\\') || /[\s\p{Cc}]/u.test(route)) {
     return '/';
   }
   // A leading single "/" already rules out a scheme; the first segment must name a root route.
@@ -93,7 +93,7 @@ export function externalLink(url: unknown): string | null {
   }
   const text = url.trim();
   // Whitespace inside would be silently dropped by the parser and change what opens.
-  if (text === '' || /[\s\u0000-\u001f\u007f\\]/.test(text)) {
+  if (text === '' || /[\s\p{Cc}\\]/u.test(text)) {
     return null;
   }
   const link = parse(text);

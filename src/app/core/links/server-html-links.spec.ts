@@ -1,10 +1,11 @@
-import { Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SystemBrowser } from '../device/system-browser';
 import { DisplayModule } from '../display/display.module';
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="description" [innerHTML]="html | sanitize"></div>`,
 })
 class Host {

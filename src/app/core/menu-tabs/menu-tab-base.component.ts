@@ -85,6 +85,12 @@ export abstract class MenuTabBaseComponent implements OnInit, OnDestroy {
     this.count.set(tabBasketCount(this.orderBasketService.basket));
   }
 
+  /** The basket control's name: its label, then the count the bar draws on it, so both are heard. */
+  protected basketName(label: string): string {
+    const count = this.basketCount;
+    return count > 0 ? `${label}, ${count}` : label;
+  }
+
   /** The shown tabs among `ids`, in that order. */
   protected tabsOf(ids: readonly MenuTabId[]): MenuTab[] {
     return shownTabs(this.tabs(), ids);

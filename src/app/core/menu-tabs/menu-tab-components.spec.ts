@@ -1,4 +1,4 @@
-import { Component, NgModule, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
@@ -63,12 +63,13 @@ class FakeBasketService {
   }
 }
 
-@Component({ selector: 'app-page', standalone: true, template: '' })
+@Component({ selector: 'app-page', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
 class PageComponent {}
 
 @Component({
   selector: 'app-tabs-host',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<app-menu-tabs-skeleton [redirectToDashboard]="redirect()" />',
 })
 class HostComponent {
@@ -231,6 +232,20 @@ describe('a tab bar version', () => {
       expect(button().querySelector('ion-icon')).not.toBeNull();
     },
   );
+
+  it.each(BARS)('%s names the basket with the count it draws on it', async (_, version) => {
+    const { basket } = setUp();
+    const bar = await mount(version);
+    const name = () => bar.tab('basket')!.getAttribute('aria-label');
+    expect(name()).toBe('Basket');
+    basket.set([2], [1]);
+    await bar.render();
+    expect(name()).toBe('Basket, 3');
+    expect(bar.tab('orders')!.getAttribute('aria-label')).toBe('Orders');
+    basket.set([]);
+    await bar.render();
+    expect(name()).toBe('Basket');
+  });
 
   it('version 2 gives every tab and the empty slot an equal slot', async () => {
     const { basket } = setUp();

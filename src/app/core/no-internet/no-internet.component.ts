@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { APP_RELOAD } from '../device/app-reload';
 import { NetworkService } from '../device/network.service';
 
@@ -6,6 +6,7 @@ import { NetworkService } from '../device/network.service';
 @Component({
   selector: 'app-no-internet',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './no-internet.component.html',
   styleUrl: './no-internet.component.scss',
 })

@@ -1,6 +1,6 @@
 import { HttpBackend, HttpClient, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslateModule } from '@ngx-translate/core';
@@ -139,6 +139,7 @@ describe('the demo position stand-in', () => {
 });
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlacesModule, ReactiveFormsModule],
   template: `<app-places-autocomplete [formControl]="street" placeholder="Street" (placeChanged)="picked.push($event)" (addressBlur)="blurs.set(blurs() + 1)" />`,
 })
@@ -213,15 +214,32 @@ describe('the street field with suggestions', () => {
     expect(s.host.blurs()).toBe(0);
   });
 
-  it('keyboard: arrows move through the list and Enter picks', async () => {
+  it('keyboard: arrows move through the list, a screen reader is told the active row, and Enter picks', async () => {
     const s = render();
     await s.type('Flori');
     vi.advanceTimersByTime(SUGGEST_DELAY_MS);
     s.asked[0]!.resolve([suggestion('a', 'A'), suggestion('b', 'B')]);
     await s.flush();
-    for (const key of ['ArrowDown', 'ArrowDown', 'Enter']) s.input.dispatchEvent(new KeyboardEvent('keydown', { key }));
+    expect(s.input.hasAttribute('aria-activedescendant')).toBe(false);
+    for (const key of ['ArrowDown', 'ArrowDown']) s.input.dispatchEvent(new KeyboardEvent('keydown', { key }));
+    await s.flush();
+    const active = s.input.getAttribute('aria-activedescendant');
+    expect(active && s.element.querySelector(`#${active}`)?.textContent?.trim()).toBe('B');
+    s.input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     await s.flush();
     expect(s.host.picked.map((p) => p.formatted_address)).toEqual(['B']);
+    expect(s.input.hasAttribute('aria-activedescendant')).toBe(false);
+  });
+
+  it('a row that has the focus (a screen reader moved there) picks with Enter', async () => {
+    const s = render();
+    await s.type('Flori');
+    vi.advanceTimersByTime(SUGGEST_DELAY_MS);
+    s.asked[0]!.resolve([suggestion('a', 'A'), suggestion('b', 'B')]);
+    await s.flush();
+    s.rows()[0]!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await s.flush();
+    expect(s.host.picked.map((p) => p.formatted_address)).toEqual(['A']);
   });
 
   it('only the newest answer is shown; shortening the text below three letters closes the list', async () => {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
 
@@ -6,6 +6,7 @@ import { ViewConfigurationService } from '../view-configuration/view-configurati
 @Component({
   selector: 'app-enable-push-modal',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './enable-push-modal.component.html',
   styleUrl: './notice-sheet.scss',
 })

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { StorePage, StorePlatform } from '../device/store-page';
 import { ViewConfigurationService } from '../view-configuration/view-configuration.service';
@@ -9,6 +9,7 @@ const STORE_NAMES: Record<StorePlatform, string> = { android: 'Play Store', ios:
 @Component({
   selector: 'app-old-app-modal',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './old-app-modal.component.html',
   styleUrl: './notice-sheet.scss',
 })

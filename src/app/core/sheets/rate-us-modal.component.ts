@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { StorePage } from '../device/store-page';
@@ -9,6 +9,7 @@ import { ViewConfigurationService } from '../view-configuration/view-configurati
 @Component({
   selector: 'app-rate-us-modal',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './rate-us-modal.component.html',
   styleUrl: './notice-sheet.scss',
 })

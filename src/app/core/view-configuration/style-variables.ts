@@ -31,7 +31,7 @@ function pixels(value: unknown): string | undefined {
 
 // Colours (with the CSS colour functions), widths and font family names in any script, quoted or
 // not; nothing that could fetch a resource, end the value, open a block or escape a character.
-const SAFE_CSS_VALUE = /^[\p{L}\p{M}\p{N}\s#%.,()'"+\-\/_]*$/u;
+const SAFE_CSS_VALUE = /^[\p{L}\p{M}\p{N}\s#%.,()'"+\-/_]*$/u;
 // A quoted text inside a function call would be an address to image-set() and its kind.
 const REFUSED_CSS_VALUE = /url\s*\(|image\s*\(|image-set|expression|@import|\([^)]*['"]/i;
 // Quotes come in pairs, so a value cannot run on into what follows it.

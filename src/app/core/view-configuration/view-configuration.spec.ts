@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConfigurationSectionEnum } from '../enums';
 import { RealtimeService } from '../realtime/realtime.service';
@@ -13,19 +13,19 @@ const CONFIGURATION_URL = `${SERVER}/api_user/${BUILD_UID}/configuration`;
 const configuration = (header = 'HeaderV1Component', tab = 'MenuTabV1Component') =>
   viewConfiguration({ header: { component: header }, menu_tab: { component: tab } });
 
-@Component({ selector: 'app-test-header-a', template: 'A {{ title() }}' })
+@Component({ selector: 'app-test-header-a', changeDetection: ChangeDetectionStrategy.OnPush, template: 'A {{ title() }}' })
 class HeaderA {
   readonly title = input('');
 }
 
-@Component({ selector: 'app-test-header-b', template: 'B {{ title() }}' })
+@Component({ selector: 'app-test-header-b', changeDetection: ChangeDetectionStrategy.OnPush, template: 'B {{ title() }}' })
 class HeaderB {
   readonly title = input('');
 }
 
 let builds = 0;
 
-@Component({ selector: 'app-test-header-skeleton', template: '<ng-container #container></ng-container>' })
+@Component({ selector: 'app-test-header-skeleton', changeDetection: ChangeDetectionStrategy.OnPush, template: '<ng-container #container></ng-container>' })
 class TestHeaderSwitch extends ConfigurableViewComponent {
   readonly title = input('hello');
 
