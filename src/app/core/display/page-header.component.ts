@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Injector, input, output } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -69,7 +69,8 @@ export class PageHeaderComponent {
   readonly back = output<void>();
 
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly navigation = inject(NavController);
+  // Looked up only by a header that goes back by itself; the others never need it.
+  private readonly injector = inject(Injector);
 
   constructor() {
     addIcons({ 'arrow-back': arrowBack, 'arrow-back-outline': arrowBackOutline, 'chevron-back-outline': chevronBackOutline });
@@ -81,11 +82,12 @@ export class PageHeaderComponent {
     if (fallback === null) {
       return;
     }
+    const navigation = this.injector.get(NavController);
     if (this.outlet?.canGoBack()) {
-      this.navigation.setDirection('back');
+      navigation.setDirection('back');
       void this.outlet.pop();
     } else {
-      void this.navigation.navigateBack(fallback);
+      void navigation.navigateBack(fallback);
     }
   }
 }
