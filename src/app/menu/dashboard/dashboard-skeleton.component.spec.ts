@@ -18,7 +18,7 @@ import { ViewConfiguration } from '../../core/view-configuration/view-configurat
 import { VersionNotificationService } from '../../core/version-notice/version-notification.service';
 import { DashboardDataService } from '../data/dashboard-data.service';
 import { product as baseProduct } from '../../core/menu/menu.testing';
-import { AddonGroup, Category, Product, SpecialOffer } from '../data/menu';
+import { AddonGroup, Category, Product, SpecialOffer } from '../../core/menu/menu';
 import { MenuProductsService } from '../data/menu-products.service';
 import { NO_SPECIAL_PROMO, SpecialPromoDetails } from '../special-promo/special-promo';
 import { SpecialPromoService } from '../special-promo/special-promo.service';

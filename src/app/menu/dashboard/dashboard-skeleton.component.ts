@@ -19,7 +19,7 @@ import { ConfigurationChange } from '../../core/view-configuration/view-configur
 import { PRODUCT_DETAILS_SHEET, PROMO_SET_SHEET } from '../../product/product-sheets';
 import { categoryStripVersion } from '../category-strip/category-strip-versions';
 import { DashboardDataService } from '../data/dashboard-data.service';
-import { Product, PromotionalSet, SpecialOffer } from '../data/menu';
+import { Product, PromotionalSet, SpecialOffer } from '../../core/menu/menu';
 import { MenuProductsService } from '../data/menu-products.service';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { productTap, setTap, TapContext, TapOutcome } from './tap-rules';

@@ -10,7 +10,7 @@ import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../../core/testing/ht
 import { ToastService } from '../../core/toast/toast.service';
 import { product as baseProduct, variantPrice } from '../../core/menu/menu.testing';
 import { DashboardDataService } from './dashboard-data.service';
-import { Product } from './menu';
+import { Product } from '../../core/menu/menu';
 import { MenuProductsService } from './menu-products.service';
 import { SpecialOfferDetailsComponent } from '../special-offers/special-offer-details/special-offer-details.component';
 

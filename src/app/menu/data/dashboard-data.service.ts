@@ -8,7 +8,7 @@ import { answerOr } from '../../core/http/answer';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { Category, Product, PromotionalSet, SpecialOffer, VariantGroup } from './menu';
+import { Category, Product, PromotionalSet, SpecialOffer, VariantGroup } from '../../core/menu/menu';
 import { MenuProductsService } from './menu-products.service';
 import { countBasePriceForPromoSet, getMaxPriceForProduct } from './set-price';
 

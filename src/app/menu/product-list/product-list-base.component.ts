@@ -7,7 +7,7 @@ import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ToastService } from '../../core/toast/toast.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { productPrice } from '../../core/display/prices';
-import { NamedEntry, Product, PromotionalSet } from '../data/menu';
+import { NamedEntry, Product, PromotionalSet } from '../../core/menu/menu';
 import { MenuProductsService } from '../data/menu-products.service';
 import { ListingFilter, searchNames, visibleProducts, visiblePromoSets } from './product-filter';
 

@@ -16,7 +16,7 @@ import {
 } from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { viewConfiguration } from '../../core/view-configuration/view-configuration.testing';
-import { Product, PromotionalSet } from '../data/menu';
+import { Product, PromotionalSet } from '../../core/menu/menu';
 import { product as baseProduct, named, promoSet as baseSet } from '../../core/menu/menu.testing';
 import { MenuProductsService } from '../data/menu-products.service';
 import {

@@ -3,7 +3,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { LanguageService } from '../../core/language/language.service';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ENVIRONMENT } from '../../core/settings/settings.tokens';
-import { SpecialOffer } from '../data/menu';
+import { SpecialOffer } from '../../core/menu/menu';
 import { offerCard, PROMO_BANNER_PICTURE } from './offer-card';
 import { SpecialOffersComponent } from './special-offers.component';
 import { SpecialOffersModule } from './special-offers.module';

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { addOutline, chevronDownCircleOutline, chevronUpCircleOutline, removeOutline } from 'ionicons/icons';
 import { BasketProduct } from '../../core/basket/basket';
 import { AddonGroupTypeEnum } from '../../core/enums';
-import { Addon, AddonGroup, Product, VariantPrice } from '../../menu/data/menu';
+import { Addon, AddonGroup, Product, VariantPrice } from '../../core/menu/menu';
 import * as rules from './addon-rules';
 import { HALF_SECTION, SectionKey, variantSectionKey } from './addon-rules';
 

@@ -1,6 +1,6 @@
 import { Component, inject, Input, signal } from '@angular/core';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
-import { NamedEntry } from '../../menu/data/menu';
+import { NamedEntry } from '../../core/menu/menu';
 import { allergensLine } from './product-details';
 
 /** The product's allergens, behind a button until the customer asks for them. */

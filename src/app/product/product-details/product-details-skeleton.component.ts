@@ -3,7 +3,7 @@ import { BasketProduct } from '../../core/basket/basket';
 import { ConfigurationSectionEnum } from '../../core/enums';
 import { ConfigurableViewComponent } from '../../core/view-configuration/configurable-view.component';
 import { ConfigurationChange } from '../../core/view-configuration/view-configuration.service';
-import { Product } from '../../menu/data/menu';
+import { Product } from '../../core/menu/menu';
 import { ProductDetailsV1Component } from './product-details-v1.component';
 
 const VERSIONS: Record<string, Type<unknown>> = { ProductDetailsV1Component };

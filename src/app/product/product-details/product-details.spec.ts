@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { BasketProduct } from '../../core/basket/basket';
 import { AddonGroupTypeEnum } from '../../core/enums';
-import { Product } from '../../menu/data/menu';
+import { Product } from '../../core/menu/menu';
 import { ProductAddonsComponent } from '../addon-editor/product-addons.component';
 import { headerImageStyles, matchHalfCandidates, productHeaderPicture } from './product-details';
 import { ProductDetailsModule } from './product-details.module';

@@ -4,7 +4,7 @@ import { BasketSlot } from '../../core/basket/basket';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
-import { Product } from '../../menu/data/menu';
+import { Product } from '../../core/menu/menu';
 import { deepCopy } from '../product-details/product-details';
 import { CHOOSE_SLOT_SHEET_ID } from './promo-set';
 import { ProductDetailsResult } from '../product-details/product-details-base.component';

@@ -8,7 +8,7 @@ import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { imagePath, PLACEHOLDER_PICTURE } from '../../core/display/pictures';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
-import { PromotionalSet } from '../../menu/data/menu';
+import { PromotionalSet } from '../../core/menu/menu';
 import { deepCopy, headerImageStyles, TITLE_BAR_OFFSET } from '../product-details/product-details';
 import { allSlotsFilled, promoSetSubtotal } from './promo-set';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BasketProduct, BasketPromoSet, BasketSlot } from '../../core/basket/basket';
 import { line } from '../../core/basket/fixtures.testing';
 import { AddonGroupTypeEnum } from '../../core/enums';
-import { Product, PromotionalSet } from '../../menu/data/menu';
+import { Product, PromotionalSet } from '../../core/menu/menu';
 import { addon, group, named, product, promoSet, variantPrice } from '../../core/menu/menu.testing';
 import { ProductDetailsSkeletonComponent } from '../product-details/product-details-skeleton.component';
 import { configuration, settle, setUpSheets } from '../product-details/product-details.testing';

@@ -2,7 +2,7 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { OwnTranslationPipe } from '../../../core/language/own-translation.pipe';
 import { formatMoney } from '../../../core/money/money';
-import { Product, SpecialOffer, Variant } from '../../data/menu';
+import { Product, SpecialOffer, Variant } from '../../../core/menu/menu';
 import { parseDays, parseDeliveryTypes, productList } from '../special-offer-terms';
 
 interface OfferTerms {
