@@ -1,4 +1,4 @@
-import { afterNextRender, Component, ComponentRef, computed, effect, inject, Injector, OnDestroy, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, ComponentRef, computed, effect, inject, Injector, OnDestroy, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
@@ -33,6 +33,7 @@ import { interfaceText } from '../../core/language/interface-text';
 @Component({
   selector: 'app-dashboard-skeleton',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dashboard-skeleton.component.html',
   styleUrl: './dashboard-skeleton.component.scss',
 })

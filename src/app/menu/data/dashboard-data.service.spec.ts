@@ -15,14 +15,7 @@ import { MenuProductsService } from './menu-products.service';
 import { SpecialOfferDetailsComponent } from '../special-offers/special-offer-details/special-offer-details.component';
 
 const API = `${SERVER}/api_user/${BUILD_UID}`;
-const RESOURCES = [
-  'promotional-sets',
-  'special-offers',
-  'variant-groups',
-  'categories',
-  'products',
-] as const;
-type Resource = (typeof RESOURCES)[number];
+type Resource = 'promotional-sets' | 'special-offers' | 'variant-groups' | 'categories' | 'products';
 
 interface Sheet {
   component: unknown;

@@ -1,4 +1,4 @@
-import { Component, NgModule, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -408,6 +408,7 @@ describe('a long listing', () => {
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-product-list-skeleton
     [products]="products()"
     [promotionalSets]="sets()"

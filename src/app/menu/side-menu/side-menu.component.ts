@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, model, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, model, signal } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -24,6 +24,7 @@ import { menuFlags, restaurantBlock, sameRestaurant, SideMenuHost, socialLinks }
 @Component({
   selector: 'app-side-menu',
   imports: [SharedModule, IonMenu, IonFooter, IonSelect, IonSelectOption],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
 })

@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
@@ -54,24 +54,25 @@ describe('side menu entries', () => {
 /** Places the menu the way the dashboard does, with the dashboard's availability rule. */
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-side-menu
       [dashboard]="this"
       [(restaurantSelected)]="restaurantSelected"
-      [restaurants]="restaurants"
-      [company]="company"
-      [currentLang]="currentLang"
-      [version]="version"
+      [restaurants]="restaurants()"
+      [company]="company()"
+      [currentLang]="currentLang()"
+      [version]="version()"
     ></app-side-menu>
     <div id="main" hidden></div>
   `,
 })
 class DashboardStandInComponent implements SideMenuHost {
-  restaurantSelected: Restaurant | null = restaurant(1);
-  restaurants: Restaurant[] = [restaurant(1)];
-  company: Company | null = { uid: 'c', languages: {}, table_reservation_enabled: false };
-  currentLang: string = LanguageEnum.POLISH;
-  version: string | null = null;
+  readonly restaurantSelected = signal<Restaurant | null>(restaurant(1));
+  readonly restaurants = signal<Restaurant[]>([restaurant(1)]);
+  readonly company = signal<Company | null>({ uid: 'c', languages: {}, table_reservation_enabled: false });
+  readonly currentLang = signal<string>(LanguageEnum.POLISH);
+  readonly version = signal<string | null>(null);
   readonly calls: [string, unknown][] = [];
 
   restaurantChange(chosen: Restaurant): void {
@@ -80,11 +81,11 @@ class DashboardStandInComponent implements SideMenuHost {
 
   changeLanguage(language: string): void {
     this.calls.push(['changeLanguage', language]);
-    this.currentLang = language;
+    this.currentLang.set(language);
   }
 
   isLangAvailable(language: string): boolean {
-    return language === LanguageEnum.POLISH || this.company?.languages?.[language] === true;
+    return language === LanguageEnum.POLISH || this.company()?.languages?.[language] === true;
   }
 
   logoutFromPreview(): void {
@@ -104,7 +105,15 @@ class FakeBrowser extends SystemBrowser {
   }
 }
 
-async function setUp(options: { preview?: boolean; webHost?: string; page?: Partial<DashboardStandInComponent>; closed?: boolean } = {}) {
+/** What a test sets on the stand-in page before the menu is drawn. */
+interface PageState {
+  restaurantSelected: Restaurant | null;
+  restaurants: Restaurant[];
+  company: Company | null;
+  version: string | null;
+}
+
+async function setUp(options: { preview?: boolean; webHost?: string; page?: Partial<PageState>; closed?: boolean } = {}) {
   const browser = new FakeBrowser();
   TestBed.configureTestingModule({
     imports: [StandInModule, TranslateModule.forRoot()],
@@ -132,7 +141,10 @@ async function setUp(options: { preview?: boolean; webHost?: string; page?: Part
   });
   translate.use('en');
   const fixture = TestBed.createComponent(DashboardStandInComponent);
-  Object.assign(fixture.componentInstance, options.page ?? {});
+  const page = fixture.componentInstance;
+  for (const [key, value] of Object.entries(options.page ?? {}) as [keyof PageState, never][]) {
+    page[key].set(value);
+  }
   await render(fixture);
   if (!options.closed) {
     await open(fixture);
@@ -216,7 +228,7 @@ describe('the side menu', () => {
     await render(fixture);
 
     expect(page.calls).toEqual([['restaurantChange', second]]);
-    expect(page.restaurantSelected).toBe(second);
+    expect(page.restaurantSelected()).toBe(second);
     expect((select as HTMLIonSelectElement).value).toBe(second);
     // The entries that depend on the restaurant follow the pick.
     expect(root.querySelectorAll('.side-menu__social').length).toBe(1);
@@ -238,7 +250,7 @@ describe('the side menu', () => {
       ['Privacy policy', '/restaurant/privacy'],
     ]);
 
-    page.company = { uid: 'c', table_reservation_enabled: true };
+    page.company.set({ uid: 'c', table_reservation_enabled: true });
     await render(fixture);
     expect(links()[1]).toEqual(['Reserve a table', '/restaurant/table-reservation']);
   });
@@ -268,7 +280,7 @@ describe('the side menu', () => {
   it('follows the company record when it arrives after the menu was drawn', async () => {
     const { fixture, page, root } = await setUp({ page: { company: null } });
     expect(flagValues(root)).toEqual(['POLISH']);
-    page.company = { uid: 'c', languages: { CZECH: true, GERMAN: true } };
+    page.company.set({ uid: 'c', languages: { CZECH: true, GERMAN: true } });
     await render(fixture);
     expect(flagValues(root)).toEqual(['POLISH', 'GERMAN', 'CZECH']);
   });
@@ -291,7 +303,7 @@ describe('the side menu', () => {
   it('draws the logo only while the restaurant has one', async () => {
     const { fixture, page, root } = await setUp({ page: { restaurantSelected: restaurant(1, { logo: { path: 'https://img.example/logo.png' } }) } });
     expect(root.querySelector('.side-menu__logo img')?.getAttribute('src')).toBe('https://img.example/logo.png');
-    page.restaurantSelected = restaurant(1, { logo: null });
+    page.restaurantSelected.set(restaurant(1, { logo: null }));
     await render(fixture);
     expect(root.querySelector('.side-menu__logo')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   inject,
@@ -24,6 +25,7 @@ import { HALF_SECTION, SectionKey, variantSectionKey } from './addon-rules';
 @Component({
   selector: 'app-product-addons',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-addons.component.html',
   styleUrl: './product-addons.component.scss',
 })

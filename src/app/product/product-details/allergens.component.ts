@@ -1,4 +1,4 @@
-import { Component, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { NamedEntry } from '../../core/menu/menu';
 import { allergensLine } from './product-details';
@@ -7,6 +7,7 @@ import { allergensLine } from './product-details';
 @Component({
   selector: 'app-allergens',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (allergens?.length) {
     @if (showAllergens()) {
       <p class="allergens-list">{{ prepareAllergensList() }}</p>

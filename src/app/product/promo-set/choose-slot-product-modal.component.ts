@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BasketSlot } from '../../core/basket/basket';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
@@ -18,6 +18,7 @@ import { ProductDetailsSkeletonComponent } from '../product-details/product-deta
 @Component({
   selector: 'app-choose-slot-product-modal',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './choose-slot-product-modal.component.html',
   styleUrl: './choose-slot-product-modal.component.scss',
 })

@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -20,6 +20,7 @@ import { allSlotsFilled, promoSetSubtotal } from './promo-set';
 @Component({
   selector: 'app-promo-details-modal',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './promo-details-modal.component.html',
   styleUrls: ['../product-details/sheet-frame.scss', './promo-details-modal.component.scss'],
 })

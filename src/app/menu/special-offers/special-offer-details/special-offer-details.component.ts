@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { OwnTranslationPipe } from '../../../core/language/own-translation.pipe';
 import { formatMoney } from '../../../core/money/money';
@@ -24,6 +24,7 @@ interface OfferTerms {
 @Component({
   selector: 'app-special-offer-details',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './special-offer-details.component.html',
   styleUrl: './special-offer-details.component.scss',
 })
