@@ -227,6 +227,12 @@ export abstract class ProductListBaseComponent {
     }
   }
 
+  /** Enter or the space bar on a focused tile: a tap, without the page scrolling on the space bar. */
+  protected keyTap(event: Event, entry: ListingEntry): void {
+    event.preventDefault();
+    this.tap(entry);
+  }
+
   /** Whether the product's add control is dimmed. */
   protected blocked(product: Product): boolean {
     return product.sold_out === true || !!product.order_blocked_reason;
