@@ -6,9 +6,10 @@ import { Observable, of } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { AppVersion } from '../../core/device/app-version';
-import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../../core/settings/settings.tokens';
 import { PlatformService } from '../../core/device/platform.service';
 import { LanguageService } from '../../core/language/language.service';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { PreviewService } from '../../core/preview/preview.service';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { provideFakeSheets } from '../../core/sheets/sheet.testing';
@@ -68,6 +69,8 @@ function setUp(options: SetUpOptions = {}) {
     imports: options.render ? [MainModule, TranslateModule.forRoot()] : [],
     providers: [
       provideRouter([]),
+      OwnTranslationPipe,
+      { provide: ENVIRONMENT, useValue: { isSpecialUser: false } },
       {
         provide: DashboardDataService,
         useValue: {
@@ -157,9 +160,12 @@ describe('the dashboard', () => {
   it('a tap goes to the basket for a plain product and opens the details sheet for one with options', async () => {
     const open = setUp();
     await open.page.addToCart(product(1030));
-    await open.page.addToCart(product(1001, 2));
+    await open.page.addToCart({ ...product(1001, 2), translatable_name: { POLISH: 'Margherita' } });
     expect(open.steps).toEqual(['basket 1030']);
-    expect(open.opened).toMatchObject([{ cssClass: 'product-details', componentProps: { product: { id: 1001 } } }]);
+    // The sheet is named by the product for a screen reader.
+    expect(open.opened).toMatchObject([
+      { cssClass: 'product-details', componentProps: { product: { id: 1001 } }, htmlAttributes: { 'aria-label': 'Margherita' } },
+    ]);
   });
 
   it.each([

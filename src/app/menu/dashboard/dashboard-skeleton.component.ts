@@ -7,6 +7,7 @@ import { AppVersion } from '../../core/device/app-version';
 import { PlatformService } from '../../core/device/platform.service';
 import { ConfigurationSectionEnum, LanguageEnum } from '../../core/enums';
 import { LanguageService } from '../../core/language/language.service';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { PreviewService } from '../../core/preview/preview.service';
 import { Restaurant } from '../../core/restaurant/restaurant';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
@@ -54,6 +55,7 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   private readonly versionNotification = inject(VersionNotificationService);
   private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true }) protected categoriesContainer!: ViewContainerRef;
 
@@ -218,13 +220,19 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
       component: PRODUCT_DETAILS_SHEET,
       cssClass: 'product-details',
       componentProps: { product, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
+      htmlAttributes: { 'aria-label': this.ownTranslation.transform(product.translatable_name) },
     });
   }
 
   async addPromoSetToCart(set: PromotionalSet): Promise<void> {
     const outcome = setTap(this.tapContext(null));
     if (outcome.kind === 'details') {
-      await this.sheets.open({ component: PROMO_SET_SHEET, cssClass: 'promo-set-details', componentProps: { promoSet: set } });
+      await this.sheets.open({
+        component: PROMO_SET_SHEET,
+        cssClass: 'promo-set-details',
+        componentProps: { promoSet: set },
+        htmlAttributes: { 'aria-label': this.ownTranslation.transform(set.translatable_name) },
+      });
     } else {
       await this.refuse(outcome);
     }

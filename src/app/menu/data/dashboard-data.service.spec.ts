@@ -4,6 +4,8 @@ import { DefaultUrlSerializer, NavigationEnd, Router } from '@angular/router';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
+import { LanguageService } from '../../core/language/language.service';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../../core/testing/http-layer.testing';
@@ -22,6 +24,7 @@ interface Sheet {
   componentProps: { offer: { id: number }; products: { id: number }[]; variants: { id: number }[] };
   initialBreakpoint: number;
   breakpoints: number[];
+  htmlAttributes: Record<string, string>;
 }
 
 function setUp() {
@@ -36,6 +39,8 @@ function setUp() {
     build: { production: true, preview: false },
     providers: [
       { provide: RestaurantService, useValue: { restaurantSelected: chosen } },
+      OwnTranslationPipe,
+      { provide: LanguageService, useValue: { currentLang: 'POLISH' } },
       {
         provide: ToastService,
         useValue: {
@@ -498,6 +503,8 @@ describe('special offer details', () => {
     expect(sheet.componentProps.offer.id).toBe(4);
     expect(sheet.componentProps.products.map((p) => p.id)).toEqual([1]);
     expect(sheet.componentProps.variants.map((v) => v.id)).toEqual([10, 11, 20]);
+    // A screen reader names the sheet by the offer.
+    expect(sheet.htmlAttributes['aria-label']).toBe('O4');
   });
 
   it.each([

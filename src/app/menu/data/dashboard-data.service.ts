@@ -5,6 +5,7 @@ import { filter, Observable, Subscription } from 'rxjs';
 import { imagePath } from '../../core/display/pictures';
 import { preloadPictures } from '../../core/display/picture-preload';
 import { answerOr } from '../../core/http/answer';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ToastService } from '../../core/toast/toast.service';
@@ -40,6 +41,7 @@ export class DashboardDataService {
   private readonly sheets = inject(SheetService);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
 
   private readonly categoryList = signal<Category[]>([]);
   private readonly productList = signal<Product[]>([]);
@@ -140,6 +142,7 @@ export class DashboardDataService {
       },
       initialBreakpoint: 0.5,
       breakpoints: [0.5],
+      htmlAttributes: { 'aria-label': this.ownTranslation.transform(offer.translatable_name) },
     });
   }
 

@@ -80,7 +80,7 @@ function setUp() {
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', { DASHBOARD: { SEARCH: 'Search...' } });
+  translate.setTranslation('en', { DASHBOARD: { SEARCH: 'Search...', APP_MENU: 'App menu' }, PROFILE: { NOTIFICATIONS: 'Notifications' } });
   translate.use('en');
   return { views, notifications, menus, products };
 }
@@ -191,6 +191,9 @@ describe('a header version', () => {
     const row = root.querySelector('.app-header__row')!;
     expect(Array.from(row.children).map((child) => child.tagName.toLowerCase())).toEqual(['button', 'ion-searchbar', 'a']);
     expect((root.querySelector('.app-header__menu ion-icon') as HTMLElement & { name?: string }).name).toBe(icon);
+    // The two icon buttons are named for a screen reader.
+    expect(root.querySelector('.app-header__menu')?.getAttribute('aria-label')).toBe('App menu');
+    expect(root.querySelector('.app-header__bell')?.getAttribute('aria-label')).toBe('Notifications');
     expect(root.querySelector('.app-header__bell ion-icon')?.getAttribute('name')).toBe('bell');
     expect(root.querySelector('.app-header__bell')?.getAttribute('href')).toBe('/notifications');
     expect(searchbar().debounce).toBe(debounce);

@@ -117,7 +117,8 @@ describe('the special offers strip', () => {
       'ENGLISH',
     );
     expect(cards.map(texts)).toEqual([[], ['Offer 2'], ['Offer 3', 'About 3']]);
-    expect(cards[0].getAttribute('aria-label')).toBe('Offer 1');
+    // A card without text is named by its title; a card with text is named by the text it shows.
+    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(['Offer 1', null, null]);
   });
 
   it('a tap on a card opens that offer', () => {

@@ -9,7 +9,14 @@ import { PROMO_SHEET_TRIGGER } from './special-promo-banner.component';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-modal class="special-promo-sheet" [trigger]="trigger" [initialBreakpoint]="0.45" [breakpoints]="breakpoints" [expandToScroll]="false">
+    <ion-modal
+      class="special-promo-sheet"
+      [attr.aria-label]="'DASHBOARD.PROMO' | translate"
+      [trigger]="trigger"
+      [initialBreakpoint]="0.45"
+      [breakpoints]="breakpoints"
+      [expandToScroll]="false"
+    >
       <ng-template>
         <ion-content class="promo-sheet-content">
           <app-special-promo-terms [details]="details()" [restaurantName]="restaurantName()" (collectClicked)="collect()" />

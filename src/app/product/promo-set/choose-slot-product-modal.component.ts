@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angu
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BasketSlot } from '../../core/basket/basket';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { Product } from '../../core/menu/menu';
@@ -26,6 +27,7 @@ export class ChooseSlotProductModalComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly sheets = inject(SheetService);
   private readonly basketService = inject(OrderBasketService);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
 
   @Input({ required: true }) basketSlot!: BasketSlot;
   @Input() configuration: ViewConfiguration | null | undefined;
@@ -62,6 +64,7 @@ export class ChooseSlotProductModalComponent implements OnInit {
       component: ProductDetailsSkeletonComponent,
       cssClass: 'product-details',
       componentProps: { product, promoSetMode: true },
+      htmlAttributes: { 'aria-label': this.ownTranslation.transform(product.translatable_name) },
     });
     if (!details) {
       return;

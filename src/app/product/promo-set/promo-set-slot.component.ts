@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output
 import { addIcons } from 'ionicons';
 import { shuffle } from 'ionicons/icons';
 import { BasketProduct, BasketSlot } from '../../core/basket/basket';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { ChooseSlotProductModalComponent } from './choose-slot-product-modal.component';
@@ -18,6 +19,7 @@ import { CHOOSE_SLOT_SHEET_ID } from './promo-set';
 export class PromoSetSlotComponent {
   private readonly sheets = inject(SheetService);
   private readonly viewConfigurationService = inject(ViewConfigurationService);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
 
   readonly basketSlot = input.required<BasketSlot>();
 
@@ -66,6 +68,7 @@ export class PromoSetSlotComponent {
       initialBreakpoint: 0.5,
       breakpoints: [0.5],
       componentProps: { basketSlot: this.basketSlot(), configuration: this.configuration },
+      htmlAttributes: { 'aria-label': this.ownTranslation.transform(this.basketSlot().slot.translatable_name) },
     });
     if (!modal) {
       return;
