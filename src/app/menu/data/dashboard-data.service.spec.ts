@@ -366,7 +366,7 @@ describe('DashboardDataService loading', () => {
 });
 
 describe('the menu started at start-up', () => {
-  it('is joined by the first loadData for the same restaurant: one set of requests, one spinner', async () => {
+  it('is joined by the first loadData for the same restaurant: one set of requests, the spinner shown again for the page that waits', async () => {
     const { store, sent, answerAll, chosen, spinner } = setUp();
     chosen.set(null);
     store.startEarly(1);
@@ -382,7 +382,7 @@ describe('the menu started at start-up', () => {
     void store.loadData().then(() => (resolved = true));
     expect(await sent()).toEqual([]);
     await answerAll(1, { products: [product(7)] });
-    expect([resolved, store.products().map((p) => p.id), spinner]).toEqual([true, [7], ['show', 'hide']]);
+    expect([resolved, store.products().map((p) => p.id), spinner]).toEqual([true, [7], ['show', 'show', 'hide']]);
     await expect(store.loadData()).resolves.toBe(true);
     expect(await sent()).toEqual([]);
   });

@@ -91,8 +91,14 @@ export class DashboardDataService {
    */
   loadData(): Promise<true> {
     const restaurantId = this.restaurants.restaurantSelected()?.id;
-    if (this.menuFor === restaurantId && (this.loaded() || this.loading)) {
-      return this.loaded() ? Promise.resolve(true) : this.latestLoad;
+    if (this.menuFor === restaurantId && this.loaded()) {
+      return Promise.resolve(true);
+    }
+    if (this.menuFor === restaurantId && this.loading) {
+      // The start-up's configuration answer ends every spinner, also the one of a menu load it
+      // overtook: the page that now waits for the load shows it again.
+      this.toast.showLoading();
+      return this.latestLoad;
     }
     return this.startLoad(restaurantId);
   }
