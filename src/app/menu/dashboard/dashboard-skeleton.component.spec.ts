@@ -21,6 +21,7 @@ import { DashboardDataService } from '../data/dashboard-data.service';
 import { product as baseProduct } from '../../core/menu/menu.testing';
 import { AddonGroup, Category, Product, SpecialOffer } from '../../core/menu/menu';
 import { MenuProductsService } from '../data/menu-products.service';
+import { SideMenuOpener } from '../side-menu/side-menu-opener';
 import { NO_SPECIAL_PROMO, SpecialPromoDetails } from '../special-promo/special-promo';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { MainModule } from '../main.module';
@@ -70,6 +71,7 @@ function setUp(options: SetUpOptions = {}) {
     providers: [
       provideRouter([]),
       OwnTranslationPipe,
+      SideMenuOpener,
       { provide: ENVIRONMENT, useValue: { isSpecialUser: false } },
       {
         provide: DashboardDataService,
@@ -189,7 +191,10 @@ describe('the dashboard with its special offers and promo code', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    // The side menu draws its inside on its first opening.
+    // The side menu is built by the header's first toggle and draws its inside on its first opening.
+    TestBed.inject(SideMenuOpener).toggle();
+    await fixture.whenStable();
+    fixture.detectChanges();
     root.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
     await fixture.whenStable();
     fixture.detectChanges();
@@ -207,6 +212,24 @@ describe('the dashboard with its special offers and promo code', () => {
     expect(steps).toEqual(['menu load', 'promo check', 'follow configuration', 'resume reload', 'follow configuration']);
     (fixture.componentInstance as DashboardSkeletonComponent).ionViewWillEnter();
     expect(steps.slice(5)).toEqual(['promo check']);
+  });
+
+  it('builds no side menu for its first screen: the first toggle builds it, and it follows the page from then on', async () => {
+    setUp({ render: true, configuration: WITH_CATEGORIES });
+    const fixture = TestBed.createComponent(DashboardSkeletonComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('app-side-menu, ion-menu')).toBeNull();
+
+    TestBed.inject(SideMenuOpener).toggle();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const menu = root.querySelector('app-side-menu ion-menu') as HTMLIonMenuElement;
+    expect([menu.menuId, menu.side, menu.contentId]).toEqual(['dashboard-menu', 'start', 'main']);
+    menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await fixture.whenStable();
+    expect(root.querySelector('.side-menu__name')?.textContent?.trim()).toBe('Centrum');
   });
 
   it('shows the restaurant chosen elsewhere once the page is entered again', async () => {

@@ -13,6 +13,7 @@ import { ConfigurationChange, ViewConfigurationService } from '../../core/view-c
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { viewConfiguration } from '../../core/view-configuration/view-configuration.testing';
 import { MenuProductsService } from '../data/menu-products.service';
+import { SideMenuOpener } from '../side-menu/side-menu-opener';
 import { HeaderBaseComponent } from './header-base.component';
 import { HeaderSkeletonComponent } from './header-skeleton.component';
 import { HeaderV1Component } from './header-v1.component';
@@ -52,12 +53,16 @@ class FakeNotifications {
 
 /** Keeps which menus are open, as the UI kit's controller does. */
 class FakeMenus {
-  readonly open = new Set<string>();
+  readonly shown = new Set<string>();
+  async open(id: string): Promise<boolean> {
+    this.shown.add(id);
+    return true;
+  }
   async toggle(id: string): Promise<boolean> {
-    if (this.open.has(id)) {
-      this.open.delete(id);
+    if (this.shown.has(id)) {
+      this.shown.delete(id);
     } else {
-      this.open.add(id);
+      this.shown.add(id);
     }
     return true;
   }
@@ -75,6 +80,7 @@ function setUp() {
       { provide: ViewConfigurationService, useValue: views },
       { provide: NotificationService, useValue: notifications },
       { provide: MenuController, useValue: menus },
+      SideMenuOpener,
       { provide: MenuProductsService, useValue: products },
       { provide: OrderBasketService, useValue: { basket: createBasket(), basketChanged: () => new Subject() } },
     ],
@@ -229,11 +235,15 @@ describe('a header version', () => {
     const { menus } = setUp();
     const { fixture, root } = mount(HeaderV3Component);
     await render(fixture);
+    const opener = TestBed.inject(SideMenuOpener);
     const button = root.querySelector('.app-header__menu') as HTMLButtonElement;
     button.click();
-    expect([...menus.open]).toEqual(['dashboard-menu']);
+    // The first tap has the page build the menu, which opens once it stands.
+    expect(opener.requested()).toBe(true);
+    opener.attached();
+    expect([...menus.shown]).toEqual(['dashboard-menu']);
     button.click();
-    expect([...menus.open]).toEqual([]);
+    expect([...menus.shown]).toEqual([]);
   });
 
   it('counts only unread notifications on the bell, and hides the badge at 0', async () => {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Company } from '../../core/auth/company';
 import { SystemBrowser } from '../../core/device/system-browser';
@@ -10,7 +11,8 @@ import { Restaurant } from '../../core/restaurant/restaurant';
 import { restaurant } from '../../core/restaurant/restaurant.testing';
 import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
 import { menuFlags, restaurantBlock, SideMenuHost, socialLinks } from './side-menu';
-import { SideMenuModule } from './side-menu.module';
+import { SideMenuComponent } from './side-menu.component';
+import { SideMenuOpener } from './side-menu-opener';
 
 describe('side menu entries', () => {
   it.each([
@@ -94,7 +96,7 @@ class DashboardStandInComponent implements SideMenuHost {
 }
 
 /** The stand-in's own module, as the dashboard's module will import the menu's. */
-@NgModule({ declarations: [DashboardStandInComponent], imports: [SideMenuModule] })
+@NgModule({ declarations: [DashboardStandInComponent], imports: [SideMenuComponent] })
 class StandInModule {}
 
 class FakeBrowser extends SystemBrowser {
@@ -122,6 +124,7 @@ async function setUp(options: { preview?: boolean; webHost?: string; page?: Part
       { provide: SystemBrowser, useValue: browser },
       { provide: PreviewService, useValue: { isPreview: () => options.preview ?? false } },
       { provide: BUILD_SETTINGS, useValue: { webHost: options.webHost ?? 'https://platform.example' } },
+      SideMenuOpener,
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -376,5 +379,54 @@ describe('the side menu', () => {
     const { root } = await setUp({ webHost: 'javascript:void(0)' });
     expect(root.querySelector('ion-footer a')).toBeNull();
     expect(root.querySelector('ion-footer img')?.getAttribute('src')).toBe('assets/images/main_logo.png');
+  });
+});
+
+describe('the side menu opener', () => {
+  /** The UI kit's controller as far as the opener uses it: what was asked of it, in order. */
+  function setUpOpener() {
+    const asked: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        SideMenuOpener,
+        {
+          provide: MenuController,
+          useValue: {
+            open: async (id: string) => (asked.push(`open ${id}`), true),
+            toggle: async (id: string) => (asked.push(`toggle ${id}`), true),
+          },
+        },
+      ],
+    });
+    return { opener: TestBed.inject(SideMenuOpener), asked };
+  }
+
+  it('asks the page for the menu on the first toggle and opens it once it stands; later toggles go to the UI kit', () => {
+    const { opener, asked } = setUpOpener();
+    expect(opener.requested()).toBe(false);
+    opener.toggle();
+    expect([opener.requested(), asked]).toEqual([true, []]);
+    opener.attached();
+    expect(asked).toEqual(['open dashboard-menu']);
+    opener.toggle();
+    expect(asked).toEqual(['open dashboard-menu', 'toggle dashboard-menu']);
+  });
+
+  it('leaves the menu closed when it was toggled twice while being built', () => {
+    const { opener, asked } = setUpOpener();
+    opener.toggle();
+    opener.toggle();
+    opener.attached();
+    expect(asked).toEqual([]);
+  });
+
+  it('forgets the menu with its page: the next page builds its own on its first toggle', () => {
+    const { opener, asked } = setUpOpener();
+    opener.toggle();
+    opener.attached();
+    opener.detached();
+    expect(opener.requested()).toBe(false);
+    opener.toggle();
+    expect([opener.requested(), asked]).toEqual([true, ['open dashboard-menu']]);
   });
 });
