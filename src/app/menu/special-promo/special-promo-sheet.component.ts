@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, OnDestroy, output, viewChild } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { NO_SPECIAL_PROMO, SpecialPromoDetails } from './special-promo';
-import { PROMO_SHEET_TRIGGER } from './special-promo-banner.component';
+import { NO_SPECIAL_PROMO, PROMO_SHEET_TRIGGER, SpecialPromoDetails } from './special-promo';
 
 /** The bottom sheet with the promo terms, opened by the banner's button. */
 @Component({
