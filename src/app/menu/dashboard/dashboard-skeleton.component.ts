@@ -165,6 +165,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
 
   override ngOnDestroy(): void {
     this.destroyed = true;
+    // A toggle whose menu was still loading belongs to this page, not to the next one.
+    this.sideMenu.detached();
     super.ngOnDestroy();
   }
 
