@@ -183,3 +183,18 @@ test('a slow promo check holds back no dish: the banner takes the place kept for
   await expect(page.locator('app-special-promo-banner')).toBeVisible({ timeout: 5_000 });
   expect(await firstDish.boundingBox()).toEqual(before);
 });
+
+test('a slow menu stays under the full-screen spinner until its dishes are in, and the spinner goes at once then', async ({ page }) => {
+  await addFault({ path: '*/restaurants/1/categories', method: 'GET', delay: 2_500, times: 1 });
+  await page.reload();
+  await expect(page.locator('app-header-skeleton .app-header__menu')).toBeVisible();
+  const spinner = page.locator('ngx-spinner[name="globalLoading"] .ngx-spinner-overlay');
+  // The start-up's own answers have all arrived by now; the menu is still on its way.
+  await page.waitForTimeout(1_000);
+  await expect(spinner).toBeVisible();
+  await expect(spinner).toHaveCSS('opacity', '1');
+  const firstDish = page.locator('app-product-list-skeleton .item').first();
+  await expect(firstDish).toBeVisible({ timeout: 5_000 });
+  // Nothing covers the dishes once they are drawn.
+  await expect(spinner).toHaveCount(0, { timeout: 100 });
+});

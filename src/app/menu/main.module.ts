@@ -12,7 +12,7 @@ import { HeaderModule } from './header/header.module';
 import { MainComponent } from './main/main.component';
 import { ProductListModule } from './product-list/product-list.module';
 import { provideAppVersion } from '../core/device/app-version';
-import { SideMenuModule } from './side-menu/side-menu.module';
+import { SideMenuOpener } from './side-menu/side-menu-opener';
 import { SpecialOffersModule } from './special-offers/special-offers.module';
 import { SpecialPromoModule } from './special-promo/special-promo.module';
 import { SpecialPromoService } from './special-promo/special-promo.service';
@@ -38,13 +38,12 @@ const routes: Routes = [
     CategoryStripModule,
     SpecialOffersModule,
     SpecialPromoModule,
-    SideMenuModule,
     ProductListModule,
     RouterModule.forChild(routes),
   ],
-  // One promo state and one app version access for the shell and the dashboard, kept while the
-  // menu area is loaded.
-  providers: [SpecialPromoService, provideAppVersion()],
+  // One promo state, one side menu opener and one app version access for the shell and the
+  // dashboard, kept while the menu area is loaded.
+  providers: [SpecialPromoService, SideMenuOpener, provideAppVersion()],
 })
 export class MainModule {
   constructor() {

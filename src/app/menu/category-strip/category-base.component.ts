@@ -1,7 +1,7 @@
 import { computed, Directive, inject, input } from '@angular/core';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
-import { Category } from '../data/menu';
+import { Category } from '../../core/menu/menu';
 import { MenuProductsService } from '../data/menu-products.service';
 
 /**

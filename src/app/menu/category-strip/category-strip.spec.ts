@@ -6,7 +6,7 @@ import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ENVIRONMENT } from '../../core/settings/settings.tokens';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
-import { Category } from '../data/menu';
+import { Category } from '../../core/menu/menu';
 import { MenuProductsService } from '../data/menu-products.service';
 import { CategoryBaseComponent } from './category-base.component';
 import { categoryStripVersion } from './category-strip-versions';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { Category } from '../data/menu';
+import { Category } from '../../core/menu/menu';
 import { CategoryBaseComponent } from './category-base.component';
 import { categoryTint, ColorHelper } from './color-helper';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { iconPath, imagePath } from '../../core/display/pictures';
-import { Category } from '../data/menu';
+import { Category } from '../../core/menu/menu';
 import { CategoryBaseComponent } from './category-base.component';
 import { addCategoryStripIcons } from './category-strip-icons';
 

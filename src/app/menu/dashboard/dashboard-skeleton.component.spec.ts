@@ -6,9 +6,10 @@ import { Observable, of } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { AppVersion } from '../../core/device/app-version';
-import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
+import { BUILD_SETTINGS, ENVIRONMENT } from '../../core/settings/settings.tokens';
 import { PlatformService } from '../../core/device/platform.service';
 import { LanguageService } from '../../core/language/language.service';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { PreviewService } from '../../core/preview/preview.service';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { provideFakeSheets } from '../../core/sheets/sheet.testing';
@@ -18,8 +19,9 @@ import { ViewConfiguration } from '../../core/view-configuration/view-configurat
 import { VersionNotificationService } from '../../core/version-notice/version-notification.service';
 import { DashboardDataService } from '../data/dashboard-data.service';
 import { product as baseProduct } from '../../core/menu/menu.testing';
-import { AddonGroup, Category, Product, SpecialOffer } from '../data/menu';
+import { AddonGroup, Category, Product, SpecialOffer } from '../../core/menu/menu';
 import { MenuProductsService } from '../data/menu-products.service';
+import { SideMenuOpener } from '../side-menu/side-menu-opener';
 import { NO_SPECIAL_PROMO, SpecialPromoDetails } from '../special-promo/special-promo';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
 import { MainModule } from '../main.module';
@@ -68,6 +70,9 @@ function setUp(options: SetUpOptions = {}) {
     imports: options.render ? [MainModule, TranslateModule.forRoot()] : [],
     providers: [
       provideRouter([]),
+      OwnTranslationPipe,
+      SideMenuOpener,
+      { provide: ENVIRONMENT, useValue: { isSpecialUser: false } },
       {
         provide: DashboardDataService,
         useValue: {
@@ -157,9 +162,12 @@ describe('the dashboard', () => {
   it('a tap goes to the basket for a plain product and opens the details sheet for one with options', async () => {
     const open = setUp();
     await open.page.addToCart(product(1030));
-    await open.page.addToCart(product(1001, 2));
+    await open.page.addToCart({ ...product(1001, 2), translatable_name: { POLISH: 'Margherita' } });
     expect(open.steps).toEqual(['basket 1030']);
-    expect(open.opened).toMatchObject([{ cssClass: 'product-details', componentProps: { product: { id: 1001 } } }]);
+    // The sheet is named by the product for a screen reader.
+    expect(open.opened).toMatchObject([
+      { cssClass: 'product-details', componentProps: { product: { id: 1001 } }, htmlAttributes: { 'aria-label': 'Margherita' } },
+    ]);
   });
 
   it.each([
@@ -183,7 +191,10 @@ describe('the dashboard with its special offers and promo code', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    // The side menu draws its inside on its first opening.
+    // The side menu is built by the header's first toggle and draws its inside on its first opening.
+    TestBed.inject(SideMenuOpener).toggle();
+    await fixture.whenStable();
+    fixture.detectChanges();
     root.querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
     await fixture.whenStable();
     fixture.detectChanges();
@@ -201,6 +212,24 @@ describe('the dashboard with its special offers and promo code', () => {
     expect(steps).toEqual(['menu load', 'promo check', 'follow configuration', 'resume reload', 'follow configuration']);
     (fixture.componentInstance as DashboardSkeletonComponent).ionViewWillEnter();
     expect(steps.slice(5)).toEqual(['promo check']);
+  });
+
+  it('builds no side menu for its first screen: the first toggle builds it, and it follows the page from then on', async () => {
+    setUp({ render: true, configuration: WITH_CATEGORIES });
+    const fixture = TestBed.createComponent(DashboardSkeletonComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('app-side-menu, ion-menu')).toBeNull();
+
+    TestBed.inject(SideMenuOpener).toggle();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const menu = root.querySelector('app-side-menu ion-menu') as HTMLIonMenuElement;
+    expect([menu.menuId, menu.side, menu.contentId]).toEqual(['dashboard-menu', 'start', 'main']);
+    menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await fixture.whenStable();
+    expect(root.querySelector('.side-menu__name')?.textContent?.trim()).toBe('Centrum');
   });
 
   it('shows the restaurant chosen elsewhere once the page is entered again', async () => {

@@ -1,4 +1,4 @@
-import { afterNextRender, Component, ComponentRef, computed, effect, inject, Injector, OnDestroy, OnInit, signal, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, ComponentRef, computed, effect, inject, Injector, OnDestroy, OnInit, PendingTasks, signal, Type, untracked, ViewChild, ViewContainerRef } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
@@ -7,10 +7,12 @@ import { AppVersion } from '../../core/device/app-version';
 import { PlatformService } from '../../core/device/platform.service';
 import { ConfigurationSectionEnum, LanguageEnum } from '../../core/enums';
 import { LanguageService } from '../../core/language/language.service';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { PreviewService } from '../../core/preview/preview.service';
 import { Restaurant } from '../../core/restaurant/restaurant';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { FirstScreen } from '../../core/startup/first-screen';
+import { whenIdle } from '../../core/startup/when-idle';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ToastService } from '../../core/toast/toast.service';
 import { VersionNotificationService } from '../../core/version-notice/version-notification.service';
@@ -19,11 +21,19 @@ import { ConfigurationChange } from '../../core/view-configuration/view-configur
 import { PRODUCT_DETAILS_SHEET, PROMO_SET_SHEET } from '../../product/product-sheets';
 import { categoryStripVersion } from '../category-strip/category-strip-versions';
 import { DashboardDataService } from '../data/dashboard-data.service';
-import { Product, PromotionalSet, SpecialOffer } from '../data/menu';
+import { Product, PromotionalSet, SpecialOffer } from '../../core/menu/menu';
 import { MenuProductsService } from '../data/menu-products.service';
+import { SideMenuOpener } from '../side-menu/side-menu-opener';
 import { SpecialPromoService } from '../special-promo/special-promo.service';
+import { OnDemandView } from './on-demand-view';
 import { productTap, setTap, TapContext, TapOutcome } from './tap-rules';
 import { interfaceText } from '../../core/language/interface-text';
+
+/** The side menu's code, fetched once the first screen is idle and loaded for good by the first toggle. */
+const SIDE_MENU = () => import('../side-menu/side-menu.component').then((m) => m.SideMenuComponent);
+
+/** The promo code sheet, loaded with the first promo offered, through the module that declares it. */
+const PROMO_SHEET = () => import('../special-promo/special-promo-sheet.module').then((m) => m.SpecialPromoSheetComponent);
 
 /**
  * The menu page: starts the menu store, builds the configured category strip and product listing,
@@ -33,6 +43,7 @@ import { interfaceText } from '../../core/language/interface-text';
 @Component({
   selector: 'app-dashboard-skeleton',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dashboard-skeleton.component.html',
   styleUrl: './dashboard-skeleton.component.scss',
 })
@@ -53,8 +64,12 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   private readonly versionNotification = inject(VersionNotificationService);
   private readonly firstScreen = inject(FirstScreen);
   private readonly injector = inject(Injector);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
+  private readonly sideMenu = inject(SideMenuOpener);
 
   @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true }) protected categoriesContainer!: ViewContainerRef;
+  @ViewChild('sideMenuContainer', { read: ViewContainerRef, static: true }) private sideMenuContainer!: ViewContainerRef;
+  @ViewChild('promoSheetContainer', { read: ViewContainerRef, static: true }) private promoSheetContainer!: ViewContainerRef;
 
   /** A signal, so the side menu and the promo terms redraw when it is taken anew on entering the page. */
   protected readonly restaurantSelected = signal<Restaurant | null>(null);
@@ -74,6 +89,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   protected readonly languages = Object.values(LanguageEnum);
 
   private categoriesView: ComponentRef<unknown> | null = null;
+  private readonly sideMenuView = new OnDemandView(SIDE_MENU, inject(PendingTasks));
+  private readonly promoSheetView = new OnDemandView(PROMO_SHEET, inject(PendingTasks));
   private destroyed = false;
 
   constructor() {
@@ -83,6 +100,35 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
       const sets = this.promotionalSets();
       this.categoriesView?.setInput('categories', this.categories().filter((category) => category.has_active_product));
       this.categoriesView?.setInput('hasPromotionalSets', sets.length > 0);
+    });
+    effect(() => {
+      if (this.sideMenu.requested()) {
+        untracked(() => void this.buildSideMenu());
+      }
+    });
+    // The promo sheet exists while a promo is offered, with the page's chosen restaurant.
+    effect(() => {
+      const details = this.specialPromoDetails();
+      const sheet = this.promoSheetView.view();
+      if (!details.show) {
+        untracked(() => this.promoSheetView.drop());
+      } else if (sheet) {
+        sheet.setInput('details', details);
+        sheet.setInput('restaurantName', this.restaurantSelected()?.name);
+      } else {
+        untracked(() => void this.buildPromoSheet());
+      }
+    });
+    // The menu draws from the page's fields and follows each of them at once.
+    effect(() => {
+      const menu = this.sideMenuView.view();
+      if (menu) {
+        menu.setInput('restaurantSelected', this.restaurantSelected());
+        menu.setInput('restaurants', this.restaurants);
+        menu.setInput('company', this.company);
+        menu.setInput('currentLang', this.currentLang);
+        menu.setInput('version', this.version());
+      }
     });
   }
 
@@ -119,6 +165,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
 
   override ngOnDestroy(): void {
     this.destroyed = true;
+    // A toggle whose menu was still loading belongs to this page, not to the next one.
+    this.sideMenu.detached();
     super.ngOnDestroy();
   }
 
@@ -126,6 +174,10 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   private menuDrawn(): void {
     this.firstScreen.drawn();
     this.sheets.prefetch(PRODUCT_DETAILS_SHEET, PROMO_SET_SHEET);
+    whenIdle(() => {
+      void SIDE_MENU().catch(() => undefined);
+      void PROMO_SHEET().catch(() => undefined);
+    });
   }
 
   ionViewWillEnter(): void {
@@ -160,6 +212,32 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     this.categoriesView = this.categoriesContainer.createComponent(version);
     this.categoriesView.setInput('categories', this.categories().filter((category) => category.has_active_product));
     this.categoriesView.setInput('hasPromotionalSets', this.promotionalSets().length > 0);
+  }
+
+  /** The side menu, built on the header's first toggle; it opens itself once it stands. */
+  private async buildSideMenu(): Promise<void> {
+    const built = await this.sideMenuView.build(
+      () => this.sideMenuContainer,
+      () => !this.destroyed,
+      (menu) => {
+        menu.setInput('dashboard', this);
+        // A pick in the restaurant selector is the page's chosen restaurant from then on.
+        menu.instance.restaurantSelected.subscribe((restaurant) => this.restaurantSelected.set(restaurant));
+      },
+    );
+    if (!built) {
+      // Its code could not be fetched (offline): the next toggle tries again.
+      this.sideMenu.detached();
+    }
+  }
+
+  private async buildPromoSheet(): Promise<void> {
+    // Code that could not be fetched is tried again with the next promo check's answer.
+    await this.promoSheetView.build(
+      () => this.promoSheetContainer,
+      () => !this.destroyed && this.specialPromoDetails().show,
+      (sheet) => sheet.instance.collectClicked.subscribe(() => void this.collectSpecialPromoCode()),
+    );
   }
 
   protected retryMenu(): void {
@@ -217,13 +295,19 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
       component: PRODUCT_DETAILS_SHEET,
       cssClass: 'product-details',
       componentProps: { product, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
+      htmlAttributes: { 'aria-label': this.ownTranslation.transform(product.translatable_name) },
     });
   }
 
   async addPromoSetToCart(set: PromotionalSet): Promise<void> {
     const outcome = setTap(this.tapContext(null));
     if (outcome.kind === 'details') {
-      await this.sheets.open({ component: PROMO_SET_SHEET, cssClass: 'promo-set-details', componentProps: { promoSet: set } });
+      await this.sheets.open({
+        component: PROMO_SET_SHEET,
+        cssClass: 'promo-set-details',
+        componentProps: { promoSet: set },
+        htmlAttributes: { 'aria-label': this.ownTranslation.transform(set.translatable_name) },
+      });
     } else {
       await this.refuse(outcome);
     }

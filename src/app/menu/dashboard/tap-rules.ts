@@ -1,4 +1,4 @@
-import { Product } from '../data/menu';
+import { Product } from '../../core/menu/menu';
 
 /** What the shop knows when a product or a set menu is tapped. */
 export interface TapContext {

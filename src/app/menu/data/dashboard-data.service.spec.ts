@@ -4,31 +4,27 @@ import { DefaultUrlSerializer, NavigationEnd, Router } from '@angular/router';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
+import { LanguageService } from '../../core/language/language.service';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../../core/testing/http-layer.testing';
 import { ToastService } from '../../core/toast/toast.service';
 import { product as baseProduct, variantPrice } from '../../core/menu/menu.testing';
 import { DashboardDataService } from './dashboard-data.service';
-import { Product } from './menu';
+import { Product } from '../../core/menu/menu';
 import { MenuProductsService } from './menu-products.service';
 import { SpecialOfferDetailsComponent } from '../special-offers/special-offer-details/special-offer-details.component';
 
 const API = `${SERVER}/api_user/${BUILD_UID}`;
-const RESOURCES = [
-  'promotional-sets',
-  'special-offers',
-  'variant-groups',
-  'categories',
-  'products',
-] as const;
-type Resource = (typeof RESOURCES)[number];
+type Resource = 'promotional-sets' | 'special-offers' | 'variant-groups' | 'categories' | 'products';
 
 interface Sheet {
   component: unknown;
   componentProps: { offer: { id: number }; products: { id: number }[]; variants: { id: number }[] };
   initialBreakpoint: number;
   breakpoints: number[];
+  htmlAttributes: Record<string, string>;
 }
 
 function setUp() {
@@ -43,6 +39,8 @@ function setUp() {
     build: { production: true, preview: false },
     providers: [
       { provide: RestaurantService, useValue: { restaurantSelected: chosen } },
+      OwnTranslationPipe,
+      { provide: LanguageService, useValue: { currentLang: 'POLISH' } },
       {
         provide: ToastService,
         useValue: {
@@ -368,7 +366,7 @@ describe('DashboardDataService loading', () => {
 });
 
 describe('the menu started at start-up', () => {
-  it('is joined by the first loadData for the same restaurant: one set of requests, one spinner', async () => {
+  it('is joined by the first loadData for the same restaurant: one set of requests, the spinner shown again for the page that waits', async () => {
     const { store, sent, answerAll, chosen, spinner } = setUp();
     chosen.set(null);
     store.startEarly(1);
@@ -384,7 +382,7 @@ describe('the menu started at start-up', () => {
     void store.loadData().then(() => (resolved = true));
     expect(await sent()).toEqual([]);
     await answerAll(1, { products: [product(7)] });
-    expect([resolved, store.products().map((p) => p.id), spinner]).toEqual([true, [7], ['show', 'hide']]);
+    expect([resolved, store.products().map((p) => p.id), spinner]).toEqual([true, [7], ['show', 'show', 'hide']]);
     await expect(store.loadData()).resolves.toBe(true);
     expect(await sent()).toEqual([]);
   });
@@ -505,6 +503,8 @@ describe('special offer details', () => {
     expect(sheet.componentProps.offer.id).toBe(4);
     expect(sheet.componentProps.products.map((p) => p.id)).toEqual([1]);
     expect(sheet.componentProps.variants.map((v) => v.id)).toEqual([10, 11, 20]);
+    // A screen reader names the sheet by the offer.
+    expect(sheet.htmlAttributes['aria-label']).toBe('O4');
   });
 
   it.each([

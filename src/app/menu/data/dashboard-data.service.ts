@@ -5,10 +5,11 @@ import { filter, Observable, Subscription } from 'rxjs';
 import { imagePath } from '../../core/display/pictures';
 import { preloadPictures } from '../../core/display/picture-preload';
 import { answerOr } from '../../core/http/answer';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { Category, Product, PromotionalSet, SpecialOffer, VariantGroup } from './menu';
+import { Category, Product, PromotionalSet, SpecialOffer, VariantGroup } from '../../core/menu/menu';
 import { MenuProductsService } from './menu-products.service';
 import { countBasePriceForPromoSet, getMaxPriceForProduct } from './set-price';
 
@@ -40,6 +41,7 @@ export class DashboardDataService {
   private readonly sheets = inject(SheetService);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
 
   private readonly categoryList = signal<Category[]>([]);
   private readonly productList = signal<Product[]>([]);
@@ -89,8 +91,14 @@ export class DashboardDataService {
    */
   loadData(): Promise<true> {
     const restaurantId = this.restaurants.restaurantSelected()?.id;
-    if (this.menuFor === restaurantId && (this.loaded() || this.loading)) {
-      return this.loaded() ? Promise.resolve(true) : this.latestLoad;
+    if (this.menuFor === restaurantId && this.loaded()) {
+      return Promise.resolve(true);
+    }
+    if (this.menuFor === restaurantId && this.loading) {
+      // The start-up's configuration answer ends every spinner, also the one of a menu load it
+      // overtook: the page that now waits for the load shows it again.
+      this.toast.showLoading();
+      return this.latestLoad;
     }
     return this.startLoad(restaurantId);
   }
@@ -140,6 +148,7 @@ export class DashboardDataService {
       },
       initialBreakpoint: 0.5,
       breakpoints: [0.5],
+      htmlAttributes: { 'aria-label': this.ownTranslation.transform(offer.translatable_name) },
     });
   }
 

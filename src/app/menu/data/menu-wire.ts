@@ -20,7 +20,7 @@ import {
   Variant,
   VariantGroup,
   VariantPrice,
-} from './menu';
+} from '../../core/menu/menu';
 
 /**
  * Menu records as the server sends them, checked where they enter: an entry without a numeric id

@@ -1,4 +1,4 @@
-import { Product } from './menu';
+import { Product } from '../../core/menu/menu';
 import { countBasePriceForPromoSet, getMaxPriceForProduct } from './set-price';
 
 type Priced = Pick<Product, 'variant_prices' | 'base_price'> & Partial<Product>;

@@ -1,4 +1,4 @@
-import { Product, PromotionalSet } from './menu';
+import { Product, PromotionalSet } from '../../core/menu/menu';
 
 /** A product's price in a set slot: its first variant's price, else its base price; a discount never counts. */
 export function getMaxPriceForProduct(

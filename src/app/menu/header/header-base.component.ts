@@ -1,11 +1,11 @@
 import { Directive, inject, OnInit } from '@angular/core';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NotificationService } from '../../core/notifications/notification.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { MenuProductsService } from '../data/menu-products.service';
+import { SideMenuOpener } from '../side-menu/side-menu-opener';
 import { addHeaderIcons } from './header-icons';
-import { DASHBOARD_MENU_ID, reportedPhrase, unreadCount } from './header';
+import { reportedPhrase, unreadCount } from './header';
 
 /**
  * Everything the four header versions share; a version adds only its look, its menu icon and its
@@ -14,7 +14,7 @@ import { DASHBOARD_MENU_ID, reportedPhrase, unreadCount } from './header';
 @Directive()
 export abstract class HeaderBaseComponent implements OnInit {
   protected readonly viewConfig = inject(ViewConfigurationService);
-  protected readonly menu = inject(MenuController);
+  protected readonly sideMenu = inject(SideMenuOpener);
   protected readonly productsService = inject(MenuProductsService);
   protected readonly notificationService = inject(NotificationService);
 
@@ -46,7 +46,7 @@ export abstract class HeaderBaseComponent implements OnInit {
   }
 
   toggleMenu(): void {
-    void this.menu.toggle(DASHBOARD_MENU_ID);
+    this.sideMenu.toggle();
   }
 
   onSearch(event: unknown): void {

@@ -13,6 +13,7 @@ import { ConfigurationChange, ViewConfigurationService } from '../../core/view-c
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { viewConfiguration } from '../../core/view-configuration/view-configuration.testing';
 import { MenuProductsService } from '../data/menu-products.service';
+import { SideMenuOpener } from '../side-menu/side-menu-opener';
 import { HeaderBaseComponent } from './header-base.component';
 import { HeaderSkeletonComponent } from './header-skeleton.component';
 import { HeaderV1Component } from './header-v1.component';
@@ -52,12 +53,16 @@ class FakeNotifications {
 
 /** Keeps which menus are open, as the UI kit's controller does. */
 class FakeMenus {
-  readonly open = new Set<string>();
+  readonly shown = new Set<string>();
+  async open(id: string): Promise<boolean> {
+    this.shown.add(id);
+    return true;
+  }
   async toggle(id: string): Promise<boolean> {
-    if (this.open.has(id)) {
-      this.open.delete(id);
+    if (this.shown.has(id)) {
+      this.shown.delete(id);
     } else {
-      this.open.add(id);
+      this.shown.add(id);
     }
     return true;
   }
@@ -75,12 +80,13 @@ function setUp() {
       { provide: ViewConfigurationService, useValue: views },
       { provide: NotificationService, useValue: notifications },
       { provide: MenuController, useValue: menus },
+      SideMenuOpener,
       { provide: MenuProductsService, useValue: products },
       { provide: OrderBasketService, useValue: { basket: createBasket(), basketChanged: () => new Subject() } },
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', { DASHBOARD: { SEARCH: 'Search...' } });
+  translate.setTranslation('en', { DASHBOARD: { SEARCH: 'Search...', APP_MENU: 'App menu' }, PROFILE: { NOTIFICATIONS: 'Notifications' } });
   translate.use('en');
   return { views, notifications, menus, products };
 }
@@ -191,6 +197,9 @@ describe('a header version', () => {
     const row = root.querySelector('.app-header__row')!;
     expect(Array.from(row.children).map((child) => child.tagName.toLowerCase())).toEqual(['button', 'ion-searchbar', 'a']);
     expect((root.querySelector('.app-header__menu ion-icon') as HTMLElement & { name?: string }).name).toBe(icon);
+    // The two icon buttons are named for a screen reader.
+    expect(root.querySelector('.app-header__menu')?.getAttribute('aria-label')).toBe('App menu');
+    expect(root.querySelector('.app-header__bell')?.getAttribute('aria-label')).toBe('Notifications');
     expect(root.querySelector('.app-header__bell ion-icon')?.getAttribute('name')).toBe('bell');
     expect(root.querySelector('.app-header__bell')?.getAttribute('href')).toBe('/notifications');
     expect(searchbar().debounce).toBe(debounce);
@@ -226,11 +235,15 @@ describe('a header version', () => {
     const { menus } = setUp();
     const { fixture, root } = mount(HeaderV3Component);
     await render(fixture);
+    const opener = TestBed.inject(SideMenuOpener);
     const button = root.querySelector('.app-header__menu') as HTMLButtonElement;
     button.click();
-    expect([...menus.open]).toEqual(['dashboard-menu']);
+    // The first tap has the page build the menu, which opens once it stands.
+    expect(opener.requested()).toBe(true);
+    opener.attached();
+    expect([...menus.shown]).toEqual(['dashboard-menu']);
     button.click();
-    expect([...menus.open]).toEqual([]);
+    expect([...menus.shown]).toEqual([]);
   });
 
   it('counts only unread notifications on the bell, and hides the badge at 0', async () => {

@@ -7,7 +7,7 @@ import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ToastService } from '../../core/toast/toast.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { productPrice } from '../../core/display/prices';
-import { NamedEntry, Product, PromotionalSet } from '../data/menu';
+import { NamedEntry, Product, PromotionalSet } from '../../core/menu/menu';
 import { MenuProductsService } from '../data/menu-products.service';
 import { ListingFilter, searchNames, visibleProducts, visiblePromoSets } from './product-filter';
 
@@ -225,6 +225,12 @@ export abstract class ProductListBaseComponent {
     } else if (entry.product) {
       this.addToCart(entry.product);
     }
+  }
+
+  /** Enter or the space bar on a focused tile: a tap, without the page scrolling on the space bar. */
+  protected keyTap(event: Event, entry: ListingEntry): void {
+    event.preventDefault();
+    this.tap(entry);
   }
 
   /** Whether the product's add control is dimmed. */

@@ -12,7 +12,7 @@ import { Subscription } from 'rxjs';
 import { ConfigurationSectionEnum } from '../../core/enums';
 import { ConfigurableViewComponent } from '../../core/view-configuration/configurable-view.component';
 import { ConfigurationChange } from '../../core/view-configuration/view-configuration.service';
-import { Product, PromotionalSet } from '../data/menu';
+import { Product, PromotionalSet } from '../../core/menu/menu';
 import { ProductListBaseComponent } from './product-list-base.component';
 import { productListVersion } from './product-list-versions';
 

@@ -1,4 +1,4 @@
-import { Component, NgModule, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
@@ -16,7 +16,7 @@ import {
 } from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { viewConfiguration } from '../../core/view-configuration/view-configuration.testing';
-import { Product, PromotionalSet } from '../data/menu';
+import { Product, PromotionalSet } from '../../core/menu/menu';
 import { product as baseProduct, named, promoSet as baseSet } from '../../core/menu/menu.testing';
 import { MenuProductsService } from '../data/menu-products.service';
 import {
@@ -122,7 +122,7 @@ function mount(version: Type<ProductListBaseComponent>, config = configuration()
   fixture.componentInstance.promoSetAddToCartClicked.subscribe((s) => events.push(`set ${s.id}`));
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const items = () => Array.from(root.querySelectorAll('article'));
+  const items = () => Array.from(root.querySelectorAll<HTMLElement>('.item'));
   const item = (name: string) =>
     items().find((element) => text(element.querySelector('.name')).startsWith(name))!;
   const render = async () => {
@@ -197,7 +197,7 @@ describe('a listing version', () => {
   it.each(VERSIONS)('%s draws nothing for a listing type it does not know', (name, version) => {
     setUp();
     const { root } = mount(version, configuration(name, 'CAROUSEL'));
-    expect(root.querySelectorAll('article').length).toBe(0);
+    expect(root.querySelectorAll('.item').length).toBe(0);
   });
 
   it('takes its colours from the configuration; the version 3 grid keeps the app background', () => {
@@ -211,7 +211,7 @@ describe('a listing version', () => {
     );
     const grid = mount(ProductV3Component, configuration('ProductV3Component', 'GRID'));
     expect(
-      Array.from(grid.root.querySelectorAll<HTMLElement>('article *')).some(
+      Array.from(grid.root.querySelectorAll<HTMLElement>('.item *')).some(
         (el) => el.style.backgroundColor === 'rgb(250, 240, 230)',
       ),
     ).toBe(false);
@@ -236,6 +236,28 @@ describe('a listing version', () => {
     tap('Burger', '[style*="opacity: 0.4"]');
     await Promise.resolve();
     expect(events).toEqual(['product 1', 'set 11']);
+    expect(toasts).toEqual(['Tylko do 15:00']);
+  });
+
+  it.each(LAYOUTS)('%s %s: each tile is one button that Enter and the space bar tap', async (name, type, version) => {
+    const { toasts } = setUp();
+    const { items, item, events } = mount(version, configuration(name, type));
+    // No second button inside a tile: its add control is a drawn part of it.
+    expect(items().every((tile) => tile.getAttribute('role') === 'button' && tile.tabIndex === 0)).toBe(true);
+    expect(items().some((tile) => tile.querySelector('button, [tabindex]'))).toBe(false);
+    expect(items().map((tile) => tile.getAttribute('aria-disabled'))).toEqual([null, null, null, 'true', null, 'true']);
+    const press = (who: string, key: string) => {
+      const pressed = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      item(who).dispatchEvent(pressed);
+      return pressed.defaultPrevented;
+    };
+    expect(press('Pizza Margherita', 'Enter')).toBe(true);
+    expect(press('Zestaw lunch', ' ')).toBe(true);
+    // The keys follow the tap rules: a sold-out product stays silent, an order-blocked one says why.
+    press('Burger', 'Enter');
+    press('Zupa dnia', ' ');
+    await Promise.resolve();
+    expect(events).toEqual(['product 1', 'set 10']);
     expect(toasts).toEqual(['Tylko do 15:00']);
   });
 
@@ -408,6 +430,7 @@ describe('a long listing', () => {
 
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<app-product-list-skeleton
     [products]="products()"
     [promotionalSets]="sets()"
@@ -453,7 +476,7 @@ describe('the listing switch', () => {
     await change(configuration('ProductV4Component', 'LIST'), null);
     expect(root.querySelector('app-product-v3')).toBeNull();
     expect(root.querySelector('app-product-v4 .v4-list')).not.toBeNull();
-    expect(root.querySelectorAll('article').length).toBe(6);
+    expect(root.querySelectorAll('.item').length).toBe(6);
   });
 
   it.each(['ProductV9Component', 'toString', 'constructor'])(
@@ -461,7 +484,7 @@ describe('the listing switch', () => {
     async (name) => {
       const { root, change } = mountSwitch();
       await change(configuration(name), ConfigurationSectionEnum.DASHBOARD);
-      expect(root.querySelector('article')).toBeNull();
+      expect(root.querySelector('.item')).toBeNull();
       expect(text(root)).toBe('');
     },
   );
@@ -474,8 +497,8 @@ describe('the listing switch', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(Array.from(root.querySelectorAll('article .name')).map(text)).toEqual(['Pierogi']);
-    (root.querySelector('article') as HTMLElement).click();
+    expect(Array.from(root.querySelectorAll('.item .name')).map(text)).toEqual(['Pierogi']);
+    (root.querySelector('.item') as HTMLElement).click();
     expect(fixture.componentInstance.events).toEqual(['product 7']);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, model, signal } from '@angular/core';
+import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, model, signal } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -12,18 +12,21 @@ import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
 import { SharedModule } from '../../core/shared.module';
 import { DASHBOARD_MENU_ID } from '../header/header';
 import { addSideMenuIcons } from './side-menu-icons';
+import { SideMenuOpener } from './side-menu-opener';
 import { menuFlags, restaurantBlock, sameRestaurant, SideMenuHost, socialLinks } from './side-menu';
 
 /**
  * The dashboard's side menu. It draws only from the dashboard's fields and hands every choice back
  * to the dashboard's operations, so it follows the page at once and keeps nothing of its own.
- * Its inside is drawn on the first opening: the closed menu (and the selector's action sheet,
- * alert and popover code) costs the dashboard's first draw nothing. Standalone, so that code can
- * be split off with the deferred block.
+ * The dashboard builds it on the first toggle of the header's button (SideMenuOpener), and its
+ * inside is drawn on the first opening: the closed menu (and the selector's action sheet, alert and
+ * popover code) costs the dashboard's first screen nothing. Standalone, so that code can be split
+ * off with the deferred blocks.
  */
 @Component({
   selector: 'app-side-menu',
   imports: [SharedModule, IonMenu, IonFooter, IonSelect, IonSelectOption],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
 })
@@ -59,6 +62,9 @@ export class SideMenuComponent {
 
   constructor() {
     addSideMenuIcons();
+    const opener = inject(SideMenuOpener);
+    afterNextRender(() => opener.attached());
+    inject(DestroyRef).onDestroy(() => opener.detached());
   }
 
   /** A pick in the selector: the dashboard changes the restaurant first, then takes it as its chosen one. */

@@ -1,6 +1,7 @@
-import { Component, NgModule } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgModule, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { Company } from '../../core/auth/company';
 import { SystemBrowser } from '../../core/device/system-browser';
@@ -10,7 +11,8 @@ import { Restaurant } from '../../core/restaurant/restaurant';
 import { restaurant } from '../../core/restaurant/restaurant.testing';
 import { BUILD_SETTINGS } from '../../core/settings/settings.tokens';
 import { menuFlags, restaurantBlock, SideMenuHost, socialLinks } from './side-menu';
-import { SideMenuModule } from './side-menu.module';
+import { SideMenuComponent } from './side-menu.component';
+import { SideMenuOpener } from './side-menu-opener';
 
 describe('side menu entries', () => {
   it.each([
@@ -54,24 +56,25 @@ describe('side menu entries', () => {
 /** Places the menu the way the dashboard does, with the dashboard's availability rule. */
 @Component({
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-side-menu
       [dashboard]="this"
       [(restaurantSelected)]="restaurantSelected"
-      [restaurants]="restaurants"
-      [company]="company"
-      [currentLang]="currentLang"
-      [version]="version"
+      [restaurants]="restaurants()"
+      [company]="company()"
+      [currentLang]="currentLang()"
+      [version]="version()"
     ></app-side-menu>
     <div id="main" hidden></div>
   `,
 })
 class DashboardStandInComponent implements SideMenuHost {
-  restaurantSelected: Restaurant | null = restaurant(1);
-  restaurants: Restaurant[] = [restaurant(1)];
-  company: Company | null = { uid: 'c', languages: {}, table_reservation_enabled: false };
-  currentLang: string = LanguageEnum.POLISH;
-  version: string | null = null;
+  readonly restaurantSelected = signal<Restaurant | null>(restaurant(1));
+  readonly restaurants = signal<Restaurant[]>([restaurant(1)]);
+  readonly company = signal<Company | null>({ uid: 'c', languages: {}, table_reservation_enabled: false });
+  readonly currentLang = signal<string>(LanguageEnum.POLISH);
+  readonly version = signal<string | null>(null);
   readonly calls: [string, unknown][] = [];
 
   restaurantChange(chosen: Restaurant): void {
@@ -80,11 +83,11 @@ class DashboardStandInComponent implements SideMenuHost {
 
   changeLanguage(language: string): void {
     this.calls.push(['changeLanguage', language]);
-    this.currentLang = language;
+    this.currentLang.set(language);
   }
 
   isLangAvailable(language: string): boolean {
-    return language === LanguageEnum.POLISH || this.company?.languages?.[language] === true;
+    return language === LanguageEnum.POLISH || this.company()?.languages?.[language] === true;
   }
 
   logoutFromPreview(): void {
@@ -93,7 +96,7 @@ class DashboardStandInComponent implements SideMenuHost {
 }
 
 /** The stand-in's own module, as the dashboard's module will import the menu's. */
-@NgModule({ declarations: [DashboardStandInComponent], imports: [SideMenuModule] })
+@NgModule({ declarations: [DashboardStandInComponent], imports: [SideMenuComponent] })
 class StandInModule {}
 
 class FakeBrowser extends SystemBrowser {
@@ -104,7 +107,15 @@ class FakeBrowser extends SystemBrowser {
   }
 }
 
-async function setUp(options: { preview?: boolean; webHost?: string; page?: Partial<DashboardStandInComponent>; closed?: boolean } = {}) {
+/** What a test sets on the stand-in page before the menu is drawn. */
+interface PageState {
+  restaurantSelected: Restaurant | null;
+  restaurants: Restaurant[];
+  company: Company | null;
+  version: string | null;
+}
+
+async function setUp(options: { preview?: boolean; webHost?: string; page?: Partial<PageState>; closed?: boolean } = {}) {
   const browser = new FakeBrowser();
   TestBed.configureTestingModule({
     imports: [StandInModule, TranslateModule.forRoot()],
@@ -113,6 +124,7 @@ async function setUp(options: { preview?: boolean; webHost?: string; page?: Part
       { provide: SystemBrowser, useValue: browser },
       { provide: PreviewService, useValue: { isPreview: () => options.preview ?? false } },
       { provide: BUILD_SETTINGS, useValue: { webHost: options.webHost ?? 'https://platform.example' } },
+      SideMenuOpener,
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -132,7 +144,10 @@ async function setUp(options: { preview?: boolean; webHost?: string; page?: Part
   });
   translate.use('en');
   const fixture = TestBed.createComponent(DashboardStandInComponent);
-  Object.assign(fixture.componentInstance, options.page ?? {});
+  const page = fixture.componentInstance;
+  for (const [key, value] of Object.entries(options.page ?? {}) as [keyof PageState, never][]) {
+    page[key].set(value);
+  }
   await render(fixture);
   if (!options.closed) {
     await open(fixture);
@@ -216,7 +231,7 @@ describe('the side menu', () => {
     await render(fixture);
 
     expect(page.calls).toEqual([['restaurantChange', second]]);
-    expect(page.restaurantSelected).toBe(second);
+    expect(page.restaurantSelected()).toBe(second);
     expect((select as HTMLIonSelectElement).value).toBe(second);
     // The entries that depend on the restaurant follow the pick.
     expect(root.querySelectorAll('.side-menu__social').length).toBe(1);
@@ -238,7 +253,7 @@ describe('the side menu', () => {
       ['Privacy policy', '/restaurant/privacy'],
     ]);
 
-    page.company = { uid: 'c', table_reservation_enabled: true };
+    page.company.set({ uid: 'c', table_reservation_enabled: true });
     await render(fixture);
     expect(links()[1]).toEqual(['Reserve a table', '/restaurant/table-reservation']);
   });
@@ -268,7 +283,7 @@ describe('the side menu', () => {
   it('follows the company record when it arrives after the menu was drawn', async () => {
     const { fixture, page, root } = await setUp({ page: { company: null } });
     expect(flagValues(root)).toEqual(['POLISH']);
-    page.company = { uid: 'c', languages: { CZECH: true, GERMAN: true } };
+    page.company.set({ uid: 'c', languages: { CZECH: true, GERMAN: true } });
     await render(fixture);
     expect(flagValues(root)).toEqual(['POLISH', 'GERMAN', 'CZECH']);
   });
@@ -291,7 +306,7 @@ describe('the side menu', () => {
   it('draws the logo only while the restaurant has one', async () => {
     const { fixture, page, root } = await setUp({ page: { restaurantSelected: restaurant(1, { logo: { path: 'https://img.example/logo.png' } }) } });
     expect(root.querySelector('.side-menu__logo img')?.getAttribute('src')).toBe('https://img.example/logo.png');
-    page.restaurantSelected = restaurant(1, { logo: null });
+    page.restaurantSelected.set(restaurant(1, { logo: null }));
     await render(fixture);
     expect(root.querySelector('.side-menu__logo')).toBeNull();
   });
@@ -364,5 +379,54 @@ describe('the side menu', () => {
     const { root } = await setUp({ webHost: 'javascript:void(0)' });
     expect(root.querySelector('ion-footer a')).toBeNull();
     expect(root.querySelector('ion-footer img')?.getAttribute('src')).toBe('assets/images/main_logo.png');
+  });
+});
+
+describe('the side menu opener', () => {
+  /** The UI kit's controller as far as the opener uses it: what was asked of it, in order. */
+  function setUpOpener() {
+    const asked: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        SideMenuOpener,
+        {
+          provide: MenuController,
+          useValue: {
+            open: async (id: string) => (asked.push(`open ${id}`), true),
+            toggle: async (id: string) => (asked.push(`toggle ${id}`), true),
+          },
+        },
+      ],
+    });
+    return { opener: TestBed.inject(SideMenuOpener), asked };
+  }
+
+  it('asks the page for the menu on the first toggle and opens it once it stands; later toggles go to the UI kit', () => {
+    const { opener, asked } = setUpOpener();
+    expect(opener.requested()).toBe(false);
+    opener.toggle();
+    expect([opener.requested(), asked]).toEqual([true, []]);
+    opener.attached();
+    expect(asked).toEqual(['open dashboard-menu']);
+    opener.toggle();
+    expect(asked).toEqual(['open dashboard-menu', 'toggle dashboard-menu']);
+  });
+
+  it('leaves the menu closed when it was toggled twice while being built', () => {
+    const { opener, asked } = setUpOpener();
+    opener.toggle();
+    opener.toggle();
+    opener.attached();
+    expect(asked).toEqual([]);
+  });
+
+  it('forgets the menu with its page: the next page builds its own on its first toggle', () => {
+    const { opener, asked } = setUpOpener();
+    opener.toggle();
+    opener.attached();
+    opener.detached();
+    expect(opener.requested()).toBe(false);
+    opener.toggle();
+    expect([opener.requested(), asked]).toEqual([true, ['open dashboard-menu']]);
   });
 });

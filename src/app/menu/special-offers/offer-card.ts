@@ -1,6 +1,6 @@
 import { imagePath } from '../../core/display/pictures';
 import { trimmedTextOrNull } from '../../core/wire/wire-values';
-import { SpecialOffer } from '../data/menu';
+import { SpecialOffer } from '../../core/menu/menu';
 
 /** The app's own picture behind an offer that brings none. */
 export const PROMO_BANNER_PICTURE = 'assets/images/promo_banner.svg';

@@ -1,5 +1,5 @@
 import { TranslatedText } from '../../core/language/translated-text';
-import { Product, SpecialOffer, SpecialOfferProduct, Variant } from '../data/menu';
+import { Product, SpecialOffer, SpecialOfferProduct, Variant } from '../../core/menu/menu';
 import { parseDays, parseDeliveryTypes, productList } from './special-offer-terms';
 
 const translate = (key: string) => `<${key}>`;

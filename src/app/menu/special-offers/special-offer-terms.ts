@@ -1,5 +1,5 @@
 import { TranslatedText } from '../../core/language/translated-text';
-import { Product, SpecialOffer, Variant } from '../data/menu';
+import { Product, SpecialOffer, Variant } from '../../core/menu/menu';
 
 /** Looks an interface text up by its key. */
 export type Translate = (key: string) => string;

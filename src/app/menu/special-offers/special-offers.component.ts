@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { LanguageService } from '../../core/language/language.service';
-import { SpecialOffer } from '../data/menu';
+import { SpecialOffer } from '../../core/menu/menu';
 import { offerCard, PROMO_BANNER_PICTURE } from './offer-card';
 
 /** The chosen restaurant's special offers as a sideways row of cards; a tap opens the offer. */

@@ -3,7 +3,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { LanguageService } from '../../core/language/language.service';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ENVIRONMENT } from '../../core/settings/settings.tokens';
-import { SpecialOffer } from '../data/menu';
+import { SpecialOffer } from '../../core/menu/menu';
 import { offerCard, PROMO_BANNER_PICTURE } from './offer-card';
 import { SpecialOffersComponent } from './special-offers.component';
 import { SpecialOffersModule } from './special-offers.module';
@@ -117,7 +117,8 @@ describe('the special offers strip', () => {
       'ENGLISH',
     );
     expect(cards.map(texts)).toEqual([[], ['Offer 2'], ['Offer 3', 'About 3']]);
-    expect(cards[0].getAttribute('aria-label')).toBe('Offer 1');
+    // A card without text is named by its title; a card with text is named by the text it shows.
+    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual(['Offer 1', null, null]);
   });
 
   it('a tap on a card opens that offer', () => {

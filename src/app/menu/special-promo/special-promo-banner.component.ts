@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
-import { NO_SPECIAL_PROMO, SpecialPromoDetails } from './special-promo';
-
-/** The element id the promo sheet opens on. */
-export const PROMO_SHEET_TRIGGER = 'open-promo-code-modal';
+import { NO_SPECIAL_PROMO, PROMO_SHEET_TRIGGER, SpecialPromoDetails } from './special-promo';
 
 /** One row offering the first-purchase promo code; its button opens the promo sheet. */
 @Component({

@@ -10,6 +10,7 @@ import { SpecialPromoDetails } from './special-promo';
 import { SpecialPromoBannerComponent } from './special-promo-banner.component';
 import { SpecialPromoSheetComponent } from './special-promo-sheet.component';
 import { SpecialPromoTermsComponent } from './special-promo-terms.component';
+import { SpecialPromoSheetModule } from './special-promo-sheet.module';
 import { SpecialPromoModule } from './special-promo.module';
 
 const nb = '\u00a0';
@@ -25,7 +26,7 @@ const CONFIGURATION = {
 
 function setUp(language = 'ENGLISH') {
   TestBed.configureTestingModule({
-    imports: [SpecialPromoModule, TranslateModule.forRoot()],
+    imports: [SpecialPromoModule, SpecialPromoSheetModule, TranslateModule.forRoot()],
     providers: [{ provide: ViewConfigurationService, useValue: { configuration: CONFIGURATION } }],
   });
   const translate = TestBed.inject(TranslateService);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, OnDestroy, output, viewChild } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { NO_SPECIAL_PROMO, SpecialPromoDetails } from './special-promo';
-import { PROMO_SHEET_TRIGGER } from './special-promo-banner.component';
+import { NO_SPECIAL_PROMO, PROMO_SHEET_TRIGGER, SpecialPromoDetails } from './special-promo';
 
 /** The bottom sheet with the promo terms, opened by the banner's button. */
 @Component({
@@ -9,7 +8,14 @@ import { PROMO_SHEET_TRIGGER } from './special-promo-banner.component';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-modal class="special-promo-sheet" [trigger]="trigger" [initialBreakpoint]="0.45" [breakpoints]="breakpoints" [expandToScroll]="false">
+    <ion-modal
+      class="special-promo-sheet"
+      [attr.aria-label]="'DASHBOARD.PROMO' | translate"
+      [trigger]="trigger"
+      [initialBreakpoint]="0.45"
+      [breakpoints]="breakpoints"
+      [expandToScroll]="false"
+    >
       <ng-template>
         <ion-content class="promo-sheet-content">
           <app-special-promo-terms [details]="details()" [restaurantName]="restaurantName()" (collectClicked)="collect()" />

@@ -14,6 +14,9 @@ export interface SpecialPromoDetails {
 
 export const NO_SPECIAL_PROMO: SpecialPromoDetails = { show: false, message: '', product: '', price: 0 };
 
+/** The element id of the banner's button, which the promo sheet opens on. */
+export const PROMO_SHEET_TRIGGER = 'open-promo-code-modal';
+
 /**
  * The check's answer as the banner reads it, missing fields given their defaults; null for an
  * answer that is no record at all, which leaves the last answer in place.

@@ -1,7 +1,7 @@
 import { createProductLine } from '../../core/basket/basket';
 import { calculateSubtotal, toGrosze } from '../../core/basket/line-price';
 import { AddonGroupTypeEnum } from '../../core/enums';
-import { Addon, AddonGroup, Product } from '../../menu/data/menu';
+import { Addon, AddonGroup, Product } from '../../core/menu/menu';
 import {
   addon as baseAddon,
   group,

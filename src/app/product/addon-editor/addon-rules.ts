@@ -1,7 +1,7 @@
 import { AddonGroupTypeEnum } from '../../core/enums';
 import { toGrosze } from '../../core/basket/line-price';
 import { BasketProduct } from '../../core/basket/basket';
-import { Addon, AddonGroup, Product, VariantPrice } from '../../menu/data/menu';
+import { Addon, AddonGroup, Product, VariantPrice } from '../../core/menu/menu';
 
 /*
  * The selection rules of a line's add-on groups. Every function changes the groups in place, as the

@@ -6,7 +6,7 @@ import { AddonGroupTypeEnum } from '../../core/enums';
 import { LanguageService } from '../../core/language/language.service';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ENVIRONMENT } from '../../core/settings/settings.tokens';
-import { Addon, Product, VariantPrice } from '../../menu/data/menu';
+import { Addon, Product, VariantPrice } from '../../core/menu/menu';
 import {
   addon as baseAddon,
   group,

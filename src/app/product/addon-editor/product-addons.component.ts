@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   inject,
@@ -13,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { addOutline, chevronDownCircleOutline, chevronUpCircleOutline, removeOutline } from 'ionicons/icons';
 import { BasketProduct } from '../../core/basket/basket';
 import { AddonGroupTypeEnum } from '../../core/enums';
-import { Addon, AddonGroup, Product, VariantPrice } from '../../menu/data/menu';
+import { Addon, AddonGroup, Product, VariantPrice } from '../../core/menu/menu';
 import * as rules from './addon-rules';
 import { HALF_SECTION, SectionKey, variantSectionKey } from './addon-rules';
 
@@ -24,6 +25,7 @@ import { HALF_SECTION, SectionKey, variantSectionKey } from './addon-rules';
 @Component({
   selector: 'app-product-addons',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-addons.component.html',
   styleUrl: './product-addons.component.scss',
 })

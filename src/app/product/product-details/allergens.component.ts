@@ -1,12 +1,13 @@
-import { Component, inject, Input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, signal } from '@angular/core';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
-import { NamedEntry } from '../../menu/data/menu';
+import { NamedEntry } from '../../core/menu/menu';
 import { allergensLine } from './product-details';
 
 /** The product's allergens, behind a button until the customer asks for them. */
 @Component({
   selector: 'app-allergens',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (allergens?.length) {
     @if (showAllergens()) {
       <p class="allergens-list">{{ prepareAllergensList() }}</p>

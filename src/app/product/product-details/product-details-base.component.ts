@@ -5,7 +5,7 @@ import { BasketProduct } from '../../core/basket/basket';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
-import { AddonGroup, Product, VariantPrice } from '../../menu/data/menu';
+import { AddonGroup, Product, VariantPrice } from '../../core/menu/menu';
 import { firstMissingRequiredGroup, requiredAddonsChosen } from '../addon-editor/addon-rules';
 import { ProductAddonsComponent } from '../addon-editor/product-addons.component';
 import { deepCopy, extraPrice, matchHalfCandidates } from './product-details';

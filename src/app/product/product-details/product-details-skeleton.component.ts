@@ -1,9 +1,9 @@
-import { Component, Input, OnInit, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, Type, ViewChild, ViewContainerRef } from '@angular/core';
 import { BasketProduct } from '../../core/basket/basket';
 import { ConfigurationSectionEnum } from '../../core/enums';
 import { ConfigurableViewComponent } from '../../core/view-configuration/configurable-view.component';
 import { ConfigurationChange } from '../../core/view-configuration/view-configuration.service';
-import { Product } from '../../menu/data/menu';
+import { Product } from '../../core/menu/menu';
 import { ProductDetailsV1Component } from './product-details-v1.component';
 
 const VERSIONS: Record<string, Type<unknown>> = { ProductDetailsV1Component };
@@ -16,6 +16,7 @@ const VERSIONS: Record<string, Type<unknown>> = { ProductDetailsV1Component };
 @Component({
   selector: 'app-product-details-skeleton',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="product-details-content"><ng-container #detailsContainer></ng-container></div>`,
   styles: `
     :host,

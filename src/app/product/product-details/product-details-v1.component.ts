@@ -1,4 +1,4 @@
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, remove } from 'ionicons/icons';
 import { LanguageEnum } from '../../core/enums';
@@ -12,6 +12,7 @@ import { hasTextFor, headerImageStyles, lineTitle, productHeaderPicture, TITLE_B
 @Component({
   selector: 'app-product-details-v1',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './product-details-v1.component.html',
   styleUrl: './sheet-frame.scss',
 })

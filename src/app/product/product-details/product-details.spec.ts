@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { BasketProduct } from '../../core/basket/basket';
 import { AddonGroupTypeEnum } from '../../core/enums';
-import { Product } from '../../menu/data/menu';
+import { Product } from '../../core/menu/menu';
 import { ProductAddonsComponent } from '../addon-editor/product-addons.component';
 import { headerImageStyles, matchHalfCandidates, productHeaderPicture } from './product-details';
 import { ProductDetailsModule } from './product-details.module';
@@ -143,6 +143,27 @@ describe('the product details sheet, new line', () => {
     expect(s.text('.product-title')).toBe('½ Margherita, ½ Salami');
     s.tap('.final-button');
     expect(s.basket.addToCart.mock.calls[0][0].half_with?.id).toBe(1002);
+  });
+});
+
+describe('the product details sheet for a screen reader', () => {
+  it('names every button: the back arrow, each section toggle by its title, the quantities by what they do', () => {
+    const changeable = group(3, AddonGroupTypeEnum.CHANGEABLE_ITEMS, [addon(301, 2, { is_default: true })], { required: true });
+    const margherita = pizza({ can_be_as_half: true, addon_groups: [...pizza().addon_groups, changeable] });
+    const s = open({ product: margherita, productsAsHalf: [margherita, pizza({ id: 1002, translatable_name: named('Salami'), can_be_as_half: true })] });
+    const name = (button: Element) => button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
+    const buttons = [...s.element.querySelectorAll('button')];
+    expect(buttons.filter((button) => name(button) === '')).toEqual([]);
+    expect([...s.element.querySelectorAll('.section-toggle')].map(name)).toEqual(['Rozmiar', 'PRODUCT.HALF_TO_HALF', 'Grupa 1', 'Grupa 3']);
+    expect(name(s.element.querySelector('.back-button')!)).toBe('COMMON.GO_BACK');
+    expect([s.element.querySelector('.quantity-minus'), s.element.querySelector('.quantity-plus')].map((button) => name(button!))).toEqual([
+      'BASKET.DECREASE',
+      'BASKET.INCREASE',
+    ]);
+    expect([...s.element.querySelectorAll(`[data-group-id="3"] .quantity-button`)].map(name)).toEqual([
+      'BASKET.DECREASE: Dodatek 301',
+      'BASKET.INCREASE: Dodatek 301',
+    ]);
   });
 });
 

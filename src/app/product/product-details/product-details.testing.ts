@@ -14,7 +14,7 @@ import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { ConfigurationChange, ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { viewConfiguration } from '../../core/view-configuration/view-configuration.testing';
-import { Product, PromotionalSet } from '../../menu/data/menu';
+import { Product, PromotionalSet } from '../../core/menu/menu';
 
 /** A test bed for the composing sheets, with the basket kept in memory. */
 

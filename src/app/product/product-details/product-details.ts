@@ -3,7 +3,7 @@ import { getBasePriceFromProduct, toGrosze } from '../../core/basket/line-price'
 import { PLACEHOLDER_PICTURE, productPicture } from '../../core/display/pictures';
 import { ImageRef } from '../../core/images/image-ref';
 import { TranslatedText } from '../../core/language/translated-text';
-import { NamedEntry, Product } from '../../menu/data/menu';
+import { NamedEntry, Product } from '../../core/menu/menu';
 
 /** Height of the picture header of the composing sheets, in pixels. */
 export const HEADER_HEIGHT = 220;

@@ -1,10 +1,11 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BasketSlot } from '../../core/basket/basket';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
-import { Product } from '../../menu/data/menu';
+import { Product } from '../../core/menu/menu';
 import { deepCopy } from '../product-details/product-details';
 import { CHOOSE_SLOT_SHEET_ID } from './promo-set';
 import { ProductDetailsResult } from '../product-details/product-details-base.component';
@@ -18,6 +19,7 @@ import { ProductDetailsSkeletonComponent } from '../product-details/product-deta
 @Component({
   selector: 'app-choose-slot-product-modal',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './choose-slot-product-modal.component.html',
   styleUrl: './choose-slot-product-modal.component.scss',
 })
@@ -25,6 +27,7 @@ export class ChooseSlotProductModalComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly sheets = inject(SheetService);
   private readonly basketService = inject(OrderBasketService);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
 
   @Input({ required: true }) basketSlot!: BasketSlot;
   @Input() configuration: ViewConfiguration | null | undefined;
@@ -61,6 +64,7 @@ export class ChooseSlotProductModalComponent implements OnInit {
       component: ProductDetailsSkeletonComponent,
       cssClass: 'product-details',
       componentProps: { product, promoSetMode: true },
+      htmlAttributes: { 'aria-label': this.ownTranslation.transform(product.translatable_name) },
     });
     if (!details) {
       return;

@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -8,7 +8,7 @@ import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { imagePath, PLACEHOLDER_PICTURE } from '../../core/display/pictures';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
-import { PromotionalSet } from '../../menu/data/menu';
+import { PromotionalSet } from '../../core/menu/menu';
 import { deepCopy, headerImageStyles, TITLE_BAR_OFFSET } from '../product-details/product-details';
 import { allSlotsFilled, promoSetSubtotal } from './promo-set';
 
@@ -20,6 +20,7 @@ import { allSlotsFilled, promoSetSubtotal } from './promo-set';
 @Component({
   selector: 'app-promo-details-modal',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './promo-details-modal.component.html',
   styleUrls: ['../product-details/sheet-frame.scss', './promo-details-modal.component.scss'],
 })

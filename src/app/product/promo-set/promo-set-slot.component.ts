@@ -1,7 +1,8 @@
-import { ChangeDetectorRef, Component, inject, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { shuffle } from 'ionicons/icons';
 import { BasketProduct, BasketSlot } from '../../core/basket/basket';
+import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { ChooseSlotProductModalComponent } from './choose-slot-product-modal.component';
@@ -11,17 +12,21 @@ import { CHOOSE_SLOT_SHEET_ID } from './promo-set';
 @Component({
   selector: 'app-promo-set-slot',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './promo-set-slot.component.html',
   styleUrl: './promo-set-slot.component.scss',
 })
 export class PromoSetSlotComponent {
   private readonly sheets = inject(SheetService);
   private readonly viewConfigurationService = inject(ViewConfigurationService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly ownTranslation = inject(OwnTranslationPipe);
 
-  @Input({ required: true }) basketSlot!: BasketSlot;
+  readonly basketSlot = input.required<BasketSlot>();
 
   readonly productInSlotChanged = output<boolean>();
+
+  /** The slot's dish as drawn; the set sheet keeps the same slot record while its line changes inside. */
+  protected readonly line = linkedSignal(() => this.basketSlot().product);
 
   private choosing = false;
 
@@ -62,7 +67,8 @@ export class PromoSetSlotComponent {
       id: CHOOSE_SLOT_SHEET_ID,
       initialBreakpoint: 0.5,
       breakpoints: [0.5],
-      componentProps: { basketSlot: this.basketSlot, configuration: this.configuration },
+      componentProps: { basketSlot: this.basketSlot(), configuration: this.configuration },
+      htmlAttributes: { 'aria-label': this.ownTranslation.transform(this.basketSlot().slot.translatable_name) },
     });
     if (!modal) {
       return;
@@ -70,8 +76,8 @@ export class PromoSetSlotComponent {
     await modal.present();
     const { data, role } = await modal.onWillDismiss<BasketProduct>();
     if (role === 'confirm' && data) {
-      this.basketSlot.product = data;
-      this.changeDetector.markForCheck();
+      this.basketSlot().product = data;
+      this.line.set(data);
       this.productInSlotChanged.emit(true);
     }
   }

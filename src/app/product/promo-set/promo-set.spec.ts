@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BasketProduct, BasketPromoSet, BasketSlot } from '../../core/basket/basket';
 import { line } from '../../core/basket/fixtures.testing';
 import { AddonGroupTypeEnum } from '../../core/enums';
-import { Product, PromotionalSet } from '../../menu/data/menu';
+import { Product, PromotionalSet } from '../../core/menu/menu';
 import { addon, group, named, product, promoSet, variantPrice } from '../../core/menu/menu.testing';
 import { ProductDetailsSkeletonComponent } from '../product-details/product-details-skeleton.component';
 import { configuration, settle, setUpSheets } from '../product-details/product-details.testing';
@@ -90,9 +90,21 @@ describe('the set-menu sheet', () => {
 
     // A dish with options goes through the details sheet in set mode.
     const first = await s.choose(0, 0);
-    expect(first.sheet.options).toMatchObject({ component: ChooseSlotProductModalComponent, id: 'choose-slot', initialBreakpoint: 0.5, breakpoints: [0.5] });
+    // Each sheet is named for a screen reader: the chooser by its slot, the details by the dish.
+    expect(first.sheet.options).toMatchObject({
+      component: ChooseSlotProductModalComponent,
+      id: 'choose-slot',
+      initialBreakpoint: 0.5,
+      breakpoints: [0.5],
+      htmlAttributes: { 'aria-label': 'Pizza' },
+    });
     const details = s.modals.opened.at(-1)!;
-    expect(details.options).toMatchObject({ component: ProductDetailsSkeletonComponent, cssClass: 'product-details', componentProps: { product: pizza, promoSetMode: true } });
+    expect(details.options).toMatchObject({
+      component: ProductDetailsSkeletonComponent,
+      cssClass: 'product-details',
+      componentProps: { product: pizza, promoSetMode: true },
+      htmlAttributes: { 'aria-label': 'Margherita' },
+    });
     s.modals.dismiss({ dismissed: true, product: composed(pizza, 5) });
     await settle();
     s.redraw();

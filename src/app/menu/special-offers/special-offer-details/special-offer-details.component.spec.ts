@@ -3,7 +3,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { LanguageService } from '../../../core/language/language.service';
 import { OwnTranslationPipe } from '../../../core/language/own-translation.pipe';
 import { ENVIRONMENT } from '../../../core/settings/settings.tokens';
-import { Product, SpecialOffer, Variant } from '../../data/menu';
+import { Product, SpecialOffer, Variant } from '../../../core/menu/menu';
 import { specialOfferFromWire } from '../../data/menu-wire';
 import { SpecialOfferDetailsComponent } from './special-offer-details.component';
 import { SpecialOfferDetailsModule } from './special-offer-details.module';

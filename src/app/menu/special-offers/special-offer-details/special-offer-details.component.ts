@@ -1,8 +1,8 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Input, OnInit } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { OwnTranslationPipe } from '../../../core/language/own-translation.pipe';
 import { formatMoney } from '../../../core/money/money';
-import { Product, SpecialOffer, Variant } from '../../data/menu';
+import { Product, SpecialOffer, Variant } from '../../../core/menu/menu';
 import { parseDays, parseDeliveryTypes, productList } from '../special-offer-terms';
 
 interface OfferTerms {
@@ -24,6 +24,7 @@ interface OfferTerms {
 @Component({
   selector: 'app-special-offer-details',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './special-offer-details.component.html',
   styleUrl: './special-offer-details.component.scss',
 })
