@@ -18,9 +18,10 @@ export class OnDemandView<T> {
   /**
    * Loads the code and builds the view into `anchor`, unless it stands or is loading, or `wanted`
    * says no once the code is in (the page went, or no longer needs it). False when the code could
-   * not be loaded (offline), so the caller may try again later.
+   * not be loaded (offline), so the caller may try again later. An anchor not drawn (yet) builds
+   * nothing; the next call tries again.
    */
-  async build(anchor: () => ViewContainerRef, wanted: () => boolean, setUp: (view: ComponentRef<T>) => void): Promise<boolean> {
+  async build(anchor: () => ViewContainerRef | undefined, wanted: () => boolean, setUp: (view: ComponentRef<T>) => void): Promise<boolean> {
     if (this.loading || this.built()) {
       return true;
     }
@@ -35,8 +36,9 @@ export class OnDemandView<T> {
       this.loading = false;
       done();
     }
-    if (wanted() && !this.built()) {
-      const view = anchor().createComponent(component);
+    const container = anchor();
+    if (container && wanted() && !this.built()) {
+      const view = container.createComponent(component);
       setUp(view);
       this.built.set(view);
     }
