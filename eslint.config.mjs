@@ -39,6 +39,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['demo-server/tests/**/*.ts', 'e2e/**/*.ts'],
+    // Tests read the server's JSON answers and reach into the app's services in the page; they check those shapes themselves.
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

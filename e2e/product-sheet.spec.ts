@@ -164,7 +164,6 @@ test('the sheets of a basket line and of a set slot show no half-and-half sectio
   await sheet.getByText('Dodaj do koszyka').click();
   await expect(sheet).toHaveCount(0);
   await expect.poll(async () => (await app.stored<Basket>('basket'))?.items.length).toBe(1);
-  const tempId = (await app.stored<{ items: { tempId: string }[] }>('basket'))!.items[0].tempId;
 
   const basket = new BasketPage(page);
   await basket.openFromTabBar();

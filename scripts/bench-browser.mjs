@@ -66,7 +66,6 @@ try {
           };
           const before = listing();
           const start = performance.now();
-          // eslint-disable-next-line no-new-func
           new Function(action)();
           requestAnimationFrame(() => {
             // Angular's own frame callback ran before this one: the view is up to date here.

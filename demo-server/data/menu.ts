@@ -238,7 +238,7 @@ export function buildMenu(restaurantId: number, priceDelta = 0): Menu {
     tt('0,5 l', '0.5 l'),
     tt('1 l', '1 l'),
   ]);
-  const [size30, size40, size50] = sizes.variants as [Variant, Variant, Variant];
+  const [, size40, size50] = sizes.variants as [Variant, Variant, Variant];
 
   const group = (
     spec: GroupSpec,
