@@ -1,49 +1,9 @@
-import { Locator, Page } from '@playwright/test';
+import { expectClean, sheetNamed } from './axe';
 import { expect, test } from './fixtures';
 import { reset } from './demo-server';
 import { ConfirmStepPage, pickupToConfirm } from './pages/confirm-step.page';
 import { DeliveryStepPage, MONDAY_NOON, pl } from './pages/delivery-step.page';
 import { PaymentStepPage } from './pages/payment-step.page';
-
-// What a screen reader and a zooming customer meet in the basket, the checkout and its sheets: the
-// WCAG 2.2 A and AA rules that axe checks, run on the whole page as it is shown.
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-// The viewport tag is the app shell's, not these screens'.
-const SHELL_RULES = ['meta-viewport'];
-
-interface Violation {
-  id: string;
-  nodes: { target: unknown[] }[];
-}
-
-/** Every rule the screen breaks, with the elements that break it ("rule: element, element"). */
-async function violations(page: Page): Promise<string[]> {
-  // Sheets rise and pages slide in: let them end before colours are measured.
-  await page.waitForTimeout(700);
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const found = await page.evaluate(
-    async ([tags, off]) => {
-      const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<{ violations: Violation[] }> } }).axe;
-      const result = await axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
-        rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
-      });
-      return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target })) }));
-    },
-    [TAGS, SHELL_RULES] as const,
-  );
-  return found.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-async function expectClean(page: Page, shown: Locator): Promise<void> {
-  await expect(shown).toBeVisible();
-  expect(await violations(page)).toEqual([]);
-}
-
-/** The open sheet, which a screen reader announces as a dialog named `name`. */
-async function expectNamedSheet(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('dialog', { name })).toBeVisible();
-}
 
 test.beforeEach(async ({ page }) => {
   await reset();
@@ -63,7 +23,7 @@ test('the delivery step with a field left wrong, and each of its sheets, named a
   const step = new DeliveryStepPage(page);
   await step.reach();
   await step.personalBlock.click();
-  await expectNamedSheet(page, pl('CHECKOUT.USER_DETAILS'));
+  await sheetNamed(page, pl('CHECKOUT.USER_DETAILS'));
   const personal = step.sheet('app-delivery-v1-personal-data-form');
   await personal.locator('.field-name').fill('Anna');
   await personal.locator('.field-email').fill('anna@');
@@ -77,20 +37,20 @@ test('the delivery step with a field left wrong, and each of its sheets, named a
   await expectClean(page, step.next);
 
   const address = await step.pickAddress('Flori', 'Floriańska');
-  await expectNamedSheet(page, pl('CHECKOUT.ADDRESS'));
+  await sheetNamed(page, pl('CHECKOUT.ADDRESS'));
   await expectClean(page, address);
   await step.saveAddress(address);
 
   await step.root.locator('[data-test="want-invoice"]').click();
   await step.root.locator('[data-test="invoice"]').click();
-  await expectNamedSheet(page, pl('BASKET.INVOICE_DATA'));
+  await sheetNamed(page, pl('BASKET.INVOICE_DATA'));
   const invoice = step.sheet('app-delivery-v1-invoice-data-form');
   await expectClean(page, invoice);
   await invoice.locator('[data-test="sheet-back"]').click();
   await expect(invoice).toHaveCount(0);
 
   await step.root.locator('[data-test="other-date"]').click();
-  await expectNamedSheet(page, pl('BASKET.CHOOSE_OTHER_TIME'));
+  await sheetNamed(page, pl('BASKET.CHOOSE_OTHER_TIME'));
   await expectClean(page, step.sheet('app-realization-date-picker'));
 });
 
@@ -101,7 +61,7 @@ test('the payment step and its promo code sheet; the confirmation step with a sa
   await expectClean(page, payment.next);
 
   await payment.openPromoSheet();
-  await expectNamedSheet(page, pl('BASKET.ADD_PROMO_CODE'));
+  await sheetNamed(page, pl('BASKET.ADD_PROMO_CODE'));
   await expectClean(page, payment.sheet);
   await payment.applyCode('RABAT10');
   await expect(payment.promoRow).toContainText('RABAT10');
@@ -121,7 +81,7 @@ test('the BLIK sheet, entering a code and waiting for the bank, and the thanks p
   await expectClean(page, confirm.payBlikNow);
   await confirm.acceptTerms();
   await confirm.openBlik();
-  await expectNamedSheet(page, pl('PAYMENT.PAY_BLIK_NOW'));
+  await sheetNamed(page, pl('PAYMENT.PAY_BLIK_NOW'));
   await expectClean(page, confirm.sheet.locator('[data-test="blik-entry"]'));
 
   // The demo bank never confirms this code: the sheet waits, then the thanks page does.

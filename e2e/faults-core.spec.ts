@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addFault, login, requests, reset } from './demo-server';
+import { consoleErrors, LIMIT_MS, uncaughtErrors } from './page-errors';
 import { AppPage } from './pages/app.page';
 import { AuthPages } from './pages/auth.page';
 import { BasketPage } from './pages/basket.page';
@@ -17,30 +18,9 @@ const SHOTS = '/tmp/shots-core';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-// The e2e builds give a request 3 s to answer.
-const LIMIT_MS = 3_000;
-
 test.beforeEach(async () => {
   await reset();
 });
-
-/** Errors that no code of the app caught, unhandled rejections among them. */
-function uncaughtErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-/** Messages the app wrote to the console as errors. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') {
-      errors.push(message.text());
-    }
-  });
-  return errors;
-}
 
 async function signedIn(page: Page, route: string): Promise<AppPage> {
   const app = new AppPage(page);

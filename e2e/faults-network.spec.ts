@@ -1,25 +1,16 @@
-import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addFault, COMPANY_PATH, reset } from './demo-server';
+import { LIMIT_MS, uncaughtErrors } from './page-errors';
 import { AppPage } from './pages/app.page';
 import { DashboardPage } from './pages/dashboard.page';
 import { SERVER_URL } from '../playwright.config';
 
-// The e2e builds give a request 3 s to answer.
-const LIMIT_MS = 3_000;
 // The device is online: the server is the one not answering.
 const SERVER_NOT_ANSWERING = 'Serwer nie odpowiada';
 
 test.beforeEach(async () => {
   await reset();
 });
-
-/** Errors that no code of the app caught. */
-function uncaughtErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
 
 test.describe('a platform request without an answer', () => {
   for (const path of [COMPANY_PATH, '*/configuration', '*/restaurants']) {

@@ -1,52 +1,12 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { SERVER_URL } from '../playwright.config';
+import { expectClean, sheetNamed } from './axe';
 import { expect, test } from './fixtures';
 import { COMPANY_UID, login, movePackageOrder, packageOrders, reset, setBlikDelay, SignIn, STAMP_CUSTOMER } from './demo-server';
 import { AppPage } from './pages/app.page';
 import { pl } from './pages/food-package.page';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
-// The rules of the WCAG 2.2 A and AA levels that axe checks, run on the whole page as a screen
-// reader and a zooming reader meet it.
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-// The viewport tag is the app shell's, not these screens'.
-const SHELL_RULES = ['meta-viewport'];
-
-interface Violation {
-  id: string;
-  nodes: { target: unknown[] }[];
-}
-
-/** Every rule the screen breaks, with the elements that break it ("rule: element, element"). */
-async function violations(page: Page): Promise<string[]> {
-  // The sheets rise and the lists fade in: let them end before colours are measured.
-  await page.waitForTimeout(700);
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const found = await page.evaluate(
-    async ([tags, off]) => {
-      const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<{ violations: Violation[] }> } }).axe;
-      const result = await axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
-        rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
-      });
-      return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target })) }));
-    },
-    [TAGS, SHELL_RULES] as const,
-  );
-  return found.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/** The sheet on top, named for a screen reader as `name`; its content is the modal's own. */
-async function sheetNamed(page: Page, name: string): Promise<Locator> {
-  await expect(page.getByRole('dialog', { name })).toBeVisible();
-  return page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name }) }).last();
-}
-
-async function expectClean(page: Page, shown: Locator): Promise<void> {
-  await expect(shown).toBeVisible();
-  expect(await violations(page)).toEqual([]);
-}
 
 async function api(method: string, path: string, signIn: SignIn, body?: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}${path}`, {

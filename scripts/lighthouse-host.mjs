@@ -1,77 +1,34 @@
-// What the Lighthouse scripts (bench-startup.mjs, audit-a11y.mjs) share: a static server as a
-// production host would be, the demo server in a process group of its own, the Chromium flags, and
-// seeding local storage before a run.
+// What the Lighthouse scripts (bench-startup.mjs, audit-a11y.mjs) share: the build served as a
+// production host would serve it, the demo server in a process group of its own, the Chromium flags,
+// and seeding local storage before a run.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync } from 'node:zlib';
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.ico']);
+import { stop } from './process-group.mjs';
+import { serveBuild } from './serve-static.mjs';
 
 /**
- * Serves a build with brotli for text and the index page for app routes. `/__seed?key=K&value=V`
- * (the pair repeated for several keys) is a same-origin page that writes local storage and then
- * titles itself "seeded".
+ * `/__seed?key=K&value=V` (the pair repeated for several keys): a same-origin page that writes
+ * local storage and then titles itself "seeded".
  */
+function seedPage(url, res) {
+  if (url.pathname !== '/__seed') return false;
+  const keys = url.searchParams.getAll('key');
+  const values = url.searchParams.getAll('value');
+  const writes = keys
+    .map((key, i) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(values[i] ?? '')});`)
+    .join('')
+    // The values are JSON of any text: keep the script element closed only where it ends.
+    .replaceAll('<', '\\u003c');
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.end(`<!doctype html><title>seeding</title><script>${writes}document.title='seeded'</script>`);
+  return true;
+}
+
+/** Serves a build as a production host would (brotli for text), with the seed page besides. */
 export function serveStatic(rootDir, port) {
-  const root = resolve(rootDir);
-  const compressed = new Map();
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://local');
-    if (url.pathname === '/__seed') {
-      const keys = url.searchParams.getAll('key');
-      const values = url.searchParams.getAll('value');
-      const writes = keys
-        .map((key, i) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(values[i] ?? '')});`)
-        .join('')
-        // The values are JSON of any text: keep the script element closed only where it ends.
-        .replaceAll('<', '\\u003c');
-      res.writeHead(200, {
-        'Content-Type': 'text/html; charset=utf-8',
-        'Cache-Control': 'no-store',
-      });
-      res.end(`<!doctype html><title>seeding</title><script>${writes}document.title='seeded'</script>`);
-      return;
-    }
-    let file = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    const type = extname(file);
-    const headers = {
-      'Content-Type': TYPES[type] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    };
-    let body = readFileSync(file);
-    if (COMPRESSIBLE.has(type) && /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      if (!compressed.has(file)) compressed.set(file, brotliCompressSync(body));
-      body = compressed.get(file);
-      headers['Content-Encoding'] = 'br';
-      headers.Vary = 'Accept-Encoding';
-    }
-    res.writeHead(200, headers).end(body);
-  });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
+  return serveBuild(rootDir, port, { brotli: true, cacheControl: 'no-cache', route: seedPage });
 }
 
 /** The seed page's address for the given storage entries ({ key: value }, values as stored). */
@@ -91,8 +48,11 @@ export async function answers(url) {
   }
 }
 
-/** The demo server on `port` in a process group of its own (npx, tsx and node), so all of it stops with us. */
-export async function startDemoServer(port) {
+/**
+ * The demo server on `port` (with `env` besides, e.g. DEMO_CONTROL) in a process group of its own
+ * (npx, tsx and node), so all of it stops with us.
+ */
+export async function startDemoServer(port, env = {}) {
   const server = `http://127.0.0.1:${port}`;
   if (await answers(`${server}/api/company/by-login/restaurant`)) {
     throw new Error(
@@ -100,7 +60,7 @@ export async function startDemoServer(port) {
     );
   }
   const child = spawn('npx', ['tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, DEMO_PORT: String(port) },
+    env: { ...process.env, ...env, DEMO_PORT: String(port) },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
@@ -110,18 +70,11 @@ export async function startDemoServer(port) {
     if (await answers(`${server}/api/company/by-login/restaurant`)) return child;
     await new Promise((done) => setTimeout(done, 100));
   }
-  stopGroup(child);
+  stop(child);
   throw new Error(exited ? 'the demo server ended at its start' : 'the demo server did not answer');
 }
 
-export function stopGroup(child) {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
+export { stop as stopGroup };
 
 export const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 

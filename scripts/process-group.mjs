@@ -7,7 +7,7 @@ export function start(command, args, env = {}) {
 }
 
 export function stop(child) {
-  if (child.exitCode !== null || child.signalCode !== null) return;
+  if (!child || child.exitCode !== null || child.signalCode !== null) return;
   try {
     process.kill(-child.pid, 'SIGTERM');
   } catch {
