@@ -205,7 +205,9 @@ test.describe('buying a package', () => {
     await packages.openBlik();
     await packages.typeBlik('77712');
     await expect(packages.blikPay).toHaveCSS('opacity', '0.4');
-    await packages.blikPay.click();
+    await expect(packages.blikPay).toHaveAttribute('aria-disabled', 'true');
+    // A dimmed button says it is unavailable, so the tap goes past the test runner's wait for it.
+    await packages.blikPay.click({ force: true });
     await packages.typeBlik('777123');
     await expect(packages.blikPay).toHaveCSS('opacity', '1');
     await shot(page, 'purchase-blik');
