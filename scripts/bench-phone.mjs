@@ -17,7 +17,7 @@
 // and ranges of: first product name visible (on screen and not covered by a loader), offer picture
 // visible, largest contentful paint, and main-thread blocking time (long tasks up to one second after
 // the first product, each over 50 ms), then, for one fresh run, the app's scripts asked for before the
-// first product (raw and brotli) and the request waterfall.
+// first product (raw and brotli) and the request waterfalls of one fresh and one returning run.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -257,8 +257,8 @@ function scriptsBefore(log, origin, until) {
   console.log(`\nThe app's scripts asked for before the first product name (that run): ${scripts.length} files, ${kb(raw)} raw, ${kb(brotli)} brotli`);
 }
 
-function waterfall(log, origin, until) {
-  console.log('\nRequests of one fresh-install run on the phone network, ms from navigation start (to the first product name):');
+function waterfall(label, log, origin, until) {
+  console.log(`\nRequests of one ${label} run on the phone network, ms from navigation start (to the first product name):`);
   console.log('  start    end  status   bytes  request');
   for (const entry of log.filter((e) => e.start - origin <= until).sort((a, b) => a.start - b.start)) {
     const url = entry.url.replace(/\/api_user\/[^/]+/, '/api_user/…');
@@ -315,7 +315,7 @@ try {
   console.error(`a returning customer has stored: ${Object.keys(returningStorage).sort().join(', ')}`);
 
   const samples = {};
-  let waterfallRun = null;
+  const waterfallRuns = {};
   for (let round = 0; round < runs; round++) {
     for (const network of NETWORKS) {
       Object.assign(settings, { delayMs: network.delayMs, bitsPerSecond: network.bitsPerSecond });
@@ -327,8 +327,8 @@ try {
         console.error(
           `round ${round + 1} ${network.key} ${page.key}: target ${Math.round(figures.target)} offer ${figures.offer === null ? '–' : Math.round(figures.offer)} LCP ${Math.round(figures.lcp)} (${figures.lcpElement}) blocking ${Math.round(figures.blocking)}`,
         );
-        if (network.key === 'phone' && page.key === 'fresh' && round === Math.floor(runs / 2)) {
-          waterfallRun = { log: [...log], origin: figures.origin, until: figures.target };
+        if (network.key === 'phone' && page.key !== 'floor' && round === Math.floor(runs / 2)) {
+          waterfallRuns[page.key] = { label: page.key === 'fresh' ? 'fresh-install' : 'returning-customer', log: [...log], origin: figures.origin, until: figures.target };
         }
       }
     }
@@ -349,9 +349,12 @@ try {
       );
     }
   }
-  if (waterfallRun) {
-    scriptsBefore(waterfallRun.log, waterfallRun.origin, waterfallRun.until);
-    waterfall(waterfallRun.log, waterfallRun.origin, waterfallRun.until);
+  if (waterfallRuns.fresh) {
+    const { log: freshLog, origin, until } = waterfallRuns.fresh;
+    scriptsBefore(freshLog, origin, until);
+  }
+  for (const run of Object.values(waterfallRuns)) {
+    waterfall(run.label, run.log, run.origin, run.until);
   }
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

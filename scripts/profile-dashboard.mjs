@@ -9,8 +9,9 @@
 //   npx ng build --configuration e2e --optimization=false --output-path /tmp/e2e-plain
 //   node scripts/profile-dashboard.mjs --dir /tmp/e2e-plain/browser
 // Options: --dir <built browser folder> (dist/e2e/browser), --restaurant <id> (1), --large (the
-// 2,000-product menu, restaurant 3). It starts its own demo server and app server on the
-// end-to-end ports 4310 and 4311 and stops them, with every process they started, when it ends.
+// 2,000-product menu, restaurant 3), --functions (also the functions that ran longest). It starts
+// its own demo server and app server on the end-to-end ports 4310 and 4311 and stops them, with
+// every process they started, when it ends.
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 import { start, stop, waitFor } from './process-group.mjs';
@@ -26,6 +27,7 @@ const option = (name, fallback) => {
   return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
 };
 const large = process.argv.includes('--large');
+const functions = process.argv.includes('--functions');
 const dir = option('--dir', 'dist/e2e/browser');
 const restaurant = option('--restaurant', large ? '3' : '1');
 
@@ -81,6 +83,7 @@ function reportProfile(profile) {
   const parent = new Map();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
   const selfByScript = new Map();
+  const selfByFunction = new Map();
   const views = new Map();
   profile.samples.forEach((sample, index) => {
     const delta = profile.timeDeltas[index] ?? 0;
@@ -88,6 +91,8 @@ function reportProfile(profile) {
     if (own.url) {
       const file = own.url.split('/').pop();
       selfByScript.set(file, (selfByScript.get(file) ?? 0) + delta);
+      const where = `${own.functionName || '(anonymous)'} ${file}:${own.lineNumber + 1}`;
+      selfByFunction.set(where, (selfByFunction.get(where) ?? 0) + delta);
     }
     // A view counts once per sample however deep it recurses.
     const seen = new Set();
@@ -102,6 +107,10 @@ function reportProfile(profile) {
   const top = (map, count) => [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
   console.log('scripts by own time:');
   for (const [file, time] of top(selfByScript, 8)) console.log(`  ${ms(time).padStart(7)} ms  ${file}`);
+  if (functions) {
+    console.log('functions by own time:');
+    for (const [where, time] of top(selfByFunction, 30)) console.log(`  ${ms(time).padStart(7)} ms  ${where}`);
+  }
   if (views.size) {
     console.log('views and factories by time including what they build:');
     for (const [name, time] of top(views, 20)) console.log(`  ${ms(time).padStart(7)} ms  ${name}`);

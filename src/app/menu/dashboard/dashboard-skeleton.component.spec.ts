@@ -137,8 +137,10 @@ function setUp(options: SetUpOptions = {}) {
       { provide: ViewConfigurationService, useValue: { configuration: options.configuration ?? null, configurationChanged } },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new DashboardSkeletonComponent());
-  return { page, steps, toasts, opened, promo, chosen, loadFailed, products };
+  // A rendered test builds its page through TestBed: a second page, without a view, would answer
+  // the shared side menu toggle too and fail to build into an anchor it does not have.
+  const page = options.render ? undefined : TestBed.runInInjectionContext(() => new DashboardSkeletonComponent());
+  return { page: page as DashboardSkeletonComponent, steps, toasts, opened, promo, chosen, loadFailed, products };
 }
 
 const product = (id: number, groups = 0) => baseProduct(id, { addon_groups: Array(groups).fill({}) as AddonGroup[] });
