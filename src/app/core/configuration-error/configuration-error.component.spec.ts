@@ -19,7 +19,7 @@ describe('the page shown when the design could not be loaded', () => {
     const page: HTMLElement = fixture.nativeElement;
     expect(page.querySelector('h2')?.textContent).toBe('Nie udało się wczytać aplikacji');
     const retry = page.querySelector<HTMLButtonElement>('button.retry')!;
-    expect(retry.textContent).toBe('Spróbuj ponownie');
+    expect(retry.textContent?.trim()).toBe('Spróbuj ponownie');
     retry.click();
     expect(reloads).toBe(1);
   });
