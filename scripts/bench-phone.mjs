@@ -7,9 +7,8 @@
 //
 //   node scripts/bench-phone.mjs [--runs 5] [--skip-build] [--app DIR] [--delay 150] [--kbits 1600]
 //
-// Run it in a network namespace of its own with a veth pair besides loopback (fixed ports 4320–4323,
-// and Chromium with only loopback reports offline):
-//   unshare -n bash /work/shared/perf/ns.sh node scripts/bench-phone.mjs
+// Run it in a network namespace of its own (fixed ports 4320–4323) with a second interface besides
+// loopback, e.g. a veth pair, since Chromium with only loopback reports offline.
 //
 // Each round loads, in turn, under the phone's network and with no network cost: the floor, a fresh
 // install (only the chosen restaurant stored, as right after the chooser) and a returning customer
@@ -18,14 +17,15 @@
 // visible, largest contentful paint, and main-thread blocking time (long tasks up to one second after
 // the first product, each over 50 ms), then, for one fresh run, the app's scripts asked for before the
 // first product (raw and brotli) and the request waterfalls of one fresh and one returning run.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { startProxy } from './bench-phone-proxy.mjs';
 import { findChromium } from './chromium.mjs';
+import { startDemoServer, stopGroup } from './lighthouse-host.mjs';
+import { serveBuild } from './serve-static.mjs';
 
 // The bench build's environment (src/environments/environment.bench.ts) addresses the API here: the proxy.
 const PROXY_PORT = 4320;
@@ -69,78 +69,17 @@ function run(command, commandArgs) {
   if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed`);
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-};
-
 /** The app's files as the web view reads them from the device: at once, uncompressed. */
 function serveLocal(rootDir, port, log) {
-  const root = resolve(rootDir);
-  const files = new Map();
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://local');
-    let file = normalize(join(root, decodeURIComponent(url.pathname)));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    if (!files.has(file)) {
-      const body = readFileSync(file);
-      // What the same file costs a web build served with brotli.
-      files.set(file, { body, brotli: brotliCompressSync(body).length });
-    }
-    const start = Date.now();
-    const { body, brotli } = files.get(file);
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-    res.end(body);
-    log.push({ method: req.method, url: `local ${url.pathname}`, start, end: Date.now(), bytes: body.length, brotli, status: 200 });
+  // What each file would cost a web build served with brotli.
+  const brotli = new Map();
+  return serveBuild(rootDir, port, {
+    cacheControl: 'no-cache',
+    served: ({ method, path, file, body, start, end }) => {
+      if (!brotli.has(file)) brotli.set(file, brotliCompressSync(body).length);
+      log.push({ method, url: `local ${path}`, start, end, bytes: body.length, brotli: brotli.get(file), status: 200 });
+    },
   });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done(server));
-  });
-}
-
-async function answers(url) {
-  try {
-    await fetch(url, { signal: AbortSignal.timeout(1000) });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function startDemoServer() {
-  const probe = `http://127.0.0.1:${SERVER_PORT}/api/company/by-login/restaurant`;
-  if (await answers(probe)) throw new Error(`something already answers on ${SERVER_PORT}: run this in a network namespace of its own`);
-  const child = spawn('npx', ['tsx', 'demo-server/main.ts'], {
-    env: { ...process.env, DEMO_PORT: String(SERVER_PORT) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  for (let i = 0; i < 300 && child.exitCode === null; i++) {
-    if (await answers(probe)) return child;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  stopGroup(child);
-  throw new Error('the demo server did not start');
-}
-
-function stopGroup(child) {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
 }
 
 // --- one page load ------------------------------------------------------------------------------
@@ -301,7 +240,7 @@ try {
   for (const dir of ['dist/floor/browser', appDir]) {
     if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} has no build; run without --skip-build`);
   }
-  demoServer = await startDemoServer();
+  demoServer = await startDemoServer(SERVER_PORT);
   servers.push(
     await startProxy({ port: PROXY_PORT, upstreamPort: SERVER_PORT, settings, log }),
     await serveLocal('dist/floor/browser', FLOOR_PORT, log),
