@@ -84,7 +84,7 @@ test('the tab bar opens the basket with its lines, the server price and the amou
   await expect(basket.clear).toBeVisible();
   const summary = (await new AppServices(page).stored<StoredBasket>('basket'))!.orderSummary!;
   expect(summary.overallSum).toBeGreaterThan(70);
-  await expect(basket.orderButton).toContainText(/^Zamów - \d/);
+  await expect(basket.orderButton).toHaveText(/^\s*Zamów - \d/);
 });
 
 test('plus and minus change the quantity, are priced by the server, and minus on the last unit removes the line', async ({ page }) => {
