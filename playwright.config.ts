@@ -2,10 +2,17 @@ import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
 // The shared helper is an ES module, which Playwright would compile to CommonJS if imported here.
-const FIND_CHROMIUM = "import { findChromium } from './scripts/chromium.mjs'; process.stdout.write(findChromium() ?? '');";
-const chromium = execFileSync(process.execPath, ['--input-type=module', '-e', FIND_CHROMIUM], { cwd: __dirname, encoding: 'utf8' }) || null;
+const FIND_CHROMIUM =
+  "import { findChromium } from './scripts/chromium.mjs'; process.stdout.write(findChromium() ?? '');";
+const chromium =
+  execFileSync(process.execPath, ['--input-type=module', '-e', FIND_CHROMIUM], {
+    cwd: __dirname,
+    encoding: 'utf8',
+  }) || null;
 if (!chromium) {
-  throw new Error('Chromium not found on PATH; run `node scripts/chromium.mjs --ensure` or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium not found on PATH; run `node scripts/chromium.mjs --ensure` or set CHROMIUM_PATH.',
+  );
 }
 
 // The e2e build talks to its own demo server on 4310 and is served on 4311, apart from `npm start`.
@@ -15,7 +22,11 @@ export const SERVER_URL = 'http://127.0.0.1:4310';
 export const PREVIEW_URL = 'http://127.0.0.1:4312/';
 
 /** Every test runs on a phone in Poland: its screen, touch and the restaurants' time zone. */
-export const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, timezoneId: 'Europe/Warsaw' };
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  timezoneId: 'Europe/Warsaw',
+};
 
 export default defineConfig({
   testDir: './e2e',
@@ -35,7 +46,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: [

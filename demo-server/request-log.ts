@@ -103,7 +103,12 @@ function redactPairs(text: string): string {
       if (valueEnd < 0) valueEnd = text.length;
     } else {
       valueEnd = valueStart;
-      while (valueEnd < text.length && text[valueEnd] !== ',' && text[valueEnd] !== '}' && !isBlank(text[valueEnd]))
+      while (
+        valueEnd < text.length &&
+        text[valueEnd] !== ',' &&
+        text[valueEnd] !== '}' &&
+        !isBlank(text[valueEnd])
+      )
         valueEnd++;
     }
     out += `${text.slice(copied, valueStart)}"${REDACTED}"`;

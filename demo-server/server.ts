@@ -105,8 +105,11 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   // Only JSON is taken, and the urlencoded forms of the demo's own pages (payment, identity provider);
   // any other type is a 415, so a form or a plain-text post of another site is never read as JSON.
   app.removeAllContentTypeParsers();
-  const asText = (_req: FastifyRequest, body: string | Buffer, done: (err: null, body: string) => void) =>
-    done(null, String(body));
+  const asText = (
+    _req: FastifyRequest,
+    body: string | Buffer,
+    done: (err: null, body: string) => void,
+  ) => done(null, String(body));
   app.addContentTypeParser('application/json', { parseAs: 'string' }, asText);
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, asText);
 
@@ -132,7 +135,10 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
     const path = pathOf(req);
     if (!path.startsWith(CONTROL_PREFIX) && !path.startsWith(DESIGN_PREFIX)) return;
     if (!isJsonType(req.headers['content-type']))
-      throw new HttpError(415, 'Zmiany przyjmujemy tylko jako JSON (Content-Type: application/json).');
+      throw new HttpError(
+        415,
+        'Zmiany przyjmujemy tylko jako JSON (Content-Type: application/json).',
+      );
   });
 
   app.addHook('preHandler', async (req, reply) => {
@@ -179,7 +185,8 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
 
   app.setErrorHandler((err: FastifyError, _req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send(err.body);
-    if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(415).send({ message: NOT_JSON });
+    if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+      return reply.code(415).send({ message: NOT_JSON });
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ message: err.message });
     console.error('Demo server error:', err);
@@ -229,7 +236,9 @@ export function createDemoServer(options: DemoServerOptions = {}): DemoServer {
   const provider = Fastify({ logger: false, forceCloseConnections: true });
   provider.removeAllContentTypeParsers();
   provider.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, asText);
-  provider.setNotFoundHandler((_req, reply) => reply.code(404).send({ message: 'Nie znaleziono.' }));
+  provider.setNotFoundHandler((_req, reply) =>
+    reply.code(404).send({ message: 'Nie znaleziono.' }),
+  );
   paymentProviderRoutes(provider, ctx);
 
   return {

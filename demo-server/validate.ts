@@ -31,8 +31,7 @@ export const NOT_JSON = 'Treść żądania musi być w formacie JSON (Content-Ty
 export const MAX_BODY_DEPTH = 32;
 
 type Parsed =
-  | { ok: true; value: unknown }
-  | { ok: false; raw: string; tooDeep?: boolean; notJson?: boolean };
+  { ok: true; value: unknown } | { ok: false; raw: string; tooDeep?: boolean; notJson?: boolean };
 
 /** Whether a Content-Type header names JSON ("application/json", with or without parameters). */
 export function isJsonType(contentType: string | undefined): boolean {

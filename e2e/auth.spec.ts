@@ -21,7 +21,9 @@ async function expectNoSecretsLogged(...secrets: string[]) {
 }
 
 test.describe('registration', () => {
-  test('each refusal shows its message and keeps what was typed, then the account is created', async ({ page }) => {
+  test('each refusal shows its message and keeps what was typed, then the account is created', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const auth = new AuthPages(page);
     await app.open('/auth/register');
@@ -59,13 +61,22 @@ test.describe('registration', () => {
     await auth.field(auth.register, 'Powtórz hasło').press('Enter');
     await expect(page).not.toHaveURL(/#\/auth\//);
     expect(await app.stored('token')).not.toBeNull();
-    expect(JSON.parse((await app.stored('user')) ?? 'null')).toMatchObject({ email: 'ola@example.com' });
-    await expectNoSecretsLogged('haslo-ola-1', 'haslo-ola-2', 'krotkie', JSON.parse((await app.stored('token'))!));
+    expect(JSON.parse((await app.stored('user')) ?? 'null')).toMatchObject({
+      email: 'ola@example.com',
+    });
+    await expectNoSecretsLogged(
+      'haslo-ola-1',
+      'haslo-ola-2',
+      'krotkie',
+      JSON.parse((await app.stored('token'))!),
+    );
   });
 });
 
 test.describe('sign-in', () => {
-  test('a wrong password shows the server message and keeps the page; the right one signs in', async ({ page }) => {
+  test('a wrong password shows the server message and keeps the page; the right one signs in', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const auth = new AuthPages(page);
     await app.open('/auth/login');
@@ -84,7 +95,10 @@ test.describe('sign-in', () => {
     await auth.fillLogin(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
     await submit.click();
     await expect(page).not.toHaveURL(/#\/auth\//);
-    expect(JSON.parse((await app.stored('user')) ?? 'null')).toMatchObject({ id: 1, email: DEMO_CUSTOMER.email });
+    expect(JSON.parse((await app.stored('user')) ?? 'null')).toMatchObject({
+      id: 1,
+      email: DEMO_CUSTOMER.email,
+    });
     await expectNoSecretsLogged(DEMO_CUSTOMER.password, 'zle-haslo');
   });
 
@@ -103,7 +117,9 @@ test.describe('sign-in', () => {
     await expect(spinner).toHaveCount(0);
   });
 
-  test('a text that is not an e-mail keeps the button dimmed and Enter sends nothing', async ({ page }) => {
+  test('a text that is not an e-mail keeps the button dimmed and Enter sends nothing', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const auth = new AuthPages(page);
     await app.open('/auth/login');
@@ -115,24 +131,34 @@ test.describe('sign-in', () => {
     expect((await requests()).filter((r) => r.path.endsWith('/auth/login'))).toEqual([]);
   });
 
-  test('the links lead to registration, the reset page and the menu; no Apple button outside iOS', async ({ page }) => {
+  test('the links lead to registration, the reset page and the menu; no Apple button outside iOS', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const auth = new AuthPages(page);
     await app.open('/auth/login');
-    await expect(auth.login.locator('.social-button')).toHaveText(['Zaloguj się przez Facebooka', 'Zaloguj się przez Google']);
+    await expect(auth.login.locator('.social-button')).toHaveText([
+      'Zaloguj się przez Facebooka',
+      'Zaloguj się przez Google',
+    ]);
     await auth.login.getByText('Nie pamiętasz hasła?').click();
     await app.expectRoute('/auth/reset-password');
     await auth.reset.getByText('Wróć do logowania').click();
     await app.expectRoute('/auth/login');
     await auth.login.getByText('Nie masz konta? Zarejestruj się za darmo').click();
     await app.expectRoute('/auth/register');
-    await expect(auth.register.locator('.social-button')).toHaveText(['Zarejestruj się przez Facebooka', 'Zarejestruj się przez Google']);
+    await expect(auth.register.locator('.social-button')).toHaveText([
+      'Zarejestruj się przez Facebooka',
+      'Zarejestruj się przez Google',
+    ]);
     await auth.register.getByText('Wolisz nie? Zamów bez logowania').click();
     await app.expectRoute('/dashboard');
   });
 });
 
-test('a password reset request confirms whether or not the account exists and opens the sign-in', async ({ page }) => {
+test('a password reset request confirms whether or not the account exists and opens the sign-in', async ({
+  page,
+}) => {
   const app = new AppPage(page);
   const auth = new AuthPages(page);
   await app.open('/auth/reset-password');
@@ -151,11 +177,15 @@ test('a password reset request confirms whether or not the account exists and op
   for (const email of ['nikt@example.com', DEMO_CUSTOMER.email]) {
     await auth.field(auth.reset, 'Twój adres e-mail').fill(email);
     await auth.field(auth.reset, 'Twój adres e-mail').press('Enter');
-    await expect(app.toast.filter({ hasText: 'Jeśli podany adres e-mail jest przypisany do konta' }).first()).toBeVisible();
+    await expect(
+      app.toast.filter({ hasText: 'Jeśli podany adres e-mail jest przypisany do konta' }).first(),
+    ).toBeVisible();
     await app.expectRoute('/auth/login');
     await app.open('/auth/reset-password');
   }
-  const sent = (await requests()).filter((r) => r.path.endsWith('/auth/reset-password')).map((r) => r.body);
+  const sent = (await requests())
+    .filter((r) => r.path.endsWith('/auth/reset-password'))
+    .map((r) => r.body);
   expect(sent).toEqual([{ email: 'nikt@example.com' }, { email: DEMO_CUSTOMER.email }]);
   // The page starts empty again.
   await expect(auth.field(auth.reset, 'Twój adres e-mail')).toHaveValue('');
@@ -191,12 +221,15 @@ test.describe('signing out', () => {
     ['signing out', 'logout'],
     ['a refused token (401)', 'unauthorized'],
   ] as const) {
-    test(`${name} leaves no personal data on the device but keeps the basket and the language`, async ({ page }) => {
+    test(`${name} leaves no personal data on the device but keeps the basket and the language`, async ({
+      page,
+    }) => {
       const app = new AppPage(page);
       const auth = new AuthPages(page);
       const services = new AppServices(page);
       await page.addInitScript(() => {
-        if (localStorage.getItem('LANG') === null) localStorage.setItem('LANG', JSON.stringify('POLISH'));
+        if (localStorage.getItem('LANG') === null)
+          localStorage.setItem('LANG', JSON.stringify('POLISH'));
       });
       await app.open('/auth/login');
       await auth.fillLogin(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
@@ -204,19 +237,38 @@ test.describe('signing out', () => {
       await expect(page).not.toHaveURL(/#\/auth\//);
       expect(await services.addProduct(LASAGNE)).toBe(1);
       await services.fillCheckout({
-        personalData: { name: 'Jan', surname: 'Kowalski', email: DEMO_CUSTOMER.email, phone: '512345678' },
-        deliveryAddress: { street_and_number: 'ul. Floriańska 15', city: 'Kraków', post_code: '31-019', latitude: 50.06, longitude: 19.94 },
+        personalData: {
+          name: 'Jan',
+          surname: 'Kowalski',
+          email: DEMO_CUSTOMER.email,
+          phone: '512345678',
+        },
+        deliveryAddress: {
+          street_and_number: 'ul. Floriańska 15',
+          city: 'Kraków',
+          post_code: '31-019',
+          latitude: 50.06,
+          longitude: 19.94,
+        },
         want_invoice: true,
         invoice: { name: 'Kowalski sp. z o.o.', tax_id: '6762461659' },
       });
       expect(JSON.stringify(await services.stored('checkoutForm'))).toContain('Floriańska');
 
       if (signOut === 'logout') {
-        await page.evaluate(() => (window as unknown as { appServices: { auth: { logout(): Promise<void> } } }).appServices.auth.logout());
+        await page.evaluate(() =>
+          (
+            window as unknown as { appServices: { auth: { logout(): Promise<void> } } }
+          ).appServices.auth.logout(),
+        );
       } else {
         // The server forgets the session; the next personal request answers 401.
         await reset();
-        await page.evaluate(() => (window as unknown as { appServices: { auth: { actualizeUserProfile(): void } } }).appServices.auth.actualizeUserProfile());
+        await page.evaluate(() =>
+          (
+            window as unknown as { appServices: { auth: { actualizeUserProfile(): void } } }
+          ).appServices.auth.actualizeUserProfile(),
+        );
       }
       await app.expectRoute('/auth/login');
 

@@ -18,12 +18,19 @@ export async function violations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   const found = await page.evaluate(
     async ([tags, off]) => {
-      const axe = (window as unknown as { axe: { run(context: Document, options: unknown): Promise<{ violations: Violation[] }> } }).axe;
+      const axe = (
+        window as unknown as {
+          axe: { run(context: Document, options: unknown): Promise<{ violations: Violation[] }> };
+        }
+      ).axe;
       const result = await axe.run(document, {
         runOnly: { type: 'tag', values: tags },
         rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
       });
-      return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target })) }));
+      return result.violations.map((v) => ({
+        id: v.id,
+        nodes: v.nodes.map((n) => ({ target: n.target })),
+      }));
     },
     [TAGS, SHELL_RULES] as const,
   );
@@ -39,5 +46,8 @@ export async function expectClean(page: Page, shown: Locator): Promise<void> {
 /** The sheet on top, named for a screen reader as `name`; its content is the modal's own. */
 export async function sheetNamed(page: Page, name: string): Promise<Locator> {
   await expect(page.getByRole('dialog', { name })).toBeVisible();
-  return page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name }) }).last();
+  return page
+    .locator('ion-modal')
+    .filter({ has: page.getByRole('dialog', { name }) })
+    .last();
 }

@@ -27,10 +27,19 @@ async function tapTile(page: Page, name: string): Promise<void> {
 async function addPlain(page: Page, name: string, times = 1): Promise<void> {
   const app = new AppServices(page);
   for (let i = 0; i < times; i++) {
-    const before = (await app.stored<StoredBasket>('basket'))?.items.reduce((sum, line) => sum + line.quantity, 0) ?? 0;
+    const before =
+      (await app.stored<StoredBasket>('basket'))?.items.reduce(
+        (sum, line) => sum + line.quantity,
+        0,
+      ) ?? 0;
     await tapTile(page, name);
     await expect
-      .poll(async () => (await app.stored<StoredBasket>('basket'))?.items.reduce((sum, line) => sum + line.quantity, 0))
+      .poll(async () =>
+        (await app.stored<StoredBasket>('basket'))?.items.reduce(
+          (sum, line) => sum + line.quantity,
+          0,
+        ),
+      )
       .toBe(before + 1);
   }
 }
@@ -53,8 +62,17 @@ async function addLunchSet(page: Page): Promise<void> {
     await slots.nth(i).click();
     await page.locator('app-choose-slot-product-modal .choose-slot-card').first().click();
     const details = page.locator('app-product-details-skeleton');
-    if (await details.waitFor({ timeout: 1_500 }).then(() => true, () => false)) {
-      await details.locator('.add-button, button').filter({ hasText: /^\s*Dodaj\s*$/ }).last().click();
+    if (
+      await details.waitFor({ timeout: 1_500 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await details
+        .locator('.add-button, button')
+        .filter({ hasText: /^\s*Dodaj\s*$/ })
+        .last()
+        .click();
       await expect(details).toHaveCount(0);
     }
     await expect(slots.nth(i).locator('.slot-empty')).toHaveCount(0);
@@ -70,7 +88,9 @@ async function addFirstTopping(sheet: Locator): Promise<void> {
   await toppings.locator('ion-checkbox.addon-box').first().click();
 }
 
-test('the tab bar opens the basket with its lines, the server price and the amount to order', async ({ page }) => {
+test('the tab bar opens the basket with its lines, the server price and the amount to order', async ({
+  page,
+}) => {
   await addPlain(page, 'Lasagne', 2);
   await addLunchSet(page);
   const basket = new BasketPage(page);
@@ -87,7 +107,9 @@ test('the tab bar opens the basket with its lines, the server price and the amou
   await expect(basket.orderButton).toHaveText(/^\s*Zamów - \d/);
 });
 
-test('plus and minus change the quantity, are priced by the server, and minus on the last unit removes the line', async ({ page }) => {
+test('plus and minus change the quantity, are priced by the server, and minus on the last unit removes the line', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await addPlain(page, 'Lasagne');
   const basket = new BasketPage(page);
@@ -96,7 +118,9 @@ test('plus and minus change the quantity, are priced by the server, and minus on
 
   await lasagne.locator('.qty-plus').tap();
   await expect(basket.quantity(lasagne)).toHaveText('2');
-  await expect.poll(async () => (await app.stored<StoredBasket>('basket'))?.orderSummary?.overallSum).toBe(70);
+  await expect
+    .poll(async () => (await app.stored<StoredBasket>('basket'))?.orderSummary?.overallSum)
+    .toBe(70);
   await expect(basket.orderButton).toHaveText('Zamów - 70,00\u00a0zł');
 
   await lasagne.locator('.qty-minus').tap();
@@ -113,7 +137,9 @@ test('plus and minus change the quantity, are priced by the server, and minus on
   await expect(page).toHaveURL(/#\/dashboard$/);
 });
 
-test('a set line goes with its trash button; the header trash empties the whole basket', async ({ page }) => {
+test('a set line goes with its trash button; the header trash empties the whole basket', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await addLunchSet(page);
   await addPlain(page, 'Lasagne');
@@ -123,7 +149,9 @@ test('a set line goes with its trash button; the header trash empties the whole 
   await basket.promoSet('Zestaw obiadowy').locator('.row__remove').tap();
   await expect(basket.promoSet('Zestaw obiadowy')).toHaveCount(0);
   await expect(basket.product('Lasagne')).toBeVisible();
-  await expect.poll(async () => (await app.stored<StoredBasket>('basket'))?.promoSets.length).toBe(0);
+  await expect
+    .poll(async () => (await app.stored<StoredBasket>('basket'))?.promoSets.length)
+    .toBe(0);
 
   const before = (await app.basketState()).id;
   await basket.clear.tap();
@@ -132,7 +160,9 @@ test('a set line goes with its trash button; the header trash empties the whole 
   expect((await app.basketState()).id).not.toBe(before);
 });
 
-test('a line the customer may order once has no plus, but its minus takes it out on its own', async ({ page }) => {
+test('a line the customer may order once has no plus, but its minus takes it out on its own', async ({
+  page,
+}) => {
   await addPlain(page, 'Deser urodzinowy');
   await addPlain(page, 'Lasagne');
   const basket = new BasketPage(page);
@@ -149,7 +179,9 @@ test('a line the customer may order once has no plus, but its minus takes it out
   await expect(basket.product('Lasagne')).toBeVisible();
 });
 
-test('a tap on a line opens it in the product sheet; the update shows in its row at the server price', async ({ page }) => {
+test('a tap on a line opens it in the product sheet; the update shows in its row at the server price', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await addMargherita(page);
   const basket = new BasketPage(page);
@@ -169,10 +201,14 @@ test('a tap on a line opens it in the product sheet; the update shows in its row
   await expect(row.locator('.row__price')).not.toHaveText('27,00\u00a0zł');
   const stored = (await app.stored<StoredBasket>('basket'))!;
   expect(stored.items.map((line) => line.tempId)).toEqual([before]);
-  await expect.poll(async () => (await app.stored<StoredBasket>('basket'))?.orderSummary?.overallSum).toBe(Number(stored.items[0].subtotal));
+  await expect
+    .poll(async () => (await app.stored<StoredBasket>('basket'))?.orderSummary?.overallSum)
+    .toBe(Number(stored.items[0].subtotal));
 });
 
-test('another matched offer becomes the active one when tapped, asked of the server by its id', async ({ page }) => {
+test('another matched offer becomes the active one when tapped, asked of the server by its id', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await addPlain(page, 'Lasagne', 3);
   const basket = new BasketPage(page);
@@ -188,11 +224,17 @@ test('another matched offer becomes the active one when tapped, asked of the ser
   await expect(basket.otherOffers.filter({ hasText: active })).toHaveCount(1);
   const stored = (await app.stored<StoredBasket>('basket'))!;
   expect(stored.want_activate_offer_id).toBe(stored.orderSummary!.specialOffer!.id);
-  const asked = (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/orders/sync-summary'));
-  expect((asked.at(-1)!.body as { want_activate_offer_id: number }).want_activate_offer_id).toBe(stored.want_activate_offer_id);
+  const asked = (await requests()).filter(
+    (r) => r.method === 'POST' && r.path.endsWith('/orders/sync-summary'),
+  );
+  expect((asked.at(-1)!.body as { want_activate_offer_id: number }).want_activate_offer_id).toBe(
+    stored.want_activate_offer_id,
+  );
 });
 
-test('the order button leads to the delivery step, and a reload there and on the basket keeps the basket', async ({ page }) => {
+test('the order button leads to the delivery step, and a reload there and on the basket keeps the basket', async ({
+  page,
+}) => {
   await addPlain(page, 'Lasagne', 2);
   const basket = new BasketPage(page);
   await basket.openFromTabBar();
@@ -208,7 +250,9 @@ test('the order button leads to the delivery step, and a reload there and on the
   expect((await new AppServices(page).basketState()).items).toBe(1);
 });
 
-test('entering the basket prices it again, so a basket stored without a summary gets one', async ({ page }) => {
+test('entering the basket prices it again, so a basket stored without a summary gets one', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await addPlain(page, 'Lasagne');
   await page.evaluate(() => {
@@ -220,14 +264,20 @@ test('entering the basket prices it again, so a basket stored without a summary 
   const basket = new BasketPage(page);
   await basket.openFromTabBar();
   await expect(basket.orderButton).toHaveText('Zamów - 35,00\u00a0zł');
-  await expect.poll(async () => (await app.stored<StoredBasket>('basket'))?.orderSummary?.overallSum).toBe(35);
+  await expect
+    .poll(async () => (await app.stored<StoredBasket>('basket'))?.orderSummary?.overallSum)
+    .toBe(35);
 });
 
-test('the basket page stays alive under the delivery step and is priced again when the customer comes back', async ({ page }) => {
+test('the basket page stays alive under the delivery step and is priced again when the customer comes back', async ({
+  page,
+}) => {
   await addPlain(page, 'Lasagne');
   const basket = new BasketPage(page);
   await basket.openFromTabBar();
-  const syncs = async () => (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/orders/sync-summary')).length;
+  const syncs = async () =>
+    (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/orders/sync-summary'))
+      .length;
   await expect.poll(syncs).toBeGreaterThan(0);
   const onEntry = await syncs();
 
@@ -246,11 +296,15 @@ test('the basket page stays alive under the delivery step and is priced again wh
 });
 
 test.describe('in a preview build', () => {
-  test('a live edit of the basket section redraws the basket screen; an edit of another section leaves it', async ({ page }) => {
+  test('a live edit of the basket section redraws the basket screen; an edit of another section leaves it', async ({
+    page,
+  }) => {
     await page.goto(PREVIEW_URL);
     await expect(page).toHaveURL(/#\/dashboard$/);
     const channel = `mobile_${COMPANY_UID}`;
-    await expect.poll(async () => (await channels()).find((c) => c.channel === channel)?.subscribers ?? 0).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await channels()).find((c) => c.channel === channel)?.subscribers ?? 0)
+      .toBeGreaterThan(0);
     const basket = new BasketPage(page);
     await basket.openFromTabBar();
     await expect(basket.empty).toBeVisible();

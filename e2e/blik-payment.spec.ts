@@ -10,11 +10,14 @@ import { AppServices } from './pages/services';
 const NEVER_CONFIRMED = '111111';
 
 /** The status requests of placed orders the app sent so far. */
-const statusRequests = async () => (await requests()).filter((r) => r.method === 'GET' && /\/orders\/[^/]+$/.test(r.path));
+const statusRequests = async () =>
+  (await requests()).filter((r) => r.method === 'GET' && /\/orders\/[^/]+$/.test(r.path));
 
 /** The placements the app posted, oldest first. */
 const placements = async () =>
-  (await requests()).filter((r) => r.method === 'POST' && /\/orders$/.test(r.path)).map((r) => r.body as { basket_id: string; paymentMethod: string });
+  (await requests())
+    .filter((r) => r.method === 'POST' && /\/orders$/.test(r.path))
+    .map((r) => r.body as { basket_id: string; paymentMethod: string });
 
 /** The orders placed since the demo's reset, as the restaurant sees them. */
 async function placedOrders(): Promise<{ uid: string; status: string; payment_status: string }[]> {
@@ -23,7 +26,9 @@ async function placedOrders(): Promise<{ uid: string; status: string; payment_st
 
 /** The uid of the order the BLIK sheet follows, from its first status request. */
 async function followedOrder(): Promise<string> {
-  await expect.poll(async () => (await statusRequests()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  await expect
+    .poll(async () => (await statusRequests()).length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(1);
   return decodeURIComponent((await statusRequests())[0].path.split('/').at(-1)!);
 }
 
@@ -37,7 +42,9 @@ test.beforeEach(async ({ page }) => {
   confirm = await pickupToConfirm(page, 'BLIK');
 });
 
-test('a BLIK wait cancelled and paid again is one order, paid once, whose thanks page opens', async ({ page }) => {
+test('a BLIK wait cancelled and paid again is one order, paid once, whose thanks page opens', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   const app = new AppServices(page);
   await setBlikDelay(8_000);
@@ -57,16 +64,22 @@ test('a BLIK wait cancelled and paid again is one order, paid once, whose thanks
   const posted = await placements();
   expect(posted).toHaveLength(2);
   expect(new Set(posted.map((body) => body.basket_id)).size).toBe(1);
-  expect(await placedOrders()).toEqual([expect.objectContaining({ uid, status: 'NEW', payment_status: 'PAID' })]);
+  expect(await placedOrders()).toEqual([
+    expect.objectContaining({ uid, status: 'NEW', payment_status: 'PAID' }),
+  ]);
   expect((await app.basketState()).items).toBe(0);
 });
 
-test('a stalled BLIK wait switched to cash is the same single order, received and paid in cash', async ({ page }) => {
+test('a stalled BLIK wait switched to cash is the same single order, received and paid in cash', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await confirm.acceptTerms();
   await confirm.openBlik();
   await confirm.payBlik(NEVER_CONFIRMED);
-  await expect.poll(async () => (await statusRequests()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await expect
+    .poll(async () => (await statusRequests()).length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(2);
   await expect(confirm.sheet.locator('[data-test="blik-waiting"]')).toBeVisible();
 
   // The waiting view's way out leads to the payment step, where cash is chosen.
@@ -85,12 +98,16 @@ test('a stalled BLIK wait switched to cash is the same single order, received an
   const posted = await placements();
   expect(posted.map((body) => body.paymentMethod)).toEqual(['BLIK', 'CASH']);
   expect(new Set(posted.map((body) => body.basket_id)).size).toBe(1);
-  expect(await placedOrders()).toEqual([expect.objectContaining({ uid, status: 'NEW', payment_status: 'NOT_PAID' })]);
+  expect(await placedOrders()).toEqual([
+    expect.objectContaining({ uid, status: 'NEW', payment_status: 'NOT_PAID' }),
+  ]);
   expect(await order(uid)).toMatchObject({ items: [{ name: 'Lasagne' }] });
   expect((await app.basketState()).items).toBe(0);
 });
 
-test('a payment the bank confirms while a status request is on its way still opens the thanks page after a cancel', async ({ page }) => {
+test('a payment the bank confirms while a status request is on its way still opens the thanks page after a cancel', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await setBlikDelay(3_000);
   await confirm.acceptTerms();
@@ -108,10 +125,14 @@ test('a payment the bank confirms while a status request is on its way still ope
   expect((await app.basketState()).items).toBe(0);
 });
 
-test('Pay with the terms unticked asks for them, as the place-order button does, and places nothing', async ({ page }) => {
+test('Pay with the terms unticked asks for them, as the place-order button does, and places nothing', async ({
+  page,
+}) => {
   await confirm.openBlik();
   await confirm.payBlik('777123');
-  await expect(confirm.toast.filter({ hasText: 'Aby złożyć zamówienie zaakceptuj regulamin' })).toBeVisible();
+  await expect(
+    confirm.toast.filter({ hasText: 'Aby złożyć zamówienie zaakceptuj regulamin' }),
+  ).toBeVisible();
   await expect(confirm.sheet.locator('[data-test="blik-entry"]')).toBeVisible();
   await page.waitForTimeout(500);
   expect(await placements()).toHaveLength(0);
@@ -123,12 +144,16 @@ test('a double tap on Pay places one BLIK order and keeps the waiting view', asy
   await confirm.sheet.locator('[data-test="blik-code"]').fill(NEVER_CONFIRMED);
   await confirm.sheet.locator('[data-test="blik-pay"] button').dblclick();
   await expect(confirm.sheet.locator('[data-test="blik-waiting"]')).toBeVisible();
-  await expect.poll(async () => (await statusRequests()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  await expect
+    .poll(async () => (await statusRequests()).length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(1);
   expect(await placements()).toHaveLength(1);
   await expect(confirm.sheet.locator('[data-test="blik-waiting"]')).toBeVisible();
 });
 
-test('status requests answered 409 hand the wait over to the thanks page instead of spinning for ever', async ({ page }) => {
+test('status requests answered 409 hand the wait over to the thanks page instead of spinning for ever', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await confirm.acceptTerms();
   await confirm.openBlik();
@@ -141,14 +166,23 @@ test('status requests answered 409 hand the wait over to the thanks page instead
   expect((await app.basketState()).items).toBe(1);
 });
 
-test('an order the server no longer knows (404) is said to have gone wrong, and the basket stays for another try', async ({ page }) => {
+test('an order the server no longer knows (404) is said to have gone wrong, and the basket stays for another try', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await confirm.acceptTerms();
   await confirm.openBlik();
   await confirm.payBlik(NEVER_CONFIRMED);
   const uid = await followedOrder();
-  await addFault({ path: `*/orders/${uid}`, method: 'GET', status: 404, body: { message: 'Nie znaleziono zamówienia.' } });
-  await expect(confirm.toast.filter({ hasText: pl('SETTINGS.SOMETHING_WENT_WRONG') })).toBeVisible({ timeout: 8_000 });
+  await addFault({
+    path: `*/orders/${uid}`,
+    method: 'GET',
+    status: 404,
+    body: { message: 'Nie znaleziono zamówienia.' },
+  });
+  await expect(confirm.toast.filter({ hasText: pl('SETTINGS.SOMETHING_WENT_WRONG') })).toBeVisible({
+    timeout: 8_000,
+  });
   await expect(confirm.sheet).toHaveCount(0);
   await expect(page).toHaveURL(/#\/basket\/confirm$/);
   expect((await app.basketState()).items).toBe(1);
@@ -156,7 +190,9 @@ test('an order the server no longer knows (404) is said to have gone wrong, and 
   expect(await app.stored('pending-order')).toBeNull();
 });
 
-test('a BLIK wait without an outcome after its last status request goes on at the thanks page, the basket kept', async ({ page }) => {
+test('a BLIK wait without an outcome after its last status request goes on at the thanks page, the basket kept', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   const app = new AppServices(page);
   await confirm.acceptTerms();
@@ -169,7 +205,9 @@ test('a BLIK wait without an outcome after its last status request goes on at th
   expect((await order(uid)).status).toBe('WAITING_FOR_PAYMENT');
 });
 
-test('an accepted BLIK payment opens the thanks page with the payment to follow and empties the basket', async ({ page }) => {
+test('an accepted BLIK payment opens the thanks page with the payment to follow and empties the basket', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await confirm.acceptTerms();
   await confirm.openBlik();
@@ -179,11 +217,15 @@ test('an accepted BLIK payment opens the thanks page with the payment to follow 
   expect((await app.basketState()).items).toBe(0);
 });
 
-test('leaving the page during a BLIK wait stops its status requests; back on it, the sheet is ready for a new code', async ({ page }) => {
+test('leaving the page during a BLIK wait stops its status requests; back on it, the sheet is ready for a new code', async ({
+  page,
+}) => {
   await confirm.acceptTerms();
   await confirm.openBlik();
   await confirm.payBlik(NEVER_CONFIRMED);
-  await expect.poll(async () => (await statusRequests()).length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+  await expect
+    .poll(async () => (await statusRequests()).length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(1);
 
   await confirm.sheet.locator('[data-test="blik-other-payment"]').click();
   await expect(page).toHaveURL(/#\/basket\/payment$/);

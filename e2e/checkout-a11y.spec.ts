@@ -19,7 +19,9 @@ test('the basket with a product and the delivery step with its fill prompts', as
   await expectClean(page, page.locator('app-basket-v1 .order-button'));
 });
 
-test('the delivery step with a field left wrong, and each of its sheets, named after its title', async ({ page }) => {
+test('the delivery step with a field left wrong, and each of its sheets, named after its title', async ({
+  page,
+}) => {
   const step = new DeliveryStepPage(page);
   await step.reach();
   await step.personalBlock.click();
@@ -54,7 +56,9 @@ test('the delivery step with a field left wrong, and each of its sheets, named a
   await expectClean(page, step.sheet('app-realization-date-picker'));
 });
 
-test('the payment step and its promo code sheet; the confirmation step with a saving in its summary', async ({ page }) => {
+test('the payment step and its promo code sheet; the confirmation step with a saving in its summary', async ({
+  page,
+}) => {
   const payment = new PaymentStepPage(page);
   await payment.reachAsPickup();
   await payment.expectShown();
@@ -74,7 +78,9 @@ test('the payment step and its promo code sheet; the confirmation step with a sa
   await expectClean(page, confirm.placeOrder);
 });
 
-test('the BLIK sheet, entering a code and waiting for the bank, and the thanks page waiting for the payment', async ({ page }) => {
+test('the BLIK sheet, entering a code and waiting for the bank, and the thanks page waiting for the payment', async ({
+  page,
+}) => {
   // The sheet waits through the whole BLIK poll before the thanks page takes over.
   test.setTimeout(90_000);
   const confirm = await pickupToConfirm(page, 'BLIK');
@@ -88,7 +94,10 @@ test('the BLIK sheet, entering a code and waiting for the bank, and the thanks p
   await confirm.payBlik('111111');
   await expectClean(page, confirm.sheet.locator('[data-test="blik-waiting"]'));
   await confirm.thanksUid(true);
-  await expectClean(page, page.locator('app-checkout-process-v1-thanks [data-test="payment-waiting"]'));
+  await expectClean(
+    page,
+    page.locator('app-checkout-process-v1-thanks [data-test="payment-waiting"]'),
+  );
 });
 
 test('the thanks page of an order received', async ({ page }) => {

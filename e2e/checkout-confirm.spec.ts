@@ -10,31 +10,44 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(MONDAY_NOON);
 });
 
-const PAYMENT_TYPES = (JSON.parse(readFileSync(`${__dirname}/../src/assets/lang/POLISH.json`, 'utf8')) as { PAYMENT: { TYPE: Record<string, string> } }).PAYMENT.TYPE;
+const PAYMENT_TYPES = (
+  JSON.parse(readFileSync(`${__dirname}/../src/assets/lang/POLISH.json`, 'utf8')) as {
+    PAYMENT: { TYPE: Record<string, string> };
+  }
+).PAYMENT.TYPE;
 
 type PlacedOrder = Record<string, any>;
 const placed = (uid: string) => order(uid) as Promise<PlacedOrder>;
 
 /** Own pickup with personal data, the 18:30 slot, a cutlery answer and a note, up to the confirmation step. */
-async function pickupToConfirm(page: import('@playwright/test').Page, paymentMethod?: string): Promise<ConfirmStepPage> {
+async function pickupToConfirm(
+  page: import('@playwright/test').Page,
+  paymentMethod?: string,
+): Promise<ConfirmStepPage> {
   const step = new DeliveryStepPage(page);
   await step.reach();
   await step.tile('OWN_PICKUP').click();
   await step.fillPersonalData();
   await step.chip('18:30').click();
-  await step.root.locator('[data-test="extra-field-0"] .option', { hasText: 'Nie, dziękuję' }).click();
+  await step.root
+    .locator('[data-test="extra-field-0"] .option', { hasText: 'Nie, dziękuję' })
+    .click();
   await step.root.locator('[data-test="comments"] textarea').fill('Bez cebuli');
   const confirm = new ConfirmStepPage(page);
   await confirm.reachFrom(step, paymentMethod);
   return confirm;
 }
 
-test('a cash delivery order: the review shows the address and cash, the terms are asked for, and the order reaches the kitchen', async ({ page }) => {
+test('a cash delivery order: the review shows the address and cash, the terms are asked for, and the order reaches the kitchen', async ({
+  page,
+}) => {
   const step = new DeliveryStepPage(page);
   await step.reach(['Lasagne', 'Lasagne']);
   await step.fillPersonalData();
   await step.saveAddress(await step.pickAddress('Flori', 'Floriańska'));
-  await step.root.locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' }).click();
+  await step.root
+    .locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' })
+    .click();
   const confirm = new ConfirmStepPage(page);
   await confirm.reachFrom(step);
 
@@ -61,11 +74,22 @@ test('a cash delivery order: the review shows the address and cash, the terms ar
   await confirm.root.locator('[data-test="subscribe-email"]').click();
   await confirm.placeOrder.click();
   const uid = await confirm.thanksUid();
-  expect(await placed(uid)).toMatchObject({ status: 'NEW', payment_method: 'CASH', delivery_type: 'DELIVERY', items: [{ name: 'Lasagne', quantity: 2 }] });
-  expect((await bodiesTo('/orders')).at(-1)).toMatchObject({ subscribe_to_email: true, subscribe_to_sms: false, paymentMethod: 'CASH' });
+  expect(await placed(uid)).toMatchObject({
+    status: 'NEW',
+    payment_method: 'CASH',
+    delivery_type: 'DELIVERY',
+    items: [{ name: 'Lasagne', quantity: 2 }],
+  });
+  expect((await bodiesTo('/orders')).at(-1)).toMatchObject({
+    subscribe_to_email: true,
+    subscribe_to_sms: false,
+    paymentMethod: 'CASH',
+  });
 });
 
-test('own pickup with a slot: the review shows the slot, the note and the answer, no address and no delivery row', async ({ page }) => {
+test('own pickup with a slot: the review shows the slot, the note and the answer, no address and no delivery row', async ({
+  page,
+}) => {
   const confirm = await pickupToConfirm(page);
   await expect(confirm.section('realization-time')).toContainText('04.01.27 18:30');
   await expect(confirm.section('comments')).toContainText('Bez cebuli');
@@ -77,11 +101,17 @@ test('own pickup with a slot: the review shows the slot, the note and the answer
   await confirm.acceptTerms();
   await confirm.placeOrder.click();
   const uid = await confirm.thanksUid();
-  expect(await placed(uid)).toMatchObject({ status: 'NEW', delivery_type: 'OWN_PICKUP', comments: 'Bez cebuli' });
+  expect(await placed(uid)).toMatchObject({
+    status: 'NEW',
+    delivery_type: 'OWN_PICKUP',
+    comments: 'Bez cebuli',
+  });
   expect((await bodiesTo('/orders')).at(-1)?.realizationTime).toBe('2027-01-04T17:30:00.000Z');
 });
 
-test('dine-in: no address, no delivery row and no takeaway fees; the order is placed for the table', async ({ page }) => {
+test('dine-in: no address, no delivery row and no takeaway fees; the order is placed for the table', async ({
+  page,
+}) => {
   const step = new DeliveryStepPage(page);
   await step.reach();
   await step.tile('DINE_IN').click();
@@ -106,7 +136,9 @@ test.describe('BLIK', () => {
     // A refused payment keeps the basket for another try.
     { code: '000000', status: 'CANCELED', payment: 'CANCELED', items: 1 },
   ]) {
-    test(`the code ${code}: entry, waiting view, then the thanks page of the ${status} order, ${items} lines left in the basket`, async ({ page }) => {
+    test(`the code ${code}: entry, waiting view, then the thanks page of the ${status} order, ${items} lines left in the basket`, async ({
+      page,
+    }) => {
       const confirm = await pickupToConfirm(page, 'BLIK');
       await expect(confirm.placeOrder).toHaveCount(0);
       await confirm.acceptTerms();
@@ -120,14 +152,26 @@ test.describe('BLIK', () => {
       await confirm.payBlik(code);
       await expect(confirm.sheet.locator('[data-test="blik-waiting"]')).toBeVisible();
       const uid = await confirm.thanksUid(true);
-      expect(await placed(uid)).toMatchObject({ status, payment_status: payment, payment_method: 'BLIK' });
+      expect(await placed(uid)).toMatchObject({
+        status,
+        payment_status: payment,
+        payment_method: 'BLIK',
+      });
       await expect(confirm.sheet).toHaveCount(0);
-      await expect(page.locator(`app-checkout-process-v1-thanks [data-test="${status === 'NEW' ? 'received' : 'payment-failed'}"]`)).toBeVisible({ timeout: 8_000 });
-      expect(await page.evaluate(() => (window as any).appServices.basket.basket.items.length)).toBe(items);
+      await expect(
+        page.locator(
+          `app-checkout-process-v1-thanks [data-test="${status === 'NEW' ? 'received' : 'payment-failed'}"]`,
+        ),
+      ).toBeVisible({ timeout: 8_000 });
+      expect(
+        await page.evaluate(() => (window as any).appServices.basket.basket.items.length),
+      ).toBe(items);
     });
   }
 
-  test('a slow bank: the waiting view stays through many status requests and the thanks page opens once it pays', async ({ page }) => {
+  test('a slow bank: the waiting view stays through many status requests and the thanks page opens once it pays', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     await setBlikDelay(14_000);
     const confirm = await pickupToConfirm(page, 'BLIK');
@@ -145,14 +189,24 @@ test.describe('BLIK', () => {
     expect(polls).toBeLessThanOrEqual(11);
   });
 
-  test('a placement refused for a product shows the red notice in the sheet instead of the code field', async ({ page }) => {
+  test('a placement refused for a product shows the red notice in the sheet instead of the code field', async ({
+    page,
+  }) => {
     const confirm = await pickupToConfirm(page, 'BLIK');
-    await addFault({ path: '*/orders', method: 'POST', status: 200, body: { status: false, message: 'Lasagne jest niedostępna', incorrectProducts: ['Lasagne'] }, times: 1 });
+    await addFault({
+      path: '*/orders',
+      method: 'POST',
+      status: 200,
+      body: { status: false, message: 'Lasagne jest niedostępna', incorrectProducts: ['Lasagne'] },
+      times: 1,
+    });
     await confirm.acceptTerms();
     await confirm.openBlik();
     await confirm.payBlik('777123');
     await expect(confirm.toast.filter({ hasText: 'Lasagne jest niedostępna' })).toBeVisible();
-    await expect(confirm.sheet.locator('[data-test="incorrect-products"]')).toContainText('Lasagne');
+    await expect(confirm.sheet.locator('[data-test="incorrect-products"]')).toContainText(
+      'Lasagne',
+    );
     await expect(confirm.sheet.locator('[data-test="blik-code"]')).toHaveCount(0);
     await expect(confirm.root.locator('[data-test="incorrect-products"]')).toContainText('Lasagne');
 
@@ -162,7 +216,9 @@ test.describe('BLIK', () => {
   });
 });
 
-test('a tip whose sync fails goes back to the tip before it, and "To pay" stays the one the server priced', async ({ page }) => {
+test('a tip whose sync fails goes back to the tip before it, and "To pay" stays the one the server priced', async ({
+  page,
+}) => {
   const confirm = await pickupToConfirm(page);
   const tip = confirm.row('tip');
   const toPay = confirm.row('to-pay');
@@ -170,13 +226,21 @@ test('a tip whose sync fails goes back to the tip before it, and "To pay" stays 
 
   await tip.locator('[data-test="tip-10%"]').click();
   await expect(confirm.summary.locator('[data-test="summary-spinner"]')).toHaveCount(0);
-  await expect.poll(async () => (await bodiesTo('/orders/sync-summary')).at(-1)?.tip).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await bodiesTo('/orders/sync-summary')).at(-1)?.tip)
+    .toBeGreaterThan(0);
   const tenPercent = (await bodiesTo('/orders/sync-summary')).at(-1)!.tip as number;
   await expect(tip).toContainText(String(tenPercent.toFixed(2)).replace('.', ','));
   await expect(toPay).not.toHaveText(toPayBefore);
   const toPayWithTip = (await toPay.textContent())!;
 
-  await addFault({ path: '*/orders/sync-summary', method: 'POST', status: 500, delay: 500, times: 1 });
+  await addFault({
+    path: '*/orders/sync-summary',
+    method: 'POST',
+    status: 500,
+    delay: 500,
+    times: 1,
+  });
   await tip.locator('[data-test="tip-15%"]').click();
   await expect(confirm.summary.locator('[data-test="summary-spinner"]')).toBeVisible();
   await expect(confirm.summary.locator('[data-test="summary-spinner"]')).toHaveCount(0);
@@ -198,15 +262,21 @@ test('the spinner stays until the latest of two quick tip syncs settles', async 
   await confirm.row('tip').locator('[data-test="tip-15%"]').click();
   await page.waitForTimeout(1_200);
   await expect(confirm.summary.locator('[data-test="summary-spinner"]')).toBeVisible();
-  await expect(confirm.summary.locator('[data-test="summary-spinner"]')).toHaveCount(0, { timeout: 5_000 });
+  await expect(confirm.summary.locator('[data-test="summary-spinner"]')).toHaveCount(0, {
+    timeout: 5_000,
+  });
 });
 
-test('a restaurant that stops taking orders between the steps: the refusal is shown and the customer stays with everything', async ({ page }) => {
+test('a restaurant that stops taking orders between the steps: the refusal is shown and the customer stays with everything', async ({
+  page,
+}) => {
   const confirm = await pickupToConfirm(page);
   await switchOrders(1, false, 'Dziś już nie przyjmujemy zamówień');
   await confirm.acceptTerms();
   await confirm.placeOrder.click();
-  await expect(confirm.toast.filter({ hasText: 'Dziś już nie przyjmujemy zamówień' })).toBeVisible();
+  await expect(
+    confirm.toast.filter({ hasText: 'Dziś już nie przyjmujemy zamówień' }),
+  ).toBeVisible();
   await expect(page).toHaveURL(/#\/basket\/confirm$/);
   await expect(confirm.section('lines').locator('app-basket-v1-product')).toHaveCount(1);
   await expect(confirm.section('user-details')).toContainText('anna.nowak@example.com');
@@ -231,7 +301,9 @@ test('a fast double tap on the place-order button posts exactly one order', asyn
   expect(await orderPosts()).toBe(1);
 });
 
-test('the place-order button is dimmed while the order is on its way, and a tap then sends nothing more', async ({ page }) => {
+test('the place-order button is dimmed while the order is on its way, and a tap then sends nothing more', async ({
+  page,
+}) => {
   const confirm = await pickupToConfirm(page);
   await confirm.acceptTerms();
   await addFault({ path: '*/orders', method: 'POST', delay: 1_500, times: 1 });

@@ -1,12 +1,19 @@
 import { expect, test } from './fixtures';
 import { addFault, login, order, requests, reset } from './demo-server';
 import { AppPage } from './pages/app.page';
-import { bodiesTo, DeliveryStepPage, MONDAY_NOON, orderPayload, pl } from './pages/delivery-step.page';
+import {
+  bodiesTo,
+  DeliveryStepPage,
+  MONDAY_NOON,
+  orderPayload,
+  pl,
+} from './pages/delivery-step.page';
 import { PaymentStepPage, switchPaymentMethods } from './pages/payment-step.page';
 
 /** A Tuesday at noon: the Warsaw restaurant, with the points program, is closed on Mondays. */
 const TUESDAY_NOON = new Date('2027-01-05T12:03:00+01:00');
-const UNAVAILABLE = 'Niestety ta metoda płatności jest obecnie niedostępna. Zmień ją aby złożyć zamówienie';
+const UNAVAILABLE =
+  'Niestety ta metoda płatności jest obecnie niedostępna. Zmień ją aby złożyć zamówienie';
 
 test.beforeEach(async ({ page }) => {
   await reset();
@@ -26,7 +33,9 @@ async function placeAndRead(page: import('@playwright/test').Page, methodText?: 
   return (await order(uid)) as unknown as Record<string, any>;
 }
 
-test('card on delivery: the rows the restaurant accepts, the first one chosen, a tapped card kept across the steps and placed', async ({ page }) => {
+test('card on delivery: the rows the restaurant accepts, the first one chosen, a tapped card kept across the steps and placed', async ({
+  page,
+}) => {
   const payment = new PaymentStepPage(page);
   const delivery = await payment.reachAsDelivery();
   await expect(payment.root.locator('ion-title')).toHaveText(pl('BASKET.PAYMENT'));
@@ -41,7 +50,9 @@ test('card on delivery: the rows the restaurant accepts, the first one chosen, a
   await payment.expectChosen('CARD_IN_DELIVERY');
   expect((await orderPayload(page)).paymentMethod).toBe('CARD_IN_DELIVERY');
   await page.waitForTimeout(300);
-  expect((await bodiesTo('/orders/sync-summary')).length, 'a method tap prices nothing').toBe(syncs);
+  expect((await bodiesTo('/orders/sync-summary')).length, 'a method tap prices nothing').toBe(
+    syncs,
+  );
 
   await payment.root.locator('[data-test="back"]').click();
   await delivery.expectShown();
@@ -52,10 +63,16 @@ test('card on delivery: the rows the restaurant accepts, the first one chosen, a
   await payment.next.click();
   await expect(page).toHaveURL(/#\/basket\/confirm$/);
   const placed = await placeAndRead(page, 'Karta przy odbiorze');
-  expect(placed).toMatchObject({ status: 'NEW', delivery_type: 'DELIVERY', payment_method: 'CARD_IN_DELIVERY' });
+  expect(placed).toMatchObject({
+    status: 'NEW',
+    delivery_type: 'DELIVERY',
+    payment_method: 'CARD_IN_DELIVERY',
+  });
 });
 
-test('RABAT10 is applied from its sheet, travels with the order body and is removed again without a request', async ({ page }) => {
+test('RABAT10 is applied from its sheet, travels with the order body and is removed again without a request', async ({
+  page,
+}) => {
   const payment = new PaymentStepPage(page);
   await payment.reachAsPickup();
   await expect(payment.promoRow).toHaveText(pl('BASKET.ADD_PROMO_CODE'));
@@ -72,8 +89,19 @@ test('RABAT10 is applied from its sheet, travels with the order body and is remo
   await expect(payment.sheet).toHaveCount(0);
   const checks = await bodiesTo('/orders/check-promo-code');
   expect(checks).toHaveLength(1);
-  expect(checks[0]).toMatchObject({ code: 'RABAT10', restaurant_id: 1, active_special_offer: null });
-  expect(checks[0].items).toEqual([expect.objectContaining({ quantity: 1, variant_price_id: null, half_with_id: null, addon_groups: [] })]);
+  expect(checks[0]).toMatchObject({
+    code: 'RABAT10',
+    restaurant_id: 1,
+    active_special_offer: null,
+  });
+  expect(checks[0].items).toEqual([
+    expect.objectContaining({
+      quantity: 1,
+      variant_price_id: null,
+      half_with_id: null,
+      addon_groups: [],
+    }),
+  ]);
   await expect(payment.promoRow).toHaveText(`${pl('BASKET.USED_CODE')}: RABAT10`);
   await expect(payment.promoTerms).toHaveText('10% rabatu na całe zamówienie.');
   expect((await orderPayload(page)).promoCodeId).toBe(1);
@@ -100,7 +128,9 @@ test('RABAT10 is applied from its sheet, travels with the order body and is remo
   expect(Number(placed.promo_code_discount)).toBeGreaterThan(0);
 });
 
-test('an expired and an unknown code are refused with the server’s own text as plain text; the sheet keeps what was typed', async ({ page }) => {
+test('an expired and an unknown code are refused with the server’s own text as plain text; the sheet keeps what was typed', async ({
+  page,
+}) => {
   const payment = new PaymentStepPage(page);
   const app = new AppPage(page);
   await payment.reachAsPickup();
@@ -116,10 +146,22 @@ test('an expired and an unknown code are refused with the server’s own text as
   await expect(payment.codeInput).toHaveValue('NIEMA');
 
   // A refusal with markup is shown as it was written; an answer with neither refusal nor code is "incorrect".
-  await addFault({ path: '*/orders/check-promo-code', method: 'POST', status: 200, body: { error: '<b>Zły</b> kod', code: 'RABAT10', id: 1 }, times: 1 });
+  await addFault({
+    path: '*/orders/check-promo-code',
+    method: 'POST',
+    status: 200,
+    body: { error: '<b>Zły</b> kod', code: 'RABAT10', id: 1 },
+    times: 1,
+  });
   await payment.applyCode('RABAT10');
   await expect(app.toast.filter({ hasText: '<b>Zły</b> kod' })).toBeVisible();
-  await addFault({ path: '*/orders/check-promo-code', method: 'POST', status: 200, body: {}, times: 1 });
+  await addFault({
+    path: '*/orders/check-promo-code',
+    method: 'POST',
+    status: 200,
+    body: {},
+    times: 1,
+  });
   await payment.applyCode('RABAT10');
   await expect(app.toast.filter({ hasText: pl('SETTINGS.INCORRECT_CODE') })).toBeVisible();
   await expect(payment.sheet).toBeVisible();
@@ -131,17 +173,25 @@ test('an expired and an unknown code are refused with the server’s own text as
   expect((await orderPayload(page)).promoCodeId).toBeNull();
 });
 
-test('points payment for a signed-in customer: the row with the value of 100 points, sent with the order, kept over a reload', async ({ page }) => {
+test('points payment for a signed-in customer: the row with the value of 100 points, sent with the order, kept over a reload', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(TUESDAY_NOON);
   await page.addInitScript(() => localStorage.setItem('current_restaurant', '2'));
   await new AppPage(page).signInBeforeStart(await login());
   const payment = new PaymentStepPage(page);
   // The profile's phone has blanks and a prefix, which the form does not take; the customer types it again.
-  await payment.reachAsPickup(['Lasagne'], { name: 'Jan', email: 'jan.kowalski@example.com', phone: '512345678' });
+  await payment.reachAsPickup(['Lasagne'], {
+    name: 'Jan',
+    email: 'jan.kowalski@example.com',
+    phone: '512345678',
+  });
 
   await expect(payment.points).toBeVisible();
   await expect(payment.points).toContainText(pl('LOYALTY.PAY_BY_POINTS'));
-  await expect(payment.root.locator('[data-test="points-rate"]')).toHaveText(`${pl('LOYALTY.EXCHANGE_BACK_2')} 5,00\u00a0zł`);
+  await expect(payment.root.locator('[data-test="points-rate"]')).toHaveText(
+    `${pl('LOYALTY.EXCHANGE_BACK_2')} 5,00\u00a0zł`,
+  );
   await expect(payment.points).toHaveAttribute('aria-checked', 'false');
   expect((await orderPayload(page)).want_pay_by_points).toBe(false);
 
@@ -163,7 +213,9 @@ test('points payment for a signed-in customer: the row with the value of 100 poi
   expect(sent.want_pay_by_points).toBe(true);
 });
 
-test('dine-in whose methods start with DINE_IN: the first accepted method with a row is chosen, and the order is placed with it', async ({ page }) => {
+test('dine-in whose methods start with DINE_IN: the first accepted method with a row is chosen, and the order is placed with it', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(TUESDAY_NOON);
   await page.addInitScript(() => localStorage.setItem('current_restaurant', '2'));
   const payment = new PaymentStepPage(page);
@@ -178,10 +230,15 @@ test('dine-in whose methods start with DINE_IN: the first accepted method with a
   expect((await orderPayload(page)).paymentMethod).toBe('CASH');
   await payment.next.click();
   await expect(page).toHaveURL(/#\/basket\/confirm$/);
-  expect(await placeAndRead(page, 'Gotówka')).toMatchObject({ delivery_type: 'DINE_IN', payment_method: 'CASH' });
+  expect(await placeAndRead(page, 'Gotówka')).toMatchObject({
+    delivery_type: 'DINE_IN',
+    payment_method: 'CASH',
+  });
 });
 
-test('a payment method switched off between the steps: Next from the delivery step refuses it, the payment step then shows an accepted one', async ({ page }) => {
+test('a payment method switched off between the steps: Next from the delivery step refuses it, the payment step then shows an accepted one', async ({
+  page,
+}) => {
   const payment = new PaymentStepPage(page);
   const delivery = await payment.reachAsPickup();
   await payment.method('CARD_IN_DELIVERY').click();
@@ -216,7 +273,9 @@ test('a payment method switched off between the steps: Next from the delivery st
   await expect(page).toHaveURL(/#\/basket\/confirm$/);
 });
 
-test('a reload on the payment step keeps the chosen method and the applied code', async ({ page }) => {
+test('a reload on the payment step keeps the chosen method and the applied code', async ({
+  page,
+}) => {
   const payment = new PaymentStepPage(page);
   await payment.reachAsDelivery();
   await payment.method('CARD_IN_DELIVERY').click();
@@ -230,16 +289,26 @@ test('a reload on the payment step keeps the chosen method and the applied code'
   await expect(payment.promoRow).toHaveText(`${pl('BASKET.USED_CODE')}: MINUS5`);
   await expect(payment.promoTerms).toHaveText('5 zł rabatu na zamówienie.');
   const payload = await orderPayload(page);
-  expect(payload).toMatchObject({ paymentMethod: 'CARD_IN_DELIVERY', promoCodeId: 2, deliveryType: 'DELIVERY' });
+  expect(payload).toMatchObject({
+    paymentMethod: 'CARD_IN_DELIVERY',
+    promoCodeId: 2,
+    deliveryType: 'DELIVERY',
+  });
   expect(payload.deliveryAddress).toMatchObject({ street_and_number: 'Floriańska 15' });
 
   // The delivery data survived too: Next goes on to the confirmation.
   await payment.next.click();
   await expect(page).toHaveURL(/#\/basket\/confirm$/);
-  expect((await requests()).some((r) => r.path.endsWith('/orders/check-promo-code') && r.method === 'POST')).toBe(true);
+  expect(
+    (await requests()).some(
+      (r) => r.path.endsWith('/orders/check-promo-code') && r.method === 'POST',
+    ),
+  ).toBe(true);
 });
 
-test('a dine-in map that accepts only payment at the table shows that one method, chosen, and the order is placed with it', async ({ page }) => {
+test('a dine-in map that accepts only payment at the table shows that one method, chosen, and the order is placed with it', async ({
+  page,
+}) => {
   await switchPaymentMethods(1, { DINE_IN: { CASH: false, BLIK: false, DINE_IN: true } });
   const payment = new PaymentStepPage(page);
   const delivery = new DeliveryStepPage(page);
@@ -257,5 +326,8 @@ test('a dine-in map that accepts only payment at the table shows that one method
 
   await payment.next.click();
   await expect(page).toHaveURL(/#\/basket\/confirm$/);
-  expect(await placeAndRead(page, 'Płatność w restauracji')).toMatchObject({ delivery_type: 'DINE_IN', payment_method: 'DINE_IN' });
+  expect(await placeAndRead(page, 'Płatność w restauracji')).toMatchObject({
+    delivery_type: 'DINE_IN',
+    payment_method: 'DINE_IN',
+  });
 });

@@ -8,7 +8,9 @@ test.use({
   permissions: ['geolocation'],
 });
 
-test('on a phone the address comes from the current position, and the order goes on to the payment step', async ({ page }) => {
+test('on a phone the address comes from the current position, and the order goes on to the payment step', async ({
+  page,
+}) => {
   await reset();
   await page.clock.setFixedTime(MONDAY_NOON);
   await page.goto('/?device=android');
@@ -24,7 +26,9 @@ test('on a phone the address comes from the current position, and the order goes
   await expect(step.addressBlock).toContainText('Floriańska 15');
   await expect(step.addressBlock).toContainText('31-019 Kraków');
 
-  await step.root.locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' }).click();
+  await step.root
+    .locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' })
+    .click();
   await step.next.click();
   await expect(page).toHaveURL(/#\/basket\/payment$/);
 });

@@ -3,13 +3,23 @@ import { addFault, order, reset } from './demo-server';
 import { CouponsPage } from './pages/coupons.page';
 import { ConfirmStepPage } from './pages/confirm-step.page';
 import { CheckoutTexts } from '../src/app/order/checkout-texts';
-import { ANNA, bodiesTo, DeliveryStepPage, MONDAY_NOON, orderPayload, pl, switchDeliveryTypes } from './pages/delivery-step.page';
+import {
+  ANNA,
+  bodiesTo,
+  DeliveryStepPage,
+  MONDAY_NOON,
+  orderPayload,
+  pl,
+  switchDeliveryTypes,
+} from './pages/delivery-step.page';
 
 test.beforeEach(async () => {
   await reset();
 });
 
-test('own pickup with a chosen slot: the slot is marked, priced with the server and sent as UTC', async ({ page }) => {
+test('own pickup with a chosen slot: the slot is marked, priced with the server and sent as UTC', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(MONDAY_NOON);
   const step = new DeliveryStepPage(page);
   await step.reach();
@@ -24,18 +34,30 @@ test('own pickup with a chosen slot: the slot is marked, priced with the server 
   await step.chip('18:30').click();
   await expect(step.chip('18:30')).toHaveAttribute('aria-pressed', 'true');
   await expect(step.chip(pl('BASKET.NO_TIME'))).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(async () => (await bodiesTo('/orders/sync-summary')).at(-1)?.realizationTime).toBe('2027-01-04T17:30:00.000Z');
+  await expect
+    .poll(async () => (await bodiesTo('/orders/sync-summary')).at(-1)?.realizationTime)
+    .toBe('2027-01-04T17:30:00.000Z');
 
   await step.fillPersonalData();
-  await step.root.locator('[data-test="extra-field-0"] .option', { hasText: 'Nie, dziękuję' }).click();
+  await step.root
+    .locator('[data-test="extra-field-0"] .option', { hasText: 'Nie, dziękuję' })
+    .click();
   await step.next.click();
   await expect(page).toHaveURL(/#\/basket\/payment$/);
   const payload = await orderPayload(page);
-  expect(payload).toMatchObject({ deliveryType: 'OWN_PICKUP', deliveryAddress: null, realizationTime: '2027-01-04T17:30:00.000Z' });
-  expect(payload['checkout_extra_fields']).toEqual([expect.objectContaining({ name: 'Sztućce', value: 'Nie, dziękuję' })]);
+  expect(payload).toMatchObject({
+    deliveryType: 'OWN_PICKUP',
+    deliveryAddress: null,
+    realizationTime: '2027-01-04T17:30:00.000Z',
+  });
+  expect(payload['checkout_extra_fields']).toEqual([
+    expect.objectContaining({ name: 'Sztućce', value: 'Nie, dziękuję' }),
+  ]);
 });
 
-test('dine-in: the already-at-the-restaurant box, no address and no cutlery question, the first dine-in payment method', async ({ page }) => {
+test('dine-in: the already-at-the-restaurant box, no address and no cutlery question, the first dine-in payment method', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(MONDAY_NOON);
   const step = new DeliveryStepPage(page);
   await step.reach();
@@ -46,25 +68,41 @@ test('dine-in: the already-at-the-restaurant box, no address and no cutlery ques
   await step.fillPersonalData();
   await step.next.click();
   await expect(page).toHaveURL(/#\/basket\/payment$/);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('checkoutForm') ?? 'null'));
-  expect(stored).toMatchObject({ deliveryType: 'DINE_IN', paymentMethod: 'CASH', already_in_restaurant: true });
-  expect(await orderPayload(page)).toMatchObject({ deliveryType: 'DINE_IN', already_in_restaurant: true, checkout_extra_fields: [] });
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('checkoutForm') ?? 'null'),
+  );
+  expect(stored).toMatchObject({
+    deliveryType: 'DINE_IN',
+    paymentMethod: 'CASH',
+    already_in_restaurant: true,
+  });
+  expect(await orderPayload(page)).toMatchObject({
+    deliveryType: 'DINE_IN',
+    already_in_restaurant: true,
+    checkout_extra_fields: [],
+  });
 });
 
-test('a closed restaurant shows its notice, offers no "as soon as possible", and Next asks for a time until a slot is chosen', async ({ page }) => {
+test('a closed restaurant shows its notice, offers no "as soon as possible", and Next asks for a time until a slot is chosen', async ({
+  page,
+}) => {
   // Monday 08:00: the hours start at 10:00.
   await page.clock.setFixedTime(new Date('2027-01-04T08:00:00+01:00'));
   const step = new DeliveryStepPage(page);
   await step.reach();
   await step.tile('OWN_PICKUP').click();
-  await expect(step.root.locator('[data-test="restaurant-closed"]')).toHaveText(`${pl('BASKET.RESTAURANT_CLOSED')}.`);
+  await expect(step.root.locator('[data-test="restaurant-closed"]')).toHaveText(
+    `${pl('BASKET.RESTAURANT_CLOSED')}.`,
+  );
   await expect(step.chip(pl('BASKET.NO_TIME'))).toHaveCount(0);
   // Opening 10:00 with the pickup margin of 15 minutes.
   await expect(step.chips.nth(1)).toHaveText('10:15');
   await expect(step.root.locator('app-realization-time [aria-pressed="true"]')).toHaveCount(0);
 
   await step.fillPersonalData();
-  await step.root.locator('[data-test="extra-field-0"] .option', { hasText: 'Tak, proszę' }).click();
+  await step.root
+    .locator('[data-test="extra-field-0"] .option', { hasText: 'Tak, proszę' })
+    .click();
   await step.next.click();
   await step.expectToast(pl('SETTINGS.FILL_TIME'));
   await expect(page).toHaveURL(/#\/basket\/delivery$/);
@@ -75,7 +113,9 @@ test('a closed restaurant shows its notice, offers no "as soon as possible", and
   await expect(page).toHaveURL(/#\/basket\/payment$/);
 });
 
-test('no delivery type available: the red notice, no tiles, Next dimmed and naming the unavailable type', async ({ page }) => {
+test('no delivery type available: the red notice, no tiles, Next dimmed and naming the unavailable type', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(MONDAY_NOON);
   const step = new DeliveryStepPage(page);
   await step.reach();
@@ -84,7 +124,9 @@ test('no delivery type available: the red notice, no tiles, Next dimmed and nami
   await switchDeliveryTypes(1, { DELIVERY: false, OWN_PICKUP: false, DINE_IN: false });
   await page.locator('app-basket-v1 .order-button').click();
   await step.expectShown();
-  await expect(step.root.locator('[data-test="all-delivery-disabled"]')).toHaveText(pl('BASKET.ALL_DELIVERY_DISABLED'));
+  await expect(step.root.locator('[data-test="all-delivery-disabled"]')).toHaveText(
+    pl('BASKET.ALL_DELIVERY_DISABLED'),
+  );
   await expect(step.root.locator('.tile')).toHaveCount(0);
   await expect(step.root.locator('app-button[data-test="next"]')).toHaveCSS('opacity', '0.4');
   await step.next.click();
@@ -92,7 +134,9 @@ test('no delivery type available: the red notice, no tiles, Next dimmed and nami
   await expect(page).toHaveURL(/#\/basket\/delivery$/);
 });
 
-test('the chosen type closed by the restaurant: once the payment methods say so its tile goes, no other is selected, and Next says so until another is tapped', async ({ page }) => {
+test('the chosen type closed by the restaurant: once the payment methods say so its tile goes, no other is selected, and Next says so until another is tapped', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(MONDAY_NOON);
   const step = new DeliveryStepPage(page);
   await step.reach();
@@ -109,12 +153,16 @@ test('the chosen type closed by the restaurant: once the payment methods say so 
   await step.expectToast(CheckoutTexts.DELIVERY_TYPE_UNAVAILABLE);
 
   await step.tile('OWN_PICKUP').click();
-  await step.root.locator('[data-test="extra-field-0"] .option', { hasText: 'Tak, proszę' }).click();
+  await step.root
+    .locator('[data-test="extra-field-0"] .option', { hasText: 'Tak, proszę' })
+    .click();
   await step.next.click();
   await expect(page).toHaveURL(/#\/basket\/payment$/);
 });
 
-test('an invoice: the box opens the invoice block, the sheet fills it, and the data goes into the order body', async ({ page }) => {
+test('an invoice: the box opens the invoice block, the sheet fills it, and the data goes into the order body', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(MONDAY_NOON);
   const step = new DeliveryStepPage(page);
   await step.reach();
@@ -134,18 +182,33 @@ test('an invoice: the box opens the invoice block, the sheet fills it, and the d
   await fields.nth(4).fill('6762461659');
   await sheet.locator('.sheet-save').click();
   await expect(sheet).toHaveCount(0);
-  await expect(invoiceBlock.locator('.block-line')).toHaveText(['Da Marco Sp. z o.o.', 'Szewska 12/3', '31-009 Kraków', '6762461659']);
+  await expect(invoiceBlock.locator('.block-line')).toHaveText([
+    'Da Marco Sp. z o.o.',
+    'Szewska 12/3',
+    '31-009 Kraków',
+    '6762461659',
+  ]);
 
   await step.fillPersonalData(ANNA);
-  await step.root.locator('[data-test="extra-field-0"] .option', { hasText: 'Tak, proszę' }).click();
+  await step.root
+    .locator('[data-test="extra-field-0"] .option', { hasText: 'Tak, proszę' })
+    .click();
   await step.next.click();
   await expect(page).toHaveURL(/#\/basket\/payment$/);
   expect(await orderPayload(page)).toMatchObject({
-    invoice: { name: 'Da Marco Sp. z o.o.', street_number_apartment: 'Szewska 12/3', post_code: '31-009', city: 'Kraków', tax_id: '6762461659' },
+    invoice: {
+      name: 'Da Marco Sp. z o.o.',
+      street_number_apartment: 'Szewska 12/3',
+      post_code: '31-009',
+      city: 'Kraków',
+      tax_id: '6762461659',
+    },
   });
 });
 
-test('the extra questions: a required one blocks Next until answered; a tap on the chosen type keeps the answers, another type empties them', async ({ page }) => {
+test('the extra questions: a required one blocks Next until answered; a tap on the chosen type keeps the answers, another type empties them', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(MONDAY_NOON);
   const step = new DeliveryStepPage(page);
   await step.reach(['Lasagne', 'Lasagne']);
@@ -159,14 +222,18 @@ test('the extra questions: a required one blocks Next until answered; a tap on t
   await expect(page).toHaveURL(/#\/basket\/delivery$/);
 
   await step.root.locator('[data-test="extra-field-0"] textarea').fill('Domofon nie działa');
-  const cutlery = step.root.locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' });
+  const cutlery = step.root.locator('[data-test="extra-field-1"] .option', {
+    hasText: 'Tak, proszę',
+  });
   await cutlery.click();
   await expect(cutlery).toHaveAttribute('aria-pressed', 'true');
 
   // A tap on the selected tile changes nothing.
   await step.tile('DELIVERY').click();
   await expect(cutlery).toHaveAttribute('aria-pressed', 'true');
-  await expect(step.root.locator('[data-test="extra-field-0"] textarea')).toHaveValue('Domofon nie działa');
+  await expect(step.root.locator('[data-test="extra-field-0"] textarea')).toHaveValue(
+    'Domofon nie działa',
+  );
 
   await step.tile('OWN_PICKUP').click();
   await step.tile('DELIVERY').click();
@@ -175,7 +242,9 @@ test('the extra questions: a required one blocks Next until answered; a tap on t
   await step.next.click();
   await step.expectToast(`${pl('SETTINGS.FILL_SECTION')} Sztućce`);
 
-  await step.root.locator('[data-test="extra-field-1"] .option', { hasText: 'Nie, dziękuję' }).click();
+  await step.root
+    .locator('[data-test="extra-field-1"] .option', { hasText: 'Nie, dziękuję' })
+    .click();
   await step.next.click();
   await expect(page).toHaveURL(/#\/basket\/payment$/);
   expect((await orderPayload(page))['checkout_extra_fields']).toEqual([
@@ -190,8 +259,16 @@ const SATURDAY_AFTERNOON = new Date('2027-01-09T13:03:00+01:00');
 test('two pickup coupons in the basket start the delivery step on own pickup', async ({ page }) => {
   await page.clock.setFixedTime(SATURDAY_AFTERNOON);
   // The server's clock is the real one, so its answers to the activations are fixed here.
-  for (const [coupon, activation] of [[103, 901], [104, 902]]) {
-    await addFault({ path: `*/coupons/${coupon}/activate`, method: 'POST', status: 200, body: { status: true, message: '', coupon: { id: activation, code: `ODBIOR${activation}` } } });
+  for (const [coupon, activation] of [
+    [103, 901],
+    [104, 902],
+  ]) {
+    await addFault({
+      path: `*/coupons/${coupon}/activate`,
+      method: 'POST',
+      status: 200,
+      body: { status: true, message: '', coupon: { id: activation, code: `ODBIOR${activation}` } },
+    });
   }
   const coupons = new CouponsPage(page);
   await coupons.open('/coupons/list/DELIVERY');
@@ -207,11 +284,18 @@ test('two pickup coupons in the basket start the delivery step on own pickup', a
   await expect(step.tile('OWN_PICKUP')).toHaveAttribute('aria-pressed', 'true');
   await expect(step.tile('DELIVERY')).toHaveAttribute('aria-pressed', 'false');
   await expect(step.addressBlock).toHaveCount(0);
-  await expect.poll(async () => (await bodiesTo('/orders/sync-summary')).at(-1)?.deliveryType).toBe('OWN_PICKUP');
-  expect(await orderPayload(page)).toMatchObject({ deliveryType: 'OWN_PICKUP', activated_coupons: [901, 902] });
+  await expect
+    .poll(async () => (await bodiesTo('/orders/sync-summary')).at(-1)?.deliveryType)
+    .toBe('OWN_PICKUP');
+  expect(await orderPayload(page)).toMatchObject({
+    deliveryType: 'OWN_PICKUP',
+    activated_coupons: [901, 902],
+  });
 });
 
-test('a customer who chose own pickup and then adds a delivery coupon finds the delivery step on delivery, and the server takes the order', async ({ page }) => {
+test('a customer who chose own pickup and then adds a delivery coupon finds the delivery step on delivery, and the server takes the order', async ({
+  page,
+}) => {
   await page.clock.setFixedTime(MONDAY_NOON);
   const step = new DeliveryStepPage(page);
   await step.reach(['Lasagne']);
@@ -229,7 +313,9 @@ test('a customer who chose own pickup and then adds a delivery coupon finds the 
   await step.expectShown();
   await expect(step.tile('DELIVERY')).toHaveAttribute('aria-pressed', 'true');
   await step.saveAddress(await step.pickAddress('Flori', 'Floriańska'));
-  await step.root.locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' }).click();
+  await step.root
+    .locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' })
+    .click();
   const confirm = new ConfirmStepPage(page);
   await confirm.reachFrom(step);
   await confirm.acceptTerms();

@@ -8,7 +8,9 @@ test.beforeEach(async () => {
   await reset();
 });
 
-test('a first start asks for a restaurant; a refused position shows the list, and a choice opens its menu', async ({ page }) => {
+test('a first start asks for a restaurant; a refused position shows the list, and a choice opens its menu', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/choose-restaurant$/);
 
@@ -22,5 +24,8 @@ test('a first start asks for a restaurant; a refused position shows the list, an
   await expect(page).toHaveURL(/#\/dashboard$/);
   expect(await page.evaluate(() => localStorage.getItem('current_restaurant'))).toBe('2');
   // The form starts with the new restaurant's first delivery type and payment method.
-  expect(await new AppServices(page).basketState()).toMatchObject({ items: 0, paymentMethod: 'BLIK' });
+  expect(await new AppServices(page).basketState()).toMatchObject({
+    items: 0,
+    paymentMethod: 'BLIK',
+  });
 });

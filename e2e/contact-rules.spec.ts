@@ -14,10 +14,13 @@ test.beforeEach(async () => {
   await reset();
 });
 
-const sentTo = async (suffix: string) => (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith(suffix)).length;
+const sentTo = async (suffix: string) =>
+  (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith(suffix)).length;
 
 test.describe('one e-mail rule', () => {
-  test('sign-in: an address without a dot in its domain keeps the button dimmed, says why and sends nothing', async ({ page }) => {
+  test('sign-in: an address without a dot in its domain keeps the button dimmed, says why and sends nothing', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const auth = new AuthPages(page);
     await app.open('/auth/login');
@@ -36,7 +39,9 @@ test.describe('one e-mail rule', () => {
     await auth.expectDimmed(submit, false);
   });
 
-  test('registration: the same address is refused before it reaches the server', async ({ page }) => {
+  test('registration: the same address is refused before it reaches the server', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const auth = new AuthPages(page);
     await app.open('/auth/register');
@@ -52,7 +57,10 @@ test.describe('one e-mail rule', () => {
     const app = new AppPage(page);
     const auth = new AuthPages(page);
     await app.open('/auth/login');
-    await auth.throughProvider(auth.login.getByText('Zaloguj się przez Facebooka'), { email: 'bez.maila@example.com', shareEmail: false });
+    await auth.throughProvider(auth.login.getByText('Zaloguj się przez Facebooka'), {
+      email: 'bez.maila@example.com',
+      shareEmail: false,
+    });
     await expect(auth.provideEmail).toBeVisible();
     const save = auth.button(auth.provideEmail, 'Zapisz');
     await auth.field(auth.provideEmail, 'Twój adres e-mail').fill(NO_DOT);
@@ -72,9 +80,14 @@ test.describe('one e-mail rule', () => {
 });
 
 test.describe('table reservation', () => {
-  test('a profile phone written with the +48 prefix, blanks or dashes is sent as its nine digits', async ({ page }) => {
+  test('a profile phone written with the +48 prefix, blanks or dashes is sent as its nine digits', async ({
+    page,
+  }) => {
     const signIn = await login();
-    await new AppPage(page).signInBeforeStart({ ...signIn, user: { ...signIn.user, phone: '+48 512-345 678' } });
+    await new AppPage(page).signInBeforeStart({
+      ...signIn,
+      user: { ...signIn.user, phone: '+48 512-345 678' },
+    });
     const pages = new RestaurantPages(page);
     await page.goto('/#/restaurant/table-reservation');
     await expect(pages.field('phone')).toHaveValue('512345678');
@@ -83,11 +96,17 @@ test.describe('table reservation', () => {
     await pages.field('people').fill('2');
     await pages.field('send').click();
     await expect(page).toHaveURL(/#\/dashboard$/);
-    const [posted] = (await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/table-reservations'));
-    expect((posted.body as { personal_data: { phone: string } }).personal_data.phone).toBe('512345678');
+    const [posted] = (await requests()).filter(
+      (r) => r.method === 'POST' && r.path.endsWith('/table-reservations'),
+    );
+    expect((posted.body as { personal_data: { phone: string } }).personal_data.phone).toBe(
+      '512345678',
+    );
   });
 
-  test('a phone and an e-mail that still fail are outlined with their messages, and the dimmed Send says what stops it', async ({ page }) => {
+  test('a phone and an e-mail that still fail are outlined with their messages, and the dimmed Send says what stops it', async ({
+    page,
+  }) => {
     const pages = new RestaurantPages(page);
     await page.goto('/#/restaurant/table-reservation');
     await pages.field('name').fill('Ewa Nowak');

@@ -24,14 +24,21 @@ function contrast(element: Locator, pseudo: '::placeholder' | null = null): Prom
       return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
     };
     let background = [255, 255, 255];
-    for (let at: Element | null = node; at; at = at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null) {
+    for (
+      let at: Element | null = node;
+      at;
+      at = at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null
+    ) {
       const [r, g, b, a = 1] = rgb(getComputedStyle(at).backgroundColor);
       if (a === 1) {
         background = [r, g, b];
         break;
       }
     }
-    const [text, behind] = [luminance(rgb(getComputedStyle(node, pseudoElement).color)), luminance(background)];
+    const [text, behind] = [
+      luminance(rgb(getComputedStyle(node, pseudoElement).color)),
+      luminance(background),
+    ];
     return (Math.max(text, behind) + 0.05) / (Math.min(text, behind) + 0.05);
   }, pseudo);
 }
@@ -39,14 +46,23 @@ function contrast(element: Locator, pseudo: '::placeholder' | null = null): Prom
 test('a customer may zoom in: the page does not switch pinch zoom off', async ({ page }) => {
   await new DashboardPage(page).open();
   const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
-  const settings = Object.fromEntries(viewport.split(',').map((part) => part.trim().split('=').map((s) => s.trim().toLowerCase())));
+  const settings = Object.fromEntries(
+    viewport.split(',').map((part) =>
+      part
+        .trim()
+        .split('=')
+        .map((s) => s.trim().toLowerCase()),
+    ),
+  );
   expect(settings['user-scalable']).not.toBe('no');
   expect(settings['user-scalable']).not.toBe('0');
   // Anything below 5 keeps a customer from enlarging small text enough.
   expect(Number(settings['maximum-scale'] ?? 10)).toBeGreaterThanOrEqual(5);
 });
 
-test('the struck-out old price on the menu is readable: 4.5:1 against its tile', async ({ page }) => {
+test('the struck-out old price on the menu is readable: 4.5:1 against its tile', async ({
+  page,
+}) => {
   await new DashboardPage(page).open();
   const oldPrice = page.locator('app-price-with-discount s').first();
   await expect(oldPrice).toBeVisible();
@@ -75,7 +91,9 @@ test("the street field's placeholder is readable: 4.5:1 against the field", asyn
 test.describe('a fresh start', () => {
   test.use({ restaurantChosen: false });
 
-  test("the restaurant list's back button is named and leads back to the location view", async ({ page }) => {
+  test("the restaurant list's back button is named and leads back to the location view", async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Wybiorę restaurację samodzielnie' }).click();
     await expect(page.locator('.restaurant-card').first()).toBeVisible();
@@ -85,10 +103,14 @@ test.describe('a fresh start', () => {
   });
 });
 
-test('the no-connection page is the main part of the screen for a screen reader', async ({ page }) => {
+test('the no-connection page is the main part of the screen for a screen reader', async ({
+  page,
+}) => {
   await NoInternetPage.startOffline(page);
   await page.goto('/');
   const offline = new NoInternetPage(page);
   await expect(offline.heading).toBeVisible();
-  await expect(page.getByRole('main').getByRole('heading', { name: 'Brak połączenia z internetem :(' })).toBeVisible();
+  await expect(
+    page.getByRole('main').getByRole('heading', { name: 'Brak połączenia z internetem :(' }),
+  ).toBeVisible();
 });

@@ -14,7 +14,9 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(MONDAY_NOON);
 });
 
-test('the Coupons tab lists dine-in and delivery coupons with their limits, and an unavailable one does not open', async ({ page }) => {
+test('the Coupons tab lists dine-in and delivery coupons with their limits, and an unavailable one does not open', async ({
+  page,
+}) => {
   const coupons = new CouponsPage(page);
   await page.goto('/');
   await page.locator('app-menu-tabs-skeleton [data-tab="coupons"]').first().click();
@@ -26,7 +28,9 @@ test('the Coupons tab lists dine-in and delivery coupons with their limits, and 
   await expect(coupons.ticket(105).locator('[data-test="limit"]')).toHaveCount(0);
   // The page transition has ended before the picture is taken.
   await page.waitForTimeout(600);
-  await expect(coupons.ticket(106).locator('[data-test="limit"]')).toHaveText(`${pl('DAYS.FRIDAY')}, ${pl('DAYS.SATURDAY')}`);
+  await expect(coupons.ticket(106).locator('[data-test="limit"]')).toHaveText(
+    `${pl('DAYS.FRIDAY')}, ${pl('DAYS.SATURDAY')}`,
+  );
   await page.screenshot({ path: `${SHOTS}/list-dine-in.png` });
 
   await coupons.ticket(106).click();
@@ -36,8 +40,12 @@ test('the Coupons tab lists dine-in and delivery coupons with their limits, and 
   await coupons.tab('DELIVERY').click();
   await expect(page).toHaveURL(/#\/coupons\/list\/DELIVERY$/);
   expect(await coupons.ticketIds()).toEqual([101, 102, 103, 104]);
-  await expect(coupons.ticket(102).locator('[data-test="limit"]')).toHaveText(pl('COUPONS.ONLY_FOR_LOGGED'));
-  await expect(coupons.ticket(103).locator('[data-test="limit"]')).toHaveText(`${pl('DAYS.SATURDAY')}, ${pl('DAYS.SUNDAY')}`);
+  await expect(coupons.ticket(102).locator('[data-test="limit"]')).toHaveText(
+    pl('COUPONS.ONLY_FOR_LOGGED'),
+  );
+  await expect(coupons.ticket(103).locator('[data-test="limit"]')).toHaveText(
+    `${pl('DAYS.SATURDAY')}, ${pl('DAYS.SUNDAY')}`,
+  );
   await expect(coupons.ticket(104).locator('[data-test="limit"]')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/list-delivery.png` });
 
@@ -48,17 +56,28 @@ test('the Coupons tab lists dine-in and delivery coupons with their limits, and 
   await expect(coupons.sheet).toHaveCount(0);
   expect(await activationPosts()).toBe(0);
   // Switching tabs reloads nothing.
-  expect((await requests()).filter((r) => r.method === 'GET' && r.path.endsWith('/restaurants/1/coupons'))).toHaveLength(1);
+  expect(
+    (await requests()).filter(
+      (r) => r.method === 'GET' && r.path.endsWith('/restaurants/1/coupons'),
+    ),
+  ).toHaveLength(1);
 
   // Outside the menu the tab bar's basket button leads back to it.
   await coupons.shell.locator('app-menu-tabs-skeleton [data-tab="basket"]').first().click();
   await expect(page).toHaveURL(/#\/dashboard$/);
 });
 
-test('a coupon the server refuses shows its reason and stays out of the basket', async ({ page }) => {
+test('a coupon the server refuses shows its reason and stays out of the basket', async ({
+  page,
+}) => {
   const coupons = new CouponsPage(page);
   const reason = 'Ten kupon można aktywować w godzinach 11:00–15:00.';
-  await addFault({ path: '*/coupons/104/activate', method: 'POST', status: 200, body: { status: false, message: reason } });
+  await addFault({
+    path: '*/coupons/104/activate',
+    method: 'POST',
+    status: 200,
+    body: { status: false, message: reason },
+  });
   await coupons.open('/coupons/list/DELIVERY');
   await coupons.openSheet(104);
   await coupons.activate.click();
@@ -77,11 +96,15 @@ test('a signed-in customer activates a coupon for signed-in customers', async ({
   await coupons.activate.click();
   await expect(coupons.sheet).toHaveCount(0);
   await expect(coupons.ticket(102).locator('[data-test="in-cart"]')).toBeVisible();
-  const activation = (await requests()).find((r) => r.method === 'POST' && r.path.endsWith('/coupons/102/activate'));
+  const activation = (await requests()).find(
+    (r) => r.method === 'POST' && r.path.endsWith('/coupons/102/activate'),
+  );
   expect(activation?.headers['authorization']).toBeTruthy();
 });
 
-test('a dine-in coupon, once activated, shows its code as a QR code until the sheet closes', async ({ page }) => {
+test('a dine-in coupon, once activated, shows its code as a QR code until the sheet closes', async ({
+  page,
+}) => {
   const coupons = new CouponsPage(page);
   await coupons.open();
   await coupons.openSheet(105);
@@ -106,7 +129,9 @@ test('a dine-in coupon, once activated, shows its code as a QR code until the sh
   await expect(coupons.sheet.locator('[data-test="coupon-qr"]')).toHaveCount(0);
 });
 
-test('a delivery coupon goes into the basket, is priced by the server and ordered through the checkout', async ({ page }) => {
+test('a delivery coupon goes into the basket, is priced by the server and ordered through the checkout', async ({
+  page,
+}) => {
   const coupons = new CouponsPage(page);
   await coupons.open('/coupons/list/DELIVERY');
   await coupons.openSheet(101);
@@ -114,14 +139,18 @@ test('a delivery coupon goes into the basket, is priced by the server and ordere
   await page.screenshot({ path: `${SHOTS}/sheet-delivery.png` });
   await coupons.activate.click();
   await expect(coupons.sheet).toHaveCount(0);
-  await expect(coupons.ticket(101).locator('[data-test="in-cart"]')).toHaveText(pl('COUPONS.IN_CART'));
+  await expect(coupons.ticket(101).locator('[data-test="in-cart"]')).toHaveText(
+    pl('COUPONS.IN_CART'),
+  );
   await expect(coupons.basketCount()).toHaveText('1');
   await page.screenshot({ path: `${SHOTS}/list-in-basket.png` });
 
   // Marked coupons do not open again, and a pickup coupon does not join a delivery one.
   await coupons.ticket(101).click();
   await coupons.ticket(104).click();
-  await expect(coupons.toast.filter({ hasText: 'Dodałeś już do koszyka kupon dla dostawy' })).toBeVisible();
+  await expect(
+    coupons.toast.filter({ hasText: 'Dodałeś już do koszyka kupon dla dostawy' }),
+  ).toBeVisible();
   await expect(coupons.sheet).toHaveCount(0);
   expect(await activationPosts()).toBe(1);
 
@@ -133,10 +162,14 @@ test('a delivery coupon goes into the basket, is priced by the server and ordere
   await step.reach(['Lasagne']);
   await step.fillPersonalData();
   await step.saveAddress(await step.pickAddress('Flori', 'Floriańska'));
-  await step.root.locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' }).click();
+  await step.root
+    .locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' })
+    .click();
   const confirm = new ConfirmStepPage(page);
   await confirm.reachFrom(step);
-  await expect(confirm.section('lines').locator('app-basket-v1-coupon')).toContainText('Pizza Margherita z napojem');
+  await expect(confirm.section('lines').locator('app-basket-v1-coupon')).toContainText(
+    'Pizza Margherita z napojem',
+  );
   await expect(confirm.row('overall')).toContainText('64,99');
   await confirm.section('lines').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/confirm-with-coupon.png` });
@@ -152,13 +185,17 @@ test('a delivery coupon goes into the basket, is priced by the server and ordere
   ]);
 });
 
-test('while the restaurant takes no orders a delivery coupon is not activated at all', async ({ page }) => {
+test('while the restaurant takes no orders a delivery coupon is not activated at all', async ({
+  page,
+}) => {
   const coupons = new CouponsPage(page);
   await switchOrders(1, false, 'Awaria pieca');
   await coupons.open('/coupons/list/DELIVERY');
   await coupons.openSheet(101);
   await coupons.activate.click();
-  await expect(coupons.toast.filter({ hasText: `${pl('SETTINGS.RESTAURANT_CLOSED_REASON')} Awaria pieca` })).toBeVisible();
+  await expect(
+    coupons.toast.filter({ hasText: `${pl('SETTINGS.RESTAURANT_CLOSED_REASON')} Awaria pieca` }),
+  ).toBeVisible();
   expect(await activationPosts()).toBe(0);
   await expect(coupons.activate).toBeVisible();
   await coupons.closeSheet();
@@ -169,14 +206,18 @@ test('a restaurant without coupons shows the empty picture on both tabs', async 
   const coupons = new CouponsPage(page);
   await page.addInitScript(() => localStorage.setItem('current_restaurant', '2'));
   await coupons.open('/coupons/list/DINE_IN');
-  await expect(coupons.shell.locator('[data-test="coupons-empty"]')).toContainText(`${pl('FOOD_PACKAGE.EMPTY_YET')}...`);
+  await expect(coupons.shell.locator('[data-test="coupons-empty"]')).toContainText(
+    `${pl('FOOD_PACKAGE.EMPTY_YET')}...`,
+  );
   await page.screenshot({ path: `${SHOTS}/list-empty.png` });
   await coupons.tab('DELIVERY').click();
   await expect(coupons.shell.locator('[data-test="coupons-empty"]')).toBeVisible();
 });
 
 test.describe('a coupon list that fails to load', () => {
-  test('says so with a retry instead of "still empty"; the retry lists the coupons', async ({ page }) => {
+  test('says so with a retry instead of "still empty"; the retry lists the coupons', async ({
+    page,
+  }) => {
     const coupons = new CouponsPage(page);
     await addFault({ path: '*/restaurants/1/coupons', method: 'GET', status: 500, times: 1 });
     await coupons.open('/coupons/list/DINE_IN');
@@ -204,12 +245,16 @@ test.describe('a coupon list that fails to load', () => {
     await expect(page).toHaveURL(/#\/dashboard$/);
     await addFault({ path: '*/restaurants/1/coupons', method: 'GET', status: 500, times: 1 });
     await page.evaluate(() => (location.hash = '#/coupons/list/DINE_IN'));
-    await expect(coupons.shell.locator('[data-test="load-failure"]').filter({ visible: true })).toBeVisible();
+    await expect(
+      coupons.shell.locator('[data-test="load-failure"]').filter({ visible: true }),
+    ).toBeVisible();
     await expect(coupons.ticket(105).filter({ visible: true })).toBeVisible();
   });
 });
 
-test('the last coupon, with its hours strip, scrolls clear of the basket button', async ({ page }) => {
+test('the last coupon, with its hours strip, scrolls clear of the basket button', async ({
+  page,
+}) => {
   // 16:00: the 11–15 lunch coupon, the last of the list, shows its hours.
   await page.clock.setFixedTime(new Date('2027-01-04T16:00:00+01:00'));
   const coupons = new CouponsPage(page);
@@ -222,7 +267,10 @@ test('the last coupon, with its hours strip, scrolls clear of the basket button'
 });
 
 test.describe('one activation per tap', () => {
-  for (const [kind, id] of [['delivery', 101], ['dine-in', 105]] as const) {
+  for (const [kind, id] of [
+    ['delivery', 101],
+    ['dine-in', 105],
+  ] as const) {
     for (const taps of [2, 3]) {
       test(`${taps} fast taps on a ${kind} coupon's button activate it once`, async ({ page }) => {
         const coupons = new CouponsPage(page);

@@ -1,6 +1,15 @@
 import { expect, test } from './fixtures';
 import { PREVIEW_URL } from '../playwright.config';
-import { addFault, changeDesign, channels, COMPANY_UID, login, order, requests, reset } from './demo-server';
+import {
+  addFault,
+  changeDesign,
+  channels,
+  COMPANY_UID,
+  login,
+  order,
+  requests,
+  reset,
+} from './demo-server';
 import { AppPage } from './pages/app.page';
 import { ConfirmStepPage } from './pages/confirm-step.page';
 import { DeliveryAddressesPage } from './pages/delivery-addresses.page';
@@ -15,16 +24,26 @@ test.beforeEach(async ({ page }) => {
   await new AppPage(page).signInBeforeStart(await login());
 });
 
-const listVersion = (component: string, type = 'LIST') => changeDesign('profile', { deliveryAddress: { component: `DeliveryAddresses${component}Component`, type } });
+const listVersion = (component: string, type = 'LIST') =>
+  changeDesign('profile', {
+    deliveryAddress: { component: `DeliveryAddresses${component}Component`, type },
+  });
 
-const addressGets = async () => (await requests()).filter((r) => r.method === 'GET' && r.path.endsWith('/profile/delivery-addresses')).length;
+const addressGets = async () =>
+  (await requests()).filter(
+    (r) => r.method === 'GET' && r.path.endsWith('/profile/delivery-addresses'),
+  ).length;
 
-test('a saved address is added from the suggestions, another is edited and made the default, and the checkout orders with it', async ({ page }) => {
+test('a saved address is added from the suggestions, another is edited and made the default, and the checkout orders with it', async ({
+  page,
+}) => {
   await listVersion('V2');
   const addresses = new DeliveryAddressesPage(page);
   await addresses.open();
   await expect(addresses.rows).toHaveCount(2);
-  await expect(addresses.row('ul. Floriańska 15').locator('[data-test="default-badge"]')).toHaveText(pl('PROFILE.DEFAULT'));
+  await expect(
+    addresses.row('ul. Floriańska 15').locator('[data-test="default-badge"]'),
+  ).toHaveText(pl('PROFILE.DEFAULT'));
   await expect(addresses.empty).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/addresses-v2-list.png` });
 
@@ -42,8 +61,28 @@ test('a saved address is added from the suggestions, another is edited and made 
   await addresses.sheet.locator('[data-test="add-save"]').click();
   await expect(addresses.sheet).toHaveCount(0);
   const [added] = await bodiesTo('/profile/delivery-addresses');
-  expect(Object.keys(added)).toEqual(['country', 'floor', 'latitude', 'longitude', 'street_and_number', 'city', 'apartment_number', 'post_code', 'is_default']);
-  expect(added).toEqual({ country: 'Polska', floor: 3, latitude: 50.068, longitude: 19.938, street_and_number: 'Długa 20', city: 'Kraków', apartment_number: '7', post_code: '31-146', is_default: false });
+  expect(Object.keys(added)).toEqual([
+    'country',
+    'floor',
+    'latitude',
+    'longitude',
+    'street_and_number',
+    'city',
+    'apartment_number',
+    'post_code',
+    'is_default',
+  ]);
+  expect(added).toEqual({
+    country: 'Polska',
+    floor: 3,
+    latitude: 50.068,
+    longitude: 19.938,
+    street_and_number: 'Długa 20',
+    city: 'Kraków',
+    apartment_number: '7',
+    post_code: '31-146',
+    is_default: false,
+  });
   // The list is loaded again after a save.
   await expect(addresses.rows).toHaveCount(3);
   await expect(addresses.row('Długa 20 7')).toContainText('31-146 Kraków');
@@ -62,18 +101,36 @@ test('a saved address is added from the suggestions, another is edited and made 
   await karmelicka.locator('[data-test="row-save"]').click();
   await expect(karmelicka.locator('form')).toHaveCount(0);
   const edit = (await bodiesTo('/profile/delivery-addresses/2', 'PATCH')).at(-1)!;
-  expect(edit).toMatchObject({ street_and_number: 'ul. Karmelicka 48', apartment_number: '5', is_default: true, latitude: 50.0697 });
-  await expect(addresses.row('ul. Karmelicka 48 5').locator('[data-test="default-badge"]')).toBeVisible();
+  expect(edit).toMatchObject({
+    street_and_number: 'ul. Karmelicka 48',
+    apartment_number: '5',
+    is_default: true,
+    latitude: 50.0697,
+  });
+  await expect(
+    addresses.row('ul. Karmelicka 48 5').locator('[data-test="default-badge"]'),
+  ).toBeVisible();
   // Which address is the default is the server's; the earlier badge stays until the next load.
-  await expect(addresses.row('ul. Floriańska 15').locator('[data-test="default-badge"]')).toBeVisible();
+  await expect(
+    addresses.row('ul. Floriańska 15').locator('[data-test="default-badge"]'),
+  ).toBeVisible();
 
   await page.locator('app-delivery-addresses-v2 [data-test="back"]').click();
   await expect(page).toHaveURL(/#\/profile$/);
   await addresses.open();
-  await expect(addresses.row('ul. Floriańska 15').locator('[data-test="default-badge"]')).toHaveCount(0);
-  await expect(addresses.row('ul. Karmelicka 48 5').locator('[data-test="default-badge"]')).toBeVisible();
+  await expect(
+    addresses.row('ul. Floriańska 15').locator('[data-test="default-badge"]'),
+  ).toHaveCount(0);
+  await expect(
+    addresses.row('ul. Karmelicka 48 5').locator('[data-test="default-badge"]'),
+  ).toBeVisible();
   const stored = JSON.parse((await new AppPage(page).stored('user'))!);
-  expect(stored.addresses.map((a: { street_and_number: string; is_default: boolean }) => [a.street_and_number, a.is_default])).toEqual([
+  expect(
+    stored.addresses.map((a: { street_and_number: string; is_default: boolean }) => [
+      a.street_and_number,
+      a.is_default,
+    ]),
+  ).toEqual([
     ['ul. Floriańska 15', false],
     ['ul. Karmelicka 48', true],
     ['Długa 20', false],
@@ -94,16 +151,28 @@ test('a saved address is added from the suggestions, another is edited and made 
   await expect(sheet.locator('.field-flat')).toHaveValue('7');
   await step.saveAddress(sheet);
   await expect(step.addressBlock).toContainText('Długa 20');
-  await step.root.locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' }).click();
+  await step.root
+    .locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' })
+    .click();
   const confirm = new ConfirmStepPage(page);
   await confirm.reachFrom(step, 'CASH');
   await confirm.acceptTerms();
   await confirm.placeOrder.click();
-  const placed = (await order(await confirm.thanksUid())) as unknown as { delivery_address: Record<string, unknown> };
-  expect(placed.delivery_address).toEqual({ street_and_number: 'Długa 20', apartment_number: '7', post_code: '31-146', city: 'Kraków', floor: '3' });
+  const placed = (await order(await confirm.thanksUid())) as unknown as {
+    delivery_address: Record<string, unknown>;
+  };
+  expect(placed.delivery_address).toEqual({
+    street_and_number: 'Długa 20',
+    apartment_number: '7',
+    post_code: '31-146',
+    city: 'Kraków',
+    floor: '3',
+  });
 });
 
-test('typing over a picked street sends no coordinates but keeps city and post code; a failed save keeps the sheet with the typed values', async ({ page }) => {
+test('typing over a picked street sends no coordinates but keeps city and post code; a failed save keeps the sheet with the typed values', async ({
+  page,
+}) => {
   await listVersion('V2');
   const addresses = new DeliveryAddressesPage(page);
   await addresses.open();
@@ -114,9 +183,17 @@ test('typing over a picked street sends no coordinates but keeps city and post c
   await addresses.sheet.locator('.places-input').pressSequentially(' 9');
   await addresses.sheet.locator('.field-flat').fill('2');
 
-  await addFault({ path: '*/profile/delivery-addresses', method: 'POST', status: 422, body: { message: 'Adres jest nieprawidłowy.' }, times: 1 });
+  await addFault({
+    path: '*/profile/delivery-addresses',
+    method: 'POST',
+    status: 422,
+    body: { message: 'Adres jest nieprawidłowy.' },
+    times: 1,
+  });
   await addresses.sheet.locator('[data-test="add-save"]').click();
-  await expect(page.locator('ion-toast').filter({ hasText: 'Adres jest nieprawidłowy.' })).toBeVisible();
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'Adres jest nieprawidłowy.' }),
+  ).toBeVisible();
   await addresses.spinnerGone();
   await expect(addresses.sheet).toBeVisible();
   await expect(addresses.sheet.locator('.places-input')).toHaveValue('Rynek Główny 9');
@@ -125,11 +202,20 @@ test('typing over a picked street sends no coordinates but keeps city and post c
   await addresses.sheet.locator('[data-test="add-save"]').click();
   await expect(addresses.sheet).toHaveCount(0);
   const sent = (await bodiesTo('/profile/delivery-addresses')).at(-1)!;
-  expect(sent).toMatchObject({ street_and_number: 'Rynek Główny 9', latitude: null, longitude: null, city: 'Kraków', post_code: '31-042', apartment_number: '2' });
+  expect(sent).toMatchObject({
+    street_and_number: 'Rynek Główny 9',
+    latitude: null,
+    longitude: null,
+    city: 'Kraków',
+    post_code: '31-042',
+    apartment_number: '2',
+  });
   await expect(addresses.rows).toHaveCount(3);
 });
 
-test('clearing the street and leaving it clears the coordinates of a saved row; without a street Save does nothing', async ({ page }) => {
+test('clearing the street and leaving it clears the coordinates of a saved row; without a street Save does nothing', async ({
+  page,
+}) => {
   await listVersion('V2');
   const addresses = new DeliveryAddressesPage(page);
   await addresses.open();
@@ -142,17 +228,28 @@ test('clearing the street and leaving it clears the coordinates of a saved row; 
   await row.locator('.places-input').fill('ul. Floriańska 16');
   await row.locator('[data-test="row-save"]').click();
   await expect(row.locator('form')).toHaveCount(0);
-  expect((await bodiesTo('/profile/delivery-addresses/1', 'PATCH')).at(-1)).toMatchObject({ street_and_number: 'ul. Floriańska 16', latitude: null, longitude: null, city: 'Kraków', post_code: '31-019' });
+  expect((await bodiesTo('/profile/delivery-addresses/1', 'PATCH')).at(-1)).toMatchObject({
+    street_and_number: 'ul. Floriańska 16',
+    latitude: null,
+    longitude: null,
+    city: 'Kraków',
+    post_code: '31-019',
+  });
   await expect(addresses.rows.first()).toContainText('ul. Floriańska 16');
 });
 
-test('version 1 lists nothing and asks for nothing, yet its plus saves an address; its back arrow sends nothing', async ({ page }) => {
+test('version 1 lists nothing and asks for nothing, yet its plus saves an address; its back arrow sends nothing', async ({
+  page,
+}) => {
   await listVersion('V1');
   const addresses = new DeliveryAddressesPage(page);
   await addresses.open();
   await expect(page.locator('app-delivery-addresses-v1')).toBeVisible();
   await expect(addresses.empty).toContainText(pl('PROFILE.NO_ORDER_ADDRESSES'));
-  await expect(addresses.empty.locator('img')).toHaveAttribute('src', 'assets/images/searching.svg');
+  await expect(addresses.empty.locator('img')).toHaveAttribute(
+    'src',
+    'assets/images/searching.svg',
+  );
   await page.screenshot({ path: `${SHOTS}/addresses-v1.png` });
   expect(await addressGets()).toBe(0);
 
@@ -160,7 +257,9 @@ test('version 1 lists nothing and asks for nothing, yet its plus saves an addres
   await addresses.pick(addresses.sheet, 'Grodz', 'Grodzka');
   await addresses.sheet.locator('[data-test="add-save"]').click();
   await expect(addresses.sheet).toHaveCount(0);
-  expect((await bodiesTo('/profile/delivery-addresses')).at(-1)).toMatchObject({ street_and_number: 'Grodzka 50' });
+  expect((await bodiesTo('/profile/delivery-addresses')).at(-1)).toMatchObject({
+    street_and_number: 'Grodzka 50',
+  });
   expect(await addressGets()).toBe(0);
 
   // The back arrow closes the sheet; nothing is sent.
@@ -170,7 +269,9 @@ test('version 1 lists nothing and asks for nothing, yet its plus saves an addres
   expect(await bodiesTo('/profile/delivery-addresses')).toHaveLength(1);
 });
 
-test('swiping the add sheet away reloads nothing; its back arrow reloads the list', async ({ page }) => {
+test('swiping the add sheet away reloads nothing; its back arrow reloads the list', async ({
+  page,
+}) => {
   await listVersion('V2');
   const addresses = new DeliveryAddressesPage(page);
   await addresses.open();
@@ -179,7 +280,9 @@ test('swiping the add sheet away reloads nothing; its back arrow reloads the lis
   await addresses.add.click();
   await expect(addresses.sheet).toBeVisible();
   // What the sheet's swipe-down gesture does when it closes it.
-  await page.locator('ion-modal').evaluate((modal) => (modal as HTMLIonModalElement).dismiss(undefined, 'gesture'));
+  await page
+    .locator('ion-modal')
+    .evaluate((modal) => (modal as HTMLIonModalElement).dismiss(undefined, 'gesture'));
   await expect(addresses.sheet).toHaveCount(0);
   await page.waitForTimeout(300);
   expect(await addressGets()).toBe(1);
@@ -192,12 +295,16 @@ test('swiping the add sheet away reloads nothing; its back arrow reloads the lis
 });
 
 test.describe('in a preview build', () => {
-  test('every version switch renders live from the design editor; nothing is asked and Save shows the preview notice', async ({ page }) => {
+  test('every version switch renders live from the design editor; nothing is asked and Save shows the preview notice', async ({
+    page,
+  }) => {
     await listVersion('V1');
     await page.goto(`${PREVIEW_URL}#/profile/delivery-addresses`);
     await expect(page.locator('app-delivery-addresses-v1')).toBeVisible();
     const channel = `mobile_${COMPANY_UID}`;
-    await expect.poll(async () => (await channels()).find((c) => c.channel === channel)?.subscribers ?? 0).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await channels()).find((c) => c.channel === channel)?.subscribers ?? 0)
+      .toBeGreaterThan(0);
     const addresses = new DeliveryAddressesPage(page);
 
     await listVersion('V2', 'LIST');
@@ -218,7 +325,9 @@ test.describe('in a preview build', () => {
     await addresses.add.click();
     await addresses.pick(addresses.sheet, 'Grodz', 'Grodzka');
     await addresses.sheet.locator('[data-test="add-save"]').click();
-    await expect(page.locator('ion-toast').filter({ hasText: 'Akcja niedostępna w podglądzie aplikacji' })).toBeVisible();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Akcja niedostępna w podglądzie aplikacji' }),
+    ).toBeVisible();
     await expect(addresses.sheet).toBeVisible();
     await addresses.sheet.locator('[data-test="sheet-back"]').click();
     await expect(addresses.sheet).toHaveCount(0);
@@ -231,7 +340,9 @@ test.describe('in a preview build', () => {
   });
 });
 
-test('with the GRID type version 2 draws no rows, and with addresses no empty message either', async ({ page }) => {
+test('with the GRID type version 2 draws no rows, and with addresses no empty message either', async ({
+  page,
+}) => {
   await listVersion('V2', 'GRID');
   const addresses = new DeliveryAddressesPage(page);
   await addresses.open();
@@ -243,7 +354,9 @@ test('with the GRID type version 2 draws no rows, and with addresses no empty me
   await page.screenshot({ path: `${SHOTS}/addresses-v2-grid.png` });
 });
 
-test('a failed list says so with "Spróbuj ponownie" instead of "no saved addresses", and the try loads it', async ({ page }) => {
+test('a failed list says so with "Spróbuj ponownie" instead of "no saved addresses", and the try loads it', async ({
+  page,
+}) => {
   await listVersion('V2');
   await addFault({ path: '*/profile/delivery-addresses', method: 'GET', status: 500, times: 1 });
   const addresses = new DeliveryAddressesPage(page);

@@ -8,7 +8,10 @@ test.beforeEach(async () => {
   await reset();
 });
 
-test('orders stopped with the design editor button: the menu refuses a tap with the reason, and resuming them lets it through', async ({ page, context }) => {
+test('orders stopped with the design editor button: the menu refuses a tap with the reason, and resuming them lets it through', async ({
+  page,
+  context,
+}) => {
   const editor = await context.newPage();
   await editor.goto(`${SERVER_URL}/__demo/`);
   const krakow = editor.locator('fieldset', { hasText: 'Kraków' });
@@ -29,8 +32,12 @@ test('orders stopped with the design editor button: the menu refuses a tap with 
   await expect.poll(async () => (await new AppServices(page).basketState()).items).toBe(1);
 });
 
-test('the design editor fits a phone: its order list and every section stay within the screen', async ({ context }) => {
-  const placed = await fetch(`${SERVER_URL}/__control/orders`).then((r) => r.json() as Promise<unknown[]>);
+test('the design editor fits a phone: its order list and every section stay within the screen', async ({
+  context,
+}) => {
+  const placed = await fetch(`${SERVER_URL}/__control/orders`).then(
+    (r) => r.json() as Promise<unknown[]>,
+  );
   expect(placed).toEqual([]);
   await placeCashOrder();
   const editor = await context.newPage();
@@ -39,9 +46,13 @@ test('the design editor fits a phone: its order list and every section stay with
   const row = editor.locator('#orders tr').first();
   await expect(row.getByRole('button', { name: 'Anuluj' })).toBeVisible();
   await expect(editor.locator('#current')).not.toBeEmpty();
-  const overflow = await editor.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  const overflow = await editor.evaluate(
+    () => document.documentElement.scrollWidth - window.innerWidth,
+  );
   expect(overflow).toBeLessThanOrEqual(0);
-  const right = await row.getByRole('button', { name: 'Anuluj' }).evaluate((b) => b.getBoundingClientRect().right);
+  const right = await row
+    .getByRole('button', { name: 'Anuluj' })
+    .evaluate((b) => b.getBoundingClientRect().right);
   expect(right).toBeLessThanOrEqual(390);
 });
 
@@ -49,7 +60,16 @@ test('the design editor fits a phone: its order list and every section stay with
 async function placeCashOrder(): Promise<void> {
   const body = {
     activated_coupons: [],
-    items: [{ id: 1030, quantity: 1, variant_price_id: null, half_with_id: null, comments: null, addon_groups: [] }],
+    items: [
+      {
+        id: 1030,
+        quantity: 1,
+        variant_price_id: null,
+        half_with_id: null,
+        comments: null,
+        addon_groups: [],
+      },
+    ],
     promoSets: [],
     deliveryAddress: null,
     deliveryType: 'OWN_PICKUP',

@@ -62,14 +62,21 @@ export interface ChannelCount {
 }
 
 /** The realtime channels the server's clients follow, with their subscriber counts. */
-export const channels = () => call('GET', '/__control/realtime/channels') as Promise<ChannelCount[]>;
+export const channels = () =>
+  call('GET', '/__control/realtime/channels') as Promise<ChannelCount[]>;
 
 /** The demo's design editor: merges `change` into one section of the view configuration and announces it. */
-export const changeDesign = (section: string, change: Record<string, unknown>) => call('PATCH', `/__demo/configuration/${section}`, change);
+export const changeDesign = (section: string, change: Record<string, unknown>) =>
+  call('PATCH', `/__demo/configuration/${section}`, change);
 
 /** An order as the server keeps it (read with its uid, as the app does). */
-export async function order(uid: string): Promise<{ status: string; payment_status: string; items: { name: string }[] }> {
-  const answer = await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/orders/${encodeURIComponent(uid)}`, { headers: { companyUid: COMPANY_UID } });
+export async function order(
+  uid: string,
+): Promise<{ status: string; payment_status: string; items: { name: string }[] }> {
+  const answer = await fetch(
+    `${SERVER_URL}/api_user/${COMPANY_UID}/orders/${encodeURIComponent(uid)}`,
+    { headers: { companyUid: COMPANY_UID } },
+  );
   if (!answer.ok) {
     throw new Error(`order ${uid} answered ${answer.status}`);
   }
@@ -88,7 +95,8 @@ export interface TrackedOrder {
 }
 
 /** Moves an order one step on its road, as the restaurant would; the server publishes "order-changed". */
-export const moveOrder = (uid: string) => call('POST', `/__control/orders/${encodeURIComponent(uid)}/next`) as Promise<TrackedOrder>;
+export const moveOrder = (uid: string) =>
+  call('POST', `/__control/orders/${encodeURIComponent(uid)}/next`) as Promise<TrackedOrder>;
 /** Sets an order's status, payment status, announced time or cancellation reason, publishing the change. */
 export const setOrder = (uid: string, change: Partial<Omit<TrackedOrder, 'uid' | 'id'>>) =>
   call('PATCH', `/__control/orders/${encodeURIComponent(uid)}`, change) as Promise<TrackedOrder>;
@@ -105,13 +113,18 @@ export interface RewardOrder {
 /** The redeemed rewards as the restaurant's staff see them, newest first. */
 export const rewardOrders = () => call('GET', '/__control/reward-orders') as Promise<RewardOrder[]>;
 /** Hands a redeemed reward over, as the staff in the restaurant would. */
-export const handOverReward = (id: number) => call('POST', `/__control/reward-orders/${id}/hand-over`, {}) as Promise<RewardOrder>;
+export const handOverReward = (id: number) =>
+  call('POST', `/__control/reward-orders/${id}/hand-over`, {}) as Promise<RewardOrder>;
 /** The demo customer of the stamp card (Kraków restaurant), with 6 of its 8 stamps. */
 export const STAMP_CUSTOMER = { email: 'anna.nowak@example.com', password: 'demo1234' };
 
 /** The waiter's scan of a stamp QR code: adds stamps to the customer with this e-mail or uid. */
 export const addStamps = (customer: string, count = 1) =>
-  call('POST', '/__control/stamps', { customer, count }) as Promise<{ email: string; uid: string; loyalty_program_points: number }>;
+  call('POST', '/__control/stamps', { customer, count }) as Promise<{
+    email: string;
+    uid: string;
+    loyalty_program_points: number;
+  }>;
 /** A bought food package as the demo's control lists it. */
 export interface PackageOrderEntry {
   uid: string;
@@ -122,9 +135,14 @@ export interface PackageOrderEntry {
 }
 
 /** The demo's package orders, newest first. */
-export const packageOrders = () => call('GET', '/__control/food-package-orders') as Promise<PackageOrderEntry[]>;
+export const packageOrders = () =>
+  call('GET', '/__control/food-package-orders') as Promise<PackageOrderEntry[]>;
 /** Moves a package order on, as the restaurant would: "accept", "ready", "collect" or "next". */
 export const movePackageOrder = (uid: string, step: 'accept' | 'ready' | 'collect' | 'next') =>
-  call('POST', `/__control/food-package-orders/${encodeURIComponent(uid)}/${step}`) as Promise<PackageOrderEntry>;
+  call(
+    'POST',
+    `/__control/food-package-orders/${encodeURIComponent(uid)}/${step}`,
+  ) as Promise<PackageOrderEntry>;
 /** How long the demo bank takes over a BLIK payment. */
-export const setBlikDelay = (ms: number) => call('PATCH', '/__control/settings', { blik_delay_ms: ms });
+export const setBlikDelay = (ms: number) =>
+  call('PATCH', '/__control/settings', { blik_delay_ms: ms });

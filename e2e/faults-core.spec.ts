@@ -30,7 +30,9 @@ async function signedIn(page: Page, route: string): Promise<AppPage> {
 }
 
 test.describe('a request that gets no answer', () => {
-  test('while the device is online says the server is not answering, not that the internet is gone', async ({ page }) => {
+  test('while the device is online says the server is not answering, not that the internet is gone', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const dashboard = new DashboardPage(page);
     await dashboard.open();
@@ -38,7 +40,9 @@ test.describe('a request that gets no answer', () => {
     await expect(lasagne).toBeVisible();
     await addFault({ path: '*/orders/sync-summary', method: 'POST', noAnswer: true, times: 1 });
     await lasagne.click();
-    await expect(app.toast).toContainText(pl('SETTINGS.SERVER_NOT_ANSWERING'), { timeout: LIMIT_MS + 3_000 });
+    await expect(app.toast).toContainText(pl('SETTINGS.SERVER_NOT_ANSWERING'), {
+      timeout: LIMIT_MS + 3_000,
+    });
     await expect(app.toast).not.toContainText(pl('SETTINGS.NO_INTERNET'));
     await shot(page, 'server-not-answering');
   });
@@ -61,7 +65,9 @@ test.describe('a sign-in answer the app cannot read', () => {
     ['a body that is not JSON', { malformed: true }],
     ['JSON of the wrong shape', { status: 200, body: { token: 5, user: 'Jan' } }],
   ] as const) {
-    test(`(${name}) shows that something went wrong, once, keeps what was typed and signs nobody in`, async ({ page }) => {
+    test(`(${name}) shows that something went wrong, once, keeps what was typed and signs nobody in`, async ({
+      page,
+    }) => {
       const app = new AppPage(page);
       const auth = new AuthPages(page);
       await app.open('/auth/login');
@@ -106,7 +112,9 @@ test.describe('sheets and the page that opened them', () => {
     await expect(dialog).toHaveCount(0);
   });
 
-  test('Back from the menu closes the product sheet; a sheet opened from a set menu closes with it', async ({ page }) => {
+  test('Back from the menu closes the product sheet; a sheet opened from a set menu closes with it', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     await app.open('/restaurant');
     await app.open('/dashboard');
@@ -128,7 +136,9 @@ test.describe('addresses', () => {
   });
 
   for (const address of ['/nie-ma-takiej-strony', '/food-package/zle']) {
-    test(`a mistyped address (${address}) opens the menu, with nothing in the console`, async ({ page }) => {
+    test(`a mistyped address (${address}) opens the menu, with nothing in the console`, async ({
+      page,
+    }) => {
       const errors = consoleErrors(page);
       const uncaught = uncaughtErrors(page);
       const app = new AppPage(page);
@@ -142,16 +152,29 @@ test.describe('addresses', () => {
 });
 
 test.describe('what the device kept', () => {
-  test('a stored checkout form with __proto__ and constructor keys starts the app and keeps the basket', async ({ page }) => {
+  test('a stored checkout form with __proto__ and constructor keys starts the app and keeps the basket', async ({
+    page,
+  }) => {
     const uncaught = uncaughtErrors(page);
     const app = new AppPage(page);
     await new DashboardPage(page).open();
     await (await new DashboardPage(page).tile('Lasagne')).click();
-    await expect.poll(async () => JSON.parse((await app.stored('basket')) ?? 'null')?.items?.length ?? 0).toBe(1);
+    await expect
+      .poll(async () => JSON.parse((await app.stored('basket')) ?? 'null')?.items?.length ?? 0)
+      .toBe(1);
     const basket = await app.stored('basket');
     await page.evaluate(() => {
-      const form = JSON.parse(localStorage.getItem('checkoutForm') ?? '{}') as Record<string, unknown>;
-      localStorage.setItem('checkoutForm', JSON.stringify(form).replace(/^\{/, '{"__proto__": {"deliveryType": "x"}, "constructor": {"a": 1}, '));
+      const form = JSON.parse(localStorage.getItem('checkoutForm') ?? '{}') as Record<
+        string,
+        unknown
+      >;
+      localStorage.setItem(
+        'checkoutForm',
+        JSON.stringify(form).replace(
+          /^\{/,
+          '{"__proto__": {"deliveryType": "x"}, "constructor": {"a": 1}, ',
+        ),
+      );
     });
     await page.reload();
     await app.expectRoute('/dashboard');
@@ -159,11 +182,15 @@ test.describe('what the device kept', () => {
     // The basket was read back: the tab bar counts its line and the basket shows it.
     await new BasketPage(page).openFromTabBar();
     await expect(page.locator('app-basket-v1-product').first()).toContainText('Lasagne');
-    expect(JSON.parse((await app.stored('basket')) ?? 'null')?.items).toEqual(JSON.parse(basket ?? 'null')?.items);
+    expect(JSON.parse((await app.stored('basket')) ?? 'null')?.items).toEqual(
+      JSON.parse(basket ?? 'null')?.items,
+    );
     expect(uncaught).toEqual([]);
   });
 
-  test('a stored token of 20,000 characters is removed and the app starts as a guest', async ({ page }) => {
+  test('a stored token of 20,000 characters is removed and the app starts as a guest', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('e2e-long-token') === null) {
         sessionStorage.setItem('e2e-long-token', '1');
@@ -174,19 +201,29 @@ test.describe('what the device kept', () => {
     await app.open();
     await app.expectRoute('/dashboard');
     expect(await app.stored('token')).toBeNull();
-    const sent = (await requests()).filter((request) => (request.headers['authorization'] ?? '').length > 8_000);
+    const sent = (await requests()).filter(
+      (request) => (request.headers['authorization'] ?? '').length > 8_000,
+    );
     expect(sent).toEqual([]);
   });
 });
 
 test.describe('a sign-out of any cause', () => {
-  test('a refused token closes the personal data sheet before the sign-in page shows, and says why', async ({ page }) => {
+  test('a refused token closes the personal data sheet before the sign-in page shows, and says why', async ({
+    page,
+  }) => {
     const app = await signedIn(page, '/profile');
     const profile = new ProfilePage(page);
     await profile.entry('about-me').click();
     await expect(profile.sheet).toBeVisible();
     await expect(profile.field('name')).toHaveValue('Jan');
-    await addFault({ path: '*/profile/user-data', method: 'PATCH', status: 401, body: { message: 'Unauthenticated.' }, times: 1 });
+    await addFault({
+      path: '*/profile/user-data',
+      method: 'PATCH',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+      times: 1,
+    });
     await profile.update.click();
     await expect(page.locator('app-login')).toBeVisible();
     await expect(profile.sheet).toHaveCount(0);
@@ -195,7 +232,9 @@ test.describe('a sign-out of any cause', () => {
     await shot(page, 'session-expired');
   });
 
-  test('a profile save answered after the sign-out does not sign the customer back in', async ({ page }) => {
+  test('a profile save answered after the sign-out does not sign the customer back in', async ({
+    page,
+  }) => {
     const app = await signedIn(page, '/profile');
     const profile = new ProfilePage(page);
     await profile.entry('about-me').click();
@@ -203,8 +242,18 @@ test.describe('a sign-out of any cause', () => {
     await profile.field('name').fill('Janusz');
     // The platform took the save before the sign-out and answers it late.
     const user = (await login()).user;
-    await addFault({ path: '*/profile/user-data', method: 'PATCH', delay: 2_500, status: 200, body: { ...user, name: 'Janusz' }, times: 1 });
-    const answered = page.waitForResponse((response) => response.url().endsWith('/profile/user-data') && response.request().method() === 'PATCH');
+    await addFault({
+      path: '*/profile/user-data',
+      method: 'PATCH',
+      delay: 2_500,
+      status: 200,
+      body: { ...user, name: 'Janusz' },
+      times: 1,
+    });
+    const answered = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/profile/user-data') && response.request().method() === 'PATCH',
+    );
     await profile.update.click();
     // The sign-out happens while the save waits under its spinner (on this device, or a refused token).
     await page.waitForTimeout(300);
@@ -219,7 +268,9 @@ test.describe('a sign-out of any cause', () => {
 });
 
 test.describe('a sheet that fails to open', () => {
-  test('a package card whose sheet cannot load says so, logs nothing uncaught, and its next tap opens the sheet', async ({ page }) => {
+  test('a package card whose sheet cannot load says so, logs nothing uncaught, and its next tap opens the sheet', async ({
+    page,
+  }) => {
     const uncaught = uncaughtErrors(page);
     const app = new AppPage(page);
     await app.open('/food-package');
@@ -232,13 +283,17 @@ test.describe('a sheet that fails to open', () => {
     await shot(page, 'sheet-failed');
     await page.unroute('**/*.js');
     await card.click();
-    await expect(page.locator('app-food-package-details [data-test="package-details"]')).toBeVisible();
+    await expect(
+      page.locator('app-food-package-details [data-test="package-details"]'),
+    ).toBeVisible();
     expect(uncaught).toEqual([]);
   });
 });
 
 test.describe('a sign-in that ended between the checkout steps', () => {
-  test('placing the order signs out with a message, keeps the basket, and signing in again goes on with the checkout', async ({ page }) => {
+  test('placing the order signs out with a message, keeps the basket, and signing in again goes on with the checkout', async ({
+    page,
+  }) => {
     await page.clock.setFixedTime(MONDAY_NOON);
     const app = new AppPage(page);
     await app.signInBeforeStart(await login());
@@ -247,7 +302,13 @@ test.describe('a sign-in that ended between the checkout steps', () => {
     const basket = JSON.parse((await app.stored('basket')) ?? 'null');
     expect(basket?.items?.length).toBe(1);
     // The platform no longer knows the token: nothing is placed.
-    await addFault({ path: '*/orders', method: 'POST', status: 401, body: { message: 'Unauthenticated.' }, times: 1 });
+    await addFault({
+      path: '*/orders',
+      method: 'POST',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+      times: 1,
+    });
     await confirm.placeOrder.click();
     await app.expectRoute('/auth/login');
     await expect(app.toast).toContainText(pl('SETTINGS.SESSION_EXPIRED'));
@@ -259,6 +320,8 @@ test.describe('a sign-in that ended between the checkout steps', () => {
     await auth.fillLogin('jan.kowalski@example.com', 'demo1234');
     await auth.button(auth.login, /Zaloguj/).click();
     await app.expectRoute('/basket/confirm');
-    await expect(confirm.section('lines').locator('app-basket-v1-product')).toContainText('Lasagne');
+    await expect(confirm.section('lines').locator('app-basket-v1-product')).toContainText(
+      'Lasagne',
+    );
   });
 });

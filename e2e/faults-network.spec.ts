@@ -14,7 +14,9 @@ test.beforeEach(async () => {
 
 test.describe('a platform request without an answer', () => {
   for (const path of [COMPANY_PATH, '*/configuration', '*/restaurants']) {
-    test(`at start-up (${path}) ends in time: the page's loader comes down and the menu shows`, async ({ page }) => {
+    test(`at start-up (${path}) ends in time: the page's loader comes down and the menu shows`, async ({
+      page,
+    }) => {
       await addFault({ path, method: 'GET', noAnswer: true, times: 1 });
       await page.goto('/');
       await expect(page.locator('#global-loader')).toHaveCount(1);
@@ -24,7 +26,7 @@ test.describe('a platform request without an answer', () => {
     });
   }
 
-  test("of the menu ends in time: the full-screen spinner comes down", async ({ page }) => {
+  test('of the menu ends in time: the full-screen spinner comes down', async ({ page }) => {
     await addFault({ path: '*/restaurants/1/categories', method: 'GET', noAnswer: true, times: 1 });
     await page.goto('/');
     const spinner = page.locator('ngx-spinner[name="globalLoading"] .ngx-spinner-overlay');
@@ -37,7 +39,9 @@ test.describe('a platform request without an answer', () => {
 });
 
 test.describe('while the server cannot be reached', () => {
-  test('adding to the basket says once that the server is not answering, and the app goes on when the server is back', async ({ page }) => {
+  test('adding to the basket says once that the server is not answering, and the app goes on when the server is back', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const dashboard = new DashboardPage(page);
     await dashboard.open();
@@ -53,14 +57,21 @@ test.describe('while the server cannot be reached', () => {
     await expect(app.toast).toHaveCount(1);
 
     await page.unroute(`${SERVER_URL}/**`);
-    const priced = page.waitForResponse((response) => response.url().startsWith(SERVER_URL) && response.request().method() !== 'OPTIONS' && response.ok());
+    const priced = page.waitForResponse(
+      (response) =>
+        response.url().startsWith(SERVER_URL) &&
+        response.request().method() !== 'OPTIONS' &&
+        response.ok(),
+    );
     await lasagne.click();
     await priced;
   });
 });
 
 test.describe('the interface language', () => {
-  test('a stored language that is not one of the app\'s falls back to Polish: names show, nothing uncaught', async ({ page }) => {
+  test("a stored language that is not one of the app's falls back to Polish: names show, nothing uncaught", async ({
+    page,
+  }) => {
     const errors = uncaughtErrors(page);
     await page.addInitScript(() => localStorage.setItem('LANG', JSON.stringify('KLINGON')));
     const dashboard = new DashboardPage(page);
@@ -74,14 +85,19 @@ test.describe('the interface language', () => {
     ['is missing', { status: 404, body: 'Not found' }],
     ['cannot be parsed', { status: 200, contentType: 'application/json', body: '{"COMMON": ' }],
   ] as const) {
-    test(`a language file that ${name} falls back to Polish: names show, nothing uncaught`, async ({ page }) => {
+    test(`a language file that ${name} falls back to Polish: names show, nothing uncaught`, async ({
+      page,
+    }) => {
       const errors = uncaughtErrors(page);
       await page.route('**/assets/lang/ENGLISH.json*', (route) => route.fulfill(answer));
       await page.addInitScript(() => localStorage.setItem('LANG', JSON.stringify('ENGLISH')));
       const dashboard = new DashboardPage(page);
       await dashboard.open();
       await expect(await dashboard.tile('Lasagne')).toBeVisible();
-      await expect(page.locator('app-header-skeleton input')).toHaveAttribute('placeholder', /Szukaj/);
+      await expect(page.locator('app-header-skeleton input')).toHaveAttribute(
+        'placeholder',
+        /Szukaj/,
+      );
       expect(errors).toEqual([]);
     });
   }

@@ -21,7 +21,9 @@ async function openSideMenu(page: Page) {
 test.describe('a first visit to a desktop preview', () => {
   test.use({ restaurantChosen: false });
 
-  test('finds its company by the host name, then shows the menu and the restaurant selector', async ({ page }) => {
+  test('finds its company by the host name, then shows the menu and the restaurant selector', async ({
+    page,
+  }) => {
     await page.goto(PREVIEW_URL);
     await expect(page).toHaveURL(/#\/dashboard$/);
     await expect(await new DashboardPage(page).tile('Lasagne')).toBeVisible();
@@ -33,14 +35,23 @@ test.describe('a first visit to a desktop preview', () => {
   });
 });
 
-test('a returning customer whose restaurant list could not be read keeps the choice and the basket, and goes on after a retry', async ({ page }) => {
+test('a returning customer whose restaurant list could not be read keeps the choice and the basket, and goes on after a retry', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await page.goto('/');
   await expect(page).toHaveURL(/#\/dashboard$/);
   await (await new DashboardPage(page).tile('Lasagne')).click();
-  await expect.poll(async () => (await app.stored<{ items: unknown[] }>('basket'))?.items.length).toBe(1);
+  await expect
+    .poll(async () => (await app.stored<{ items: unknown[] }>('basket'))?.items.length)
+    .toBe(1);
 
-  await addFault({ path: RESTAURANTS, method: 'GET', status: 500, body: { message: 'Lista restauracji chwilowo niedostępna' } });
+  await addFault({
+    path: RESTAURANTS,
+    method: 'GET',
+    status: 500,
+    body: { message: 'Lista restauracji chwilowo niedostępna' },
+  });
   await page.reload();
   await expect(page).toHaveURL(/#\/choose-restaurant$/);
   await page.getByRole('button', { name: 'Wybiorę restaurację samodzielnie' }).click();
@@ -58,7 +69,9 @@ test('a returning customer whose restaurant list could not be read keeps the cho
   await expect(page.locator('app-dashboard-skeleton')).toContainText('27,00\u00a0zł');
 });
 
-test("a restaurant change whose menu fails clears the old menu at once and offers a retry that loads the new one", async ({ page }) => {
+test('a restaurant change whose menu fails clears the old menu at once and offers a retry that loads the new one', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/#\/dashboard$/);
   const listing = page.locator('app-dashboard-skeleton');
@@ -68,7 +81,9 @@ test("a restaurant change whose menu fails clears the old menu at once and offer
   const menu = await openSideMenu(page);
   await menu.locator('ion-select').click();
   await page.locator('ion-action-sheet').getByText('Pizzeria Da Marco — Warszawa').click();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('current_restaurant'))).toBe('2');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('current_restaurant')))
+    .toBe('2');
   await page.evaluate(() => document.querySelector('app-side-menu ion-menu')?.close());
 
   const unavailable = listing.locator('.menu-unavailable');
@@ -93,10 +108,15 @@ test.describe('the chooser pictures', () => {
     const sharp = async () => {
       const picture = page.locator('app-choose-restaurant img.picture:visible');
       await expect(picture).toBeVisible();
-      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
       return picture.evaluate((img: HTMLImageElement) => {
         const drawn = img.getBoundingClientRect();
-        return drawn.width * devicePixelRatio <= img.naturalWidth + 0.5 && drawn.height * devicePixelRatio <= img.naturalHeight + 0.5;
+        return (
+          drawn.width * devicePixelRatio <= img.naturalWidth + 0.5 &&
+          drawn.height * devicePixelRatio <= img.naturalHeight + 0.5
+        );
       });
     };
     expect(await sharp()).toBe(true);

@@ -1,5 +1,14 @@
 import { expect, Page, test } from './fixtures';
-import { addFault, COMPANY_UID, login, movePackageOrder, packageOrders, requests, reset, setBlikDelay } from './demo-server';
+import {
+  addFault,
+  COMPANY_UID,
+  login,
+  movePackageOrder,
+  packageOrders,
+  requests,
+  reset,
+  setBlikDelay,
+} from './demo-server';
 import { PREVIEW_URL, SERVER_URL } from '../playwright.config';
 import { AppPage } from './pages/app.page';
 import { FoodPackagePage, pl, todaysPackages } from './pages/food-package.page';
@@ -15,7 +24,8 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const PURCHASE_PATH = `/api_user/${COMPANY_UID}/restaurants/1/food-packages`;
-const purchases = async () => (await requests()).filter((r) => r.method === 'POST' && r.path === PURCHASE_PATH);
+const purchases = async () =>
+  (await requests()).filter((r) => r.method === 'POST' && r.path === PURCHASE_PATH);
 
 /**
  * The browser's clock stands 40 minutes before the first package's window opens, so its pickup
@@ -25,7 +35,10 @@ const purchases = async () => (await requests()).filter((r) => r.method === 'POS
 async function beforeTheWindow(page: Page): Promise<string> {
   const [first] = await todaysPackages();
   const [hours, minutes] = first.pickup_from.split(':').map(Number);
-  const now = await page.evaluate(([h, m]) => new Date().setHours(h, m - 40, 0, 0), [hours, minutes]);
+  const now = await page.evaluate(
+    ([h, m]) => new Date().setHours(h, m - 40, 0, 0),
+    [hours, minutes],
+  );
   await page.clock.setFixedTime(now);
   return first.pickup_from;
 }
@@ -45,7 +58,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('the package list', () => {
-  test('shows the stock and prices of every package, with the last one and a sold-out one', async ({ page }) => {
+  test('shows the stock and prices of every package, with the last one and a sold-out one', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     await app.open('/food-package');
     await app.expectRoute('/food-package/list');
@@ -57,13 +72,26 @@ test.describe('the package list', () => {
       pl('FOOD_PACKAGE.LAST_PACKAGE'),
       `0 ${pl('FOOD_PACKAGE.PACKAGES')}`,
     ]);
-    await expect(packages.cards.locator('[data-test="package-price"]')).toHaveText(['25,00 zł', '19,99 zł', '12,50 zł', '9,99 zł']);
-    await expect(packages.cards.locator('[data-test="package-base-price"]')).toHaveText(['79,00 zł', '60,00 zł', '40,00 zł', '35,00 zł']);
+    await expect(packages.cards.locator('[data-test="package-price"]')).toHaveText([
+      '25,00 zł',
+      '19,99 zł',
+      '12,50 zł',
+      '9,99 zł',
+    ]);
+    await expect(packages.cards.locator('[data-test="package-base-price"]')).toHaveText([
+      '79,00 zł',
+      '60,00 zł',
+      '40,00 zł',
+      '35,00 zł',
+    ]);
     const [first] = await todaysPackages();
     await expect(packages.cards.first().locator('[data-test="package-window"]')).toHaveText(
       `${pl('FOOD_PACKAGE.TODAY')} ${first.pickup_from} - ${first.pickup_to}`,
     );
-    await expect(packages.cards.nth(2).locator('img')).toHaveAttribute('src', '/assets/images/food_bgk.svg');
+    await expect(packages.cards.nth(2).locator('img')).toHaveAttribute(
+      'src',
+      '/assets/images/food_bgk.svg',
+    );
     await expect(packages.shell.locator('[data-test="tab-list"]')).toHaveClass(/tab--active/);
     await expect(packages.shell.locator('[data-test="tab-reviews"]')).toContainText('(14)');
     await expect(packages.shell.locator('[data-test="package-map"]')).toBeVisible();
@@ -72,7 +100,9 @@ test.describe('the package list', () => {
     await packages.cards.first().click();
     const details = packages.details;
     await expect(details.locator('[data-test="package-details"]')).toBeVisible();
-    await expect(details.locator('[data-test="package-description"]')).toContainText('Kilka kawałków pizzy');
+    await expect(details.locator('[data-test="package-description"]')).toContainText(
+      'Kilka kawałków pizzy',
+    );
     await expect(details.locator('[data-test="package-details-window"]')).toHaveText(
       `${pl('FOOD_PACKAGE.TODAY')} ${first.pickup_from} - ${first.pickup_to}`,
     );
@@ -81,17 +111,23 @@ test.describe('the package list', () => {
     await expect(details.locator('[data-test="package-quantity"]')).toHaveText('3');
     await shot(page, 'details');
     // Scrolled down, the picture gives way to a title bar with the name.
-    await details.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 200));
+    await details
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 200));
     await expect(details.locator('.details-header__title')).toHaveText('Paczka pizzowa');
     await shot(page, 'details-scrolled');
-    await details.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 0));
+    await details
+      .locator('ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 0));
     await expect(details.locator('.details-header__title')).toHaveCount(0);
     for (let i = 0; i < 4; i++) await details.locator('[data-test="package-minus"]').click();
     await expect(details.locator('[data-test="package-quantity"]')).toHaveText('1');
 
     // A guest is asked to sign in first.
     await details.locator('[data-test="package-buy-now"]').click();
-    await expect(app.toast.filter({ hasText: pl('SETTINGS.LOGIN_REGISTER_TO_ORDER') })).toHaveCount(1);
+    await expect(app.toast.filter({ hasText: pl('SETTINGS.LOGIN_REGISTER_TO_ORDER') })).toHaveCount(
+      1,
+    );
     await expect(packages.purchase).toHaveCount(0);
     await details.locator('[data-test="package-details-back"]').click();
     await expect(details).toHaveCount(0);
@@ -112,13 +148,17 @@ test.describe('the package list', () => {
     await app.expectRoute('/auth/need-auth');
   });
 
-  test('a sold-out package is refused by the server with its message, and no order is made', async ({ page }) => {
+  test('a sold-out package is refused by the server with its message, and no order is made', async ({
+    page,
+  }) => {
     const packages = await openAsCustomer(page);
     await packages.startPurchase(3);
     await packages.openBlik();
     await packages.typeBlik('777123');
     await packages.blikPay.click();
-    await expect(new AppPage(page).toast.filter({ hasText: 'Paczki zostały już wyprzedane.' })).toHaveCount(1);
+    await expect(
+      new AppPage(page).toast.filter({ hasText: 'Paczki zostały już wyprzedane.' }),
+    ).toHaveCount(1);
     await expect(packages.waiting).toBeVisible();
     // The sheet no longer asks to confirm a code: it says why nothing was bought.
     await expect(packages.waitingText).toHaveText('Paczki zostały już wyprzedane.');
@@ -127,26 +167,35 @@ test.describe('the package list', () => {
   });
 });
 
-test('a restaurant without packages shows the empty list and, signed in, the empty order history', async ({ page }) => {
+test('a restaurant without packages shows the empty list and, signed in, the empty order history', async ({
+  page,
+}) => {
   await page.addInitScript(() => localStorage.setItem('current_restaurant', '2'));
   await new AppPage(page).signInBeforeStart(await login());
   const app = new AppPage(page);
   await app.open('/food-package');
   const packages = new FoodPackagePage(page);
-  await expect(page.locator('[data-test="packages-empty"]')).toContainText(pl('FOOD_PACKAGE.NOW_NO_PACKAGE'));
+  await expect(page.locator('[data-test="packages-empty"]')).toContainText(
+    pl('FOOD_PACKAGE.NOW_NO_PACKAGE'),
+  );
   await expect(packages.cards).toHaveCount(0);
   await expect(packages.shell.locator('[data-test="tab-reviews"]')).toContainText('(0)');
   await shot(page, 'list-empty');
   await packages.shell.locator('[data-test="tab-history"]').click();
   await app.expectRoute('/food-package/history');
-  await expect(page.locator('[data-test="package-orders-empty"]')).toContainText(`${pl('FOOD_PACKAGE.ORDER_AND_SAVE')}!`);
+  await expect(page.locator('[data-test="package-orders-empty"]')).toContainText(
+    `${pl('FOOD_PACKAGE.ORDER_AND_SAVE')}!`,
+  );
   await shot(page, 'history-empty');
 });
 
-test('coming back to the packages tab loads the list again, and the orders tab its orders', async ({ page }) => {
+test('coming back to the packages tab loads the list again, and the orders tab its orders', async ({
+  page,
+}) => {
   const packages = await openAsCustomer(page);
   const app = new AppPage(page);
-  const gets = async (path: string) => (await requests()).filter((r) => r.method === 'GET' && r.path === path).length;
+  const gets = async (path: string) =>
+    (await requests()).filter((r) => r.method === 'GET' && r.path === path).length;
   const ordersPath = `${PURCHASE_PATH}/orders`;
   const tab = (name: string) => packages.shell.locator(`[data-test="tab-${name}"]`);
   // Ionic keeps the pages of the shell in its stack: a tab tapped again is still a new visit.
@@ -159,14 +208,26 @@ test('coming back to the packages tab loads the list again, and the orders tab i
   const { token } = await login();
   const bought = await fetch(`${SERVER_URL}${PURCHASE_PATH}`, {
     method: 'POST',
-    headers: { companyUid: COMPANY_UID, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ quantity: 1, food_package_id: first.id, blik: null, onesignal_player_id: null, decelerated_pickup: null }),
+    headers: {
+      companyUid: COMPANY_UID,
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({
+      quantity: 1,
+      food_package_id: first.id,
+      blik: null,
+      onesignal_player_id: null,
+      decelerated_pickup: null,
+    }),
   });
   expect(bought.ok).toBe(true);
   await tab('list').click();
   await app.expectRoute('/food-package/list');
   await expect.poll(() => gets(PURCHASE_PATH)).toBe(listLoads + 2);
-  await expect(packages.cards.first().locator('[data-test="package-count"]')).toHaveText(`${first.packages_count - 1} ${pl('FOOD_PACKAGE.PACKAGES')}`);
+  await expect(packages.cards.first().locator('[data-test="package-count"]')).toHaveText(
+    `${first.packages_count - 1} ${pl('FOOD_PACKAGE.PACKAGES')}`,
+  );
   await tab('history').click();
   await expect.poll(() => gets(ordersPath)).toBe(2);
   await tab('reviews').click();
@@ -177,7 +238,9 @@ test('coming back to the packages tab loads the list again, and the orders tab i
 });
 
 test.describe('buying a package', () => {
-  test('with a pickup slot and BLIK 777123: the order opens, the control moves it to its pickup code, and it is reviewed after collection', async ({ page }) => {
+  test('with a pickup slot and BLIK 777123: the order opens, the control moves it to its pickup code, and it is reviewed after collection', async ({
+    page,
+  }) => {
     test.setTimeout(90_000);
     const packages = await openAsCustomer(page);
     const [first] = await todaysPackages();
@@ -199,7 +262,9 @@ test.describe('buying a package', () => {
     await expect(summary.locator('[data-test="pickup-dont-know"]')).toHaveClass(/chip--selected/);
     await slots.nth(1).click();
     await expect(slots.nth(1)).toHaveClass(/chip--selected/);
-    await expect(summary.locator('[data-test="pickup-dont-know"]')).not.toHaveClass(/chip--selected/);
+    await expect(summary.locator('[data-test="pickup-dont-know"]')).not.toHaveClass(
+      /chip--selected/,
+    );
     await shot(page, 'purchase-summary');
 
     await packages.openBlik();
@@ -219,32 +284,53 @@ test.describe('buying a package', () => {
     const uid = await packages.historyUid();
     const [sent] = await purchases();
     const body = sent.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['quantity', 'food_package_id', 'blik', 'onesignal_player_id', 'decelerated_pickup']);
+    expect(Object.keys(body)).toEqual([
+      'quantity',
+      'food_package_id',
+      'blik',
+      'onesignal_player_id',
+      'decelerated_pickup',
+    ]);
     expect(body).toMatchObject({ quantity: 2, food_package_id: 501, onesignal_player_id: null });
     expect(body['decelerated_pickup']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00\.000Z$/);
     const [hours, minutes] = first.pickup_from.split(':').map(Number);
     // The slot's hour on the phone's clock, in its time zone.
-    const pickup = await page.evaluate((at) => [new Date(at).getHours(), new Date(at).getMinutes()], body['decelerated_pickup'] as string);
+    const pickup = await page.evaluate(
+      (at) => [new Date(at).getHours(), new Date(at).getMinutes()],
+      body['decelerated_pickup'] as string,
+    );
     expect(pickup).toEqual([hours, minutes + 15]);
 
     // The sheets closed before the history opened: only the order's sheet is on top.
     await expect(packages.purchase).toHaveCount(0);
     await expect(packages.details).toHaveCount(0);
     const sheet = packages.orderSheet;
-    await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(pl('FOOD_PACKAGE.WAITING_FOR_ACCEPT'));
+    await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(
+      pl('FOOD_PACKAGE.WAITING_FOR_ACCEPT'),
+    );
     await expect(sheet.locator('[data-test="package-order-sum"]')).toHaveText('50,00 zł');
     await shot(page, 'order-new');
 
     const [entry] = await packageOrders();
     expect(entry.uid).toBe(uid);
     await movePackageOrder(uid, 'accept');
-    await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(pl('FOOD_PACKAGE.WAITING_FOR_COLLECT'), { timeout: 6000 });
-    await expect(sheet.locator('[data-test="package-order-pickup-code"]')).toHaveText(entry.pickup_code);
-    await expect(sheet.locator('[data-test="package-order-pickup"]')).toContainText(`${first.pickup_from} - ${first.pickup_to}`);
+    await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(
+      pl('FOOD_PACKAGE.WAITING_FOR_COLLECT'),
+      { timeout: 6000 },
+    );
+    await expect(sheet.locator('[data-test="package-order-pickup-code"]')).toHaveText(
+      entry.pickup_code,
+    );
+    await expect(sheet.locator('[data-test="package-order-pickup"]')).toContainText(
+      `${first.pickup_from} - ${first.pickup_to}`,
+    );
     await shot(page, 'order-pickup-code');
 
     await movePackageOrder(uid, 'collect');
-    await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(pl('FOOD_PACKAGE.COLLECTED'), { timeout: 6000 });
+    await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(
+      pl('FOOD_PACKAGE.COLLECTED'),
+      { timeout: 6000 },
+    );
     await expect(sheet.locator('[data-test="package-order-pickup-code"]')).toHaveCount(0);
     await expect(sheet.locator('[data-test="package-order-picked-at"]')).toBeVisible();
     await sheet.locator('[data-test="package-order-star"]').nth(3).click();
@@ -256,7 +342,9 @@ test.describe('buying a package', () => {
     await review.locator('.review-name input').fill('Jan');
     await shot(page, 'review-sheet');
     await review.locator('.review-send').click();
-    await expect(new AppPage(page).toast.filter({ hasText: pl('SETTINGS.THANKS_FOR_REVIEW') })).toHaveCount(1);
+    await expect(
+      new AppPage(page).toast.filter({ hasText: pl('SETTINGS.THANKS_FOR_REVIEW') }),
+    ).toHaveCount(1);
     const block = sheet.locator('[data-test="package-order-review"]');
     await expect(block).toContainText(pl('FOOD_PACKAGE.YOUR_REVIEW'));
     await expect(block.locator('ion-icon[name="star"]')).toHaveCount(4);
@@ -271,7 +359,9 @@ test.describe('buying a package', () => {
     await shot(page, 'history');
   });
 
-  test('BLIK 000000 is refused by the bank: the order opens cancelled with the reason', async ({ page }) => {
+  test('BLIK 000000 is refused by the bank: the order opens cancelled with the reason', async ({
+    page,
+  }) => {
     const packages = await openAsCustomer(page);
     await packages.startPurchase(0);
     await packages.openBlik();
@@ -279,7 +369,9 @@ test.describe('buying a package', () => {
     await packages.blikPay.click();
     await packages.historyUid();
     const sheet = packages.orderSheet;
-    await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(pl('ORDER.STATUS.CANCELED'));
+    await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(
+      pl('ORDER.STATUS.CANCELED'),
+    );
     await expect(sheet.locator('[data-test="package-order-cancel-reason"]')).toContainText('BLIK');
     await shot(page, 'order-cancelled');
   });
@@ -288,7 +380,9 @@ test.describe('buying a package', () => {
     ['Zapłać', pl('FOOD_PACKAGE.WAITING_FOR_ACCEPT')],
     ['Anuluj płatność', pl('ORDER.STATUS.CANCELED')],
   ]) {
-    test(`paid online with "${button}" on the demo payment page: the order opens as the payment ended`, async ({ page }) => {
+    test(`paid online with "${button}" on the demo payment page: the order opens as the payment ended`, async ({
+      page,
+    }) => {
       const packages = await openAsCustomer(page);
       await packages.startPurchase(1);
       await packages.chooseOnline(() => shot(page, 'purchase-payment-types'));
@@ -302,8 +396,14 @@ test.describe('buying a package', () => {
       await payment.getByRole('button', { name: button, exact: true }).click();
       await closed;
       const uid = await packages.historyUid();
-      expect((await purchases())[0].body).toMatchObject({ blik: null, decelerated_pickup: null, food_package_id: 502 });
-      await expect(packages.orderSheet.locator('[data-test="package-order-status-text"]')).toHaveText(status);
+      expect((await purchases())[0].body).toMatchObject({
+        blik: null,
+        decelerated_pickup: null,
+        food_package_id: 502,
+      });
+      await expect(
+        packages.orderSheet.locator('[data-test="package-order-status-text"]'),
+      ).toHaveText(status);
       expect((await packageOrders())[0].uid).toBe(uid);
     });
   }
@@ -318,7 +418,9 @@ test.describe('buying a package', () => {
     expect(await purchases()).toHaveLength(0);
   });
 
-  test('closing the purchase sheet during the wait stops following the order and opens nothing', async ({ page }) => {
+  test('closing the purchase sheet during the wait stops following the order and opens nothing', async ({
+    page,
+  }) => {
     const packages = await openAsCustomer(page);
     await packages.startPurchase(0);
     await packages.openBlik();
@@ -326,7 +428,10 @@ test.describe('buying a package', () => {
     await packages.typeBlik('111111');
     await packages.blikPay.click();
     await expect(packages.waiting).toBeVisible();
-    const statusGets = async () => (await requests()).filter((r) => r.method === 'GET' && r.path.startsWith(`${PURCHASE_PATH}/orders/`)).length;
+    const statusGets = async () =>
+      (await requests()).filter(
+        (r) => r.method === 'GET' && r.path.startsWith(`${PURCHASE_PATH}/orders/`),
+      ).length;
     await expect.poll(statusGets, { timeout: 6000 }).toBeGreaterThan(0);
     for (const sheet of [packages.waiting, packages.blikSheet, packages.purchase]) {
       await page.keyboard.press('Escape');
@@ -360,7 +465,9 @@ test.describe('buying a package', () => {
       await addFault({ path: PURCHASE_PATH, method: 'POST', delay: 1500, times: 1 });
       const popups: unknown[] = [];
       page.on('popup', (popup) => popups.push(popup));
-      await packages.purchase.locator('[data-test="purchase-pay-now"] button').click({ clickCount: taps });
+      await packages.purchase
+        .locator('[data-test="purchase-pay-now"] button')
+        .click({ clickCount: taps });
       await expect(packages.waitingText).toHaveText(`${pl('PAYMENT.WAITING_FOR_BANK')}...`);
       await expect.poll(() => popups.length, { timeout: 5000 }).toBe(1);
       await page.waitForTimeout(800);
@@ -371,7 +478,9 @@ test.describe('buying a package', () => {
 });
 
 test.describe('the waiting sheet follows the purchase', () => {
-  test('a purchase that fails says so; paying again from the same sheet buys and opens the order', async ({ page }) => {
+  test('a purchase that fails says so; paying again from the same sheet buys and opens the order', async ({
+    page,
+  }) => {
     const packages = await openAsCustomer(page);
     await packages.startPurchase(0);
     await packages.openBlik();
@@ -390,31 +499,44 @@ test.describe('the waiting sheet follows the purchase', () => {
     expect(await purchases()).toHaveLength(2);
   });
 
-  test('a status request that fails ends the wait: the sheet says where the order is', async ({ page }) => {
+  test('a status request that fails ends the wait: the sheet says where the order is', async ({
+    page,
+  }) => {
     const packages = await openAsCustomer(page);
-    await page.route('**/food-packages/orders/*', (route) => route.fulfill({ status: 500, json: { message: 'Błąd 500 (test)' } }));
+    await page.route('**/food-packages/orders/*', (route) =>
+      route.fulfill({ status: 500, json: { message: 'Błąd 500 (test)' } }),
+    );
     await packages.startPurchase(0);
     await packages.openBlik();
     await packages.typeBlik('777123');
     await packages.blikPay.click();
     await expect(packages.waitingText).toHaveText(pl('PAYMENT.CONFIRM_BLIK'));
     await shot(page, 'purchase-waiting-blik');
-    await expect(packages.waitingText).toHaveText(pl('FOOD_PACKAGE.PAYMENT_NOT_CONFIRMED'), { timeout: 6000 });
+    await expect(packages.waitingText).toHaveText(pl('FOOD_PACKAGE.PAYMENT_NOT_CONFIRMED'), {
+      timeout: 6000,
+    });
     await shot(page, 'purchase-waiting-unconfirmed');
     await new AppPage(page).expectRoute('/food-package/list');
   });
 
-  test('a second purchase after the first one stopped waiting follows its own order to the end', async ({ page }) => {
+  test('a second purchase after the first one stopped waiting follows its own order to the end', async ({
+    page,
+  }) => {
     test.setTimeout(90_000);
     const packages = await openAsCustomer(page);
-    const statusGets = async () => (await requests()).filter((r) => r.method === 'GET' && r.path.startsWith(`${PURCHASE_PATH}/orders/`)).length;
+    const statusGets = async () =>
+      (await requests()).filter(
+        (r) => r.method === 'GET' && r.path.startsWith(`${PURCHASE_PATH}/orders/`),
+      ).length;
     await packages.startPurchase(0);
     await packages.openBlik();
     // A code the bank never confirms: the sheet asks eleven times, then stops waiting.
     await packages.typeBlik('111111');
     await packages.blikPay.click();
     await expect.poll(statusGets, { timeout: 40_000 }).toBe(11);
-    await expect(packages.waitingText).toHaveText(pl('FOOD_PACKAGE.PAYMENT_NOT_CONFIRMED'), { timeout: 5000 });
+    await expect(packages.waitingText).toHaveText(pl('FOOD_PACKAGE.PAYMENT_NOT_CONFIRMED'), {
+      timeout: 5000,
+    });
     await page.waitForTimeout(2500);
     expect(await statusGets()).toBe(11);
 
@@ -432,7 +554,9 @@ test.describe('the waiting sheet follows the purchase', () => {
 });
 
 test.describe('a package list that fails to load', () => {
-  test('says so with a retry instead of a blank page; the retry shows the packages', async ({ page }) => {
+  test('says so with a retry instead of a blank page; the retry shows the packages', async ({
+    page,
+  }) => {
     await addFault({ path: PURCHASE_PATH, method: 'GET', status: 500, times: 1 });
     const app = new AppPage(page);
     await app.open('/food-package');
@@ -468,8 +592,18 @@ async function boughtByApi(collected = false): Promise<string> {
   const [, second] = await todaysPackages();
   const answer = await fetch(`${SERVER_URL}${PURCHASE_PATH}`, {
     method: 'POST',
-    headers: { companyUid: COMPANY_UID, Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify({ quantity: 1, food_package_id: second.id, blik: null, onesignal_player_id: null, decelerated_pickup: null }),
+    headers: {
+      companyUid: COMPANY_UID,
+      Authorization: `Bearer ${token}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({
+      quantity: 1,
+      food_package_id: second.id,
+      blik: null,
+      onesignal_player_id: null,
+      decelerated_pickup: null,
+    }),
   });
   const { uid } = (await answer.json()) as { uid: string };
   if (collected) {
@@ -483,7 +617,11 @@ test.describe('list ends clear of the basket button', () => {
   test('the last package card', async ({ page }) => {
     const packages = await openAsCustomer(page);
     await page.waitForTimeout(600);
-    await expectEndClearOfBasketButton(page, page.locator('app-food-package-list ion-content'), packages.cards.last());
+    await expectEndClearOfBasketButton(
+      page,
+      page.locator('app-food-package-list ion-content'),
+      packages.cards.last(),
+    );
     await shot(page, 'list-end');
   });
 
@@ -494,12 +632,18 @@ test.describe('list ends clear of the basket button', () => {
     await packages.shell.locator('[data-test="tab-history"]').click();
     await expect(packages.rows).toHaveCount(7);
     await page.waitForTimeout(600);
-    await expectEndClearOfBasketButton(page, page.locator('app-food-package-history ion-content'), packages.rows.last());
+    await expectEndClearOfBasketButton(
+      page,
+      page.locator('app-food-package-history ion-content'),
+      packages.rows.last(),
+    );
     await shot(page, 'history-end');
   });
 });
 
-test('a restaurant without a position keeps the map button, and a tap on it opens nothing', async ({ page }) => {
+test('a restaurant without a position keeps the map button, and a tap on it opens nothing', async ({
+  page,
+}) => {
   await page.route('**/restaurants', async (route) => {
     const answer = await route.fetch();
     const restaurants = (await answer.json()) as Array<Record<string, unknown>>;
@@ -521,13 +665,17 @@ test('a restaurant without a position keeps the map button, and a tap on it open
 
 test.describe('one review per tap', () => {
   for (const taps of [2, 3]) {
-    test(`${taps} fast taps on the review's send button post it once; the stars open nothing while it is on its way`, async ({ page }) => {
+    test(`${taps} fast taps on the review's send button post it once; the stars open nothing while it is on its way`, async ({
+      page,
+    }) => {
       const uid = await boughtByApi(true);
       await new AppPage(page).signInBeforeStart(await login());
       await new AppPage(page).open(`/food-package/history/${uid}`);
       const packages = new FoodPackagePage(page);
       const sheet = packages.orderSheet;
-      await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(pl('FOOD_PACKAGE.COLLECTED'));
+      await expect(sheet.locator('[data-test="package-order-status-text"]')).toHaveText(
+        pl('FOOD_PACKAGE.COLLECTED'),
+      );
       await sheet.locator('[data-test="package-order-star"]').nth(4).click();
       const review = page.locator('app-add-review-modal');
       await expect(review).toBeVisible();
@@ -544,20 +692,28 @@ test.describe('one review per tap', () => {
       await expect(review).toHaveCount(0);
       const app = new AppPage(page);
       await expect(app.toast.filter({ hasText: pl('SETTINGS.THANKS_FOR_REVIEW') })).toHaveCount(1);
-      await expect(sheet.locator('[data-test="package-order-review"] ion-icon[name="star"]')).toHaveCount(5);
-      expect((await requests()).filter((r) => r.method === 'POST' && r.path === reviewPath)).toHaveLength(1);
+      await expect(
+        sheet.locator('[data-test="package-order-review"] ion-icon[name="star"]'),
+      ).toHaveCount(5);
+      expect(
+        (await requests()).filter((r) => r.method === 'POST' && r.path === reviewPath),
+      ).toHaveLength(1);
     });
   }
 });
 
 test.describe('in a preview build', () => {
-  test('the orders tab opens with no orders, asks nothing and keeps the preview signed in', async ({ page }) => {
+  test('the orders tab opens with no orders, asks nothing and keeps the preview signed in', async ({
+    page,
+  }) => {
     await page.goto(`${PREVIEW_URL}#/food-package/list`);
     const packages = new FoodPackagePage(page);
     await expect(packages.cards).toHaveCount(4);
     await packages.shell.locator('[data-test="tab-history"]').click();
     await expect(page).toHaveURL(/#\/food-package\/history$/);
-    await expect(page.locator('[data-test="package-orders-empty"]')).toContainText(`${pl('FOOD_PACKAGE.ORDER_AND_SAVE')}!`);
+    await expect(page.locator('[data-test="package-orders-empty"]')).toContainText(
+      `${pl('FOOD_PACKAGE.ORDER_AND_SAVE')}!`,
+    );
     await page.waitForTimeout(1000);
     await expect(page).toHaveURL(/#\/food-package\/history$/);
     expect((await requests()).filter((r) => r.path.includes('/food-packages/orders'))).toEqual([]);
@@ -572,7 +728,9 @@ test.describe('in a preview build', () => {
     await packages.openBlik();
     await packages.typeBlik('777123');
     await packages.blikPay.click();
-    await expect(new AppPage(page).toast.filter({ hasText: 'Akcja niedostępna w podglądzie aplikacji' })).toHaveCount(1);
+    await expect(
+      new AppPage(page).toast.filter({ hasText: 'Akcja niedostępna w podglądzie aplikacji' }),
+    ).toHaveCount(1);
     await expect(packages.waiting).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await purchases()).toHaveLength(0);

@@ -12,8 +12,13 @@ test.describe('the stored language', () => {
     { language: 'CZECH', heading: /.+/, button: /.+/ },
   ];
   for (const { language, heading, button } of cases) {
-    test(`${language} shows the sign-in-required page in that language, without a raw key`, async ({ page }) => {
-      await page.addInitScript((value) => localStorage.setItem('LANG', JSON.stringify(value)), language);
+    test(`${language} shows the sign-in-required page in that language, without a raw key`, async ({
+      page,
+    }) => {
+      await page.addInitScript(
+        (value) => localStorage.setItem('LANG', JSON.stringify(value)),
+        language,
+      );
       await page.goto('/#/profile');
       const content = page.locator('app-need-auth');
       await expect(content.locator('h1')).toHaveText(heading);

@@ -51,15 +51,36 @@ async function box(locator: Locator) {
 
 test.describe('tab bars', () => {
   const COLOURS = { backgroundColor: '#203040', fontColor: '#e0d0c0', activeColor: '#1a7f4b' };
-  const LABEL = { orders: 'Zamówienia', coupons: 'Kupony', basket: 'Koszyk', foodPackages: 'Ratuj jedzenie', account: 'Konto' };
+  const LABEL = {
+    orders: 'Zamówienia',
+    coupons: 'Kupony',
+    basket: 'Koszyk',
+    foodPackages: 'Ratuj jedzenie',
+    account: 'Konto',
+  };
 
   const BARS = [
     // The round basket button sits with its middle on the bar's upper edge...
-    { version: 1, order: ['orders', 'coupons', 'basket', 'foodPackages', 'account'], basketRaisedBy: 30, count: 'circle' },
+    {
+      version: 1,
+      order: ['orders', 'coupons', 'basket', 'foodPackages', 'account'],
+      basketRaisedBy: 30,
+      count: 'circle',
+    },
     // ...is raised 15 px above the bar over the empty slot at the right end...
-    { version: 2, order: ['orders', 'foodPackages', 'coupons', 'account', 'basket'], basketRaisedBy: 15, count: 'circle' },
+    {
+      version: 2,
+      order: ['orders', 'foodPackages', 'coupons', 'account', 'basket'],
+      basketRaisedBy: 15,
+      count: 'circle',
+    },
     // ...or is an ordinary tab with a badge.
-    { version: 3, order: ['orders', 'basket', 'foodPackages', 'coupons', 'account'], basketRaisedBy: 0, count: 'badge' },
+    {
+      version: 3,
+      order: ['orders', 'basket', 'foodPackages', 'coupons', 'account'],
+      basketRaisedBy: 0,
+      count: 'badge',
+    },
   ] as const;
 
   /** The main shell's bar (pages left behind stay in the page, hidden). */
@@ -68,7 +89,9 @@ test.describe('tab bars', () => {
   for (const { version, order, basketRaisedBy, count } of BARS) {
     const name = `MenuTabV${version}Component`;
 
-    test(`${name} stands at the foot of the dashboard with its tabs in order, in the company's colours`, async ({ page }) => {
+    test(`${name} stands at the foot of the dashboard with its tabs in order, in the company's colours`, async ({
+      page,
+    }) => {
       await changeDesign('menu_tab', { component: name, ...COLOURS });
       await new DashboardPage(page).open();
 
@@ -93,7 +116,9 @@ test.describe('tab bars', () => {
       }
     });
 
-    test(`${name}: a guest's taps open coupons, food packages and the basket, and ask to sign in for orders and account`, async ({ page }) => {
+    test(`${name}: a guest's taps open coupons, food packages and the basket, and ask to sign in for orders and account`, async ({
+      page,
+    }) => {
       await changeDesign('menu_tab', { component: name });
       const app = new AppPage(page);
       const needAuth = new NeedAuthPage(page);
@@ -121,7 +146,9 @@ test.describe('tab bars', () => {
       await app.expectRoute('/dashboard');
     });
 
-    test(`${name}: a signed-in customer's orders and account tabs open the order history and the profile`, async ({ page }) => {
+    test(`${name}: a signed-in customer's orders and account tabs open the order history and the profile`, async ({
+      page,
+    }) => {
       await changeDesign('menu_tab', { component: name });
       await signIn(page);
       const app = new AppPage(page);
@@ -129,18 +156,23 @@ test.describe('tab bars', () => {
       await mainBar(page).locator('[data-tab="orders"]').click();
       await app.expectRoute('/orders-history');
       // The order history's own bar marks its tab.
-      await expect(page.locator('app-orders-history [data-tab="orders"]')).toHaveClass(/\bactive\b/);
+      await expect(page.locator('app-orders-history [data-tab="orders"]')).toHaveClass(
+        /\bactive\b/,
+      );
       await page.locator('app-orders-history [data-tab="account"]').click();
       await app.expectRoute('/profile');
       await expect(page.locator('app-profile [data-tab="account"]')).toHaveClass(/\bactive\b/);
     });
 
-    test(`${name} counts the products tapped on the menu, also on the other pages`, async ({ page }) => {
+    test(`${name} counts the products tapped on the menu, also on the other pages`, async ({
+      page,
+    }) => {
       await changeDesign('menu_tab', { component: name });
       const dashboard = new DashboardPage(page);
       await dashboard.open();
       const basket = mainBar(page).locator('[data-tab="basket"]');
-      const shown = count === 'circle' ? basket.locator('.count') : basket.locator('app-count-badge');
+      const shown =
+        count === 'circle' ? basket.locator('.count') : basket.locator('app-count-badge');
       await expect(basket.locator('ion-icon')).toBeVisible();
       await expect(shown).toHaveCount(0);
 
@@ -160,11 +192,15 @@ test.describe('tab bars', () => {
       await app.open('/food-package');
       await app.expectRoute('/food-package/list');
       const elsewhere = page.locator('app-food-package [data-tab="basket"]');
-      await expect(count === 'circle' ? elsewhere.locator('.count') : elsewhere.locator('app-count-badge')).toHaveText('2');
+      await expect(
+        count === 'circle' ? elsewhere.locator('.count') : elsewhere.locator('app-count-badge'),
+      ).toHaveText('2');
     });
   }
 
-  test('MenuTabV4Component draws no bar and leaves the whole height to the menu', async ({ page }) => {
+  test('MenuTabV4Component draws no bar and leaves the whole height to the menu', async ({
+    page,
+  }) => {
     await changeDesign('menu_tab', { component: 'MenuTabV4Component' });
     const dashboard = new DashboardPage(page);
     await dashboard.open();
@@ -193,7 +229,9 @@ test.describe('headers', () => {
     const name = `HeaderV${version}Component`;
     const header = (page: Page) => page.locator(`app-header-skeleton app-header-v${version}`);
 
-    test(`${name} shows its menu button, the search field and the bell on one row, in the header colour`, async ({ page }) => {
+    test(`${name} shows its menu button, the search field and the bell on one row, in the header colour`, async ({
+      page,
+    }) => {
       await changeDesign('header', { component: name, fontColor: FONT });
       await new DashboardPage(page).open();
 
@@ -215,7 +253,9 @@ test.describe('headers', () => {
       expect(s.x + s.width).toBeLessThanOrEqual(b.x + 1);
       expect(b.x + b.width).toBeLessThanOrEqual(PHONE.width);
       for (const control of [s, b]) {
-        expect(Math.abs(control.y + control.height / 2 - (m.y + m.height / 2))).toBeLessThanOrEqual(2);
+        expect(Math.abs(control.y + control.height / 2 - (m.y + m.height / 2))).toBeLessThanOrEqual(
+          2,
+        );
       }
       expect(await colour(menuButton.locator('ion-icon'))).toBe(rgb(FONT));
       expect(await colour(bell.locator('ion-icon'))).toBe(rgb(FONT));
@@ -236,7 +276,9 @@ test.describe('headers', () => {
       }
     });
 
-    test(`${name}: typing in its search field narrows the listing, clearing it shows everything again`, async ({ page }) => {
+    test(`${name}: typing in its search field narrows the listing, clearing it shows everything again`, async ({
+      page,
+    }) => {
       await changeDesign('header', { component: name });
       const dashboard = new DashboardPage(page);
       await dashboard.open();
@@ -252,7 +294,9 @@ test.describe('headers', () => {
       await expect(dashboard.listing).toContainText('Margherita');
     });
 
-    test(`${name}: the bell shows the customer's unread count and opens the notifications`, async ({ page }) => {
+    test(`${name}: the bell shows the customer's unread count and opens the notifications`, async ({
+      page,
+    }) => {
       await changeDesign('header', { component: name });
       await signIn(page);
       const app = new AppPage(page);
@@ -265,7 +309,9 @@ test.describe('headers', () => {
       const list = page.locator('app-notification-list');
       await expect(list.locator('.notification')).toHaveCount(3);
       await expect(list.locator('.notification.unread')).toHaveCount(1);
-      await expect(list.locator('.notification.unread')).toContainText('Nowość w menu: Pizza miesiąca');
+      await expect(list.locator('.notification.unread')).toContainText(
+        'Nowość w menu: Pizza miesiąca',
+      );
     });
   }
 });
@@ -274,7 +320,16 @@ test.describe('category strips', () => {
   const FONT = '#7a1f5c';
   /** The demo design's global text colour. */
   const APP_TEXT = '#2b2522';
-  const CATEGORIES = ['Pizza', 'Burgery', 'Makarony', 'Sałatki', 'Zupy', 'Desery', 'Napoje', 'Dodatki'];
+  const CATEGORIES = [
+    'Pizza',
+    'Burgery',
+    'Makarony',
+    'Sałatki',
+    'Zupy',
+    'Desery',
+    'Napoje',
+    'Dodatki',
+  ];
   const SETS = ['Zestaw obiadowy', 'Zestaw burgerowy', 'Kolacja dla dwojga', 'Zestaw dla dziecka'];
 
   const STRIPS = [
@@ -291,9 +346,14 @@ test.describe('category strips', () => {
   for (const { version, sets, height, coloured } of STRIPS) {
     const name = `CategoryV${version}Component`;
     const strip = (page: Page) => page.locator(`app-dashboard-skeleton app-category-v${version}`);
-    const chip = (page: Page, text: string) => strip(page).locator('.chip').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+    const chip = (page: Page, text: string) =>
+      strip(page)
+        .locator('.chip')
+        .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
 
-    test(`${name} shows the categories with products in the server's order and stays on top while the listing scrolls`, async ({ page }) => {
+    test(`${name} shows the categories with products in the server's order and stays on top while the listing scrolls`, async ({
+      page,
+    }) => {
       await design(name, { fontColor: FONT });
       const dashboard = new DashboardPage(page);
       await dashboard.open();
@@ -311,12 +371,23 @@ test.describe('category strips', () => {
 
       // Scrolled past what stands above it, the strip sticks to the top of the scrolling area.
       const content = dashboard.listing.locator('ion-content.dashboard');
-      await content.evaluate((element) => (element as HTMLIonContentElement).scrollToPoint(0, 400, 0));
-      await expect.poll(() => content.evaluate(async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(400);
+      await content.evaluate((element) =>
+        (element as HTMLIonContentElement).scrollToPoint(0, 400, 0),
+      );
+      await expect
+        .poll(() =>
+          content.evaluate(
+            async (element) =>
+              (await (element as HTMLIonContentElement).getScrollElement()).scrollTop,
+          ),
+        )
+        .toBe(400);
       expect((await box(strip(page))).y).toBe((await box(content)).y);
     });
 
-    test(`${name}: a tap on a category shows only its dishes, a second tap shows the whole menu again`, async ({ page }) => {
+    test(`${name}: a tap on a category shows only its dishes, a second tap shows the whole menu again`, async ({
+      page,
+    }) => {
       await design(name);
       const dashboard = new DashboardPage(page);
       await dashboard.open();
@@ -335,7 +406,9 @@ test.describe('category strips', () => {
     });
 
     if (sets) {
-      test(`${name}: the Sets chip shows only the set menus, and a category turns it off`, async ({ page }) => {
+      test(`${name}: the Sets chip shows only the set menus, and a category turns it off`, async ({
+        page,
+      }) => {
         await design(name);
         const dashboard = new DashboardPage(page);
         await dashboard.open();
@@ -365,7 +438,11 @@ if (process.env['LAYOUT_SHOTS']) {
     const shots: [string, string, Record<string, unknown>][] = [1, 2, 3, 4].flatMap((v) => [
       [`tab-bar-v${v}`, 'menu_tab', { component: `MenuTabV${v}Component` }],
       [`header-v${v}`, 'header', { component: `HeaderV${v}Component` }],
-      [`category-strip-v${v}`, 'dashboard', { categories: { component: `CategoryV${v}Component` } }],
+      [
+        `category-strip-v${v}`,
+        'dashboard',
+        { categories: { component: `CategoryV${v}Component` } },
+      ],
     ]);
 
     for (const [file, section, change] of shots) {

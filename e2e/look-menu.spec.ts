@@ -36,13 +36,21 @@ const intersect = (a: Box, b: Box) =>
 
 /** An element's text runs past its own box (cut off or overflowing). */
 const overflows = (locator: Locator) =>
-  locator.evaluate((element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1);
+  locator.evaluate(
+    (element) =>
+      element.scrollWidth > element.clientWidth + 1 ||
+      element.scrollHeight > element.clientHeight + 1,
+  );
 
 test.describe('the listing versions', () => {
   for (const version of [1, 2, 3, 4]) {
     for (const type of ['GRID', 'LIST']) {
-      test(`ProductV${version}Component ${type}: the sold-out label leaves the name readable, nothing leaves the screen`, async ({ page }) => {
-        await changeDesign('dashboard', { products: { component: `ProductV${version}Component`, type } });
+      test(`ProductV${version}Component ${type}: the sold-out label leaves the name readable, nothing leaves the screen`, async ({
+        page,
+      }) => {
+        await changeDesign('dashboard', {
+          products: { component: `ProductV${version}Component`, type },
+        });
         const dashboard = new DashboardPage(page);
         await dashboard.open();
         const listing = page.locator(`app-product-v${version}`);
@@ -52,7 +60,9 @@ test.describe('the listing versions', () => {
         const soldOut = await dashboard.tile('Pizza z truflami');
         await expect(soldOut.locator('.sold-out')).toBeVisible();
         await shot(page, `listing-v${version}-${type.toLowerCase()}-sold-out`);
-        expect(intersect(await box(soldOut.locator('.sold-out')), await box(soldOut.locator('.name')))).toBe(false);
+        expect(
+          intersect(await box(soldOut.locator('.sold-out')), await box(soldOut.locator('.name'))),
+        ).toBe(false);
         expect(await overflows(soldOut.locator('.sold-out'))).toBe(false);
 
         // A tile's count badge is drawn whole, also where it stands over the tile's corner.
@@ -63,7 +73,11 @@ test.describe('the listing versions', () => {
         await shot(page, `listing-v${version}-${type.toLowerCase()}-count`);
         const clips = await badge.evaluate((element) => {
           const cuts: string[] = [];
-          for (let node = element.parentElement; node && !node.matches('app-dashboard-skeleton'); node = node.parentElement) {
+          for (
+            let node = element.parentElement;
+            node && !node.matches('app-dashboard-skeleton');
+            node = node.parentElement
+          ) {
             const style = getComputedStyle(node);
             if (style.overflow !== 'visible' || /paint|content|strict/.test(style.contain)) {
               const [a, b] = [element.getBoundingClientRect(), node.getBoundingClientRect()];
@@ -77,9 +91,13 @@ test.describe('the listing versions', () => {
         expect(clips).toEqual([]);
 
         // Every drawn tile stands inside the screen's width.
-        const tiles = await listing.locator('.item').evaluateAll((items) =>
-          items.map((item) => item.getBoundingClientRect()).map((rect) => ({ left: rect.left, right: rect.right })),
-        );
+        const tiles = await listing
+          .locator('.item')
+          .evaluateAll((items) =>
+            items
+              .map((item) => item.getBoundingClientRect())
+              .map((rect) => ({ left: rect.left, right: rect.right })),
+          );
         for (const tile of tiles) {
           expect(tile.left).toBeGreaterThanOrEqual(0);
           expect(tile.right).toBeLessThanOrEqual(PHONE.width);
@@ -96,7 +114,9 @@ test.describe('the side menu', () => {
     const menu = page.locator('app-side-menu ion-menu');
     await expect(menu).toHaveClass(/show-menu/);
     // The opening slide has ended.
-    await expect.poll(() => menu.evaluate((element) => (element as HTMLIonMenuElement).isAnimating)).toBe(false);
+    await expect
+      .poll(() => menu.evaluate((element) => (element as HTMLIonMenuElement).isAnimating))
+      .toBe(false);
     return menu;
   }
 
@@ -120,14 +140,19 @@ test.describe('the side menu', () => {
     }
     const backdrop = await menu.evaluate((element) => {
       const shade = element.shadowRoot!.querySelector('ion-backdrop')!;
-      return { opacity: Number(getComputedStyle(shade).opacity), ...shade.getBoundingClientRect().toJSON() };
+      return {
+        opacity: Number(getComputedStyle(shade).opacity),
+        ...shade.getBoundingClientRect().toJSON(),
+      };
     });
     expect(backdrop.opacity).toBeGreaterThan(0.1);
     expect(backdrop.width).toBe(PHONE.width);
     expect(backdrop.height).toBe(PHONE.height);
   });
 
-  test("a restaurant name that fits on two lines is shown whole in the selector", async ({ page }) => {
+  test('a restaurant name that fits on two lines is shown whole in the selector', async ({
+    page,
+  }) => {
     const menu = await openMenu(page);
     const selector = menu.locator('ion-select.side-menu__selector');
     await expect(selector).toBeVisible();
@@ -137,7 +162,10 @@ test.describe('the side menu', () => {
       const part = element.shadowRoot!.querySelector('[part~="text"]') as HTMLElement;
       const style = getComputedStyle(part);
       const lineHeight = parseFloat(style.lineHeight) || 20;
-      const textHeight = part.getBoundingClientRect().height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      const textHeight =
+        part.getBoundingClientRect().height -
+        parseFloat(style.paddingTop) -
+        parseFloat(style.paddingBottom);
       return {
         content: part.textContent?.trim(),
         lines: Math.round(textHeight / lineHeight),
@@ -153,10 +181,14 @@ test.describe('the side menu', () => {
 /** The WCAG contrast ratio of two colours as the browser computes them ("rgb(…)"). */
 function contrast(a: string, b: string): number {
   const luminance = (colour: string) => {
-    const [r, g, b] = colour.match(/[\d.]+/g)!.slice(0, 3).map(Number).map((v) => {
-      const c = v / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
+    const [r, g, b] = colour
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map(Number)
+      .map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
     return 0.2126 * r + 0.7152 * g + 0.0722 * b;
   };
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
@@ -173,7 +205,9 @@ test.describe('the product sheet', () => {
     return sheet;
   }
 
-  test('the Recommended badge is readable and whole, and the prices stand in one column', async ({ page }) => {
+  test('the Recommended badge is readable and whole, and the prices stand in one column', async ({
+    page,
+  }) => {
     const sheet = await openMargherita(page);
     // "Dodatkowe składniki" recommends mozzarella and rocket.
     const group = sheet.locator('[data-group-id="1502"]');
@@ -190,9 +224,11 @@ test.describe('the product sheet', () => {
     expect(await overflows(badge)).toBe(false);
 
     // The row with the badge keeps its price where the rows without one have theirs.
-    const prices = await group.locator('.addon-price').evaluateAll((elements) =>
-      elements.map((element) => Math.round(element.getBoundingClientRect().right)),
-    );
+    const prices = await group
+      .locator('.addon-price')
+      .evaluateAll((elements) =>
+        elements.map((element) => Math.round(element.getBoundingClientRect().right)),
+      );
     expect(prices.length).toBeGreaterThan(1);
     expect(new Set(prices).size).toBe(1);
     const row = await box(badge.locator('xpath=ancestor::*[contains(@class, "addon-row")][1]'));
@@ -235,6 +271,9 @@ test('the special offer sheet keeps its text off the edges', async ({ page }) =>
   for (const part of ['.offer-title', '.offer-terms-heading', '.offer-terms']) {
     const inner = await box(sheet.locator(part));
     expect(inner.x - frame.x, `${part} left margin`).toBeGreaterThanOrEqual(12);
-    expect(frame.x + frame.width - (inner.x + inner.width), `${part} right margin`).toBeGreaterThanOrEqual(12);
+    expect(
+      frame.x + frame.width - (inner.x + inner.width),
+      `${part} right margin`,
+    ).toBeGreaterThanOrEqual(12);
   }
 });

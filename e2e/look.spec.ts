@@ -3,10 +3,11 @@ import { expect, test } from './fixtures';
 import { PREVIEW_URL } from '../playwright.config';
 import { changeDesign, channels, COMPANY_UID, reset } from './demo-server';
 
-
-
 const bodyVariable = (page: Page, name: string) =>
-  page.evaluate((variable) => document.getElementById('app-body')!.style.getPropertyValue(variable), name);
+  page.evaluate(
+    (variable) => document.getElementById('app-body')!.style.getPropertyValue(variable),
+    name,
+  );
 
 test.beforeEach(async () => {
   await reset();
@@ -27,12 +28,16 @@ test('a preview follows a design change within a second, without a reload', asyn
   await page.goto(PREVIEW_URL);
   await expect(page).toHaveURL(/#\/dashboard$/);
   const channel = `mobile_${COMPANY_UID}`;
-  await expect.poll(async () => (await channels()).find((c) => c.channel === channel)?.subscribers ?? 0).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await channels()).find((c) => c.channel === channel)?.subscribers ?? 0)
+    .toBeGreaterThan(0);
   await page.evaluate(() => ((window as unknown as { marker: number }).marker = 42));
 
   await changeDesign('global', { backgroundColor: '#123456' });
 
-  await expect.poll(() => bodyVariable(page, '--app-background'), { timeout: 1_000 }).toBe('#123456');
+  await expect
+    .poll(() => bodyVariable(page, '--app-background'), { timeout: 1_000 })
+    .toBe('#123456');
   expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(42);
 });
 

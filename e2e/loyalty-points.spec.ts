@@ -1,5 +1,13 @@
 import { expect, test } from './fixtures';
-import { addFault, COMPANY_UID, handOverReward, login, requests, reset, rewardOrders } from './demo-server';
+import {
+  addFault,
+  COMPANY_UID,
+  handOverReward,
+  login,
+  requests,
+  reset,
+  rewardOrders,
+} from './demo-server';
 import { AppPage } from './pages/app.page';
 import { pl } from './pages/delivery-step.page';
 import { expectEndClearOfBasketButton } from './pages/list-end';
@@ -24,10 +32,14 @@ async function signedIn(page: import('@playwright/test').Page) {
 
 /** The GET requests the app sent for one reward order. */
 async function pollsOf(orderId: number): Promise<number> {
-  return (await requests()).filter((r) => r.method === 'GET' && r.path.endsWith(`/loyalty-program/orders/${orderId}`)).length;
+  return (await requests()).filter(
+    (r) => r.method === 'GET' && r.path.endsWith(`/loyalty-program/orders/${orderId}`),
+  ).length;
 }
 
-test('the points card shows only the program code as a QR code, the earning and paying rates, the description and terms', async ({ page }) => {
+test('the points card shows only the program code as a QR code, the earning and paying rates, the description and terms', async ({
+  page,
+}) => {
   await signedIn(page);
   const points = new LoyaltyPointsPage(page);
   await points.open();
@@ -46,12 +58,18 @@ test('the points card shows only the program code as a QR code, the earning and 
   await expect(points.me.locator('[data-test="points-pay-back"]')).toHaveText(
     `${pl('LOYALTY.EXCHANGE_BACK')} ${pl('LOYALTY.EXCHANGE_BACK_2')} 5,00\u00a0zł`,
   );
-  await expect(points.me.locator('[data-test="points-description"]')).toContainText('Zbieraj punkty');
+  await expect(points.me.locator('[data-test="points-description"]')).toContainText(
+    'Zbieraj punkty',
+  );
   await expect(points.me.locator('[data-test="points-terms"]')).toContainText(pl('LOYALTY.TERMS'));
-  await expect(points.me.locator('[data-test="points-terms"]')).toContainText('Punkty ważne 12 miesięcy.');
+  await expect(points.me.locator('[data-test="points-terms"]')).toContainText(
+    'Punkty ważne 12 miesięcy.',
+  );
   await expect(points.tab(pl('LOYALTY.ME'))).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: `${SHOTS}/points-card.png` });
-  await points.shell.locator('.loyalty-card').evaluate((card) => card.scrollTo(0, card.scrollHeight));
+  await points.shell
+    .locator('.loyalty-card')
+    .evaluate((card) => card.scrollTo(0, card.scrollHeight));
   await expect(points.me.locator('[data-test="points-terms"]')).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/points-card-terms.png` });
 
@@ -60,15 +78,21 @@ test('the points card shows only the program code as a QR code, the earning and 
   await expect(page).toHaveURL(/#\/profile$/);
 });
 
-test('a reward bought for points: the toast, the received rewards, the pickup code until the staff hand it over', async ({ page }) => {
+test('a reward bought for points: the toast, the received rewards, the pickup code until the staff hand it over', async ({
+  page,
+}) => {
   await signedIn(page);
   const points = new LoyaltyPointsPage(page);
   const app = new AppPage(page);
   await points.open('catalog');
 
   await expect(points.catalog.locator('[data-test="reward-tile"]')).toHaveCount(3);
-  await expect(points.tile(CODE_REWARD).locator('[data-test="reward-price"]')).toHaveText('100 pkt');
-  await expect(points.tile(DEAR_REWARD).locator('[data-test="reward-price"]')).toHaveText('150 pkt');
+  await expect(points.tile(CODE_REWARD).locator('[data-test="reward-price"]')).toHaveText(
+    '100 pkt',
+  );
+  await expect(points.tile(DEAR_REWARD).locator('[data-test="reward-price"]')).toHaveText(
+    '150 pkt',
+  );
   await expect(points.tab(pl('LOYALTY.CATALOG'))).toHaveAttribute('aria-current', 'page');
   await page.screenshot({ path: `${SHOTS}/points-catalog.png` });
 
@@ -89,8 +113,12 @@ test('a reward bought for points: the toast, the received rewards, the pickup co
 
   await points.tile(CODE_REWARD).click();
   await expect(points.rewardSheet.locator('[data-test="reward-title"]')).toHaveText(CODE_REWARD);
-  await expect(points.rewardSheet.locator('[data-test="reward-sheet-price"]')).toHaveText('100 pkt');
-  await expect(points.rewardSheet.locator('[data-test="reward-description"]')).toContainText('Jednorazowy kod na 10 zł');
+  await expect(points.rewardSheet.locator('[data-test="reward-sheet-price"]')).toHaveText(
+    '100 pkt',
+  );
+  await expect(points.rewardSheet.locator('[data-test="reward-description"]')).toContainText(
+    'Jednorazowy kod na 10 zł',
+  );
   const buy = points.rewardSheet.locator('[data-test="reward-buy"]');
   await expect(buy).toHaveText(pl('LOYALTY.BUY'));
   await page.waitForTimeout(600);
@@ -116,7 +144,9 @@ test('a reward bought for points: the toast, the received rewards, the pickup co
   await expect(points.pickupSheet).toBeVisible();
   await expect(points.qr(points.pickupSheet)).toHaveAttribute('aria-label', ordered.pickup_code);
   await expect(points.qr(points.pickupSheet)).toHaveAttribute('width', '180');
-  await expect(points.pickupSheet.locator('[data-test="pickup-code"]')).toHaveText(ordered.pickup_code);
+  await expect(points.pickupSheet.locator('[data-test="pickup-code"]')).toHaveText(
+    ordered.pickup_code,
+  );
   await expect(points.pickupSheet.locator('[data-test="pickup-name"]')).toHaveText(CODE_REWARD);
   await expect(points.pickupSheet).toContainText(pl('LOYALTY.SHOW'));
   await page.waitForTimeout(700);
@@ -128,7 +158,9 @@ test('a reward bought for points: the toast, the received rewards, the pickup co
   await expect(points.pickupSheet).toHaveCount(0, { timeout: 5000 });
 
   // The list is read again: the reward is received, with its time and no arrow; it opens nothing.
-  await expect(row.locator('[data-test="reward-order-picked"]')).toHaveText(/^Odebrano: \d{2}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
+  await expect(row.locator('[data-test="reward-order-picked"]')).toHaveText(
+    /^Odebrano: \d{2}\.\d{2}\.\d{2} \d{2}:\d{2}$/,
+  );
   await expect(row.locator('[data-test="reward-order-arrow"]')).toHaveCount(0);
   await row.click({ force: true });
   await page.waitForTimeout(500);
@@ -136,18 +168,27 @@ test('a reward bought for points: the toast, the received rewards, the pickup co
   await page.screenshot({ path: `${SHOTS}/received-rewards-realized.png` });
 });
 
-test('a redemption the server refuses shows its message and keeps the sheet open', async ({ page }) => {
+test('a redemption the server refuses shows its message and keeps the sheet open', async ({
+  page,
+}) => {
   const { token } = await signedIn(page);
   const points = new LoyaltyPointsPage(page);
   await points.open('catalog');
   await expect(points.tile(CODE_REWARD)).toBeVisible();
 
   // Points spent elsewhere meanwhile: the app still holds 120, the server has 20.
-  const spent = await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/restaurants/2/loyalty-program/orders`, {
-    method: 'POST',
-    headers: { companyUid: COMPANY_UID, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: JSON.stringify({ item_id: 201 }),
-  });
+  const spent = await fetch(
+    `${SERVER_URL}/api_user/${COMPANY_UID}/restaurants/2/loyalty-program/orders`,
+    {
+      method: 'POST',
+      headers: {
+        companyUid: COMPANY_UID,
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
+      body: JSON.stringify({ item_id: 201 }),
+    },
+  );
   expect((await spent.json()).status).toBe(true);
 
   await points.tile(CODE_REWARD).click();
@@ -158,16 +199,24 @@ test('a redemption the server refuses shows its message and keeps the sheet open
   await page.screenshot({ path: `${SHOTS}/reward-refused.png` });
 });
 
-test('leaving the page closes the pickup sheet and stops its poll; no rewards yet shows the empty state', async ({ page }) => {
+test('leaving the page closes the pickup sheet and stops its poll; no rewards yet shows the empty state', async ({
+  page,
+}) => {
   const { token } = await signedIn(page);
   const points = new LoyaltyPointsPage(page);
   await points.open('orders');
-  await expect(points.orders.locator('[data-test="rewards-empty"]')).toHaveText(`${pl('LOYALTY.EMPTY_YET')}...`);
+  await expect(points.orders.locator('[data-test="rewards-empty"]')).toHaveText(
+    `${pl('LOYALTY.EMPTY_YET')}...`,
+  );
   await page.screenshot({ path: `${SHOTS}/received-rewards-empty.png` });
 
   await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/restaurants/2/loyalty-program/orders`, {
     method: 'POST',
-    headers: { companyUid: COMPANY_UID, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    headers: {
+      companyUid: COMPANY_UID,
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
     body: JSON.stringify({ item_id: 201 }),
   });
   await points.tab(pl('LOYALTY.ME')).click();
@@ -185,11 +234,18 @@ test('leaving the page closes the pickup sheet and stops its poll; no rewards ye
   expect(await pollsOf(ordered.id)).toBe(sent);
 });
 
-test("the design editor's button hands the reward over: the open pickup sheet closes by itself", async ({ page, context }) => {
+test("the design editor's button hands the reward over: the open pickup sheet closes by itself", async ({
+  page,
+  context,
+}) => {
   const { token } = await signedIn(page);
   await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/restaurants/2/loyalty-program/orders`, {
     method: 'POST',
-    headers: { companyUid: COMPANY_UID, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    headers: {
+      companyUid: COMPANY_UID,
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    },
     body: JSON.stringify({ item_id: 201 }),
   });
   const points = new LoyaltyPointsPage(page);
@@ -223,25 +279,45 @@ test.describe('one redemption per tap', () => {
       await expect(buy).toBeVisible();
       await page.waitForTimeout(600);
       // The server is slow, so the later taps come before the spinner covers the button.
-      await addFault({ path: '*/restaurants/2/loyalty-program/orders', method: 'POST', delay: 1000, times: 1 });
+      await addFault({
+        path: '*/restaurants/2/loyalty-program/orders',
+        method: 'POST',
+        delay: 1000,
+        times: 1,
+      });
       await buy.locator('button').click({ clickCount: taps });
       await expect(page).toHaveURL(/#\/profile\/loyalty-program\/points\/orders$/);
       await expect(points.points).toHaveText(`${pl('LOYALTY.POINTS')}: 20`);
-      expect((await requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/restaurants/2/loyalty-program/orders'))).toHaveLength(1);
+      expect(
+        (await requests()).filter(
+          (r) => r.method === 'POST' && r.path.endsWith('/restaurants/2/loyalty-program/orders'),
+        ),
+      ).toHaveLength(1);
       expect(await rewardOrders()).toHaveLength(1);
     });
   }
 });
 
 test.describe('a points page that fails to load', () => {
-  test('the received rewards say so with a retry instead of a blank tab; the retry lists them', async ({ page }) => {
+  test('the received rewards say so with a retry instead of a blank tab; the retry lists them', async ({
+    page,
+  }) => {
     const { token } = await signedIn(page);
     await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/restaurants/2/loyalty-program/orders`, {
       method: 'POST',
-      headers: { companyUid: COMPANY_UID, 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      headers: {
+        companyUid: COMPANY_UID,
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${token}`,
+      },
       body: JSON.stringify({ item_id: 201 }),
     });
-    await addFault({ path: '*/restaurants/2/loyalty-program/orders', method: 'GET', status: 500, times: 1 });
+    await addFault({
+      path: '*/restaurants/2/loyalty-program/orders',
+      method: 'GET',
+      status: 500,
+      times: 1,
+    });
     const points = new LoyaltyPointsPage(page);
     await points.open('orders');
     const failure = points.orders.locator('[data-test="load-failure"]');
@@ -254,9 +330,16 @@ test.describe('a points page that fails to load', () => {
     await expect(failure).toHaveCount(0);
   });
 
-  test('the catalogue and the card say so when no program could be read; the retry shows them', async ({ page }) => {
+  test('the catalogue and the card say so when no program could be read; the retry shows them', async ({
+    page,
+  }) => {
     await signedIn(page);
-    await addFault({ path: '*/restaurants/2/loyalty-program', method: 'GET', status: 500, times: 1 });
+    await addFault({
+      path: '*/restaurants/2/loyalty-program',
+      method: 'GET',
+      status: 500,
+      times: 1,
+    });
     const points = new LoyaltyPointsPage(page);
     await points.open('catalog');
     const failure = points.catalog.locator('[data-test="load-failure"]');
@@ -285,19 +368,29 @@ test('the last received reward scrolls clear of the basket button', async ({ pag
     promo_code: null,
     pickup_code: String(100000 + i),
   }));
-  await page.route('**/restaurants/2/loyalty-program/orders', (route) => route.fulfill({ json: rewards }));
+  await page.route('**/restaurants/2/loyalty-program/orders', (route) =>
+    route.fulfill({ json: rewards }),
+  );
   const points = new LoyaltyPointsPage(page);
   await points.open('orders');
   await expect(points.orders.locator('[data-test="reward-order"]')).toHaveCount(8);
   await page.waitForTimeout(600);
-  await expectEndClearOfBasketButton(page, points.shell.locator('.loyalty-card'), points.row('Nagroda 8'));
+  await expectEndClearOfBasketButton(
+    page,
+    points.shell.locator('.loyalty-card'),
+    points.row('Nagroda 8'),
+  );
   await page.screenshot({ path: `${SHOTS}/received-rewards-end.png` });
 });
 
-test('a preview shows no received rewards, asks nothing and keeps the preview signed in', async ({ page }) => {
+test('a preview shows no received rewards, asks nothing and keeps the preview signed in', async ({
+  page,
+}) => {
   await page.goto(`${PREVIEW_URL}#/profile/loyalty-program/points/orders`);
   const points = new LoyaltyPointsPage(page);
-  await expect(points.orders.locator('[data-test="rewards-empty"]')).toHaveText(`${pl('LOYALTY.EMPTY_YET')}...`);
+  await expect(points.orders.locator('[data-test="rewards-empty"]')).toHaveText(
+    `${pl('LOYALTY.EMPTY_YET')}...`,
+  );
   await page.waitForTimeout(1000);
   await expect(page).toHaveURL(/#\/profile\/loyalty-program\/points\/orders$/);
   expect((await requests()).filter((r) => r.path.includes('/loyalty-program/orders'))).toEqual([]);

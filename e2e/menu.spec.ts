@@ -26,14 +26,32 @@ test('the menu lists set menus and products with their prices', async ({ page })
   await expect(listing).toContainText('27,00\u00a0zł');
 });
 
-test('a product without options goes straight to the basket, a second tap raises its quantity, and the server prices it', async ({ page }) => {
+test('a product without options goes straight to the basket, a second tap raises its quantity, and the server prices it', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await (await new DashboardPage(page).tile('Lasagne')).click();
-  await expect.poll(async () => (await app.stored<{ items: { quantity: number }[] }>('basket'))?.items.map((line) => line.quantity)).toEqual([1]);
-  await (await new DashboardPage(page).tile('Lasagne')).click();
-  await expect.poll(async () => (await app.stored<{ items: { quantity: number }[] }>('basket'))?.items.map((line) => line.quantity)).toEqual([2]);
   await expect
-    .poll(async () => (await app.stored<{ orderSummary: { overallSum: number } | null }>('basket'))?.orderSummary?.overallSum)
+    .poll(async () =>
+      (await app.stored<{ items: { quantity: number }[] }>('basket'))?.items.map(
+        (line) => line.quantity,
+      ),
+    )
+    .toEqual([1]);
+  await (await new DashboardPage(page).tile('Lasagne')).click();
+  await expect
+    .poll(async () =>
+      (await app.stored<{ items: { quantity: number }[] }>('basket'))?.items.map(
+        (line) => line.quantity,
+      ),
+    )
+    .toEqual([2]);
+  await expect
+    .poll(
+      async () =>
+        (await app.stored<{ orderSummary: { overallSum: number } | null }>('basket'))?.orderSummary
+          ?.overallSum,
+    )
     .toBe(70);
 });
 
@@ -45,11 +63,17 @@ test('a product with options opens its sheet, which adds the composed line', asy
   await sheet.getByText('Dodaj do koszyka').click();
   await expect(sheet).toHaveCount(0);
   await expect
-    .poll(async () => (await app.stored<{ items: { product: { id: number }; subtotal: string }[] }>('basket'))?.items.map((line) => [line.product.id, line.subtotal]))
+    .poll(async () =>
+      (
+        await app.stored<{ items: { product: { id: number }; subtotal: string }[] }>('basket')
+      )?.items.map((line) => [line.product.id, line.subtotal]),
+    )
     .toEqual([[1001, '27.00']]);
 });
 
-test('a half-and-half pizza with an add-on is composed in its sheet and priced by the server', async ({ page }) => {
+test('a half-and-half pizza with an add-on is composed in its sheet and priced by the server', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await (await new DashboardPage(page).tile('Margherita')).click();
   const sheet = page.locator('app-product-details-skeleton');
@@ -60,27 +84,47 @@ test('a half-and-half pizza with an add-on is composed in its sheet and priced b
   await sheet.getByText('Dodaj do koszyka').click();
   await expect(sheet).toHaveCount(0);
 
-  type Line = { half_with: { translatable_name: { POLISH: string } } | null; addon_groups: { selection?: unknown[] }[]; subtotal: string };
+  type Line = {
+    half_with: { translatable_name: { POLISH: string } } | null;
+    addon_groups: { selection?: unknown[] }[];
+    subtotal: string;
+  };
   await expect
-    .poll(async () => (await app.stored<{ items: Line[] }>('basket'))?.items[0]?.half_with?.translatable_name.POLISH)
+    .poll(
+      async () =>
+        (await app.stored<{ items: Line[] }>('basket'))?.items[0]?.half_with?.translatable_name
+          .POLISH,
+    )
     .toBe('Pepperoni');
   const line = (await app.stored<{ items: Line[] }>('basket'))!.items[0];
   expect(line.addon_groups.some((group) => (group.selection?.length ?? 0) > 0)).toBe(true);
   // Half of 27 and half of 33, plus the topping.
   expect(Number(line.subtotal)).toBeGreaterThan(30);
   await expect
-    .poll(async () => (await app.stored<{ orderSummary: { overallSum: number } | null }>('basket'))?.orderSummary?.overallSum)
+    .poll(
+      async () =>
+        (await app.stored<{ orderSummary: { overallSum: number } | null }>('basket'))?.orderSummary
+          ?.overallSum,
+    )
     .toBe(Number(line.subtotal));
 });
 
-test('an edited line keeps its place in the basket, takes the new add-on and is priced again by the server', async ({ page }) => {
+test('an edited line keeps its place in the basket, takes the new add-on and is priced again by the server', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await (await new DashboardPage(page).tile('Margherita')).click();
   let sheet = page.locator('app-product-details-skeleton');
   await sheet.getByText('Dodaj do koszyka').click();
   await expect(sheet).toHaveCount(0);
-  type Line = { tempId: string; quantity: number; addon_groups: { selection?: unknown[] }[]; subtotal: string };
-  const stored = async () => (await app.stored<{ items: Line[]; orderSummary: { overallSum: number } | null }>('basket'))!;
+  type Line = {
+    tempId: string;
+    quantity: number;
+    addon_groups: { selection?: unknown[] }[];
+    subtotal: string;
+  };
+  const stored = async () =>
+    (await app.stored<{ items: Line[]; orderSummary: { overallSum: number } | null }>('basket'))!;
   await expect.poll(async () => (await stored()).orderSummary?.overallSum).toBe(27);
   const before = (await stored()).items[0];
 
@@ -92,11 +136,15 @@ test('an edited line keeps its place in the basket, takes the new add-on and is 
   await sheet.getByText('Zaktualizuj').click();
   await expect(sheet).toHaveCount(0);
 
-  await expect.poll(async () => (await stored()).items.map((line) => line.tempId)).toEqual([before.tempId]);
+  await expect
+    .poll(async () => (await stored()).items.map((line) => line.tempId))
+    .toEqual([before.tempId]);
   const after = (await stored()).items[0];
   expect(after.addon_groups.some((group) => (group.selection?.length ?? 0) > 0)).toBe(true);
   expect(Number(after.subtotal)).toBeGreaterThan(27);
-  await expect.poll(async () => (await stored()).orderSummary?.overallSum).toBe(Number(after.subtotal));
+  await expect
+    .poll(async () => (await stored()).orderSummary?.overallSum)
+    .toBe(Number(after.subtotal));
 });
 
 test('a set menu asks for every slot before it can be added', async ({ page }) => {
@@ -120,8 +168,17 @@ test('a set menu filled slot by slot goes into the basket at its price', async (
     await page.locator('app-choose-slot-product-modal .choose-slot-card').first().click();
     // A dish with options is composed in its own sheet first.
     const details = page.locator('app-product-details-skeleton');
-    if (await details.waitFor({ timeout: 1_500 }).then(() => true, () => false)) {
-      await details.locator('.add-button, button').filter({ hasText: /^\s*Dodaj\s*$/ }).last().click();
+    if (
+      await details.waitFor({ timeout: 1_500 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await details
+        .locator('.add-button, button')
+        .filter({ hasText: /^\s*Dodaj\s*$/ })
+        .last()
+        .click();
       await expect(details).toHaveCount(0);
     }
     await expect(slots.nth(i).locator('.slot-empty')).toHaveCount(0);
@@ -130,7 +187,15 @@ test('a set menu filled slot by slot goes into the basket at its price', async (
   await expect(sheet).toHaveCount(0);
   await expect
     .poll(async () =>
-      (await app.stored<{ promoSets: { promoSet: { id: number }; subtotal: number; slots: { product: unknown }[] }[] }>('basket'))?.promoSets.map((set) => [
+      (
+        await app.stored<{
+          promoSets: {
+            promoSet: { id: number };
+            subtotal: number;
+            slots: { product: unknown }[];
+          }[];
+        }>('basket')
+      )?.promoSets.map((set) => [
         set.promoSet.id,
         set.slots.every((slot) => slot.product !== null),
         set.subtotal >= 45,
@@ -143,7 +208,9 @@ test.describe('every listing layout of the design editor', () => {
   for (const version of [1, 2, 3, 4]) {
     for (const type of ['GRID', 'LIST']) {
       test(`ProductV${version}Component as ${type} lists the menu`, async ({ page }) => {
-        await changeDesign('dashboard', { products: { component: `ProductV${version}Component`, type } });
+        await changeDesign('dashboard', {
+          products: { component: `ProductV${version}Component`, type },
+        });
         await page.reload();
         const listing = page.locator(`app-product-v${version}`);
         await expect(listing).toBeVisible();
@@ -173,8 +240,15 @@ test('choosing a category in the strip shows only its dishes', async ({ page }) 
   await expect(listing).not.toContainText('Margherita');
 });
 
-test('a slow promo check holds back no dish: the banner takes the place kept for it and moves nothing', async ({ page }) => {
-  await addFault({ path: '*/orders/promo-code/can-show-special-promo', method: 'POST', delay: 2_500, times: 2 });
+test('a slow promo check holds back no dish: the banner takes the place kept for it and moves nothing', async ({
+  page,
+}) => {
+  await addFault({
+    path: '*/orders/promo-code/can-show-special-promo',
+    method: 'POST',
+    delay: 2_500,
+    times: 2,
+  });
   await page.reload();
   const firstDish = page.locator('app-product-list-skeleton .item').first();
   await expect(firstDish).toBeVisible({ timeout: 2_000 });
@@ -184,7 +258,9 @@ test('a slow promo check holds back no dish: the banner takes the place kept for
   expect(await firstDish.boundingBox()).toEqual(before);
 });
 
-test('a slow menu stays under the full-screen spinner until its dishes are in, and the spinner goes at once then', async ({ page }) => {
+test('a slow menu stays under the full-screen spinner until its dishes are in, and the spinner goes at once then', async ({
+  page,
+}) => {
   await addFault({ path: '*/restaurants/1/categories', method: 'GET', delay: 2_500, times: 1 });
   await page.reload();
   await expect(page.locator('app-header-skeleton .app-header__menu')).toBeVisible();

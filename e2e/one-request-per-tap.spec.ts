@@ -16,13 +16,15 @@ test.beforeEach(async () => {
   await reset();
 });
 
-const sent = async (method: string, suffix: string) => (await requests()).filter((r) => r.method === method && r.path.endsWith(suffix)).length;
+const sent = async (method: string, suffix: string) =>
+  (await requests()).filter((r) => r.method === method && r.path.endsWith(suffix)).length;
 
 /** Taps `count` times in a row, as fast as a finger can: every tap lands before the first answer. */
 const tapRepeatedly = (target: Locator, count: number) => target.click({ clickCount: count });
 
 /** Keeps the next request to `suffix` on its way for a moment, so the later taps meet it unanswered. */
-const slowDown = (suffix: string, method: string) => addFault({ path: `*${suffix}`, method, delay: 900, times: 1 });
+const slowDown = (suffix: string, method: string) =>
+  addFault({ path: `*${suffix}`, method, delay: 900, times: 1 });
 
 async function signedIn(page: Page, route: string): Promise<AppPage> {
   const app = new AppPage(page);
@@ -44,7 +46,9 @@ test.describe('sign-in pages', () => {
       expect(await sent('POST', '/auth/login')).toBe(1);
     });
 
-    test(`${taps} taps on "Zarejestruj się" register once and the new customer sees no "already taken"`, async ({ page }) => {
+    test(`${taps} taps on "Zarejestruj się" register once and the new customer sees no "already taken"`, async ({
+      page,
+    }) => {
       const app = new AppPage(page);
       const auth = new AuthPages(page);
       await app.open('/auth/register');
@@ -55,7 +59,9 @@ test.describe('sign-in pages', () => {
       await expect(page).not.toHaveURL(/#\/auth\//);
       expect(await sent('POST', '/auth/register')).toBe(1);
       await page.waitForTimeout(500);
-      await expect(app.toast.filter({ hasText: 'Ten adres e-mail jest już zajęty.' })).toHaveCount(0);
+      await expect(app.toast.filter({ hasText: 'Ten adres e-mail jest już zajęty.' })).toHaveCount(
+        0,
+      );
     });
 
     test(`${taps} taps on "Zresetuj hasło" ask for one link`, async ({ page }) => {
@@ -83,7 +89,10 @@ test.describe('sign-in pages', () => {
     await expect(page).not.toHaveURL(/#\/auth\//);
   });
 
-  test('a double tap on a social sign-in opens one provider window and signs in once', async ({ page, context }) => {
+  test('a double tap on a social sign-in opens one provider window and signs in once', async ({
+    page,
+    context,
+  }) => {
     const app = new AppPage(page);
     const auth = new AuthPages(page);
     await app.open('/auth/login');
@@ -146,7 +155,9 @@ test.describe('the profile', () => {
 
 test.describe('saved addresses', () => {
   test.beforeEach(async () => {
-    await changeDesign('profile', { deliveryAddress: { component: 'DeliveryAddressesV2Component', type: 'LIST' } });
+    await changeDesign('profile', {
+      deliveryAddress: { component: 'DeliveryAddressesV2Component', type: 'LIST' },
+    });
   });
 
   for (const taps of TAPS) {

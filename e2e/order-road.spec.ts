@@ -1,6 +1,11 @@
 import { expect, test } from './fixtures';
 import { order, requests, reset } from './demo-server';
-import { ConfirmStepPage, orderPosts, pickupToConfirm, setBlikDelay } from './pages/confirm-step.page';
+import {
+  ConfirmStepPage,
+  orderPosts,
+  pickupToConfirm,
+  setBlikDelay,
+} from './pages/confirm-step.page';
 import { MONDAY_NOON } from './pages/delivery-step.page';
 import { AppServices } from './pages/services';
 
@@ -24,16 +29,23 @@ async function placeWithTerms(confirm: ConfirmStepPage): Promise<void> {
 async function followedOrder(): Promise<string> {
   let uid = '';
   await expect
-    .poll(async () => {
-      const status = (await requests()).find((r) => r.method === 'GET' && /\/orders\/[^/]+$/.test(r.path));
-      uid = status ? decodeURIComponent(status.path.split('/').at(-1)!) : '';
-      return uid;
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const status = (await requests()).find(
+          (r) => r.method === 'GET' && /\/orders\/[^/]+$/.test(r.path),
+        );
+        uid = status ? decodeURIComponent(status.path.split('/').at(-1)!) : '';
+        return uid;
+      },
+      { timeout: 10_000 },
+    )
     .not.toBe('');
   return uid;
 }
 
-test('a cash order reaches the kitchen, opens its thanks page and starts a new basket', async ({ page }) => {
+test('a cash order reaches the kitchen, opens its thanks page and starts a new basket', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   const confirm = await pickupToConfirm(page);
   const before = await app.basketState();
@@ -41,7 +53,11 @@ test('a cash order reaches the kitchen, opens its thanks page and starts a new b
   await placeWithTerms(confirm);
 
   const uid = await confirm.thanksUid();
-  expect(await order(uid)).toMatchObject({ status: 'NEW', payment_method: 'CASH', items: [{ name: 'Lasagne' }] });
+  expect(await order(uid)).toMatchObject({
+    status: 'NEW',
+    payment_method: 'CASH',
+    items: [{ name: 'Lasagne' }],
+  });
   const after = await app.basketState();
   expect(after.items).toBe(0);
   expect(after.id).not.toBe(before.id);
@@ -55,10 +71,18 @@ test('a restart in the middle of an order keeps the basket and the form', async 
 
   await restart(page);
 
-  expect(await app.basketState()).toMatchObject({ id: before.id, items: 1, name: 'Anna', paymentMethod: before.paymentMethod, summary: true });
+  expect(await app.basketState()).toMatchObject({
+    id: before.id,
+    items: 1,
+    name: 'Anna',
+    paymentMethod: before.paymentMethod,
+    summary: true,
+  });
 });
 
-test('an online payment opens the payment page over the thanks page, and paying settles the order', async ({ page }) => {
+test('an online payment opens the payment page over the thanks page, and paying settles the order', async ({
+  page,
+}) => {
   const confirm = await pickupToConfirm(page, 'ONLINE_PAYMENT');
   await expect(confirm.placeOrder).toHaveText('Zamów i zapłać teraz');
   await expect(confirm.row('handling')).toBeVisible();
@@ -81,7 +105,9 @@ test('an online payment opens the payment page over the thanks page, and paying 
   await expect(page.locator('ngx-spinner .ngx-spinner-overlay')).toHaveCount(0);
 });
 
-test('a restart while the payment page is open: the waiting order is looked up, and paying shows it received', async ({ page }) => {
+test('a restart while the payment page is open: the waiting order is looked up, and paying shows it received', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   const confirm = await pickupToConfirm(page, 'ONLINE_PAYMENT');
   const basketId = (await app.basketState()).id;
@@ -111,7 +137,9 @@ test.describe('a BLIK payment', () => {
     { code: '777123', status: 'NEW', view: 'received', items: 0 },
     { code: '000000', status: 'CANCELED', view: 'payment-failed', items: 1 },
   ]) {
-    test(`with the code ${code}, restarted during the wait: the thanks page waits for the bank, then shows ${view}; ${items} lines stay`, async ({ page }) => {
+    test(`with the code ${code}, restarted during the wait: the thanks page waits for the bank, then shows ${view}; ${items} lines stay`, async ({
+      page,
+    }) => {
       const app = new AppServices(page);
       await setBlikDelay(6_000);
       const confirm = await pickupToConfirm(page, 'BLIK');

@@ -336,7 +336,9 @@ test.describe('notification settings', () => {
 });
 
 test.describe('the notification list', () => {
-  test('its back arrow returns to the page the bell was tapped on, and opened directly leads to the menu', async ({ page }) => {
+  test('its back arrow returns to the page the bell was tapped on, and opened directly leads to the menu', async ({
+    page,
+  }) => {
     const app = await openSignedIn(page, '/dashboard');
     await page.locator('app-header-skeleton a.app-header__bell').click();
     await app.expectRoute('/notifications');

@@ -2,23 +2,45 @@ import { Page } from '@playwright/test';
 import { SERVER_URL } from '../playwright.config';
 import { expectClean, sheetNamed } from './axe';
 import { expect, test } from './fixtures';
-import { COMPANY_UID, login, movePackageOrder, packageOrders, reset, setBlikDelay, SignIn, STAMP_CUSTOMER } from './demo-server';
+import {
+  COMPANY_UID,
+  login,
+  movePackageOrder,
+  packageOrders,
+  reset,
+  setBlikDelay,
+  SignIn,
+  STAMP_CUSTOMER,
+} from './demo-server';
 import { AppPage } from './pages/app.page';
 import { pl } from './pages/food-package.page';
 
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
-async function api(method: string, path: string, signIn: SignIn, body?: unknown): Promise<Record<string, unknown>> {
+async function api(
+  method: string,
+  path: string,
+  signIn: SignIn,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
   const answer = await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}${path}`, {
     method,
-    headers: { companyUid: COMPANY_UID, 'Content-Type': 'application/json', Authorization: `Bearer ${signIn.token}` },
+    headers: {
+      companyUid: COMPANY_UID,
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${signIn.token}`,
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   expect(answer.ok).toBe(true);
   return answer.json();
 }
 
-async function signedIn(page: Page, restaurant: string, customer?: typeof STAMP_CUSTOMER): Promise<SignIn> {
+async function signedIn(
+  page: Page,
+  restaurant: string,
+  customer?: typeof STAMP_CUSTOMER,
+): Promise<SignIn> {
   const signIn = await login(customer);
   await page.addInitScript((id) => localStorage.setItem('current_restaurant', id), restaurant);
   await new AppPage(page).signInBeforeStart(signIn);
@@ -30,7 +52,9 @@ test.beforeEach(async () => {
   await setBlikDelay(100);
 });
 
-test('the coupon lists and the coupon sheet name every control and keep their text readable', async ({ page }) => {
+test('the coupon lists and the coupon sheet name every control and keep their text readable', async ({
+  page,
+}) => {
   await signedIn(page, '1');
   await page.goto('/#/coupons/list/DINE_IN');
   await expectClean(page, page.locator('[data-test="coupon-105"]'));
@@ -53,7 +77,9 @@ test('the stamp card and its code sheet name every control', async ({ page }) =>
   await expectClean(page, sheet.locator('[data-test="stamp-qr"]'));
 });
 
-test('the points card, the catalogue, the received rewards and their sheets name every control', async ({ page }) => {
+test('the points card, the catalogue, the received rewards and their sheets name every control', async ({
+  page,
+}) => {
   const signIn = await signedIn(page, '2');
   await api('POST', '/restaurants/2/loyalty-program/orders', signIn, { item_id: 201 });
   await page.goto('/#/profile/loyalty-program/points/me');
@@ -77,19 +103,33 @@ test('the points card, the catalogue, the received rewards and their sheets name
   await expectClean(page, pickup.locator('[data-test="pickup-code"]'));
 });
 
-test('the packages, a package, its purchase and a bought package name every control and keep their text readable', async ({ page }) => {
+test('the packages, a package, its purchase and a bought package name every control and keep their text readable', async ({
+  page,
+}) => {
   const signIn = await signedIn(page, '1');
-  const offered = (await (await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/restaurants/1/food-packages`, { headers: { companyUid: COMPANY_UID } })).json()) as { id: number; packages_count: number }[];
+  const offered = (await (
+    await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/restaurants/1/food-packages`, {
+      headers: { companyUid: COMPANY_UID },
+    })
+  ).json()) as { id: number; packages_count: number }[];
   const first = offered.find((p) => p.packages_count > 1)!;
-  const { uid } = (await api('POST', '/restaurants/1/food-packages', signIn, { quantity: 1, food_package_id: first.id, blik: '777123' })) as { uid: string };
-  await expect.poll(async () => (await packageOrders()).find((o) => o.uid === uid)?.payment_status).toBe('PAID');
+  const { uid } = (await api('POST', '/restaurants/1/food-packages', signIn, {
+    quantity: 1,
+    food_package_id: first.id,
+    blik: '777123',
+  })) as { uid: string };
+  await expect
+    .poll(async () => (await packageOrders()).find((o) => o.uid === uid)?.payment_status)
+    .toBe('PAID');
   await movePackageOrder(uid, 'accept');
 
   await page.goto('/#/food-package/list');
   await expectClean(page, page.locator('[data-test="package-card"]').first());
   await page.locator('app-food-package-thumbnail').first().click();
   const details = await sheetNamed(page, 'Paczka pizzowa');
-  await expect(details.getByRole('button', { name: pl('FOOD_PACKAGE.MORE_PACKAGES') })).toBeVisible();
+  await expect(
+    details.getByRole('button', { name: pl('FOOD_PACKAGE.MORE_PACKAGES') }),
+  ).toBeVisible();
   await expectClean(page, details.locator('[data-test="package-details"]'));
 
   await details.locator('[data-test="package-buy-now"]').click();
@@ -103,7 +143,12 @@ test('the packages, a package, its purchase and a bought package name every cont
 
   // Collected and reviewed: the row and the sheet show the stars given.
   await movePackageOrder(uid, 'collect');
-  await api('POST', `/restaurants/1/food-packages/orders/${encodeURIComponent(uid)}/review`, signIn, { chips: [], name: 'Jan', points: 4 });
+  await api(
+    'POST',
+    `/restaurants/1/food-packages/orders/${encodeURIComponent(uid)}/review`,
+    signIn,
+    { chips: [], name: 'Jan', points: 4 },
+  );
   await page.goto('/#/food-package/history');
   await expectClean(page, page.locator('[data-test="package-order-stars"]'));
   await page.locator('[data-test="package-order-row"]').click();

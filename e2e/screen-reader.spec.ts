@@ -21,7 +21,9 @@ test('the app can be zoomed', async ({ page }) => {
   expect(viewport).not.toMatch(/maximum-scale\s*=\s*1(\.0)?\b/);
 });
 
-test('a dimmed sign-in button is announced as unavailable until the form can be sent', async ({ page }) => {
+test('a dimmed sign-in button is announced as unavailable until the form can be sent', async ({
+  page,
+}) => {
   const auth = new AuthPages(page);
   await new AppPage(page).open('/auth/login');
   const submit = auth.button(auth.login, 'Zaloguj się');
@@ -87,10 +89,12 @@ test.describe('signed in', () => {
   }
 });
 
-test("each review on the restaurant page reads its stars as one score", async ({ page }) => {
+test('each review on the restaurant page reads its stars as one score', async ({ page }) => {
   await new AppPage(page).open('/restaurant/about-page/reviews/ORDER');
   const reviews = page.locator('app-reviews .review-entry');
   await expect(reviews.first()).toBeVisible();
   const count = await reviews.count();
-  await expect(page.locator('app-reviews').getByRole('img', { name: /^[0-5]\/5$/ })).toHaveCount(count);
+  await expect(page.locator('app-reviews').getByRole('img', { name: /^[0-5]\/5$/ })).toHaveCount(
+    count,
+  );
 });

@@ -37,8 +37,13 @@ test.beforeEach(async () => {
   await reset();
 });
 
-test('a web link in a product description opens in the system browser; the sheet and the app stay as they were', async ({ page, context }) => {
-  await context.route('https://phish.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Podaj kod BLIK</p>' }));
+test('a web link in a product description opens in the system browser; the sheet and the app stay as they were', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://phish.example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>Podaj kod BLIK</p>' }),
+  );
   await serveDescription(page, DESCRIPTION);
   await new DashboardPage(page).open();
   await (await new DashboardPage(page).tile('Margherita')).click();
@@ -59,7 +64,9 @@ test('a web link in a product description opens in the system browser; the sheet
   await expect(description.locator('a[href="tel:+48123456789"]')).toHaveCount(1);
 });
 
-test('an inline padding of 3000 px in a description does not push or cover the product sheet', async ({ page }) => {
+test('an inline padding of 3000 px in a description does not push or cover the product sheet', async ({
+  page,
+}) => {
   await serveDescription(page, DESCRIPTION);
   await new DashboardPage(page).open();
   await (await new DashboardPage(page).tile('Margherita')).click();
@@ -67,18 +74,23 @@ test('an inline padding of 3000 px in a description does not push or cover the p
   const paragraph = sheet.locator('.product-description p', { hasText: 'Ser i sos' });
   await expect(paragraph).toBeVisible();
   await expect(paragraph).toHaveCSS('color', 'rgb(170, 0, 0)');
-  const padding = await paragraph.evaluate((element) => parseFloat(getComputedStyle(element).paddingTop));
+  const padding = await paragraph.evaluate((element) =>
+    parseFloat(getComputedStyle(element).paddingTop),
+  );
   expect(padding).toBeLessThanOrEqual(48);
   await expect(paragraph).toBeInViewport();
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/product-description-bounded.png` });
 });
 
-test('a server class cannot make part of the terms a page of the app that covers the screen', async ({ page }) => {
+test('a server class cannot make part of the terms a page of the app that covers the screen', async ({
+  page,
+}) => {
   await page.route(/\/company(\?.*)?$/, async (route) => {
     const response = await route.fetch();
     const record = (await response.json()) as Record<string, unknown>;
-    record['terms'] = '<div class="ion-page" style="color: #a00"><p>Podstawiona strona</p></div><h2>Regulamin zamówień</h2>';
+    record['terms'] =
+      '<div class="ion-page" style="color: #a00"><p>Podstawiona strona</p></div><h2>Regulamin zamówień</h2>';
     await route.fulfill({ response, json: record });
   });
   await page.goto('/#/restaurant/terms');

@@ -16,13 +16,22 @@ async function openMenu(page: import('@playwright/test').Page) {
   return menu;
 }
 
-test('the side menu changes the restaurant: the old basket is emptied and the new menu shown', async ({ page }) => {
+test('the side menu changes the restaurant: the old basket is emptied and the new menu shown', async ({
+  page,
+}) => {
   const app = new AppServices(page);
   await (await new DashboardPage(page).tile('Lasagne')).click();
-  await expect.poll(async () => (await app.stored<{ items: unknown[] }>('basket'))?.items.length).toBe(1);
+  await expect
+    .poll(async () => (await app.stored<{ items: unknown[] }>('basket'))?.items.length)
+    .toBe(1);
   await expect(page.locator('app-dashboard-skeleton')).toContainText('27,00\u00a0zł');
   const deliveryType = () =>
-    page.evaluate(() => (window as unknown as { appServices: Record<string, any> }).appServices['basket'].checkoutForm?.getRawValue().deliveryType);
+    page.evaluate(
+      () =>
+        (window as unknown as { appServices: Record<string, any> }).appServices[
+          'basket'
+        ].checkoutForm?.getRawValue().deliveryType,
+    );
   expect(await deliveryType()).toBe('DELIVERY');
 
   const menu = await openMenu(page);
@@ -31,8 +40,12 @@ test('the side menu changes the restaurant: the old basket is emptied and the ne
   await expect(choices.getByText('Anuluj')).toBeVisible();
   await choices.getByText('Pizzeria Da Marco — Warszawa').click();
 
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('current_restaurant'))).toBe('2');
-  await expect.poll(async () => (await app.stored<{ items: unknown[] }>('basket'))?.items.length).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('current_restaurant')))
+    .toBe('2');
+  await expect
+    .poll(async () => (await app.stored<{ items: unknown[] }>('basket'))?.items.length)
+    .toBe(0);
   // Warsaw does not deliver: its checkout starts from pickup.
   expect(await deliveryType()).toBe('OWN_PICKUP');
   // The Warsaw menu costs a złoty more.
@@ -55,9 +68,14 @@ test('a flag in the side menu switches the app to that language and marks it', a
   await expect(page.locator('app-header-skeleton input')).toHaveAttribute('placeholder', /Search/);
 });
 
-test("the side menu's entries open the restaurant's pages and its links leave the app", async ({ page, context }) => {
+test("the side menu's entries open the restaurant's pages and its links leave the app", async ({
+  page,
+  context,
+}) => {
   // The restaurant's own site is outside the test's reach; stand in for it.
-  await context.route('https://damarco.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Alergeny</p>' }));
+  await context.route('https://damarco.example.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>Alergeny</p>' }),
+  );
   const menu = await openMenu(page);
   const allergens = menu.locator('.side-menu__allergens');
   const opened = context.waitForEvent('page');

@@ -10,7 +10,8 @@ test.beforeEach(async () => {
   await reset();
 });
 
-const socialRequests = async () => (await requests()).filter((r) => r.path.endsWith('/auth/login/via-social'));
+const socialRequests = async () =>
+  (await requests()).filter((r) => r.path.endsWith('/auth/login/via-social'));
 
 async function expectSignedInAs(page: Page, email: string) {
   const app = new AppPage(page);
@@ -46,9 +47,13 @@ test('Facebook with a shared e-mail signs in at once', async ({ page }) => {
   const app = new AppPage(page);
   const auth = new AuthPages(page);
   await app.open('/auth/login');
-  await auth.throughProvider(auth.login.getByText('Zaloguj się przez Facebooka'), { email: DEMO_CUSTOMER.email });
+  await auth.throughProvider(auth.login.getByText('Zaloguj się przez Facebooka'), {
+    email: DEMO_CUSTOMER.email,
+  });
   await expectSignedInAs(page, DEMO_CUSTOMER.email);
-  expect((await socialRequests()).map((r) => r.body)).toEqual([{ token: '[redacted]', provider: 'facebook', return_empty: true }]);
+  expect((await socialRequests()).map((r) => r.body)).toEqual([
+    { token: '[redacted]', provider: 'facebook', return_empty: true },
+  ]);
 });
 
 test.describe('Facebook without an e-mail', () => {
@@ -56,7 +61,10 @@ test.describe('Facebook without an e-mail', () => {
     const app = new AppPage(page);
     const auth = new AuthPages(page);
     await app.open('/auth/login');
-    await auth.throughProvider(auth.login.getByText('Zaloguj się przez Facebooka'), { email: 'piotr.fb@example.com', shareEmail: false });
+    await auth.throughProvider(auth.login.getByText('Zaloguj się przez Facebooka'), {
+      email: 'piotr.fb@example.com',
+      shareEmail: false,
+    });
 
     await expect(auth.provideEmail).toBeVisible();
     await expect(auth.provideEmail).toContainText('Jeszcze chwila!');
@@ -75,15 +83,24 @@ test.describe('Facebook without an e-mail', () => {
     ]);
   });
 
-  test("a typed e-mail of someone else's account is refused with the server's message", async ({ page }) => {
+  test("a typed e-mail of someone else's account is refused with the server's message", async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const auth = new AuthPages(page);
     await app.open('/auth/login');
-    await auth.throughProvider(auth.login.getByText('Zaloguj się przez Facebooka'), { email: 'intruz.fb@example.com', shareEmail: false });
+    await auth.throughProvider(auth.login.getByText('Zaloguj się przez Facebooka'), {
+      email: 'intruz.fb@example.com',
+      shareEmail: false,
+    });
     await auth.field(auth.provideEmail, 'Twój adres e-mail').fill(DEMO_CUSTOMER.email);
     await auth.button(auth.provideEmail, 'Zapisz').click();
 
-    await expect(app.toast.filter({ hasText: 'Konto z tym adresem e-mail już istnieje. Zaloguj się e-mailem i hasłem.' })).toBeVisible();
+    await expect(
+      app.toast.filter({
+        hasText: 'Konto z tym adresem e-mail już istnieje. Zaloguj się e-mailem i hasłem.',
+      }),
+    ).toBeVisible();
     await app.expectRoute('/auth/login');
     await expectSignedOut(page);
   });
@@ -92,7 +109,10 @@ test.describe('Facebook without an e-mail', () => {
     const app = new AppPage(page);
     const auth = new AuthPages(page);
     await app.open('/auth/login');
-    await auth.throughProvider(auth.login.getByText('Zaloguj się przez Facebooka'), { email: 'ktos.fb@example.com', shareEmail: false });
+    await auth.throughProvider(auth.login.getByText('Zaloguj się przez Facebooka'), {
+      email: 'ktos.fb@example.com',
+      shareEmail: false,
+    });
     await expect(auth.provideEmail).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(auth.provideEmail).toHaveCount(0);
@@ -110,7 +130,9 @@ test('a cancelled provider sign-in says something went wrong', async ({ page }) 
   const opening = page.waitForEvent('popup');
   await auth.login.getByText('Zaloguj się przez Google').click();
   await (await opening).locator('#cancel').click();
-  await expect(app.toast.filter({ hasText: 'Coś poszło nie tak, spróbuj ponownie później' })).toBeVisible();
+  await expect(
+    app.toast.filter({ hasText: 'Coś poszło nie tak, spróbuj ponownie później' }),
+  ).toBeVisible();
   expect(await socialRequests()).toEqual([]);
 });
 
@@ -119,7 +141,9 @@ test.describe('Apple on iOS', () => {
     await page.goto('/?device=ios#/auth/login');
   });
 
-  test('signs in with the checked identity token; its e-mail travels along, the token never in the log', async ({ page }) => {
+  test('signs in with the checked identity token; its e-mail travels along, the token never in the log', async ({
+    page,
+  }) => {
     const auth = new AuthPages(page);
     const apple = auth.login.getByText('Zaloguj się przez Apple');
     await expect(apple).toBeVisible();
@@ -127,7 +151,12 @@ test.describe('Apple on iOS', () => {
     await auth.throughProvider(apple, { email: 'ewa.apple@example.com', name: 'Ewa Żółkiewska' });
     await expectSignedInAs(page, 'ewa.apple@example.com');
     expect((await socialRequests()).map((r) => r.body)).toEqual([
-      { token: '[redacted]', provider: 'apple', email: 'ewa.apple@example.com', identity_token: '[redacted]' },
+      {
+        token: '[redacted]',
+        provider: 'apple',
+        email: 'ewa.apple@example.com',
+        identity_token: '[redacted]',
+      },
     ]);
   });
 
@@ -140,26 +169,44 @@ test.describe('Apple on iOS', () => {
         return route.continue();
       }
       const response = await route.fetch();
-      const body = (await response.text()).replace(/"identityToken":"([^".]+)\.([^".]+)\.([^"]+)"/, (_all, head: string, payload: string, signature: string) => {
-        const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
-        const forged = Buffer.from(JSON.stringify({ ...claims, email: DEMO_CUSTOMER.email })).toString('base64url');
-        return `"identityToken":"${head}.${forged}.${signature}"`;
-      });
+      const body = (await response.text()).replace(
+        /"identityToken":"([^".]+)\.([^".]+)\.([^"]+)"/,
+        (_all, head: string, payload: string, signature: string) => {
+          const claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+          const forged = Buffer.from(
+            JSON.stringify({ ...claims, email: DEMO_CUSTOMER.email }),
+          ).toString('base64url');
+          return `"identityToken":"${head}.${forged}.${signature}"`;
+        },
+      );
       await route.fulfill({ response, body });
     });
-    await auth.throughProvider(auth.login.getByText('Zaloguj się przez Apple'), { email: 'atak.apple@example.com' });
+    await auth.throughProvider(auth.login.getByText('Zaloguj się przez Apple'), {
+      email: 'atak.apple@example.com',
+    });
 
-    await expect(app.toast.filter({ hasText: 'Nie udało się potwierdzić logowania przez Apple.' })).toBeVisible();
+    await expect(
+      app.toast.filter({ hasText: 'Nie udało się potwierdzić logowania przez Apple.' }),
+    ).toBeVisible();
     await app.expectRoute('/auth/login');
     await expectSignedOut(page);
-    expect((await socialRequests()).map((r) => (r.body as { email: string }).email)).toEqual([DEMO_CUSTOMER.email]);
+    expect((await socialRequests()).map((r) => (r.body as { email: string }).email)).toEqual([
+      DEMO_CUSTOMER.email,
+    ]);
   });
 
-  test('an Apple account that hides its e-mail gets the message and no request', async ({ page }) => {
+  test('an Apple account that hides its e-mail gets the message and no request', async ({
+    page,
+  }) => {
     const app = new AppPage(page);
     const auth = new AuthPages(page);
-    await auth.throughProvider(auth.login.getByText('Zaloguj się przez Apple'), { email: 'ukryty.apple@example.com', shareEmail: false });
-    await expect(app.toast.filter({ hasText: 'Niestety Apple nie udostępniło Twojego adresu e-mail' })).toBeVisible();
+    await auth.throughProvider(auth.login.getByText('Zaloguj się przez Apple'), {
+      email: 'ukryty.apple@example.com',
+      shareEmail: false,
+    });
+    await expect(
+      app.toast.filter({ hasText: 'Niestety Apple nie udostępniło Twojego adresu e-mail' }),
+    ).toBeVisible();
     expect(await socialRequests()).toEqual([]);
     await expectSignedOut(page);
   });

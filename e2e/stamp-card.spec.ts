@@ -1,7 +1,16 @@
 import { Page } from '@playwright/test';
 import { SERVER_URL } from '../playwright.config';
 import { expect, test } from './fixtures';
-import { addFault, addStamps, COMPANY_UID, DEMO_CUSTOMER, login, requests, reset, STAMP_CUSTOMER } from './demo-server';
+import {
+  addFault,
+  addStamps,
+  COMPANY_UID,
+  DEMO_CUSTOMER,
+  login,
+  requests,
+  reset,
+  STAMP_CUSTOMER,
+} from './demo-server';
 import { pl } from './pages/delivery-step.page';
 import { StampCardPage } from './pages/stamp-card.page';
 
@@ -18,7 +27,11 @@ test.beforeEach(async () => {
   await reset();
 });
 
-async function signedIn(page: Page, customer = STAMP_CUSTOMER, storedPoints?: number): Promise<StampCardPage> {
+async function signedIn(
+  page: Page,
+  customer = STAMP_CUSTOMER,
+  storedPoints?: number,
+): Promise<StampCardPage> {
   const card = new StampCardPage(page);
   const signIn = await login(customer);
   if (storedPoints !== undefined) {
@@ -29,9 +42,13 @@ async function signedIn(page: Page, customer = STAMP_CUSTOMER, storedPoints?: nu
   return card;
 }
 
-const profileReads = async () => (await requests()).filter((r) => r.method === 'GET' && r.path.endsWith('/auth/user-profile')).length;
+const profileReads = async () =>
+  (await requests()).filter((r) => r.method === 'GET' && r.path.endsWith('/auth/user-profile'))
+    .length;
 
-test('the stamp card shows the collected stamps, the rules and the way to collect one', async ({ page }) => {
+test('the stamp card shows the collected stamps, the rules and the way to collect one', async ({
+  page,
+}) => {
   const card = await signedIn(page);
   await card.openCard();
 
@@ -51,7 +68,9 @@ test('the stamp card shows the collected stamps, the rules and the way to collec
   await card.expectRoute('/profile');
 });
 
-test('a stamp added while the QR sheet is open closes the sheet with one "stamp added"', async ({ page }) => {
+test('a stamp added while the QR sheet is open closes the sheet with one "stamp added"', async ({
+  page,
+}) => {
   const card = await signedIn(page);
   await card.openCard();
   const { uid } = await login(STAMP_CUSTOMER).then((s) => s.user as { uid: string });
@@ -68,7 +87,9 @@ test('a stamp added while the QR sheet is open closes the sheet with one "stamp 
 
   await addStamps(uid);
 
-  await expect(card.toast.filter({ hasText: pl('SETTINGS.STAMP_COLLECTED') })).toBeVisible({ timeout: 5000 });
+  await expect(card.toast.filter({ hasText: pl('SETTINGS.STAMP_COLLECTED') })).toBeVisible({
+    timeout: 5000,
+  });
   await expect(card.sheet).toHaveCount(0);
   await expect(card.count).toHaveText('7 / 8');
   await expect(card.fullStamps).toHaveCount(7);
@@ -80,7 +101,9 @@ test('a stamp added while the QR sheet is open closes the sheet with one "stamp 
   expect(await card.shownToasts()).toEqual([pl('SETTINGS.STAMP_COLLECTED')]);
 });
 
-test('a stored count behind the server\'s is no stamp: the sheet counts from a fresh read', async ({ page }) => {
+test("a stored count behind the server's is no stamp: the sheet counts from a fresh read", async ({
+  page,
+}) => {
   // Stored 2 while the server has 6: the sheet must not take the difference for a stamp.
   const card = await signedIn(page, STAMP_CUSTOMER, 2);
   await card.openCard();
@@ -102,7 +125,9 @@ test('a stored count behind the server\'s is no stamp: the sheet counts from a f
   expect(await profileReads()).toBe(reads);
 });
 
-test('a full card is exchanged for a discount code and the server takes the stamps off', async ({ page }) => {
+test('a full card is exchanged for a discount code and the server takes the stamps off', async ({
+  page,
+}) => {
   await addStamps(STAMP_CUSTOMER.email, 3);
   const card = await signedIn(page);
   await card.openCard();
@@ -121,7 +146,7 @@ test('a full card is exchanged for a discount code and the server takes the stam
   await shot(page, 'stamp-card-exchanged');
 });
 
-test('a refused exchange shows the server\'s reason and keeps the stamps', async ({ page }) => {
+test("a refused exchange shows the server's reason and keeps the stamps", async ({ page }) => {
   await addStamps(STAMP_CUSTOMER.email, 2);
   const card = await signedIn(page);
   await card.openCard();
@@ -130,7 +155,11 @@ test('a refused exchange shows the server\'s reason and keeps the stamps', async
   const other = await login(STAMP_CUSTOMER);
   const elsewhere = await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/profile/claim-reward`, {
     method: 'POST',
-    headers: { companyUid: COMPANY_UID, 'Content-Type': 'application/json', Authorization: `Bearer ${other.token}` },
+    headers: {
+      companyUid: COMPANY_UID,
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${other.token}`,
+    },
     body: '{}',
   });
   expect(elsewhere.status).toBe(200);
@@ -142,14 +171,22 @@ test('a refused exchange shows the server\'s reason and keeps the stamps', async
   await expect(page.locator('ngx-spinner .ngx-spinner-overlay')).toHaveCount(0);
 });
 
-test('a dish reward is chosen from the program\'s dishes; cancelling sends nothing', async ({ page }) => {
+test("a dish reward is chosen from the program's dishes; cancelling sends nothing", async ({
+  page,
+}) => {
   // The demo's stamp card rewards with a code; here the restaurant's program offers a dish instead.
   await page.route('**/restaurants', async (route) => {
     const answer = await route.fetch();
-    const restaurants = (await answer.json()) as Array<{ id: number; loyalty_program: Record<string, unknown> }>;
+    const restaurants = (await answer.json()) as Array<{
+      id: number;
+      loyalty_program: Record<string, unknown>;
+    }>;
     const program = restaurants[0].loyalty_program as { products: unknown[] };
     // A dish name is the server's plain text, never markup.
-    const products = [...program.products, { id: 1099, translatable_name: { POLISH: '<b>Cannoli</b>' } }];
+    const products = [
+      ...program.products,
+      { id: 1099, translatable_name: { POLISH: '<b>Cannoli</b>' } },
+    ];
     restaurants[0].loyalty_program = { ...program, type: 'DISCOUNTED_PRODUCT', products };
     await route.fulfill({ response: answer, json: restaurants });
   });
@@ -162,7 +199,12 @@ test('a dish reward is chosen from the program\'s dishes; cancelling sends nothi
   await card.getProduct.click();
   const chooser = page.locator('ion-action-sheet');
   await expect(chooser).toContainText('Które danie chcesz odebrać w promocyjnej cenie?');
-  await expect(chooser.locator('button')).toHaveText(['Margherita', 'Tiramisu', '<b>Cannoli</b>', pl('COMMON.CANCEL')]);
+  await expect(chooser.locator('button')).toHaveText([
+    'Margherita',
+    'Tiramisu',
+    '<b>Cannoli</b>',
+    pl('COMMON.CANCEL'),
+  ]);
   await expect(chooser.locator('b')).toHaveCount(0);
   await shot(page, 'stamp-dish-chooser');
   await chooser.locator('button', { hasText: pl('COMMON.CANCEL') }).click();
@@ -177,7 +219,9 @@ test('a dish reward is chosen from the program\'s dishes; cancelling sends nothi
   expect(claims.map((r) => r.body)).toEqual([{ product_id: 1043 }]);
 });
 
-test('the points customer keeps his points program; the stamp card is the stamp customer\'s', async ({ page }) => {
+test("the points customer keeps his points program; the stamp card is the stamp customer's", async ({
+  page,
+}) => {
   // Jan collects points in Warsaw: his points program is not a stamp card.
   const card = await signedIn(page, DEMO_CUSTOMER);
   await page.addInitScript(() => localStorage.setItem('current_restaurant', '2'));
@@ -186,7 +230,9 @@ test('the points customer keeps his points program; the stamp card is the stamp 
   await card.expectRoute('/profile/loyalty-program/points/me');
 });
 
-test('the points customer at the stamp restaurant sees no stamp card: his points are not stamps', async ({ page }) => {
+test('the points customer at the stamp restaurant sees no stamp card: his points are not stamps', async ({
+  page,
+}) => {
   const card = await signedIn(page, DEMO_CUSTOMER);
   await card.open('/profile');
   await expect(page.locator('[data-entry="about-me"]')).toBeVisible();
@@ -197,7 +243,10 @@ test('the points customer at the stamp restaurant sees no stamp card: his points
   await expect(card.getPromoCode).toHaveCount(0);
 });
 
-test('the design editor\'s "add a stamp" button does the waiter\'s scan for the open QR sheet', async ({ page, context }) => {
+test('the design editor\'s "add a stamp" button does the waiter\'s scan for the open QR sheet', async ({
+  page,
+  context,
+}) => {
   const card = await signedIn(page);
   await card.openCard();
   await card.getStamp.click();
@@ -208,26 +257,36 @@ test('the design editor\'s "add a stamp" button does the waiter\'s scan for the 
   await editor.setViewportSize({ width: 390, height: 844 });
   await editor.goto(`${SERVER_URL}/__demo/`);
   const stamps = editor.locator('fieldset', { hasText: 'Dodaj pieczątkę' });
-  await expect(stamps.getByLabel('E-mail albo identyfikator klienta')).toHaveValue(STAMP_CUSTOMER.email);
+  await expect(stamps.getByLabel('E-mail albo identyfikator klienta')).toHaveValue(
+    STAMP_CUSTOMER.email,
+  );
   await stamps.getByRole('button', { name: 'Dodaj pieczątkę' }).click();
-  await expect(editor.locator('#status')).toHaveText(`Pieczątka dodana: ${STAMP_CUSTOMER.email} ma teraz 7.`);
+  await expect(editor.locator('#status')).toHaveText(
+    `Pieczątka dodana: ${STAMP_CUSTOMER.email} ma teraz 7.`,
+  );
   if (SHOTS) {
     await stamps.scrollIntoViewIfNeeded();
     await editor.screenshot({ path: `${SHOTS}/editor-stamp.png` });
   }
 
-  await expect(card.toast.filter({ hasText: pl('SETTINGS.STAMP_COLLECTED') })).toBeVisible({ timeout: 5000 });
+  await expect(card.toast.filter({ hasText: pl('SETTINGS.STAMP_COLLECTED') })).toBeVisible({
+    timeout: 5000,
+  });
   await expect(card.sheet).toHaveCount(0);
   await expect(card.count).toHaveText('7 / 8');
 
   await stamps.getByLabel('E-mail albo identyfikator klienta').fill('nikt@example.com');
   await stamps.getByRole('button', { name: 'Dodaj pieczątkę' }).click();
-  await expect(editor.locator('#status')).toHaveText('Nie dodano: Nie ma klienta o tym e-mailu ani identyfikatorze.');
+  await expect(editor.locator('#status')).toHaveText(
+    'Nie dodano: Nie ma klienta o tym e-mailu ani identyfikatorze.',
+  );
 });
 
 test.describe('one claim per tap', () => {
   for (const taps of [2, 3]) {
-    test(`${taps} fast taps on "get a discount code" claim once, exchange one card and say so once`, async ({ page }) => {
+    test(`${taps} fast taps on "get a discount code" claim once, exchange one card and say so once`, async ({
+      page,
+    }) => {
       await addStamps(STAMP_CUSTOMER.email, 2);
       const card = await signedIn(page);
       await card.openCard();
@@ -238,7 +297,9 @@ test.describe('one claim per tap', () => {
       await expect(card.toast.filter({ hasText: pl('SETTINGS.CODE_BY_EMAIL_2') })).toBeVisible();
       await expect(card.count).toHaveText('0 / 8');
       await page.waitForTimeout(500);
-      expect((await requests()).filter((r) => r.path.endsWith('/profile/claim-reward'))).toHaveLength(1);
+      expect(
+        (await requests()).filter((r) => r.path.endsWith('/profile/claim-reward')),
+      ).toHaveLength(1);
       expect(await card.shownToasts()).toEqual([pl('SETTINGS.CODE_BY_EMAIL_2')]);
     });
   }
@@ -246,8 +307,13 @@ test.describe('one claim per tap', () => {
   test('a double tap on the chosen dish claims it once', async ({ page }) => {
     await page.route('**/restaurants', async (route) => {
       const answer = await route.fetch();
-      const restaurants = (await answer.json()) as Array<{ loyalty_program: Record<string, unknown> }>;
-      restaurants[0].loyalty_program = { ...restaurants[0].loyalty_program, type: 'DISCOUNTED_PRODUCT' };
+      const restaurants = (await answer.json()) as Array<{
+        loyalty_program: Record<string, unknown>;
+      }>;
+      restaurants[0].loyalty_program = {
+        ...restaurants[0].loyalty_program,
+        type: 'DISCOUNTED_PRODUCT',
+      };
       await route.fulfill({ response: answer, json: restaurants });
     });
     await addStamps(STAMP_CUSTOMER.email, 2);
@@ -261,6 +327,8 @@ test.describe('one claim per tap', () => {
     // A tap on the button while the claim is on its way opens no second chooser.
     await page.waitForTimeout(300);
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-    expect((await requests()).filter((r) => r.path.endsWith('/profile/claim-reward')).map((r) => r.body)).toEqual([{ product_id: 1043 }]);
+    expect(
+      (await requests()).filter((r) => r.path.endsWith('/profile/claim-reward')).map((r) => r.body),
+    ).toEqual([{ product_id: 1043 }]);
   });
 });

@@ -23,7 +23,9 @@ import puppeteer from 'puppeteer-core';
 import { findChromium } from './chromium.mjs';
 import { CHROME_FLAGS, serveStatic, startDemoServer, stopGroup } from './lighthouse-host.mjs';
 
-const LIGHTHOUSE_VERSION = JSON.parse(readFileSync('node_modules/lighthouse/package.json', 'utf8')).version;
+const LIGHTHOUSE_VERSION = JSON.parse(
+  readFileSync('node_modules/lighthouse/package.json', 'utf8'),
+).version;
 
 // The a11y build's environment (src/environments/environment.a11y.ts) addresses this port.
 const SERVER_PORT = 4330;
@@ -63,13 +65,41 @@ async function openPurchase(page) {
 // A screen is a page reached by its `path`, or a `sheet` opened over it. `who` is signed in (no one
 // by default), `restaurant` is the chosen one ('1' by default), `basket` starts with the dish in the
 // basket, `ready` shows the page is drawn and `shown` that the sheet is up.
-const COUPONS = { group: 'rewards', who: 'points', path: '/#/coupons/list/DINE_IN', ready: '[data-test="coupon-105"]' };
-const STAMPS = { group: 'rewards', who: 'stamps', path: '/#/profile/loyalty-program', ready: '[data-test="stamp-card"]' };
+const COUPONS = {
+  group: 'rewards',
+  who: 'points',
+  path: '/#/coupons/list/DINE_IN',
+  ready: '[data-test="coupon-105"]',
+};
+const STAMPS = {
+  group: 'rewards',
+  who: 'stamps',
+  path: '/#/profile/loyalty-program',
+  ready: '[data-test="stamp-card"]',
+};
 const POINTS = { group: 'rewards', who: 'points', restaurant: '2' };
-const CATALOGUE = { ...POINTS, path: '/#/profile/loyalty-program/points/catalog', ready: '[data-test="reward-tile"]' };
-const RECEIVED = { ...POINTS, path: '/#/profile/loyalty-program/points/orders', ready: '[data-test="reward-order"]' };
-const PACKAGES = { group: 'packages', who: 'points', path: '/#/food-package/list', ready: '[data-test="package-card"]' };
-const PACKAGE_ORDERS = { group: 'packages', who: 'points', path: '/#/food-package/history', ready: '[data-test="package-order-row"]' };
+const CATALOGUE = {
+  ...POINTS,
+  path: '/#/profile/loyalty-program/points/catalog',
+  ready: '[data-test="reward-tile"]',
+};
+const RECEIVED = {
+  ...POINTS,
+  path: '/#/profile/loyalty-program/points/orders',
+  ready: '[data-test="reward-order"]',
+};
+const PACKAGES = {
+  group: 'packages',
+  who: 'points',
+  path: '/#/food-package/list',
+  ready: '[data-test="package-card"]',
+};
+const PACKAGE_ORDERS = {
+  group: 'packages',
+  who: 'points',
+  path: '/#/food-package/history',
+  ready: '[data-test="package-order-row"]',
+};
 
 const SCREENS = [
   { key: 'dashboard', group: 'core', path: '/#/dashboard' },
@@ -78,11 +108,31 @@ const SCREENS = [
   { key: 'basket', group: 'core', path: '/#/basket', basket: true },
   { key: 'restaurant', group: 'core', path: '/#/restaurant/about-page/about' },
   { key: 'coupons-dine-in', ...COUPONS },
-  { key: 'coupons-delivery', ...COUPONS, path: '/#/coupons/list/DELIVERY', ready: '[data-test="coupon-101"]' },
-  { key: 'coupon-sheet', ...COUPONS, sheet: (page) => tap(page, '[data-test="coupon-105"]'), shown: '[data-test="coupon-sheet"]' },
+  {
+    key: 'coupons-delivery',
+    ...COUPONS,
+    path: '/#/coupons/list/DELIVERY',
+    ready: '[data-test="coupon-101"]',
+  },
+  {
+    key: 'coupon-sheet',
+    ...COUPONS,
+    sheet: (page) => tap(page, '[data-test="coupon-105"]'),
+    shown: '[data-test="coupon-sheet"]',
+  },
   { key: 'stamp-card', ...STAMPS },
-  { key: 'stamp-sheet', ...STAMPS, sheet: (page) => tap(page, '[data-test="get-stamp"] button'), shown: '[data-test="stamp-sheet"]' },
-  { key: 'points-card', ...POINTS, path: '/#/profile/loyalty-program/points/me', ready: '[data-test="points-code"]' },
+  {
+    key: 'stamp-sheet',
+    ...STAMPS,
+    sheet: (page) => tap(page, '[data-test="get-stamp"] button'),
+    shown: '[data-test="stamp-sheet"]',
+  },
+  {
+    key: 'points-card',
+    ...POINTS,
+    path: '/#/profile/loyalty-program/points/me',
+    ready: '[data-test="points-code"]',
+  },
   { key: 'catalogue', ...CATALOGUE },
   {
     key: 'reward-sheet',
@@ -91,10 +141,25 @@ const SCREENS = [
     shown: 'app-loyalty-shop-item [data-test="reward-title"]',
   },
   { key: 'received-rewards', ...RECEIVED },
-  { key: 'pickup-sheet', ...RECEIVED, sheet: (page) => tap(page, '[data-test="reward-order"]'), shown: '[data-test="pickup-ticket"]' },
+  {
+    key: 'pickup-sheet',
+    ...RECEIVED,
+    sheet: (page) => tap(page, '[data-test="reward-order"]'),
+    shown: '[data-test="pickup-ticket"]',
+  },
   { key: 'package-list', ...PACKAGES },
-  { key: 'package-details', ...PACKAGES, sheet: openPackage, shown: '[data-test="package-details"]' },
-  { key: 'package-purchase', ...PACKAGES, sheet: openPurchase, shown: '[data-test="purchase-summary"]' },
+  {
+    key: 'package-details',
+    ...PACKAGES,
+    sheet: openPackage,
+    shown: '[data-test="package-details"]',
+  },
+  {
+    key: 'package-purchase',
+    ...PACKAGES,
+    sheet: openPurchase,
+    shown: '[data-test="purchase-summary"]',
+  },
   {
     key: 'package-blik',
     ...PACKAGES,
@@ -122,17 +187,23 @@ const skipBuild = args.includes('--skip-build');
 const saveDir = option('--save');
 const chosen = args.flatMap((arg, i) => (args[i - 1] === '--page' ? [arg] : []));
 const picked = (screen) => chosen.includes(screen.key) || chosen.includes(screen.group);
-const unknown = chosen.filter((name) => !SCREENS.some((screen) => screen.key === name || screen.group === name));
+const unknown = chosen.filter(
+  (name) => !SCREENS.some((screen) => screen.key === name || screen.group === name),
+);
 if (unknown.length) {
   const groups = [...new Set(SCREENS.map((s) => s.group))];
-  console.error(`unknown page ${unknown.join(', ')}; the groups are ${groups.join(', ')} and the pages ${SCREENS.map((s) => s.key).join(', ')}`);
+  console.error(
+    `unknown page ${unknown.join(', ')}; the groups are ${groups.join(', ')} and the pages ${SCREENS.map((s) => s.key).join(', ')}`,
+  );
   process.exit(1);
 }
 const screens = chosen.length ? SCREENS.filter(picked) : SCREENS;
 
 const chromePath = findChromium();
 if (!chromePath) {
-  console.error('Chromium is missing: run `node scripts/chromium.mjs --ensure` or set CHROMIUM_PATH.');
+  console.error(
+    'Chromium is missing: run `node scripts/chromium.mjs --ensure` or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 
@@ -143,7 +214,10 @@ function build() {
     [process.execPath, ['scripts/index-preload.mjs', '--configuration', 'a11y']],
   ]) {
     console.error(`building: ${[command, ...commandArgs].join(' ')}`);
-    const built = spawnSync(command, commandArgs, { encoding: 'utf8', env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' } });
+    const built = spawnSync(command, commandArgs, {
+      encoding: 'utf8',
+      env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' },
+    });
     if (built.status !== 0) {
       console.error(`${built.stdout}\n${built.stderr}`);
       throw new Error('the build failed');
@@ -161,10 +235,12 @@ async function call(method, path, body, token) {
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  if (!answer.ok) throw new Error(`${method} ${path} answered ${answer.status}: ${await answer.text()}`);
+  if (!answer.ok)
+    throw new Error(`${method} ${path} answered ${answer.status}: ${await answer.text()}`);
   return answer.json();
 }
-const user = (path, body, token) => call(body === undefined ? 'GET' : 'POST', `/api_user/${COMPANY_UID}${path}`, body, token);
+const user = (path, body, token) =>
+  call(body === undefined ? 'GET' : 'POST', `/api_user/${COMPANY_UID}${path}`, body, token);
 
 /** The demo data, with one received reward and one accepted package order for the points customer; the sign-ins. */
 async function prepare() {
@@ -177,7 +253,11 @@ async function prepare() {
   await user('/restaurants/2/loyalty-program/orders', { item_id: cheapest.id }, points.token);
   const offered = await user('/restaurants/1/food-packages');
   const pack = offered.find((p) => p.packages_count > 0);
-  const { uid } = await user('/restaurants/1/food-packages', { quantity: 1, food_package_id: pack.id, blik: '777123' }, points.token);
+  const { uid } = await user(
+    '/restaurants/1/food-packages',
+    { quantity: 1, food_package_id: pack.id, blik: '777123' },
+    points.token,
+  );
   for (let i = 0; i < 50; i++) {
     const orders = await call('GET', '/__control/food-package-orders');
     if (orders.find((o) => o.uid === uid)?.payment_status === 'PAID') break;
@@ -210,7 +290,10 @@ async function storageWithBasket(browser) {
         'Chromium reports offline here (only loopback?): give the network namespace a second interface, such as a veth pair',
       );
     }
-    await page.waitForSelector('app-dashboard-skeleton .item .name', { visible: true, timeout: 15_000 });
+    await page.waitForSelector('app-dashboard-skeleton .item .name', {
+      visible: true,
+      timeout: 15_000,
+    });
     // The listing draws a long menu in chunks.
     let tile = null;
     for (let i = 0; i < 20 && !tile; i++) {
@@ -224,15 +307,20 @@ async function storageWithBasket(browser) {
       tile = found.asElement();
       if (tile && !(await tile.isVisible())) tile = null;
       if (!tile) {
-        await page.evaluate(() => document.querySelector('app-dashboard-skeleton ion-content')?.scrollToBottom(0));
+        await page.evaluate(() =>
+          document.querySelector('app-dashboard-skeleton ion-content')?.scrollToBottom(0),
+        );
         await settle(300);
       }
     }
     if (!tile) throw new Error(`the menu shows no ${DISH}`);
     await tile.click();
-    await page.waitForFunction(() => (JSON.parse(localStorage.getItem('basket') ?? 'null')?.items?.length ?? 0) > 0, {
-      timeout: 15_000,
-    });
+    await page.waitForFunction(
+      () => (JSON.parse(localStorage.getItem('basket') ?? 'null')?.items?.length ?? 0) > 0,
+      {
+        timeout: 15_000,
+      },
+    );
     // The basket's cart is opened on the server in the background; let that settle first.
     await page.waitForNetworkIdle({ idleTime: 500 });
     return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
@@ -261,7 +349,9 @@ const FLAGS = {
 async function audit(browser, screen, storage) {
   const page = await phoneTab(browser, storage);
   try {
-    const shot = saveDir ? () => page.screenshot({ path: join(saveDir, `${screen.key}.png`) }) : async () => {};
+    const shot = saveDir
+      ? () => page.screenshot({ path: join(saveDir, `${screen.key}.png`) })
+      : async () => {};
     if (screen.sheet) {
       await page.goto(`${APP}${screen.path}`);
       await page.waitForSelector(screen.ready, { visible: true, timeout: 15_000 });
@@ -331,15 +421,21 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 try {
   if (!skipBuild) build();
-  if (!existsSync(join(BUILD_DIR, 'index.html'))) throw new Error(`${BUILD_DIR} has no build; run without --skip-build`);
+  if (!existsSync(join(BUILD_DIR, 'index.html')))
+    throw new Error(`${BUILD_DIR} has no build; run without --skip-build`);
   if (saveDir) mkdirSync(saveDir, { recursive: true });
   demoServer = await startDemoServer(SERVER_PORT, { DEMO_CONTROL: '1' });
   appServer = await serveStatic(BUILD_DIR, APP_PORT);
   const customers = screens.some((screen) => screen.who) ? await prepare() : {};
 
   chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
-  const withBasket = screens.some((screen) => screen.basket) ? await storageWithBasket(browser) : null;
+  const browser = await puppeteer.connect({
+    browserURL: `http://127.0.0.1:${chrome.port}`,
+    defaultViewport: null,
+  });
+  const withBasket = screens.some((screen) => screen.basket)
+    ? await storageWithBasket(browser)
+    : null;
 
   const scores = [];
   for (const screen of screens) {
@@ -354,10 +450,13 @@ try {
     scores.push({ screen, score: report(screen, lhr) });
   }
   await browser.disconnect();
-  console.log(`\nLighthouse ${LIGHTHOUSE_VERSION} accessibility, mobile profile at ${VIEWPORT.width}x${VIEWPORT.height}:\n`);
+  console.log(
+    `\nLighthouse ${LIGHTHOUSE_VERSION} accessibility, mobile profile at ${VIEWPORT.width}x${VIEWPORT.height}:\n`,
+  );
   console.log('| screen | score |');
   console.log('|---|---|');
-  for (const { screen, score } of scores) console.log(`| ${screen.key} | ${score}${score >= TARGET ? '' : ` (below ${TARGET})`} |`);
+  for (const { screen, score } of scores)
+    console.log(`| ${screen.key} | ${score}${score >= TARGET ? '' : ` (below ${TARGET})`} |`);
   if (scores.length < screens.length) process.exitCode = 1;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);

@@ -49,6 +49,11 @@ for (let i = 0; i < ROUNDS; i++) {
   samples.push(performance.now() - start);
 }
 samples.sort((a, b) => a - b);
-const pick = (q) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))].toFixed(4);
-console.log(`${products.length} products with add-on groups, ${samples.length} taps (checksum ${checksum.toFixed(2)})`);
-console.log(`one tap with repricing: median ${pick(0.5)} ms   p95 ${pick(0.95)} ms   p99 ${pick(0.99)} ms   max ${pick(1)} ms`);
+const pick = (q) =>
+  samples[Math.min(samples.length - 1, Math.floor(q * samples.length))].toFixed(4);
+console.log(
+  `${products.length} products with add-on groups, ${samples.length} taps (checksum ${checksum.toFixed(2)})`,
+);
+console.log(
+  `one tap with repricing: median ${pick(0.5)} ms   p95 ${pick(0.95)} ms   p99 ${pick(0.99)} ms   max ${pick(1)} ms`,
+);

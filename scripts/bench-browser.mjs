@@ -23,7 +23,9 @@ const summary = (label, samples) => {
   }
   const sorted = [...samples].sort((a, b) => a - b);
   const pick = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))].toFixed(1);
-  console.log(`${label.padEnd(44)} median ${pick(0.5)} ms   p90 ${pick(0.9)} ms   max ${pick(1)} ms   (${samples.length} runs)`);
+  console.log(
+    `${label.padEnd(44)} median ${pick(0.5)} ms   p90 ${pick(0.9)} ms   max ${pick(1)} ms   (${samples.length} runs)`,
+  );
 };
 
 const servers = [
@@ -44,7 +46,10 @@ try {
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
   browser = await chromium.launch({ executablePath, args: root ? ['--no-sandbox'] : [] });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.addInitScript((id) => localStorage.setItem('current_restaurant', id), LARGE_RESTAURANT);
+  await page.addInitScript(
+    (id) => localStorage.setItem('current_restaurant', id),
+    LARGE_RESTAURANT,
+  );
   await page.goto(APP);
   await page.locator('app-dashboard-skeleton .category').first().waitFor();
   await page.waitForTimeout(1500);
@@ -60,8 +65,12 @@ try {
         new Promise((resolve) => {
           // The listing of whichever version is configured (the dashboard itself as a fallback).
           const listing = () => {
-            const roots = document.querySelectorAll('app-product-v1, app-product-v2, app-product-v3, app-product-v4');
-            const found = roots.length ? [...roots] : [...document.querySelectorAll('app-dashboard-skeleton')];
+            const roots = document.querySelectorAll(
+              'app-product-v1, app-product-v2, app-product-v3, app-product-v4',
+            );
+            const found = roots.length
+              ? [...roots]
+              : [...document.querySelectorAll('app-dashboard-skeleton')];
             return found.map((root) => root.textContent).join('\u0000');
           };
           const before = listing();
@@ -84,15 +93,24 @@ try {
     );
   const report = (label, runs) => {
     const changing = runs.filter((run) => run.changed);
-    console.log(`${label}: ${changing.length} of ${runs.length} changed the listing; the figures count only those`);
-    summary(`${label}: to the frame`, changing.map((run) => run.frame));
-    summary(`${label}: of which the app's work`, changing.map((run) => run.work));
+    console.log(
+      `${label}: ${changing.length} of ${runs.length} changed the listing; the figures count only those`,
+    );
+    summary(
+      `${label}: to the frame`,
+      changing.map((run) => run.frame),
+    );
+    summary(
+      `${label}: of which the app's work`,
+      changing.map((run) => run.work),
+    );
   };
 
   // The search field reports the phrase after its typing pause; this is what each report costs.
   const typed = 'pizza margherita';
   const keystrokes = [];
-  const setPhrase = (phrase) => `window.appServices.menuProducts.searchPhrase.set(${JSON.stringify(phrase)});`;
+  const setPhrase = (phrase) =>
+    `window.appServices.menuProducts.searchPhrase.set(${JSON.stringify(phrase)});`;
   for (let round = 0; round < 3; round++) {
     for (let i = 1; i <= typed.length; i++) {
       keystrokes.push(await toNextFrame(setPhrase(typed.slice(0, i))));
@@ -106,16 +124,26 @@ try {
   const choices = [];
   for (let round = 0; round < 3; round++) {
     for (let i = 0; i < Math.min(categories, 12); i++) {
-      choices.push(await toNextFrame(`document.querySelectorAll('app-dashboard-skeleton .category')[${i}].click();`));
+      choices.push(
+        await toNextFrame(
+          `document.querySelectorAll('app-dashboard-skeleton .category')[${i}].click();`,
+        ),
+      );
       // Lets the next chunks of the listing settle, as a customer looking at the result would.
       await page.waitForTimeout(500);
     }
   }
   report('choosing a category', choices);
   // Back to the whole menu for the scroll.
-  await toNextFrame(`document.querySelectorAll('app-dashboard-skeleton .category')[${Math.min(categories, 12) - 1}].click();`);
+  await toNextFrame(
+    `document.querySelectorAll('app-dashboard-skeleton .category')[${Math.min(categories, 12) - 1}].click();`,
+  );
 
-  const { gaps: frames, scrolled, drawn } = await page.evaluate(async () => {
+  const {
+    gaps: frames,
+    scrolled,
+    drawn,
+  } = await page.evaluate(async () => {
     const content = document.querySelector('app-dashboard-skeleton ion-content.dashboard');
     const scroller = await content.getScrollElement();
     const gaps = [];
@@ -132,7 +160,11 @@ try {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
     running = false;
-    return { gaps: gaps.slice(1), scrolled: scroller.scrollTop, drawn: document.querySelectorAll('app-dashboard-skeleton .item').length };
+    return {
+      gaps: gaps.slice(1),
+      scrolled: scroller.scrollTop,
+      drawn: document.querySelectorAll('app-dashboard-skeleton .item').length,
+    };
   });
   summary('frame gaps while scrolling 7,200 px', frames);
   console.log(`scrolled ${Math.round(scrolled)} px; ${drawn} items drawn by then`);

@@ -46,7 +46,14 @@ export function startProxy({ port, upstreamPort, settings, log }) {
   }
 
   const server = createServer((req, res) => {
-    const entry = { method: req.method, url: req.url, start: Date.now(), end: 0, bytes: 0, status: 0 };
+    const entry = {
+      method: req.method,
+      url: req.url,
+      start: Date.now(),
+      end: 0,
+      bytes: 0,
+      status: 0,
+    };
     log.push(entry);
     const chunks = [];
     req.on('data', (chunk) => chunks.push(chunk));
@@ -70,7 +77,9 @@ export function startProxy({ port, upstreamPort, settings, log }) {
               if (/json|text|javascript|svg/.test(String(answer.headers['content-type'] ?? ''))) {
                 body = Buffer.from(body.toString('utf8').split(upstreamOrigin).join(ownOrigin));
                 if (body.length > 1024 && /\bbr\b/.test(accepts)) {
-                  body = brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
+                  body = brotliCompressSync(body, {
+                    params: { [constants.BROTLI_PARAM_QUALITY]: 5 },
+                  });
                   out['content-encoding'] = 'br';
                 } else if (body.length > 1024 && /\bgzip\b/.test(accepts)) {
                   body = gzipSync(body);

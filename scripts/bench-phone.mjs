@@ -52,13 +52,39 @@ const appDirAt = args.indexOf('--app');
 const appDir = appDirAt >= 0 ? args[appDirAt + 1] : 'dist/bench/browser';
 
 const NETWORKS = [
-  { key: 'phone', label: `phone network (${delayMs} ms a request, ${kbits / 1000} Mbit/s shared)`, delayMs, bitsPerSecond: kbits * 1000 },
+  {
+    key: 'phone',
+    label: `phone network (${delayMs} ms a request, ${kbits / 1000} Mbit/s shared)`,
+    delayMs,
+    bitsPerSecond: kbits * 1000,
+  },
   { key: 'none', label: 'no network cost', delayMs: 0, bitsPerSecond: 0 },
 ];
 const PAGES = [
-  { key: 'floor', label: 'blank Ionic page (floor)', port: FLOOR_PORT, path: '/', target: 'app-home p', offer: false },
-  { key: 'fresh', label: 'menu, fresh install', port: APP_PORT, path: '/#/dashboard', target: 'app-product-list-skeleton .item .name', offer: true },
-  { key: 'returning', label: 'menu, returning customer', port: APP_PORT, path: '/#/dashboard', target: 'app-product-list-skeleton .item .name', offer: true },
+  {
+    key: 'floor',
+    label: 'blank Ionic page (floor)',
+    port: FLOOR_PORT,
+    path: '/',
+    target: 'app-home p',
+    offer: false,
+  },
+  {
+    key: 'fresh',
+    label: 'menu, fresh install',
+    port: APP_PORT,
+    path: '/#/dashboard',
+    target: 'app-product-list-skeleton .item .name',
+    offer: true,
+  },
+  {
+    key: 'returning',
+    label: 'menu, returning customer',
+    port: APP_PORT,
+    path: '/#/dashboard',
+    target: 'app-product-list-skeleton .item .name',
+    offer: true,
+  },
 ];
 
 // --- builds and servers -------------------------------------------------------------------------
@@ -77,7 +103,15 @@ function serveLocal(rootDir, port, log) {
     cacheControl: 'no-cache',
     served: ({ method, path, file, body, start, end }) => {
       if (!brotli.has(file)) brotli.set(file, brotliCompressSync(body).length);
-      log.push({ method, url: `local ${path}`, start, end, bytes: body.length, brotli: brotli.get(file), status: 200 });
+      log.push({
+        method,
+        url: `local ${path}`,
+        start,
+        end,
+        bytes: body.length,
+        brotli: brotli.get(file),
+        status: 200,
+      });
     },
   });
 }
@@ -91,7 +125,12 @@ function watchPage({ target, offer }) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       bench.lcp = entry.startTime;
-      bench.lcpElement = entry.element ? entry.element.tagName.toLowerCase() + (entry.element.className ? `.${String(entry.element.className).trim().split(/\s+/).join('.')}` : '') : '?';
+      bench.lcpElement = entry.element
+        ? entry.element.tagName.toLowerCase() +
+          (entry.element.className
+            ? `.${String(entry.element.className).trim().split(/\s+/).join('.')}`
+            : '')
+        : '?';
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
@@ -100,9 +139,18 @@ function watchPage({ target, offer }) {
   // On screen, not transparent, and what the screen shows at its middle (no loader or spinner over it).
   // `within`: the piece that may lie over it and still counts as it (an offer's texts over its picture).
   const shown = (element, within = element) => {
-    if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      return false;
     const box = element.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    if (
+      box.width < 1 ||
+      box.height < 1 ||
+      box.bottom <= 0 ||
+      box.right <= 0 ||
+      box.top >= innerHeight ||
+      box.left >= innerWidth
+    )
+      return false;
     const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
     const hit = document.elementFromPoint(x, y);
@@ -144,14 +192,22 @@ async function loadPage(browser, page, storage) {
     await tab.goto(`http://127.0.0.1:${page.port}${page.path}`, { waitUntil: 'commit' });
     try {
       await tab.waitForFunction(
-        (offer) => window.__bench && window.__bench.target !== null && (!offer || window.__bench.offer !== null),
+        (offer) =>
+          window.__bench &&
+          window.__bench.target !== null &&
+          (!offer || window.__bench.offer !== null),
         page.offer,
         { timeout: 30_000, polling: 100 },
       );
     } catch (error) {
       await tab.screenshot({ path: '/tmp/bench-phone-timeout.png' }).catch(() => undefined);
-      const seen = await tab.evaluate(() => JSON.stringify(window.__bench ?? null)).catch(() => 'nothing');
-      throw new Error(`${page.key} at ${tab.url()} never showed what it waits for (${seen}); screenshot in /tmp/bench-phone-timeout.png`, { cause: error });
+      const seen = await tab
+        .evaluate(() => JSON.stringify(window.__bench ?? null))
+        .catch(() => 'nothing');
+      throw new Error(
+        `${page.key} at ${tab.url()} never showed what it waits for (${seen}); screenshot in /tmp/bench-phone-timeout.png`,
+        { cause: error },
+      );
     }
     await tab.waitForTimeout(1000);
     const figures = await tab.evaluate(() => {
@@ -160,9 +216,20 @@ async function loadPage(browser, page, storage) {
       const blocking = bench.longTasks
         .filter(([start]) => start < until)
         .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-      return { target: bench.target, offer: bench.offer, lcp: bench.lcp, lcpElement: bench.lcpElement, blocking, origin: performance.timeOrigin, online: navigator.onLine };
+      return {
+        target: bench.target,
+        offer: bench.offer,
+        lcp: bench.lcp,
+        lcpElement: bench.lcpElement,
+        blocking,
+        origin: performance.timeOrigin,
+        online: navigator.onLine,
+      };
     });
-    if (!figures.online) throw new Error('Chromium reports offline (only loopback?): give the network namespace a veth pair');
+    if (!figures.online)
+      throw new Error(
+        'Chromium reports offline (only loopback?): give the network namespace a veth pair',
+      );
     figures.storage = await tab.evaluate(() => ({ ...localStorage }));
     return figures;
   } finally {
@@ -173,7 +240,9 @@ async function loadPage(browser, page, storage) {
 // --- report -------------------------------------------------------------------------------------
 
 const median = (values) => {
-  const sorted = values.filter((v) => typeof v === 'number' && !Number.isNaN(v)).sort((a, b) => a - b);
+  const sorted = values
+    .filter((v) => typeof v === 'number' && !Number.isNaN(v))
+    .sort((a, b) => a - b);
   if (!sorted.length) return NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -189,17 +258,25 @@ const cell = (values) => {
 
 /** The app's scripts asked for before the first product showed: raw, and as a brotli web build sends them. */
 function scriptsBefore(log, origin, until) {
-  const scripts = log.filter((e) => e.url.startsWith('local ') && e.url.endsWith('.js') && e.start - origin <= until);
+  const scripts = log.filter(
+    (e) => e.url.startsWith('local ') && e.url.endsWith('.js') && e.start - origin <= until,
+  );
   const kb = (bytes) => `${Math.round(bytes / 1000)} kB`;
   const raw = scripts.reduce((sum, e) => sum + e.bytes, 0);
   const brotli = scripts.reduce((sum, e) => sum + e.brotli, 0);
-  console.log(`\nThe app's scripts asked for before the first product name (that run): ${scripts.length} files, ${kb(raw)} raw, ${kb(brotli)} brotli`);
+  console.log(
+    `\nThe app's scripts asked for before the first product name (that run): ${scripts.length} files, ${kb(raw)} raw, ${kb(brotli)} brotli`,
+  );
 }
 
 function waterfall(label, log, origin, until) {
-  console.log(`\nRequests of one ${label} run on the phone network, ms from navigation start (to the first product name):`);
+  console.log(
+    `\nRequests of one ${label} run on the phone network, ms from navigation start (to the first product name):`,
+  );
   console.log('  start    end  status   bytes  request');
-  for (const entry of log.filter((e) => e.start - origin <= until).sort((a, b) => a.start - b.start)) {
+  for (const entry of log
+    .filter((e) => e.start - origin <= until)
+    .sort((a, b) => a.start - b.start)) {
     const url = entry.url.replace(/\/api_user\/[^/]+/, '/api_user/…');
     console.log(
       `  ${String(Math.round(entry.start - origin)).padStart(5)}  ${String(Math.round((entry.end || entry.start) - origin)).padStart(5)}  ${String(entry.status).padStart(6)}  ${String(entry.bytes).padStart(6)}  ${entry.method} ${url}`,
@@ -211,7 +288,9 @@ function waterfall(label, log, origin, until) {
 
 const chromePath = findChromium();
 if (!chromePath) {
-  console.error('Chromium is missing: run `node scripts/chromium.mjs --ensure` or set CHROMIUM_PATH.');
+  console.error(
+    'Chromium is missing: run `node scripts/chromium.mjs --ensure` or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -238,7 +317,8 @@ try {
     run(process.execPath, ['scripts/index-preload.mjs', '--configuration', 'bench']);
   }
   for (const dir of ['dist/floor/browser', appDir]) {
-    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} has no build; run without --skip-build`);
+    if (!existsSync(join(dir, 'index.html')))
+      throw new Error(`${dir} has no build; run without --skip-build`);
   }
   demoServer = await startDemoServer(SERVER_PORT);
   servers.push(
@@ -246,12 +326,17 @@ try {
     await serveLocal('dist/floor/browser', FLOOR_PORT, log),
     await serveLocal(appDir, APP_PORT, log),
   );
-  browser = await chromium.launch({ executablePath: chromePath, args: asRoot ? ['--no-sandbox'] : [] });
+  browser = await chromium.launch({
+    executablePath: chromePath,
+    args: asRoot ? ['--no-sandbox'] : [],
+  });
 
   // A first start, unmeasured: warms the servers and leaves what a returning customer has stored.
   const first = await loadPage(browser, PAGES[1], { current_restaurant: DEMO_RESTAURANT });
   const returningStorage = first.storage;
-  console.error(`a returning customer has stored: ${Object.keys(returningStorage).sort().join(', ')}`);
+  console.error(
+    `a returning customer has stored: ${Object.keys(returningStorage).sort().join(', ')}`,
+  );
 
   const samples = {};
   const waterfallRuns = {};
@@ -259,7 +344,12 @@ try {
     for (const network of NETWORKS) {
       Object.assign(settings, { delayMs: network.delayMs, bitsPerSecond: network.bitsPerSecond });
       for (const page of PAGES) {
-        const storage = page.key === 'fresh' ? { current_restaurant: DEMO_RESTAURANT } : page.key === 'returning' ? returningStorage : null;
+        const storage =
+          page.key === 'fresh'
+            ? { current_restaurant: DEMO_RESTAURANT }
+            : page.key === 'returning'
+              ? returningStorage
+              : null;
         log.length = 0;
         const figures = await loadPage(browser, page, storage);
         (samples[`${network.key}/${page.key}`] ??= []).push(figures);
@@ -267,16 +357,25 @@ try {
           `round ${round + 1} ${network.key} ${page.key}: target ${Math.round(figures.target)} offer ${figures.offer === null ? '–' : Math.round(figures.offer)} LCP ${Math.round(figures.lcp)} (${figures.lcpElement}) blocking ${Math.round(figures.blocking)}`,
         );
         if (network.key === 'phone' && page.key !== 'floor' && round === Math.floor(runs / 2)) {
-          waterfallRuns[page.key] = { label: page.key === 'fresh' ? 'fresh-install' : 'returning-customer', log: [...log], origin: figures.origin, until: figures.target };
+          waterfallRuns[page.key] = {
+            label: page.key === 'fresh' ? 'fresh-install' : 'returning-customer',
+            log: [...log],
+            origin: figures.origin,
+            until: figures.target,
+          };
         }
       }
     }
   }
 
-  console.log(`\nPhone benchmark: Chromium ${browser.version()}, 4x CPU, 390x844 at 3x; median (range) of ${runs} interleaved runs, ms from navigation start`);
+  console.log(
+    `\nPhone benchmark: Chromium ${browser.version()}, 4x CPU, 390x844 at 3x; median (range) of ${runs} interleaved runs, ms from navigation start`,
+  );
   for (const network of NETWORKS) {
     console.log(`\n${network.label}:`);
-    console.log('| page | first product name (floor: its text) | offer picture | LCP | blocking time |');
+    console.log(
+      '| page | first product name (floor: its text) | offer picture | LCP | blocking time |',
+    );
     console.log('|---|---|---|---|---|');
     const floor = median(samples[`${network.key}/floor`].map((s) => s.target));
     for (const page of PAGES) {

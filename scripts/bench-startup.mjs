@@ -360,8 +360,13 @@ try {
     bundles.floor = build('the floor', ['build', 'floor']);
     bundles.app = build('the app', ['build', '--configuration', 'bench']);
     // The release build's post-build step: preloads and the server preconnect in its index page.
-    const preload = spawnSync(process.execPath, ['scripts/index-preload.mjs', '--configuration', 'bench'], { stdio: 'inherit' });
-    if (preload.status !== 0) throw new Error("the app's index page could not be given its preloads");
+    const preload = spawnSync(
+      process.execPath,
+      ['scripts/index-preload.mjs', '--configuration', 'bench'],
+      { stdio: 'inherit' },
+    );
+    if (preload.status !== 0)
+      throw new Error("the app's index page could not be given its preloads");
   }
   for (const page of PAGES) {
     if (!existsSync(join(page.root, 'index.html')))

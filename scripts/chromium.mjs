@@ -31,18 +31,26 @@ function ensureChromium() {
     return;
   }
   if (process.getuid?.() !== 0) {
-    console.error('Chromium is missing: install your distribution\'s "chromium" package (e.g. sudo apt-get install -y chromium) or set CHROMIUM_PATH.');
+    console.error(
+      'Chromium is missing: install your distribution\'s "chromium" package (e.g. sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
   console.log('Chromium is missing; installing the distribution package...');
   execFileSync('apt-get', ['update'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  execFileSync('apt-get', ['install', '-y', 'chromium'], {
+    stdio: 'inherit',
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  });
   if (!findChromium()) {
     console.error('Chromium could not be installed; set CHROMIUM_PATH to a Chromium executable.');
     process.exit(1);
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href && process.argv.includes('--ensure')) {
+if (
+  import.meta.url === pathToFileURL(process.argv[1] ?? '').href &&
+  process.argv.includes('--ensure')
+) {
   ensureChromium();
 }

@@ -16,7 +16,11 @@ function* sources(folder) {
     const path = join(folder, name);
     if (statSync(path).isDirectory()) {
       yield* sources(path);
-    } else if (name.endsWith('.ts') && !name.endsWith('.spec.ts') && !name.endsWith('.testing.ts')) {
+    } else if (
+      name.endsWith('.ts') &&
+      !name.endsWith('.spec.ts') &&
+      !name.endsWith('.testing.ts')
+    ) {
       yield path;
     }
   }
@@ -27,7 +31,9 @@ function importsOf(file, text) {
   const targets = new Set();
   for (const match of text.matchAll(IMPORT)) {
     const base = resolve(dirname(file), match[1]);
-    const target = [`${base}.ts`, join(base, 'index.ts')].find((candidate) => existsSync(candidate));
+    const target = [`${base}.ts`, join(base, 'index.ts')].find((candidate) =>
+      existsSync(candidate),
+    );
     if (target) {
       targets.add(target);
     }
@@ -109,7 +115,9 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { files, areas } = importGraphs(root);
   const found = [
     ...cycles(areas).map((group) => `areas ${group.join(' ↔ ')}`),
-    ...cycles(files).map((group) => `files ${group.map((file) => relative(root, file)).join(' ↔ ')}`),
+    ...cycles(files).map(
+      (group) => `files ${group.map((file) => relative(root, file)).join(' ↔ ')}`,
+    ),
   ];
   for (const line of found) {
     console.log(line);

@@ -10,7 +10,11 @@ const graph = (edges) => new Map(Object.entries(edges).map(([from, to]) => [from
 describe('import cycles', () => {
   const cases = [
     ['a pair', { a: ['b'], b: ['a'] }, [['a', 'b']]],
-    ['a ring of three beside a tail', { a: ['b'], b: ['c'], c: ['a'], d: ['a'] }, [['a', 'b', 'c']]],
+    [
+      'a ring of three beside a tail',
+      { a: ['b'], b: ['c'], c: ['a'], d: ['a'] },
+      [['a', 'b', 'c']],
+    ],
     ['a chain', { a: ['b'], b: ['c'], c: [] }, []],
   ];
   for (const [name, edges, expected] of cases) {

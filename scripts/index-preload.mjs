@@ -36,7 +36,9 @@ if (args.includes('--build')) {
   for (const { with: file } of configuration.fileReplacements ?? []) {
     if (!existsSync(file)) {
       const example = file.replace(/\.ts$/, '.example.ts');
-      fail(`the ${name} build needs ${file}${existsSync(example) ? `: copy ${example} to it and fill in its values` : ''}`);
+      fail(
+        `the ${name} build needs ${file}${existsSync(example) ? `: copy ${example} to it and fill in its values` : ''}`,
+      );
     }
   }
   const ngArgs = args.filter((arg) => arg !== '--build');
@@ -60,10 +62,16 @@ const main = html.match(/<script src="(main(?:-[\w]+)?\.js)" type="module">/)?.[
 if (!main) {
   fail('no main script in index.html');
 }
-const linked = new Set([...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]));
+const linked = new Set(
+  [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((m) => m[1]),
+);
 const initial = staticClosure([main]);
-const menu = [...staticClosure([findEntry(initial, 'MainModule')])].filter((file) => !initial.has(file));
-const chooser = [...staticClosure([findEntry(initial, 'ChooseRestaurantRoutingModule')])].filter((file) => !initial.has(file));
+const menu = [...staticClosure([findEntry(initial, 'MainModule')])].filter(
+  (file) => !initial.has(file),
+);
+const chooser = [...staticClosure([findEntry(initial, 'ChooseRestaurantRoutingModule')])].filter(
+  (file) => !initial.has(file),
+);
 
 const head = [];
 if (origin) {
@@ -103,7 +111,9 @@ function staticClosure(files) {
 
 /** The chunk a root route loads its area from, found by the name the route takes from it. */
 function findEntry(files, exportName) {
-  const loader = new RegExp(`import\\(\\s*"\\./([\\w-]+\\.js)"\\s*\\)\\.then\\(\\s*\\(?\\s*(\\w+)\\s*\\)?\\s*=>\\s*\\2\\.${exportName}\\b`);
+  const loader = new RegExp(
+    `import\\(\\s*"\\./([\\w-]+\\.js)"\\s*\\)\\.then\\(\\s*\\(?\\s*(\\w+)\\s*\\)?\\s*=>\\s*\\2\\.${exportName}\\b`,
+  );
   for (const file of files) {
     const match = readFileSync(join(browser, file), 'utf8').match(loader);
     if (match) {
@@ -114,7 +124,9 @@ function findEntry(files, exportName) {
 }
 
 function environmentFile(config) {
-  const replacement = (config.fileReplacements ?? []).find((entry) => entry.replace === ENVIRONMENT_FILE);
+  const replacement = (config.fileReplacements ?? []).find(
+    (entry) => entry.replace === ENVIRONMENT_FILE,
+  );
   return replacement?.with ?? ENVIRONMENT_FILE;
 }
 
@@ -122,7 +134,12 @@ function environmentFile(config) {
 function apiOrigin(file) {
   const read = spawnSync(
     process.execPath,
-    ['--import', 'tsx', '-e', `import(${JSON.stringify(pathToFileURL(resolve(file)).href)}).then((m) => process.stdout.write(String((m.environment ?? m.default?.environment).url)))`],
+    [
+      '--import',
+      'tsx',
+      '-e',
+      `import(${JSON.stringify(pathToFileURL(resolve(file)).href)}).then((m) => process.stdout.write(String((m.environment ?? m.default?.environment).url)))`,
+    ],
     { encoding: 'utf8' },
   );
   if (read.status !== 0) {

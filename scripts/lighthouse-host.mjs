@@ -14,7 +14,10 @@ function seedPage(url, res) {
   const keys = url.searchParams.getAll('key');
   const values = url.searchParams.getAll('value');
   const writes = keys
-    .map((key, i) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(values[i] ?? '')});`)
+    .map(
+      (key, i) =>
+        `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(values[i] ?? '')});`,
+    )
     .join('')
     // The values are JSON of any text: keep the script element closed only where it ends.
     .replaceAll('<', '\\u003c');

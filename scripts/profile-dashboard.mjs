@@ -31,7 +31,18 @@ const functions = process.argv.includes('--functions');
 const dir = option('--dir', 'dist/e2e/browser');
 const restaurant = option('--restaurant', large ? '3' : '1');
 
-const SCRIPT = new Set(['FunctionCall', 'EvaluateScript', 'v8.evaluateModule', 'v8.compile', 'v8.compileModule', 'RunMicrotasks', 'TimerFire', 'FireAnimationFrame', 'EventDispatch', 'XHRReadyStateChange']);
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'v8.evaluateModule',
+  'v8.compile',
+  'v8.compileModule',
+  'RunMicrotasks',
+  'TimerFire',
+  'FireAnimationFrame',
+  'EventDispatch',
+  'XHRReadyStateChange',
+]);
 const STYLE_LAYOUT = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint']);
 const PAINT = new Set(['Paint', 'Layerize', 'Commit']);
 const ms = (us) => (us / 1000).toFixed(1);
@@ -63,25 +74,32 @@ function reportTasks(traceEvents) {
   if (!events.length) return;
   const origin = events[0].ts;
   const end = traceEvents.find((event) => event.name === 'profile-end')?.ts ?? Infinity;
-  const tasks = events.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) > 50_000 && event.ts < end);
+  const tasks = events.filter(
+    (event) => event.name === 'RunTask' && (event.dur ?? 0) > 50_000 && event.ts < end,
+  );
   let blocking = 0;
   console.log('main-thread tasks over 50 ms (from the first traced event):');
   for (const task of tasks) {
     blocking += task.dur - 50_000;
-    const inside = events.filter((event) => event.ts >= task.ts && event.ts < task.ts + task.dur && event !== task);
+    const inside = events.filter(
+      (event) => event.ts >= task.ts && event.ts < task.ts + task.dur && event !== task,
+    );
     console.log(
       `  at ${ms(task.ts - origin).padStart(7)} ms  ${ms(task.dur).padStart(6)} ms:` +
         ` script ${ms(outermost(inside, SCRIPT))}, style+layout ${ms(outermost(inside, STYLE_LAYOUT))}, paint ${ms(outermost(inside, PAINT))}`,
     );
   }
   const longest = Math.max(0, ...tasks.map((task) => task.dur));
-  console.log(`blocking time of these tasks (over 50 ms each): ${ms(blocking)} ms; the longest ${ms(longest)} ms`);
+  console.log(
+    `blocking time of these tasks (over 50 ms each): ${ms(blocking)} ms; the longest ${ms(longest)} ms`,
+  );
 }
 
 function reportProfile(profile) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
   const selfByScript = new Map();
   const selfByFunction = new Map();
   const views = new Map();
@@ -106,16 +124,20 @@ function reportProfile(profile) {
   });
   const top = (map, count) => [...map.entries()].sort((a, b) => b[1] - a[1]).slice(0, count);
   console.log('scripts by own time:');
-  for (const [file, time] of top(selfByScript, 8)) console.log(`  ${ms(time).padStart(7)} ms  ${file}`);
+  for (const [file, time] of top(selfByScript, 8))
+    console.log(`  ${ms(time).padStart(7)} ms  ${file}`);
   if (functions) {
     console.log('functions by own time:');
-    for (const [where, time] of top(selfByFunction, 30)) console.log(`  ${ms(time).padStart(7)} ms  ${where}`);
+    for (const [where, time] of top(selfByFunction, 30))
+      console.log(`  ${ms(time).padStart(7)} ms  ${where}`);
   }
   if (views.size) {
     console.log('views and factories by time including what they build:');
     for (const [name, time] of top(views, 20)) console.log(`  ${ms(time).padStart(7)} ms  ${name}`);
   } else {
-    console.log('(no view names: build without the optimizer to see them, see the top of this file)');
+    console.log(
+      '(no view names: build without the optimizer to see them, see the top of this file)',
+    );
   }
 }
 
@@ -129,7 +151,12 @@ async function startDashboard(browser, measure) {
     new PerformanceObserver((list) => {
       const last = list.getEntries().at(-1);
       const element = last.element;
-      window.__largestPaint = { time: last.startTime, element: element ? `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}` : '?' };
+      window.__largestPaint = {
+        time: last.startTime,
+        element: element
+          ? `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`
+          : '?',
+      };
     }).observe({ type: 'largest-contentful-paint', buffered: true });
   }, restaurant);
   const cdp = await context.newCDPSession(page);
@@ -157,7 +184,10 @@ async function readStream(cdp, stream) {
 }
 
 const servers = [
-  start('npx', ['tsx', 'demo-server/main.ts'], { DEMO_PORT: '4310', DEMO_LARGE_MENU: large ? '1' : '0' }),
+  start('npx', ['tsx', 'demo-server/main.ts'], {
+    DEMO_PORT: '4310',
+    DEMO_LARGE_MENU: large ? '1' : '0',
+  }),
   start(process.execPath, ['scripts/serve-static.mjs', dir, '4311']),
 ];
 for (const signal of ['SIGINT', 'SIGTERM']) {
@@ -171,7 +201,10 @@ try {
   await waitFor(`${SERVER}/api/company/by-login/restaurant`);
   await waitFor(APP);
   const root = typeof process.getuid === 'function' && process.getuid() === 0;
-  browser = await chromium.launch({ executablePath: findChromium(), args: root ? ['--no-sandbox'] : [] });
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: root ? ['--no-sandbox'] : [],
+  });
 
   // The tasks come from a run without the script sampler, which stretches every task it samples.
   // A user-timing mark closes the window, so the work of ending the trace is not counted as the page's.
@@ -199,7 +232,8 @@ try {
     const { profile } = await cdp.send('Profiler.stop');
     reportProfile(profile);
   });
-  if (largest) console.log(`largest contentful paint: ${largest.time.toFixed(0)} ms, ${largest.element}`);
+  if (largest)
+    console.log(`largest contentful paint: ${largest.time.toFixed(0)} ms, ${largest.element}`);
 } finally {
   await browser?.close();
   servers.forEach(stop);

@@ -59,7 +59,11 @@ async function fileFor(root, path) {
  * - `route(url, res)`: may answer a request itself first (and then returns true);
  * - `served({ method, path, file, body, start, end })`: hears of every file sent, e.g. for a request log.
  */
-export function serveBuild(rootDir, port, { brotli = false, cacheControl = 'no-store', route, served } = {}) {
+export function serveBuild(
+  rootDir,
+  port,
+  { brotli = false, cacheControl = 'no-store', route, served } = {},
+) {
   const root = resolve(rootDir);
   const compressed = new Map();
   const server = createServer(async (req, res) => {
@@ -67,7 +71,9 @@ export function serveBuild(rootDir, port, { brotli = false, cacheControl = 'no-s
     const url = new URL(req.url ?? '/', 'http://local');
     const path = requestPath(url);
     if (path === undefined) {
-      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request address');
+      res
+        .writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' })
+        .end('Bad request address');
       return;
     }
     if (route?.(url, res)) return;
@@ -77,7 +83,10 @@ export function serveBuild(rootDir, port, { brotli = false, cacheControl = 'no-s
       return;
     }
     const type = extname(file);
-    const headers = { 'Content-Type': TYPES[type] ?? 'application/octet-stream', 'Cache-Control': cacheControl };
+    const headers = {
+      'Content-Type': TYPES[type] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl,
+    };
     let body;
     try {
       body = await readFile(file);
@@ -85,7 +94,11 @@ export function serveBuild(rootDir, port, { brotli = false, cacheControl = 'no-s
       res.writeHead(500).end();
       return;
     }
-    if (brotli && COMPRESSIBLE.has(type) && /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    if (
+      brotli &&
+      COMPRESSIBLE.has(type) &&
+      /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))
+    ) {
       if (!compressed.has(file)) compressed.set(file, brotliCompressSync(body));
       body = compressed.get(file);
       headers['Content-Encoding'] = 'br';
@@ -101,7 +114,10 @@ export function serveBuild(rootDir, port, { brotli = false, cacheControl = 'no-s
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const server = await serveBuild(process.argv[2] ?? 'dist/e2e/browser', Number(process.argv[3] ?? 4311));
+  const server = await serveBuild(
+    process.argv[2] ?? 'dist/e2e/browser',
+    Number(process.argv[3] ?? 4311),
+  );
   // Port 0 takes a free one; the line names the port actually used.
   console.log(`App on http://127.0.0.1:${server.address().port}/`);
 }

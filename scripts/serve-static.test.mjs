@@ -69,12 +69,19 @@ describe('the static server the tests and the measurements share', () => {
     assert.equal(answer.headers.get('cache-control'), 'no-cache');
     // fetch decodes brotli itself: what arrives is the file.
     assert.equal(await answer.text(), SCRIPT);
-    const uncompressed = await fetch(`${base(plain)}/main.js`, { headers: { 'Accept-Encoding': 'br' } });
+    const uncompressed = await fetch(`${base(plain)}/main.js`, {
+      headers: { 'Accept-Encoding': 'br' },
+    });
     assert.equal(uncompressed.headers.get('content-encoding'), null);
 
-    const seed = await fetch(`${base(host)}/__seed?key=basket&value=${encodeURIComponent('{"note":"</script>"}')}`);
+    const seed = await fetch(
+      `${base(host)}/__seed?key=basket&value=${encodeURIComponent('{"note":"</script>"}')}`,
+    );
     const page = await seed.text();
-    assert.match(page, /localStorage\.setItem\("basket", "\{\\"note\\":\\"\\u003c\/script>\\"\}"\);/);
+    assert.match(
+      page,
+      /localStorage\.setItem\("basket", "\{\\"note\\":\\"\\u003c\/script>\\"\}"\);/,
+    );
     assert.doesNotMatch(page, /<\/script>"/, 'a stored value cannot close the script early');
   });
 });

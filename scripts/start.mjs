@@ -15,7 +15,10 @@ const preview = process.argv.includes('--preview');
 const start = (args, stdio) => spawn('npx', args, { stdio, detached: true });
 const children = [
   start(['tsx', 'demo-server/main.ts'], ['ignore', 'inherit', 'inherit']),
-  start(['ng', 'serve', '--configuration', preview ? 'developer-preview' : 'development'], ['ignore', 'pipe', 'inherit']),
+  start(
+    ['ng', 'serve', '--configuration', preview ? 'developer-preview' : 'development'],
+    ['ignore', 'pipe', 'inherit'],
+  ),
 ];
 
 let announced = false;
@@ -23,9 +26,13 @@ children[1].stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (!announced && /Local:|localhost|127\.0\.0\.1:4200/.test(String(chunk))) {
     announced = true;
-    console.log(`\n  Open ${APP} in your browser (demo customer: jan.kowalski@example.com / demo1234).`);
+    console.log(
+      `\n  Open ${APP} in your browser (demo customer: jan.kowalski@example.com / demo1234).`,
+    );
     if (preview) {
-      console.log(`  This is the preview build: the design editor's changes at ${DESIGN_EDITOR} show in it at once.`);
+      console.log(
+        `  This is the preview build: the design editor's changes at ${DESIGN_EDITOR} show in it at once.`,
+      );
     }
     console.log('');
   }

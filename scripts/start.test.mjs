@@ -40,7 +40,9 @@ async function servesPreviewBuild() {
     seen.add(path);
     const code = await (await fetch(`http://127.0.0.1:4200${path}`)).text();
     // The unoptimized bundle marks each source file's code with a comment naming the file.
-    for (const [, file, body] of code.matchAll(/^\/\/ (src\/[^\n]+)\n([\s\S]*?)(?=^\/\/ src\/|(?![\s\S]))/gm)) {
+    for (const [, file, body] of code.matchAll(
+      /^\/\/ (src\/[^\n]+)\n([\s\S]*?)(?=^\/\/ src\/|(?![\s\S]))/gm,
+    )) {
       preview ||= file.startsWith('src/environments/') && /\bpreview: true\b/.test(body);
     }
     for (const match of code.matchAll(/from "(\/chunk-[\w-]+\.js)"/g)) {
@@ -55,24 +57,34 @@ for (const [command, signal, preview] of [
   ['npm start', 'SIGTERM', false],
   ['npm run start:preview', 'SIGTERM', true],
 ]) {
-  test(`${command}: serves ${preview ? 'the preview' : 'the developer'} build; ${signal} ends the demo server and the app server`, { timeout: 180_000 }, async () => {
-    const args = command === 'npm start' ? [] : ['--preview'];
-    const start = spawn(process.execPath, ['scripts/start.mjs', ...args], { stdio: 'ignore' });
-    const exited = new Promise((resolve) => start.once('exit', resolve));
-    try {
-      assert.ok(await waitFor(async () => (await Promise.all(PORTS.map(listening))).every(Boolean), 150_000), 'both servers listen');
-      assert.equal(await servesPreviewBuild(), preview);
-      start.kill(signal);
-      await exited;
-      assert.deepEqual(await Promise.all(PORTS.map(listening)), [false, false]);
-    } finally {
-      // After a failed check `npm start` still runs: SIGTERM lets it end its servers, which a SIGKILL
-      // would leave running.
-      if (start.exitCode === null && start.signalCode === null) {
-        start.kill('SIGTERM');
-        await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 10_000))]);
-        start.kill('SIGKILL');
+  test(
+    `${command}: serves ${preview ? 'the preview' : 'the developer'} build; ${signal} ends the demo server and the app server`,
+    { timeout: 180_000 },
+    async () => {
+      const args = command === 'npm start' ? [] : ['--preview'];
+      const start = spawn(process.execPath, ['scripts/start.mjs', ...args], { stdio: 'ignore' });
+      const exited = new Promise((resolve) => start.once('exit', resolve));
+      try {
+        assert.ok(
+          await waitFor(
+            async () => (await Promise.all(PORTS.map(listening))).every(Boolean),
+            150_000,
+          ),
+          'both servers listen',
+        );
+        assert.equal(await servesPreviewBuild(), preview);
+        start.kill(signal);
+        await exited;
+        assert.deepEqual(await Promise.all(PORTS.map(listening)), [false, false]);
+      } finally {
+        // After a failed check `npm start` still runs: SIGTERM lets it end its servers, which a SIGKILL
+        // would leave running.
+        if (start.exitCode === null && start.signalCode === null) {
+          start.kill('SIGTERM');
+          await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+          start.kill('SIGKILL');
+        }
       }
-    }
-  });
+    },
+  );
 }

@@ -47,7 +47,7 @@ export const demoFoodPackages: FoodPackageSeed[] = [
     translatable_name: { POLISH: 'Paczka słodka', ENGLISH: 'Sweet package' },
     translatable_description: {
       POLISH: 'Desery, które nie znalazły dziś chętnych: tiramisu, panna cotta.',
-      ENGLISH: "Desserts that found no taker today: tiramisu, panna cotta.",
+      ENGLISH: 'Desserts that found no taker today: tiramisu, panna cotta.',
     },
     image: null,
     base_price: 40,

@@ -12,9 +12,17 @@ export const ORDER_HISTORY_UIDS = [
   'a3f1c2d4-4444-4b7e-9c21-5d6e7f809104',
 ] as const;
 
-export const isHistoryOrder = (uid: string): boolean => (ORDER_HISTORY_UIDS as readonly string[]).includes(uid);
+export const isHistoryOrder = (uid: string): boolean =>
+  (ORDER_HISTORY_UIDS as readonly string[]).includes(uid);
 
-const line = (id: number, name: string, quantity: number, subtotal: number, variant: string | null = null, addons: Array<[string, string]> = []): OrderItemRecord => ({
+const line = (
+  id: number,
+  name: string,
+  quantity: number,
+  subtotal: number,
+  variant: string | null = null,
+  addons: Array<[string, string]> = [],
+): OrderItemRecord => ({
   id,
   name,
   quantity,
@@ -23,14 +31,29 @@ const line = (id: number, name: string, quantity: number, subtotal: number, vari
   subtotal,
 });
 
-const JAN = { name: 'Jan', surname: 'Kowalski', email: 'jan.kowalski@example.com', phone: '+48 512 345 678' };
-const FLORIANSKA = { street_and_number: 'ul. Floriańska 15', apartment_number: '4', post_code: '31-019', city: 'Kraków', floor: '2' };
+const JAN = {
+  name: 'Jan',
+  surname: 'Kowalski',
+  email: 'jan.kowalski@example.com',
+  phone: '+48 512 345 678',
+};
+const FLORIANSKA = {
+  street_and_number: 'ul. Floriańska 15',
+  apartment_number: '4',
+  post_code: '31-019',
+  city: 'Kraków',
+  floor: '2',
+};
 
 function order(
   id: number,
   uid: string,
   userId: number,
-  fields: Pick<OrderRecord, 'status' | 'payment_status' | 'payment_method' | 'created_at' | 'delivery_type' | 'items'> & Partial<OrderRecord>,
+  fields: Pick<
+    OrderRecord,
+    'status' | 'payment_status' | 'payment_method' | 'created_at' | 'delivery_type' | 'items'
+  > &
+    Partial<OrderRecord>,
 ): OrderRecord {
   const overall = fields.items.reduce((sum, item) => sum + item.subtotal, 0);
   const base: OrderRecord = {
@@ -82,7 +105,14 @@ export function demoOrderHistory(userId: number): OrderRecord[] {
       items: [line(1, 'Pepperoni', 1, 33, '30 cm'), line(2, 'Tiramisu', 2, 38)],
       packages_price: 2,
       final_sum_to_pay: 73,
-      review: { id: 0, chips: ['TASTY'], name: 'Jan', points: 4, content: 'Bardzo dobre, odbiór bez czekania.', created_at: '2026-12-05T14:02:00.000Z' },
+      review: {
+        id: 0,
+        chips: ['TASTY'],
+        name: 'Jan',
+        points: 4,
+        content: 'Bardzo dobre, odbiór bez czekania.',
+        created_at: '2026-12-05T14:02:00.000Z',
+      },
     }),
     order(903, unreviewed, userId, {
       status: 'DELIVERED',
@@ -113,7 +143,13 @@ export function demoOrderHistory(userId: number): OrderRecord[] {
       created_at: '2026-12-29T19:10:00.000Z',
       declarated_time: '2026-12-29T19:55:00.000Z',
       delivery_type: 'DELIVERY',
-      delivery_address: { ...FLORIANSKA, apartment_number: null, floor: null, street_and_number: 'ul. Karmelicka 48', post_code: '31-128' },
+      delivery_address: {
+        ...FLORIANSKA,
+        apartment_number: null,
+        floor: null,
+        street_and_number: 'ul. Karmelicka 48',
+        post_code: '31-128',
+      },
       items: [line(1, 'Pepperoni', 1, 33, '40 cm')],
       delivery_cost: 8,
       final_sum_to_pay: 41,

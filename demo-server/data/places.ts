@@ -22,7 +22,14 @@ export interface DemoPlace {
 const MALOPOLSKIE = 'Województwo małopolskie';
 const MAZOWIECKIE = 'Województwo mazowieckie';
 
-const krakow = (id: string, route: string, number: string, postCode: string, lat: number, lng: number): DemoPlace => ({
+const krakow = (
+  id: string,
+  route: string,
+  number: string,
+  postCode: string,
+  lat: number,
+  lng: number,
+): DemoPlace => ({
   id,
   route,
   number,
@@ -51,10 +58,55 @@ export const demoPlaces: DemoPlace[] = [
   // Kraków and around, outside the delivery area.
   krakow('krk-os-centrum-a-1', 'Osiedle Centrum A', '1', '31-923', 50.0717, 20.0375),
   krakow('krk-ptaszyckiego-6', 'Ptaszyckiego', '6', '31-979', 50.076, 20.043),
-  { id: 'wieliczka-rynek-gorny-10', route: 'Rynek Górny', number: '10', postCode: '32-020', city: 'Wieliczka', region: MALOPOLSKIE, lat: 49.987, lng: 20.065 },
-  { id: 'skawina-rynek-1', route: 'Rynek', number: '1', postCode: '32-050', city: 'Skawina', region: MALOPOLSKIE, lat: 49.9751, lng: 19.828 },
+  {
+    id: 'wieliczka-rynek-gorny-10',
+    route: 'Rynek Górny',
+    number: '10',
+    postCode: '32-020',
+    city: 'Wieliczka',
+    region: MALOPOLSKIE,
+    lat: 49.987,
+    lng: 20.065,
+  },
+  {
+    id: 'skawina-rynek-1',
+    route: 'Rynek',
+    number: '1',
+    postCode: '32-050',
+    city: 'Skawina',
+    region: MALOPOLSKIE,
+    lat: 49.9751,
+    lng: 19.828,
+  },
   // Warszawa: restaurant 2 does not deliver.
-  { id: 'waw-marszalkowska-100', route: 'Marszałkowska', number: '100', postCode: '00-026', city: 'Warszawa', region: MAZOWIECKIE, lat: 52.231, lng: 21.011 },
-  { id: 'waw-nowy-swiat-20', route: 'Nowy Świat', number: '20', postCode: '00-373', city: 'Warszawa', region: MAZOWIECKIE, lat: 52.2335, lng: 21.0195 },
-  { id: 'waw-pulawska-30', route: 'Puławska', number: '30', postCode: '02-512', city: 'Warszawa', region: MAZOWIECKIE, lat: 52.2065, lng: 21.019 },
+  {
+    id: 'waw-marszalkowska-100',
+    route: 'Marszałkowska',
+    number: '100',
+    postCode: '00-026',
+    city: 'Warszawa',
+    region: MAZOWIECKIE,
+    lat: 52.231,
+    lng: 21.011,
+  },
+  {
+    id: 'waw-nowy-swiat-20',
+    route: 'Nowy Świat',
+    number: '20',
+    postCode: '00-373',
+    city: 'Warszawa',
+    region: MAZOWIECKIE,
+    lat: 52.2335,
+    lng: 21.0195,
+  },
+  {
+    id: 'waw-pulawska-30',
+    route: 'Puławska',
+    number: '30',
+    postCode: '02-512',
+    city: 'Warszawa',
+    region: MAZOWIECKIE,
+    lat: 52.2065,
+    lng: 21.019,
+  },
 ];

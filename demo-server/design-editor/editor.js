@@ -18,14 +18,21 @@
   });
   // Every change the page sends: the buttons wait for the answer, whose message (or first field
   // error, where the form asks for it) is shown when it is refused.
-  const send = async (url, init, done, { failText = 'Nie zapisano: ', fieldErrors = false } = {}) => {
+  const send = async (
+    url,
+    init,
+    done,
+    { failText = 'Nie zapisano: ', fieldErrors = false } = {},
+  ) => {
     buttons().forEach((b) => (b.disabled = true));
     show('Zapisywanie…');
     try {
       const res = await fetch(url, init);
       const answer = await res.json().catch(() => ({}));
       if (!res.ok) {
-        const firstFieldError = fieldErrors ? Object.values(answer.errors || {}).flat()[0] : undefined;
+        const firstFieldError = fieldErrors
+          ? Object.values(answer.errors || {}).flat()[0]
+          : undefined;
         throw new Error(firstFieldError || answer.message || 'HTTP ' + res.status);
       }
       done(answer);
@@ -94,31 +101,52 @@
   };
 
   const apply = (section, patch) =>
-    send('/__demo/configuration/' + encodeURIComponent(section), jsonRequest('PATCH', patch), (answer) => {
-      configuration[section] = answer.value;
-      renderCurrent();
-      show('Zapisano sekcję ' + section + '.', 'ok');
-    });
+    send(
+      '/__demo/configuration/' + encodeURIComponent(section),
+      jsonRequest('PATCH', patch),
+      (answer) => {
+        configuration[section] = answer.value;
+        renderCurrent();
+        show('Zapisano sekcję ' + section + '.', 'ok');
+      },
+    );
 
   const switchRestaurant = (id, switches) =>
-    send('/__demo/restaurants/' + encodeURIComponent(id), jsonRequest('PATCH', switches), (answer) => {
-      const types = Object.entries(answer.delivery_types || {})
-        .map(([type, on]) => type + (on ? ' włączona' : ' wyłączona'))
-        .join(', ');
-      show(
-        'Restauracja ' + answer.id + ': ' + (answer.orders_active ? 'przyjmuje zamówienia' : 'nie przyjmuje zamówień') +
-          ', dni otwarcia: ' + answer.working_hours.length + ', ' + types + '.',
-        'ok',
-      );
-    });
+    send(
+      '/__demo/restaurants/' + encodeURIComponent(id),
+      jsonRequest('PATCH', switches),
+      (answer) => {
+        const types = Object.entries(answer.delivery_types || {})
+          .map(([type, on]) => type + (on ? ' włączona' : ' wyłączona'))
+          .join(', ');
+        show(
+          'Restauracja ' +
+            answer.id +
+            ': ' +
+            (answer.orders_active ? 'przyjmuje zamówienia' : 'nie przyjmuje zamówień') +
+            ', dni otwarcia: ' +
+            answer.working_hours.length +
+            ', ' +
+            types +
+            '.',
+          'ok',
+        );
+      },
+    );
 
   const STATUS_NAMES = {
-    NEW: 'nowe', ACCEPTED: 'przyjęte', IN_PROGRESS: 'w przygotowaniu', IN_DELIVERY: 'w drodze',
-    WAITING_FOR_PAYMENT: 'czeka na płatność', READY_FOR_PICKUP: 'gotowe do odbioru',
-    DELIVERED: 'wydane', CANCELED: 'anulowane',
+    NEW: 'nowe',
+    ACCEPTED: 'przyjęte',
+    IN_PROGRESS: 'w przygotowaniu',
+    IN_DELIVERY: 'w drodze',
+    WAITING_FOR_PAYMENT: 'czeka na płatność',
+    READY_FOR_PICKUP: 'gotowe do odbioru',
+    DELIVERED: 'wydane',
+    CANCELED: 'anulowane',
   };
   const ordersBody = document.querySelector('#orders tbody');
-  const timeText = (iso) => (iso ? new Date(iso).toLocaleTimeString('pl-PL', { hour: '2-digit', minute: '2-digit' }) : '—');
+  const timeText = (iso) =>
+    iso ? new Date(iso).toLocaleTimeString('pl-PL', { hour: '2-digit', minute: '2-digit' }) : '—';
   const orderRow = (order) => {
     const { row, cell } = tableRow();
     cell('#' + order.id);
@@ -138,19 +166,42 @@
       action('Następny status', () => changeOrder(order, 'POST', '/next'));
       action('Godzina +15 min', () => {
         const from = order.declarated_time ? new Date(order.declarated_time) : new Date();
-        changeOrder(order, 'PATCH', '', { declarated_time: new Date(from.getTime() + 15 * 60000).toISOString() });
+        changeOrder(order, 'PATCH', '', {
+          declarated_time: new Date(from.getTime() + 15 * 60000).toISOString(),
+        });
       });
       action('Anuluj', () =>
-        changeOrder(order, 'PATCH', '', { status: 'CANCELED', cancel_reason: 'Restauracja anulowała zamówienie.' }),
+        changeOrder(order, 'PATCH', '', {
+          status: 'CANCELED',
+          cancel_reason: 'Restauracja anulowała zamówienie.',
+        }),
       );
     }
     return row;
   };
   const loadOrders = () =>
-    loadTable('/__demo/orders', ordersBody, orderRow, 'no-orders', 'Nie udało się wczytać zamówień: ');
+    loadTable(
+      '/__demo/orders',
+      ordersBody,
+      orderRow,
+      'no-orders',
+      'Nie udało się wczytać zamówień: ',
+    );
   const changeOrder = async (order, method, suffix, change) => {
-    await send('/__demo/orders/' + encodeURIComponent(order.uid) + suffix, jsonRequest(method, change || {}), (answer) =>
-      show('Zamówienie #' + answer.id + ': ' + (STATUS_NAMES[answer.status] || answer.status) + ', na ' + timeText(answer.declarated_time) + '.', 'ok'),
+    await send(
+      '/__demo/orders/' + encodeURIComponent(order.uid) + suffix,
+      jsonRequest(method, change || {}),
+      (answer) =>
+        show(
+          'Zamówienie #' +
+            answer.id +
+            ': ' +
+            (STATUS_NAMES[answer.status] || answer.status) +
+            ', na ' +
+            timeText(answer.declarated_time) +
+            '.',
+          'ok',
+        ),
     );
     await loadOrders();
   };
@@ -164,7 +215,9 @@
     cell(reward.name);
     cell(reward.customer);
     cell('kod ' + reward.pickup_code);
-    const state = cell(reward.status === 'REALIZED' ? 'wydana ' + timeText(reward.picked_at) : 'czeka na odbiór');
+    const state = cell(
+      reward.status === 'REALIZED' ? 'wydana ' + timeText(reward.picked_at) : 'czeka na odbiór',
+    );
     state.dataset.rewardStatus = String(reward.id);
     if (reward.status !== 'REALIZED') {
       const button = document.createElement('button');
@@ -176,26 +229,48 @@
     return row;
   };
   const loadRewards = () =>
-    loadTable('/__demo/reward-orders', rewardsBody, rewardRow, 'no-rewards', 'Nie udało się wczytać nagród: ');
+    loadTable(
+      '/__demo/reward-orders',
+      rewardsBody,
+      rewardRow,
+      'no-rewards',
+      'Nie udało się wczytać nagród: ',
+    );
   const handOver = async (reward) => {
-    await send('/__demo/reward-orders/' + encodeURIComponent(reward.id) + '/hand-over', jsonRequest('POST', {}), (answer) =>
-      show('Nagroda #' + answer.id + ' (' + answer.name + ') wydana.', 'ok'),
+    await send(
+      '/__demo/reward-orders/' + encodeURIComponent(reward.id) + '/hand-over',
+      jsonRequest('POST', {}),
+      (answer) => show('Nagroda #' + answer.id + ' (' + answer.name + ') wydana.', 'ok'),
     );
     await loadRewards();
   };
   document.getElementById('load-rewards').addEventListener('click', loadRewards);
   loadRewards();
-  document.getElementById('add-stamp').addEventListener('click', () =>
-    send(
-      '/__demo/stamps',
-      jsonRequest('POST', { customer: document.getElementById('stamp-customer').value }),
-      (answer) => show('Pieczątka dodana: ' + answer.email + ' ma teraz ' + answer.loyalty_program_points + '.', 'ok'),
-      { failText: 'Nie dodano: ', fieldErrors: true },
-    ),
-  );
+  document
+    .getElementById('add-stamp')
+    .addEventListener('click', () =>
+      send(
+        '/__demo/stamps',
+        jsonRequest('POST', { customer: document.getElementById('stamp-customer').value }),
+        (answer) =>
+          show(
+            'Pieczątka dodana: ' +
+              answer.email +
+              ' ma teraz ' +
+              answer.loyalty_program_points +
+              '.',
+            'ok',
+          ),
+        { failText: 'Nie dodano: ', fieldErrors: true },
+      ),
+    );
 
   const packageBody = document.querySelector('#package-orders tbody');
-  const PACKAGE_STEPS = [['accept', 'Przyjęta'], ['ready', 'Gotowa do odbioru'], ['collect', 'Odebrana']];
+  const PACKAGE_STEPS = [
+    ['accept', 'Przyjęta'],
+    ['ready', 'Gotowa do odbioru'],
+    ['collect', 'Odebrana'],
+  ];
   const packageRow = (order) => {
     const { row, cell } = tableRow();
     cell('#' + order.id);
@@ -217,10 +292,22 @@
     return row;
   };
   const loadPackageOrders = () =>
-    loadTable('/__demo/food-package-orders', packageBody, packageRow, 'no-package-orders', 'Nie udało się wczytać zamówień paczek: ');
+    loadTable(
+      '/__demo/food-package-orders',
+      packageBody,
+      packageRow,
+      'no-package-orders',
+      'Nie udało się wczytać zamówień paczek: ',
+    );
   const movePackageOrder = async (order, step) => {
-    await send('/__demo/food-package-orders/' + encodeURIComponent(order.uid) + '/' + step, jsonRequest('POST', {}), (answer) =>
-      show('Paczka #' + answer.id + ': ' + (STATUS_NAMES[answer.status] || answer.status) + '.', 'ok'),
+    await send(
+      '/__demo/food-package-orders/' + encodeURIComponent(order.uid) + '/' + step,
+      jsonRequest('POST', {}),
+      (answer) =>
+        show(
+          'Paczka #' + answer.id + ': ' + (STATUS_NAMES[answer.status] || answer.status) + '.',
+          'ok',
+        ),
     );
     await loadPackageOrders();
   };
@@ -294,7 +381,9 @@
     company = setup.company_uid;
     render(setup);
     for (const b of document.querySelectorAll('[data-switches]')) {
-      b.addEventListener('click', () => switchRestaurant(b.dataset.restaurant, JSON.parse(b.dataset.switches)));
+      b.addEventListener('click', () =>
+        switchRestaurant(b.dataset.restaurant, JSON.parse(b.dataset.switches)),
+      );
     }
     for (const b of document.querySelectorAll('[data-patch]')) {
       b.addEventListener('click', () => apply(b.dataset.section, JSON.parse(b.dataset.patch)));

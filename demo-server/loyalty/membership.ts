@@ -27,9 +27,13 @@ export function restaurantFor<R extends { loyalty_program: EmbeddedProgram | nul
   member: LoyaltyKind | null,
 ): R {
   const program = programFor(restaurant.loyalty_program, member);
-  return program === restaurant.loyalty_program ? restaurant : { ...restaurant, loyalty_program: program };
+  return program === restaurant.loyalty_program
+    ? restaurant
+    : { ...restaurant, loyalty_program: program };
 }
 
 /** Whether a program is running and of this kind. */
-export const isActiveProgram = (program: EmbeddedProgram | null | undefined, kind: LoyaltyKind): boolean =>
-  program?.is_active === true && program.general_type === kind;
+export const isActiveProgram = (
+  program: EmbeddedProgram | null | undefined,
+  kind: LoyaltyKind,
+): boolean => program?.is_active === true && program.general_type === kind;

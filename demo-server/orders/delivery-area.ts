@@ -17,7 +17,10 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 }
 
 /** Whether the restaurant delivers to the address: by distance, or by city without coordinates. */
-export function deliversTo(restaurant: Restaurant, address: Omit<AddressIn, 'save_address'>): boolean {
+export function deliversTo(
+  restaurant: Restaurant,
+  address: Omit<AddressIn, 'save_address'>,
+): boolean {
   if (!restaurant.delivery_types_payment_methods.DELIVERY.available) return false;
   if (address.latitude !== null && address.longitude !== null)
     return (

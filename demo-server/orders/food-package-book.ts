@@ -45,4 +45,3 @@ export class FoodPackageBook {
     return this.nextId++;
   }
 }
-

@@ -67,5 +67,6 @@ export function changePackageOrder(
   order.status = status;
   order.payment_status = paymentStatus;
   order.cancel_reason = cancelReason;
-  if (status === 'DELIVERED' && !order.picked_at) order.picked_at = ctx.settings.now().toISOString();
+  if (status === 'DELIVERED' && !order.picked_at)
+    order.picked_at = ctx.settings.now().toISOString();
 }

@@ -31,7 +31,12 @@ export const mayPlaceAgain = (waiting: OrderRecord, customer: User | null): bool
   waiting.user_id === null || waiting.user_id === customer?.id;
 
 /** What an order keeps of the body it was placed with, priced; its identity and state aside. */
-export function orderContent(body: OrderBody, restaurant: Restaurant, customer: User | null, priced: Priced) {
+export function orderContent(
+  body: OrderBody,
+  restaurant: Restaurant,
+  customer: User | null,
+  priced: Priced,
+) {
   const personal = body.personalData;
   const address = body.deliveryType === 'DELIVERY' ? body.deliveryAddress! : null;
   const s = priced.summary;
@@ -64,9 +69,8 @@ export function orderContent(body: OrderBody, restaurant: Restaurant, customer: 
     handling_fee: s.handling_fee?.price ?? 0,
     packages_price: s.packagesPrice,
     environmental_fees:
-      Math.round(
-        (s.environmentFeeItems.CUP.amount + s.environmentFeeItems.PACKAGE.amount) * 100,
-      ) / 100,
+      Math.round((s.environmentFeeItems.CUP.amount + s.environmentFeeItems.PACKAGE.amount) * 100) /
+      100,
     points_payment: s.points_payment?.money ?? 0,
     final_sum_to_pay: s.finalSumToPay,
   } satisfies Partial<OrderRecord>;
@@ -114,7 +118,10 @@ const COUPON_TYPE_NAMES: Record<string, string> = {
 };
 
 /** A coupon serves one delivery type: an order of another type is refused with the coupon's name. */
-export function refuseCoupons(body: OrderBody, usable: (id: number) => CouponActivation | undefined) {
+export function refuseCoupons(
+  body: OrderBody,
+  usable: (id: number) => CouponActivation | undefined,
+) {
   for (const id of body.activated_coupons) {
     const coupon = usable(id)?.coupon;
     if (coupon && coupon.delivery_type !== body.deliveryType)

@@ -12,7 +12,16 @@ export const MAX_SUGGESTIONS = 5;
 export const REVERSE_RADIUS_KM = 0.3;
 const MAX_REVERSE_RESULTS = 5;
 
-const COUNTRY_NAMES: Record<string, string> = { pl: 'Polska', de: 'Polen', fr: 'Pologne', it: 'Polonia', es: 'Polonia', cs: 'Polsko', ru: 'Польша', uk: 'Польща' };
+const COUNTRY_NAMES: Record<string, string> = {
+  pl: 'Polska',
+  de: 'Polen',
+  fr: 'Pologne',
+  it: 'Polonia',
+  es: 'Polonia',
+  cs: 'Polsko',
+  ru: 'Польша',
+  uk: 'Польща',
+};
 
 /** Lower case without diacritics or punctuation, so "ul. Długa" and "dluga" meet. */
 export function normalise(text: string): string {
@@ -28,7 +37,9 @@ export function normalise(text: string): string {
 const STREET_PREFIXES = new Set(['ul', 'al', 'os', 'pl']);
 
 function words(place: DemoPlace): string[] {
-  return normalise([place.name ?? '', place.route, place.number, place.postCode, place.city].join(' ')).split(' ');
+  return normalise(
+    [place.name ?? '', place.route, place.number, place.postCode, place.city].join(' '),
+  ).split(' ');
 }
 
 /** Every word of the query begins some word of the address; "ul." and the like are ignored. */
@@ -46,15 +57,33 @@ export function searchPlaces(query: string, places: DemoPlace[] = demoPlaces): D
 /** The answer of the search, shaped as Google's places results with the fields the app reads. */
 export function placeAnswer(place: DemoPlace) {
   const components = [
-    ...(place.number ? [{ long_name: place.number, short_name: place.number, types: ['street_number'] }] : []),
+    ...(place.number
+      ? [{ long_name: place.number, short_name: place.number, types: ['street_number'] }]
+      : []),
     ...(place.route ? [{ long_name: place.route, short_name: place.route, types: ['route'] }] : []),
-    ...(place.name && !place.route ? [{ long_name: place.name, short_name: place.name, types: ['point_of_interest', 'establishment'] }] : []),
+    ...(place.name && !place.route
+      ? [
+          {
+            long_name: place.name,
+            short_name: place.name,
+            types: ['point_of_interest', 'establishment'],
+          },
+        ]
+      : []),
     { long_name: place.city, short_name: place.city, types: ['locality', 'political'] },
-    { long_name: place.region, short_name: place.region, types: ['administrative_area_level_1', 'political'] },
+    {
+      long_name: place.region,
+      short_name: place.region,
+      types: ['administrative_area_level_1', 'political'],
+    },
     { long_name: 'Polska', short_name: 'PL', types: ['country', 'political'] },
-    ...(place.postCode ? [{ long_name: place.postCode, short_name: place.postCode, types: ['postal_code'] }] : []),
+    ...(place.postCode
+      ? [{ long_name: place.postCode, short_name: place.postCode, types: ['postal_code'] }]
+      : []),
   ];
-  const street = place.route ? [place.route, place.number].filter(Boolean).join(' ') : (place.name ?? '');
+  const street = place.route
+    ? [place.route, place.number].filter(Boolean).join(' ')
+    : (place.name ?? '');
   const town = [place.postCode, place.city].filter(Boolean).join(' ');
   return {
     id: place.id,
@@ -85,7 +114,12 @@ export function geocodedAnswer(place: DemoPlace, language: string) {
 type Query = Record<string, unknown>;
 
 /** One query parameter as sent once; a repeated parameter is refused like a wrong one. */
-function single(query: Query, name: string, errors: FieldErrors, label: string): string | undefined {
+function single(
+  query: Query,
+  name: string,
+  errors: FieldErrors,
+  label: string,
+): string | undefined {
   const value = query[name];
   if (value === undefined) return undefined;
   if (typeof value !== 'string') {
@@ -95,14 +129,21 @@ function single(query: Query, name: string, errors: FieldErrors, label: string):
   return value;
 }
 
-function coordinate(query: Query, name: string, label: string, limit: number, errors: FieldErrors): number {
+function coordinate(
+  query: Query,
+  name: string,
+  label: string,
+  limit: number,
+  errors: FieldErrors,
+): number {
   const raw = single(query, name, errors, label);
   if (raw === undefined) {
     errors[name] ??= [`Parametr „${label}” jest wymagany.`];
     return NaN;
   }
   const value = raw.length <= 32 && /^-?\d+(\.\d+)?(e-?\d+)?$/i.test(raw) ? Number(raw) : NaN;
-  if (!Number.isFinite(value) || Math.abs(value) > limit) errors[name] = [`Nieprawidłowa ${label}.`];
+  if (!Number.isFinite(value) || Math.abs(value) > limit)
+    errors[name] = [`Nieprawidłowa ${label}.`];
   return value;
 }
 
@@ -112,7 +153,8 @@ export function placesRoutes(app: FastifyInstance): void {
     const errors: FieldErrors = {};
     const q = single(query, 'q', errors, 'q');
     if (q === undefined) errors['q'] ??= ['Parametr „q” jest wymagany.'];
-    else if (q.length > MAX_QUERY_LENGTH) errors['q'] = [`Zapytanie może mieć najwyżej ${MAX_QUERY_LENGTH} znaków.`];
+    else if (q.length > MAX_QUERY_LENGTH)
+      errors['q'] = [`Zapytanie może mieć najwyżej ${MAX_QUERY_LENGTH} znaków.`];
     if (Object.keys(errors).length > 0) throw validationError(errors);
     return searchPlaces(q!).slice(0, MAX_SUGGESTIONS).map(placeAnswer);
   });
@@ -126,7 +168,8 @@ export function placesRoutes(app: FastifyInstance): void {
     if (!/^[a-z]{2,3}$/.test(lang)) errors['lang'] ??= ['Nieprawidłowy kod języka.'];
     const maxText = single(query, 'max', errors, 'max') ?? '1';
     const max = /^\d{1,2}$/.test(maxText) ? Number(maxText) : NaN;
-    if (!(max >= 1 && max <= MAX_REVERSE_RESULTS)) errors['max'] ??= [`Parametr „max” musi być liczbą od 1 do ${MAX_REVERSE_RESULTS}.`];
+    if (!(max >= 1 && max <= MAX_REVERSE_RESULTS))
+      errors['max'] ??= [`Parametr „max” musi być liczbą od 1 do ${MAX_REVERSE_RESULTS}.`];
     if (Object.keys(errors).length > 0) throw validationError(errors);
     // Only addresses with a street: a phone's geocoder names the street at a point.
     const addresses = demoPlaces

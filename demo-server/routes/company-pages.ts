@@ -3,7 +3,10 @@ import type { DemoContext } from '../state';
 import { HttpError } from '../validate';
 
 const escapeHtml = (value: string): string =>
-  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  value.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 function page(title: string, body: string): string {
   return [
@@ -23,15 +26,22 @@ function page(title: string, body: string): string {
  * "/company/<uid>/privacy-policy"), which the demo server stands in for.
  */
 export function companyPageRoutes(app: FastifyInstance, { state }: DemoContext): void {
-  const serve = (field: 'terms' | 'privacy_policy', heading: string) =>
+  const serve =
+    (field: 'terms' | 'privacy_policy', heading: string) =>
     async (req: { params: { uid: string } }, reply: import('fastify').FastifyReply) => {
       if (req.params.uid !== state.company.uid) throw new HttpError(404, 'Nie znaleziono firmy.');
       // The texts are the company's own demo markup; the page runs no script and loads nothing from elsewhere.
       return reply
         .type('text/html; charset=utf-8')
-        .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; img-src https:")
+        .header(
+          'Content-Security-Policy',
+          "default-src 'none'; style-src 'unsafe-inline'; img-src https:",
+        )
         .send(page(`${heading} — ${state.company.name ?? ''}`, state.companyInfo[field] ?? ''));
     };
   app.get<{ Params: { uid: string } }>('/company/:uid/terms', serve('terms', 'Regulamin'));
-  app.get<{ Params: { uid: string } }>('/company/:uid/privacy-policy', serve('privacy_policy', 'Polityka prywatności'));
+  app.get<{ Params: { uid: string } }>(
+    '/company/:uid/privacy-policy',
+    serve('privacy_policy', 'Polityka prywatności'),
+  );
 }

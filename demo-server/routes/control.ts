@@ -92,7 +92,10 @@ export function controlRoutes(app: FastifyInstance, ctx: DemoContext): void {
       blik_delay_ms: {
         label: 'blik_delay_ms',
         type: 'number',
-        check: (v: number) => (Number.isInteger(v) && v >= 0 && v <= 600_000 ? undefined : 'Musi być z zakresu 0–600000.'),
+        check: (v: number) =>
+          Number.isInteger(v) && v >= 0 && v <= 600_000
+            ? undefined
+            : 'Musi być z zakresu 0–600000.',
       },
     });
     ctx.settings.blikDelayMs = blik_delay_ms;

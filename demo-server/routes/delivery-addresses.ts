@@ -28,17 +28,39 @@ const addressFields = {
         ? undefined
         : 'Pole „piętro” musi być liczbą całkowitą.',
   },
-  latitude: { label: 'szerokość geograficzna', type: 'number', optional: true, check: coordinate('szerokość geograficzna', 90) },
-  longitude: { label: 'długość geograficzna', type: 'number', optional: true, check: coordinate('długość geograficzna', 180) },
+  latitude: {
+    label: 'szerokość geograficzna',
+    type: 'number',
+    optional: true,
+    check: coordinate('szerokość geograficzna', 90),
+  },
+  longitude: {
+    label: 'długość geograficzna',
+    type: 'number',
+    optional: true,
+    check: coordinate('długość geograficzna', 180),
+  },
   street_and_number: {
     label: 'ulica i numer',
     type: 'string',
     check: (value: string) =>
-      value.trim() === '' ? 'Pole „ulica i numer” jest wymagane.' : text('ulica i numer', MAX_STREET_LENGTH)(value),
+      value.trim() === ''
+        ? 'Pole „ulica i numer” jest wymagane.'
+        : text('ulica i numer', MAX_STREET_LENGTH)(value),
   },
   city: { label: 'miasto', type: 'string', optional: true, check: text('miasto', MAX_SHORT_TEXT) },
-  apartment_number: { label: 'numer mieszkania', type: 'string', optional: true, check: text('numer mieszkania', MAX_SHORT_TEXT) },
-  post_code: { label: 'kod pocztowy', type: 'string', optional: true, check: text('kod pocztowy', MAX_SHORT_TEXT) },
+  apartment_number: {
+    label: 'numer mieszkania',
+    type: 'string',
+    optional: true,
+    check: text('numer mieszkania', MAX_SHORT_TEXT),
+  },
+  post_code: {
+    label: 'kod pocztowy',
+    type: 'string',
+    optional: true,
+    check: text('kod pocztowy', MAX_SHORT_TEXT),
+  },
   is_default: { label: 'adres domyślny', type: 'boolean', optional: true },
 } as const satisfies Record<string, Field>;
 
@@ -86,9 +108,13 @@ const sameText = (a: string | null | undefined, b: string | null | undefined) =>
  */
 export function saveOrderedAddress(user: User, ordered: OrderedAddress): void {
   const street = (ordered.street_and_number ?? '').trim();
-  if (street === '' || street.length > MAX_STREET_LENGTH || user.addresses.length >= MAX_ADDRESSES) return;
+  if (street === '' || street.length > MAX_STREET_LENGTH || user.addresses.length >= MAX_ADDRESSES)
+    return;
   const known = user.addresses.some(
-    (a) => sameText(a.street_and_number, street) && sameText(a.apartment_number, ordered.apartment_number) && sameText(a.post_code, ordered.post_code),
+    (a) =>
+      sameText(a.street_and_number, street) &&
+      sameText(a.apartment_number, ordered.apartment_number) &&
+      sameText(a.post_code, ordered.post_code),
   );
   if (known) return;
   user.addresses.push({
@@ -125,7 +151,9 @@ export function deliveryAddressRoutes(app: FastifyInstance, { state }: DemoConte
     const { user } = requireUser(req, state);
     const raw = (req.params as { id: string }).id;
     // Another customer's address is answered like an unknown one.
-    const address = /^\d{1,9}$/.test(raw) ? user.addresses.find((a) => a.id === Number(raw)) : undefined;
+    const address = /^\d{1,9}$/.test(raw)
+      ? user.addresses.find((a) => a.id === Number(raw))
+      : undefined;
     if (!address) throw new HttpError(404, 'Nie znaleziono adresu.');
     const form = checkBody(req, addressFields);
     Object.assign(address, fromForm(form));

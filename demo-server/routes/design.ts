@@ -166,12 +166,17 @@ const QUICK: Array<{ title: string; section: Section; options: Array<[string, Js
   {
     title: 'Ustawienia powiadomień (profile.notifications.component)',
     section: 'profile',
-    options: ['NotificationsV1Component', 'NotificationsV2Component'].map((c) => [c, { notifications: { component: c } }]),
+    options: ['NotificationsV1Component', 'NotificationsV2Component'].map((c) => [
+      c,
+      { notifications: { component: c } },
+    ]),
   },
   {
     title: 'Adresy dostawy (profile.deliveryAddress.component)',
     section: 'profile',
-    options: [1, 2].map((v) => `DeliveryAddressesV${v}Component`).map((c) => [c, { deliveryAddress: { component: c } }]),
+    options: [1, 2]
+      .map((v) => `DeliveryAddressesV${v}Component`)
+      .map((c) => [c, { deliveryAddress: { component: c } }]),
   },
   {
     title: 'Układ adresów dostawy (profile.deliveryAddress.type)',
@@ -195,7 +200,10 @@ const COLOURS: Array<[string, string]> = [
 const RESTAURANT_SWITCHES: Array<[string, Json]> = [
   ['Zamknij na dziś', { closed_today: true }],
   ['Otwórz dziś', { closed_today: false }],
-  ['Wstrzymaj zamówienia', { orders_active: false, orders_inactive_reason: 'Przerwa techniczna – wrócimy wkrótce.' }],
+  [
+    'Wstrzymaj zamówienia',
+    { orders_active: false, orders_inactive_reason: 'Przerwa techniczna – wrócimy wkrótce.' },
+  ],
   ['Wznów zamówienia', { orders_active: true, orders_inactive_reason: '' }],
   ['Wyłącz dostawę', { delivery_types: { DELIVERY: false } }],
   ['Włącz dostawę', { delivery_types: { DELIVERY: true } }],
@@ -204,4 +212,3 @@ const RESTAURANT_SWITCHES: Array<[string, Json]> = [
   ['Wyłącz na miejscu', { delivery_types: { DINE_IN: false } }],
   ['Włącz na miejscu', { delivery_types: { DINE_IN: true } }],
 ];
-

@@ -16,7 +16,10 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const LAST_HOUR = 23;
 
 /** Today's window of a package: it opens a set time after the current hour, never past the day's end. */
-export function pickupWindow(seed: FoodPackageSeed, now: Date): { pickup_from: string; pickup_to: string } {
+export function pickupWindow(
+  seed: FoodPackageSeed,
+  now: Date,
+): { pickup_from: string; pickup_to: string } {
   const startHour = Math.min(now.getHours() + seed.window.startsIn, LAST_HOUR - seed.window.hours);
   const endHour = Math.min(startHour + seed.window.hours, LAST_HOUR);
   return {
@@ -45,7 +48,13 @@ const offer = (seed: FoodPackageSeed, now: Date) => ({
 
 /** What the app receives of an order. */
 export const orderView = (order: FoodPackageOrderRecord) => {
-  const { user_id: _user, final_sum_to_pay: _sum, food_package_id: _id, decelerated_pickup: _pickup, ...view } = order;
+  const {
+    user_id: _user,
+    final_sum_to_pay: _sum,
+    food_package_id: _id,
+    decelerated_pickup: _pickup,
+    ...view
+  } = order;
   return view;
 };
 
@@ -74,7 +83,10 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
       quantity: {
         label: 'liczba paczek',
         type: 'number',
-        check: (v: number) => (Number.isInteger(v) && v >= 1 ? undefined : 'Liczba paczek musi być dodatnią liczbą całkowitą.'),
+        check: (v: number) =>
+          Number.isInteger(v) && v >= 1
+            ? undefined
+            : 'Liczba paczek musi być dodatnią liczbą całkowitą.',
       },
       food_package_id: { label: 'paczka', type: 'numeric' },
       blik: {
@@ -88,13 +100,20 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
         label: 'godzina odbioru',
         type: 'string',
         optional: true,
-        check: (v: string) => (ISO_UTC.test(v) && !Number.isNaN(Date.parse(v)) ? undefined : 'Podaj godzinę odbioru w formacie ISO 8601 (UTC).'),
+        check: (v: string) =>
+          ISO_UTC.test(v) && !Number.isNaN(Date.parse(v))
+            ? undefined
+            : 'Podaj godzinę odbioru w formacie ISO 8601 (UTC).',
       },
     });
-    const seed = book().packages.find((p) => p.restaurant_id === restaurant.id && p.id === Number(body.food_package_id));
+    const seed = book().packages.find(
+      (p) => p.restaurant_id === restaurant.id && p.id === Number(body.food_package_id),
+    );
     if (!seed) throw validationError({ food_package_id: ['Nie znaleziono paczki.'] });
-    if (!restaurant.food_packages_active) return { message: 'Restauracja nie sprzedaje teraz paczek.' };
-    if (!windowOpen(seed, settings.now())) return { message: 'Tej paczki nie da się już dziś odebrać.' };
+    if (!restaurant.food_packages_active)
+      return { message: 'Restauracja nie sprzedaje teraz paczek.' };
+    if (!windowOpen(seed, settings.now()))
+      return { message: 'Tej paczki nie da się już dziś odebrać.' };
     if (seed.packages_count === 0) return { message: 'Paczki zostały już wyprzedane.' };
     if (body.quantity > seed.packages_count)
       return { message: `Zostało tylko ${seed.packages_count} paczek.` };
@@ -130,7 +149,8 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
     if (outcome) {
       state.book.schedule(settings.blikDelayMs, () => {
         if (book().orders.get(uid) !== order || order.status !== 'WAITING_FOR_PAYMENT') return;
-        if (outcome === 'refused') changePackageOrder(ctx, order, 'CANCELED', 'CANCELED', BLIK_REFUSED_REASON);
+        if (outcome === 'refused')
+          changePackageOrder(ctx, order, 'CANCELED', 'CANCELED', BLIK_REFUSED_REASON);
         else changePackageOrder(ctx, order, 'NEW', 'PAID');
       });
     }
@@ -156,16 +176,23 @@ export function foodPackageRoutes(app: FastifyInstance, ctx: DemoContext): void 
       .map(orderView);
   });
 
-  app.get('/restaurants/:restaurantId/food-packages/orders/:uid', async (req) => orderView(ownOrder(req)));
+  app.get('/restaurants/:restaurantId/food-packages/orders/:uid', async (req) =>
+    orderView(ownOrder(req)),
+  );
 }
 
 /** The package order a review may be given for: the customer's own, once collected. */
-export function reviewablePackageOrder(req: FastifyRequest, ctx: DemoContext, restaurantId: number): FoodPackageOrderRecord {
+export function reviewablePackageOrder(
+  req: FastifyRequest,
+  ctx: DemoContext,
+  restaurantId: number,
+): FoodPackageOrderRecord {
   const { user } = requireUser(req, ctx.state);
   const order = ctx.state.foodPackages.orders.get((req.params as { uid: string }).uid);
   if (!order || order.user_id !== user.id || order.restaurant_id !== restaurantId)
     throw new HttpError(404, 'Nie znaleziono zamówienia paczki.');
-  if (order.status !== 'DELIVERED') throw validationError({ order: ['Paczkę można ocenić dopiero po odbiorze.'] });
+  if (order.status !== 'DELIVERED')
+    throw validationError({ order: ['Paczkę można ocenić dopiero po odbiorze.'] });
   return order;
 }
 
@@ -176,11 +203,19 @@ const NEXT_STEP: Partial<Record<OrderStatus, { status: OrderStatus; payment?: Pa
   ACCEPTED: { status: 'READY_FOR_PICKUP' },
   READY_FOR_PICKUP: { status: 'DELIVERED' },
 };
-const STEPS: Record<string, OrderStatus> = { accept: 'ACCEPTED', ready: 'READY_FOR_PICKUP', collect: 'DELIVERED' };
+const STEPS: Record<string, OrderStatus> = {
+  accept: 'ACCEPTED',
+  ready: 'READY_FOR_PICKUP',
+  collect: 'DELIVERED',
+};
 const LISTED_ORDERS = 20;
 
 /** Moves package orders on (accepted, ready, collected): under `<prefix>food-package-orders`. */
-export function foodPackageControlRoutes(app: FastifyInstance, ctx: DemoContext, prefix: string): void {
+export function foodPackageControlRoutes(
+  app: FastifyInstance,
+  ctx: DemoContext,
+  prefix: string,
+): void {
   const orderFor = (uid: string) => {
     const order = ctx.state.foodPackages.orders.get(uid);
     if (!order) throw new HttpError(404, 'Nie znaleziono zamówienia paczki.');
@@ -202,16 +237,24 @@ export function foodPackageControlRoutes(app: FastifyInstance, ctx: DemoContext,
   );
 
   // `next` takes the following step; `accept`, `ready` and `collect` go straight to theirs.
-  app.post<{ Params: { uid: string; step: string } }>(`${prefix}food-package-orders/:uid/:step`, async (req) => {
-    const order = orderFor(req.params.uid);
-    const { step } = req.params;
-    if (order.status === 'DELIVERED' || order.status === 'CANCELED')
-      throw validationError({ status: ['Zamówienie paczki jest już zakończone.'] });
-    if (order.payment_status === 'WAITING_FOR_PAYMENT' && step !== 'next')
-      throw validationError({ status: ['Zamówienie paczki czeka jeszcze na płatność.'] });
-    const target = step === 'next' ? NEXT_STEP[order.status] : STEPS[step] ? { status: STEPS[step] } : undefined;
-    if (!target) throw new HttpError(404, 'Nieznany krok.');
-    changePackageOrder(ctx, order, target.status, target.payment ?? order.payment_status);
-    return answer(order);
-  });
+  app.post<{ Params: { uid: string; step: string } }>(
+    `${prefix}food-package-orders/:uid/:step`,
+    async (req) => {
+      const order = orderFor(req.params.uid);
+      const { step } = req.params;
+      if (order.status === 'DELIVERED' || order.status === 'CANCELED')
+        throw validationError({ status: ['Zamówienie paczki jest już zakończone.'] });
+      if (order.payment_status === 'WAITING_FOR_PAYMENT' && step !== 'next')
+        throw validationError({ status: ['Zamówienie paczki czeka jeszcze na płatność.'] });
+      const target =
+        step === 'next'
+          ? NEXT_STEP[order.status]
+          : STEPS[step]
+            ? { status: STEPS[step] }
+            : undefined;
+      if (!target) throw new HttpError(404, 'Nieznany krok.');
+      changePackageOrder(ctx, order, target.status, target.payment ?? order.payment_status);
+      return answer(order);
+    },
+  );
 }

@@ -62,7 +62,10 @@ export function loyaltyRoutes(app: FastifyInstance, ctx: DemoContext): void {
   const programOf = (req: FastifyRequest) => {
     const restaurant = restaurantFromPath(req, ctx);
     const program = programFor(
-      restaurant.loyalty_program as Record<string, unknown> & { is_active: boolean; general_type: string },
+      restaurant.loyalty_program as Record<string, unknown> & {
+        is_active: boolean;
+        general_type: string;
+      },
       state.loyaltyOf(optionalUser(req, state)),
     );
     if (!program?.is_active)

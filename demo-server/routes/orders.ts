@@ -65,7 +65,10 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
   ): PricingContext => {
     // Points pay only where the customer collects them.
     const program = programFor(
-      restaurant.loyalty_program as { general_type: string; points_to_amount_exchange_rate?: number },
+      restaurant.loyalty_program as {
+        general_type: string;
+        points_to_amount_exchange_rate?: number;
+      },
       state.loyaltyOf(customer),
     );
     return {
@@ -76,9 +79,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
         : null,
       customer,
       firstOrder: customer
-        ? book
-            .appOrdersOf(customer.id)
-            .every((o) => o.uid === placing || o.status === 'CANCELED')
+        ? book.appOrdersOf(customer.id).every((o) => o.uid === placing || o.status === 'CANCELED')
         : false,
       now: settings.now(),
       nameElsewhere: (id) => {
@@ -130,7 +131,10 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     const heldPoints = waiting ? book.pointsUsed.get(waiting.uid) : undefined;
     const payer =
       customer && heldPoints?.userId === customer.id
-        ? { ...customer, loyalty_program_points: customer.loyalty_program_points + heldPoints.points }
+        ? {
+            ...customer,
+            loyalty_program_points: customer.loyalty_program_points + heldPoints.points,
+          }
         : customer;
     const priced = priceOrder(body, pricingFor(restaurant, payer, waiting?.uid));
     const refusal =
@@ -186,7 +190,8 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
         if (book.orders.get(paying.uid) !== paying || !book.isCurrentAttempt(paying.uid, attempt))
           return;
         if (paying.status !== 'WAITING_FOR_PAYMENT') return;
-        if (outcome === 'refused') changeOrder(ctx, paying, 'CANCELED', 'CANCELED', BLIK_REFUSED_REASON);
+        if (outcome === 'refused')
+          changeOrder(ctx, paying, 'CANCELED', 'CANCELED', BLIK_REFUSED_REASON);
         else changeOrder(ctx, paying, 'NEW', 'PAID');
       });
     }

@@ -65,7 +65,11 @@ const payableOf = (ctx: DemoContext, req: FastifyRequest): Payable | undefined =
 
 const notFound = (reply: FastifyReply) => {
   const nonce = randomBytes(16).toString('base64');
-  return send(reply, 404, page('Nie znaleziono płatności', '<h1>Nie znaleziono płatności</h1>', nonce));
+  return send(
+    reply,
+    404,
+    page('Nie znaleziono płatności', '<h1>Nie znaleziono płatności</h1>', nonce),
+  );
 };
 
 const returnUrl = (ctx: DemoContext, uid: string) =>

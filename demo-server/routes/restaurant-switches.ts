@@ -37,7 +37,8 @@ function checkPaymentMethods(value: unknown): string | undefined {
     for (const [method, accepted] of Object.entries(methods)) {
       if (!(PAYMENT_METHODS as readonly string[]).includes(method))
         return `Nieznana metoda płatności „${method}”. Dozwolone: ${PAYMENT_METHODS.join(', ')}.`;
-      if (typeof accepted !== 'boolean') return `Wartość dla ${type}.${method} musi być true albo false.`;
+      if (typeof accepted !== 'boolean')
+        return `Wartość dla ${type}.${method} musi być true albo false.`;
     }
   }
   return undefined;
@@ -70,11 +71,18 @@ function readSwitches(req: FastifyRequest): RestaurantSwitches {
         return undefined;
       },
     },
-    payment_methods: { label: 'payment_methods', type: 'any', optional: true, check: checkPaymentMethods },
+    payment_methods: {
+      label: 'payment_methods',
+      type: 'any',
+      optional: true,
+      check: checkPaymentMethods,
+    },
   });
   if (Object.keys(checked).length === 0)
     throw validationError({
-      body: ['Podaj orders_active, orders_inactive_reason, closed_today, delivery_types lub payment_methods.'],
+      body: [
+        'Podaj orders_active, orders_inactive_reason, closed_today, delivery_types lub payment_methods.',
+      ],
     });
   return checked as RestaurantSwitches;
 }
@@ -83,7 +91,11 @@ function readSwitches(req: FastifyRequest): RestaurantSwitches {
  * Opens or closes a restaurant or one of its delivery types, as its owner would in the platform's
  * panel; the app sees it in the restaurant list and the payment methods answer.
  */
-export function applySwitches(ctx: DemoContext, restaurant: Restaurant, switches: RestaurantSwitches) {
+export function applySwitches(
+  ctx: DemoContext,
+  restaurant: Restaurant,
+  switches: RestaurantSwitches,
+) {
   if (switches.orders_active !== undefined) restaurant.orders_active = switches.orders_active;
   if (switches.orders_inactive_reason !== undefined)
     restaurant.orders_inactive_reason = switches.orders_inactive_reason;
@@ -111,18 +123,31 @@ export function applySwitches(ctx: DemoContext, restaurant: Restaurant, switches
     orders_inactive_reason: restaurant.orders_inactive_reason,
     working_hours: restaurant.working_hours,
     delivery_types: Object.fromEntries(
-      DELIVERY_TYPES.map((type) => [type, restaurant.delivery_types_payment_methods[type]?.available ?? false]),
+      DELIVERY_TYPES.map((type) => [
+        type,
+        restaurant.delivery_types_payment_methods[type]?.available ?? false,
+      ]),
     ),
     payment_methods: Object.fromEntries(
-      DELIVERY_TYPES.map((type) => [type, { ...restaurant.delivery_types_payment_methods[type]?.payment_methods }]),
+      DELIVERY_TYPES.map((type) => [
+        type,
+        { ...restaurant.delivery_types_payment_methods[type]?.payment_methods },
+      ]),
     ),
   };
 }
 
 /** PATCH `<prefix>restaurants/:restaurantId` with `RestaurantSwitches`. */
-export function restaurantSwitchRoutes(app: FastifyInstance, ctx: DemoContext, prefix: string): void {
-  app.patch<{ Params: { restaurantId: string } }>(`${prefix}restaurants/:restaurantId`, async (req) => {
-    const restaurant = restaurantById(ctx, req.params.restaurantId);
-    return applySwitches(ctx, restaurant, readSwitches(req));
-  });
+export function restaurantSwitchRoutes(
+  app: FastifyInstance,
+  ctx: DemoContext,
+  prefix: string,
+): void {
+  app.patch<{ Params: { restaurantId: string } }>(
+    `${prefix}restaurants/:restaurantId`,
+    async (req) => {
+      const restaurant = restaurantById(ctx, req.params.restaurantId);
+      return applySwitches(ctx, restaurant, readSwitches(req));
+    },
+  );
 }

@@ -11,7 +11,8 @@ const { call, api } = useDemoServer();
 beforeEach(() => call('POST', '/__control/reset'));
 
 const search = (q: string) => call('GET', `/__places/search?q=${encodeURIComponent(q)}`);
-const kind = (answer: any, type: string) => answer.address_components.find((c: any) => c.types.includes(type))?.short_name;
+const kind = (answer: any, type: string) =>
+  answer.address_components.find((c: any) => c.types.includes(type))?.short_name;
 
 describe('address search', () => {
   test('finds a street whatever the case, diacritics or "ul." prefix, shaped as a places result', async () => {
@@ -34,8 +35,15 @@ describe('address search', () => {
   });
 
   test('every query word must match, answers are capped, and nothing found is an empty list', async () => {
-    assert.deepEqual((await search('Rynek')).json.map((p: any) => p.id).sort(), ['krk-rynek-glowny', 'skawina-rynek-1', 'wieliczka-rynek-gorny-10']);
-    assert.deepEqual((await search('Rynek Wieliczka')).json.map((p: any) => p.id), ['wieliczka-rynek-gorny-10']);
+    assert.deepEqual((await search('Rynek')).json.map((p: any) => p.id).sort(), [
+      'krk-rynek-glowny',
+      'skawina-rynek-1',
+      'wieliczka-rynek-gorny-10',
+    ]);
+    assert.deepEqual(
+      (await search('Rynek Wieliczka')).json.map((p: any) => p.id),
+      ['wieliczka-rynek-gorny-10'],
+    );
     assert.ok((await search('Kraków')).json.length <= 5);
     assert.deepEqual((await search('Nieznana 1')).json, []);
     assert.deepEqual((await search('ul.')).json, []);
@@ -52,7 +60,11 @@ describe('address search', () => {
   });
 
   test('a missing, repeated or too long query is refused with 422', async () => {
-    for (const path of ['/__places/search', '/__places/search?q=a&q=b', `/__places/search?q=${'x'.repeat(101)}`]) {
+    for (const path of [
+      '/__places/search',
+      '/__places/search?q=a&q=b',
+      `/__places/search?q=${'x'.repeat(101)}`,
+    ]) {
       const res = await call('GET', path);
       assert.equal(res.status, 422, path);
       assert.ok(res.json.errors.q, path);
@@ -66,7 +78,9 @@ describe('address search', () => {
 
 describe('demo addresses and the delivery area', () => {
   const krakow = demoRestaurants[0]!;
-  const inside = demoPlaces.filter((p) => distanceKm(p.lat, p.lng, krakow.latitude, krakow.longitude) <= DELIVERY_RADIUS_KM);
+  const inside = demoPlaces.filter(
+    (p) => distanceKm(p.lat, p.lng, krakow.latitude, krakow.longitude) <= DELIVERY_RADIUS_KM,
+  );
 
   test('some lie inside and some outside the Kraków delivery area, and the server says so', async () => {
     assert.ok(inside.length >= 5);
@@ -100,7 +114,10 @@ describe('demo addresses and the delivery area', () => {
 
   test('normalising keeps digits and the post code dash', () => {
     assert.equal(normalise('ul. Długa 20, 31-146 KRAKÓW'), 'ul dluga 20 31-146 krakow');
-    assert.deepEqual(searchPlaces('31-146').map((p) => p.id), ['krk-dluga-20']);
+    assert.deepEqual(
+      searchPlaces('31-146').map((p) => p.id),
+      ['krk-dluga-20'],
+    );
   });
 });
 
@@ -126,7 +143,10 @@ describe('position stand-in', () => {
         areasOfInterest: [],
       },
     ]);
-    assert.equal((await reverse('lat=50.0633&lng=19.9398&lang=en')).json.addresses[0].countryName, 'Poland');
+    assert.equal(
+      (await reverse('lat=50.0633&lng=19.9398&lang=en')).json.addresses[0].countryName,
+      'Poland',
+    );
   });
 
   test('a street without a number keeps the number empty; a position far from every address has none', async () => {
@@ -161,7 +181,7 @@ describe('position stand-in', () => {
 });
 
 describe('saved delivery addresses', () => {
-  test("a signed-in customer gets the saved addresses; a guest is refused", async () => {
+  test('a signed-in customer gets the saved addresses; a guest is refused', async () => {
     const login = await api('POST', '/auth/login', { body: DEMO_LOGIN });
     const res = await api('GET', '/profile/delivery-addresses', { token: login.json.token });
     assert.equal(res.status, 200);

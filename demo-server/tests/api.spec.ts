@@ -208,7 +208,17 @@ describe('sign-in', () => {
       ['POST', `/api_user/${UID}/restaurants/1/coupons/101/activate`, {}],
       ['POST', `/api_user/${UID}/orders/sync-summary`, order()],
       ['POST', `/api_user/${UID}/orders`, order()],
-      ['POST', `/api_user/${UID}/orders/basket`, { internal_id: crypto.randomUUID(), restaurant_id: 1, products: [], source: 'mobile', onesignal_player_id: null }],
+      [
+        'POST',
+        `/api_user/${UID}/orders/basket`,
+        {
+          internal_id: crypto.randomUUID(),
+          restaurant_id: 1,
+          products: [],
+          source: 'mobile',
+          onesignal_player_id: null,
+        },
+      ],
       ['POST', `/api_user/${UID}/orders/check-promo-code`, { code: 'RABAT10', restaurant_id: 1 }],
       ['POST', `/api_user/${UID}/orders/promo-code/can-show-special-promo`, { restaurantId: 1 }],
       ['POST', `/api_user/${UID}/auth/login`, DEMO_LOGIN],
@@ -228,7 +238,10 @@ describe('sign-in', () => {
         assert.deepEqual(res.json, { message: 'Unauthenticated.' });
       }
       const guest = await call(method, path, { body });
-      assert.ok(guest.status < 400, `${method} ${path} serves a guest: ${guest.status} ${guest.text}`);
+      assert.ok(
+        guest.status < 400,
+        `${method} ${path} serves a guest: ${guest.status} ${guest.text}`,
+      );
     }
     const placed = (await call('GET', '/__demo/orders')).json as unknown[];
     assert.equal(placed.length, 1, 'only the guest placed an order');

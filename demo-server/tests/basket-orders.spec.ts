@@ -50,7 +50,13 @@ describe('a basket whose order waits for its payment is one order', () => {
   // The bank's answer to the abandoned first code arrives while the second one is pending.
   const retries: Array<[string, string, string, string, string]> = [
     ['a refused old code does not cancel the new attempt', '000000', '777123', 'NEW', 'PAID'],
-    ['an accepted old code does not pay the refused new one', '777123', '000000', 'CANCELED', 'CANCELED'],
+    [
+      'an accepted old code does not pay the refused new one',
+      '777123',
+      '000000',
+      'CANCELED',
+      'CANCELED',
+    ],
   ];
   for (const [name, first, second, status, payment] of retries)
     test(`BLIK, abandoned, BLIK again: ${name}`, async () => {
@@ -71,12 +77,21 @@ describe('a basket whose order waits for its payment is one order', () => {
         'settled once, by the attempt that is current',
       );
       const { editor, own } = await placedOrders(token);
-      assert.deepEqual(editor.map((o) => o.uid), [placed.uid]);
-      assert.deepEqual(own!.map((o) => o.uid), [placed.uid]);
+      assert.deepEqual(
+        editor.map((o) => o.uid),
+        [placed.uid],
+      );
+      assert.deepEqual(
+        own!.map((o) => o.uid),
+        [placed.uid],
+      );
       const log = ((await call('GET', '/__control/requests')).json as any[]).filter(
         (r) => r.method === 'POST' && r.path.endsWith('/orders'),
       );
-      assert.deepEqual(log.map((r) => r.body.basket_id), [b.basket_id, b.basket_id]);
+      assert.deepEqual(
+        log.map((r) => r.body.basket_id),
+        [b.basket_id, b.basket_id],
+      );
     });
 
   test('a stalled BLIK wait switched to cash is a received cash order, never paid by the bank', async () => {
@@ -90,7 +105,11 @@ describe('a basket whose order waits for its payment is one order', () => {
       await sleep(BLIK_DELAY * 1.5);
       live.close();
       const o = await order(placed.uid);
-      assert.deepEqual([o.status, o.payment_status, o.payment_method], ['NEW', 'NOT_PAID', 'CASH'], code);
+      assert.deepEqual(
+        [o.status, o.payment_status, o.payment_method],
+        ['NEW', 'NOT_PAID', 'CASH'],
+        code,
+      );
       assert.deepEqual(
         live.events.map((e) => e.data.order.payment_status),
         ['NOT_PAID'],
@@ -151,7 +170,10 @@ describe('a basket whose order waits for its payment is one order', () => {
     const token = await signIn();
     const points = async () =>
       (await api('GET', '/auth/user-profile', { token })).json.loyalty_program_points;
-    const b = basket({ restaurant: 2, deliveryType: 'DINE_IN', items: [item(2030)], want_pay_by_points: true }, token);
+    const b = basket(
+      { restaurant: 2, deliveryType: 'DINE_IN', items: [item(2030)], want_pay_by_points: true },
+      token,
+    );
     const placed = await b.place(blik('111111'));
     assert.equal((await order(placed.uid)).points_payment, 5);
     assert.equal(await points(), 20);
@@ -159,7 +181,8 @@ describe('a basket whose order waits for its payment is one order', () => {
     assert.equal((await order(placed.uid)).points_payment, 5);
     assert.equal(await points(), 20, 'not taken a second time');
 
-    const coupon = (await api('POST', '/restaurants/1/coupons/101/activate', { body: {}, token })).json;
+    const coupon = (await api('POST', '/restaurants/1/coupons/101/activate', { body: {}, token }))
+      .json;
     const withCoupon = basket(
       {
         deliveryType: 'DELIVERY',
@@ -214,7 +237,10 @@ describe('a basket whose order has ended', () => {
     assert.notEqual(next.uid, refused.uid);
     await sleep(BLIK_DELAY * 1.5);
     assert.equal((await order(refused.uid)).status, 'CANCELED', 'the refused order stays refused');
-    assert.deepEqual([(await order(next.uid)).status, (await order(next.uid)).payment_status], ['NEW', 'PAID']);
+    assert.deepEqual(
+      [(await order(next.uid)).status, (await order(next.uid)).payment_status],
+      ['NEW', 'PAID'],
+    );
     // The new order is now the basket's: placing it again answers it unchanged.
     assert.equal((await b.place(CASH)).uid, next.uid);
   });

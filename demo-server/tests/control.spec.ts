@@ -1,6 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { BODY_LIMIT, credentialFingerprint, LOG_LIMIT, loggedBody, RequestLog } from '../request-log';
+import {
+  BODY_LIMIT,
+  credentialFingerprint,
+  LOG_LIMIT,
+  loggedBody,
+  RequestLog,
+} from '../request-log';
 import { createDemoServer } from '../server';
 import { DEMO_LOGIN, UID, useDemoServer } from './test-helpers';
 
@@ -308,11 +314,21 @@ describe('posts of another site', () => {
   // What a form or a no-cors fetch of any page can send: no JSON type, so no preflight.
   const crossSite: Array<[string, string | undefined, string]> = [
     ['a plain-text form', 'text/plain', '{"customer":"anna.nowak@example.com","count":50}'],
-    ['an urlencoded form', 'application/x-www-form-urlencoded', '{"customer":"anna.nowak@example.com","count":50,"x":"=1"}'],
+    [
+      'an urlencoded form',
+      'application/x-www-form-urlencoded',
+      '{"customer":"anna.nowak@example.com","count":50,"x":"=1"}',
+    ],
     ['a multipart form', 'multipart/form-data; boundary=x', '--x--'],
     ['a bodiless fetch', undefined, ''],
   ];
-  const send = (method: string, path: string, type: string | undefined, raw: string, headers = {}) =>
+  const send = (
+    method: string,
+    path: string,
+    type: string | undefined,
+    raw: string,
+    headers = {},
+  ) =>
     fetch(demo.server.url + path, {
       method,
       headers: { ...headers, ...(type ? { 'Content-Type': type } : {}) },
@@ -325,8 +341,11 @@ describe('posts of another site', () => {
     const uid = placed.json.uid as string;
     const faultId = await addFault({ path: '/nowhere', status: 500 });
     const stamps = async () =>
-      (await call('POST', '/__demo/stamps', { body: { customer: 'anna.nowak@example.com', count: 1 } })).json
-        .loyalty_program_points as number;
+      (
+        await call('POST', '/__demo/stamps', {
+          body: { customer: 'anna.nowak@example.com', count: 1 },
+        })
+      ).json.loyalty_program_points as number;
     const before = await stamps();
     const writes: Array<[string, string]> = [
       ['POST', '/__demo/stamps'],
@@ -345,17 +364,29 @@ describe('posts of another site', () => {
       }
     assert.equal(await stamps(), before + 1, 'no stamp added but the JSON one');
     assert.equal((await api('GET', `/orders/${uid}`)).json.status, 'NEW');
-    assert.equal((await call('GET', '/api_user/' + UID + '/restaurants', { headers: {} })).json[0].orders_active, true);
-    const faults = await call('POST', '/__control/faults', { body: { path: '/elsewhere', status: 500 } });
+    assert.equal(
+      (await call('GET', '/api_user/' + UID + '/restaurants', { headers: {} })).json[0]
+        .orders_active,
+      true,
+    );
+    const faults = await call('POST', '/__control/faults', {
+      body: { path: '/elsewhere', status: 500 },
+    });
     assert.equal(Number(faults.json.id), Number(faultId) + 1, 'no reset happened in between');
   });
 
   test("never reach the app's API as JSON; the demo's own forms still post", async () => {
     // Even with the company header, which no form can send, the body is not read as JSON.
     for (const [name, type] of crossSite.slice(0, 2)) {
-      const res = await send('POST', `/api_user/${UID}/auth/login`, type, JSON.stringify(DEMO_LOGIN), {
-        companyUid: UID,
-      });
+      const res = await send(
+        'POST',
+        `/api_user/${UID}/auth/login`,
+        type,
+        JSON.stringify(DEMO_LOGIN),
+        {
+          companyUid: UID,
+        },
+      );
       assert.equal(res.status, 415, name);
       assert.equal((await res.json()).token, undefined);
     }

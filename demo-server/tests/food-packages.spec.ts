@@ -16,7 +16,8 @@ beforeEach(async () => {
   await call('POST', '/__control/reset');
 });
 
-const signIn = async () => (await api('POST', '/auth/login', { body: DEMO_LOGIN })).json.token as string;
+const signIn = async () =>
+  (await api('POST', '/auth/login', { body: DEMO_LOGIN })).json.token as string;
 const packages = (restaurant = 1) => api('GET', `/restaurants/${restaurant}/food-packages`);
 const purchase = (token: string | undefined, body: Record<string, unknown>, restaurant = 1) =>
   api('POST', `/restaurants/${restaurant}/food-packages`, { token, body });
@@ -38,7 +39,8 @@ const settled = async (token: string, uid: string) => {
   }
   throw new Error('the payment stayed waiting');
 };
-const step = (uid: string, name: string) => call('POST', `/__control/food-package-orders/${uid}/${name}`);
+const step = (uid: string, name: string) =>
+  call('POST', `/__control/food-package-orders/${uid}/${name}`);
 
 describe("today's packages", () => {
   test('lists stock, prices and a pickup window for the Kraków restaurant, one sold out', async () => {
@@ -57,7 +59,11 @@ describe("today's packages", () => {
     assert.equal(first.base_price, 79);
     assert.equal(first.translatable_name.POLISH, 'Paczka pizzowa');
     assert.match(first.image.path, /^http:\/\/127\.0\.0\.1:\d+\/demo-images\/pizza\.svg$/);
-    assert.match(res.json[1].image.path, /\/demo-images\/pasta\.svg$/, 'the dinner package is pasta');
+    assert.match(
+      res.json[1].image.path,
+      /\/demo-images\/pasta\.svg$/,
+      'the dinner package is pasta',
+    );
     assert.equal(res.json[3].image, null);
   });
 
@@ -66,7 +72,7 @@ describe("today's packages", () => {
     assert.equal((await packages(9)).status, 404);
   });
 
-  test("late in the day a package whose window has passed is neither offered nor sold", async () => {
+  test('late in the day a package whose window has passed is neither offered nor sold', async () => {
     const late = (hours: number, minutes: number) => {
       now = new Date(2026, 2, 3, hours, minutes);
     };
@@ -138,7 +144,10 @@ describe('buying a package', () => {
       const page = await fetch(res.json.payLink);
       assert.equal(page.status, 200);
       assert.match(await page.text(), /12,50|25,00/);
-      const done = await fetch(`${res.json.payLink}/${button}`, { method: 'POST', redirect: 'manual' });
+      const done = await fetch(`${res.json.payLink}/${button}`, {
+        method: 'POST',
+        redirect: 'manual',
+      });
       assert.equal(done.status, 303);
       const after = (await order(token, res.json.uid)).json;
       assert.deepEqual([after.status, after.payment_status], [status, payment]);
@@ -171,7 +180,11 @@ describe('buying a package', () => {
       assert.equal(res.status, 422, `${JSON.stringify(change)}: ${res.text}`);
       assert.deepEqual(Object.keys(res.json.errors), [field]);
     }
-    assert.equal((await purchase(token, body(), 2)).status, 422, 'the package belongs to restaurant 1');
+    assert.equal(
+      (await purchase(token, body(), 2)).status,
+      422,
+      'the package belongs to restaurant 1',
+    );
   });
 
   test('the request log counts purchases and keeps the BLIK code out', async () => {
@@ -192,16 +205,26 @@ describe('package orders', () => {
     const first = (await purchase(token, body())).json.uid;
     const second = (await purchase(token, body({ food_package_id: 502 }))).json.uid;
     const list = (await api('GET', '/restaurants/1/food-packages/orders', { token })).json;
-    assert.deepEqual(list.map((o: any) => o.uid), [second, first]);
+    assert.deepEqual(
+      list.map((o: any) => o.uid),
+      [second, first],
+    );
     assert.deepEqual((await api('GET', '/restaurants/2/food-packages/orders', { token })).json, []);
     assert.equal((await order(token, first, 2)).status, 404);
     assert.equal((await api('GET', `/restaurants/1/food-packages/orders/${first}`)).status, 401);
     const other = await api('POST', '/auth/register', {
-      body: { email: 'ola@example.com', password: 'haslo12345', password_confirmation: 'haslo12345' },
+      body: {
+        email: 'ola@example.com',
+        password: 'haslo12345',
+        password_confirmation: 'haslo12345',
+      },
     });
     assert.equal(other.status, 200, other.text);
     assert.equal((await order(other.json.token, first)).status, 404);
-    assert.deepEqual((await api('GET', '/restaurants/1/food-packages/orders', { token: other.json.token })).json, []);
+    assert.deepEqual(
+      (await api('GET', '/restaurants/1/food-packages/orders', { token: other.json.token })).json,
+      [],
+    );
   });
 
   test('the control moves a paid order on: accepted, ready, collected; then it is finished', async () => {
@@ -229,7 +252,10 @@ describe('package orders', () => {
     const page = await call('GET', '/__demo/');
     assert.match(page.text, /id="load-package-orders"/);
     const script = await call('GET', '/__demo/editor.js');
-    assert.match(script.text, /food-package-orders\/' \+ encodeURIComponent\(order\.uid\) \+ '\/' \+ step/);
+    assert.match(
+      script.text,
+      /food-package-orders\/' \+ encodeURIComponent\(order\.uid\) \+ '\/' \+ step/,
+    );
   });
 
   test('"next" walks the same road from the payment on', async () => {

@@ -139,7 +139,10 @@ describe('restaurants', () => {
       assert.equal(r.orders_inactive_reason, '');
       assert.match(r.allergens_link, /^https:\/\//);
       // Kraków's description also carries a script, event attributes and a link, for the app's sanitiser.
-      const formatting = r.description.replace(/<script>.*?<\/script>/g, '').replace(/ on\w+="[^"]*"/g, '').replace(/<a href="https:[^"]*">|<\/a>/g, '');
+      const formatting = r.description
+        .replace(/<script>.*?<\/script>/g, '')
+        .replace(/ on\w+="[^"]*"/g, '')
+        .replace(/<a href="https:[^"]*">|<\/a>/g, '');
       assert.doesNotMatch(formatting, /<(?!\/?(p|b|i|ul|li)>)/, 'only simple formatting tags');
       assert.deepEqual(
         r.working_hours.map((h: any) => h.day_of_week),

@@ -17,7 +17,11 @@ async function placeGuest(over: Record<string, unknown> = {}): Promise<string> {
   return res.json.uid;
 }
 
-const delivery = { deliveryType: 'DELIVERY', deliveryAddress: KRAKOW_ADDRESS, items: [margherita(), margherita()] };
+const delivery = {
+  deliveryType: 'DELIVERY',
+  deliveryAddress: KRAKOW_ADDRESS,
+  items: [margherita(), margherita()],
+};
 
 describe('moving an order on', () => {
   test('a delivery order walks its road, each step published on its channel', async () => {
@@ -43,7 +47,12 @@ describe('moving an order on', () => {
       ['ACCEPTED', 'IN_PROGRESS', 'IN_DELIVERY', 'DELIVERED'],
     );
     assert.deepEqual(live.events[0].data, {
-      order: { status: 'ACCEPTED', payment_status: 'NOT_PAID', declarated_time: announced, cancel_reason: null },
+      order: {
+        status: 'ACCEPTED',
+        payment_status: 'NOT_PAID',
+        declarated_time: announced,
+        cancel_reason: null,
+      },
     });
     live.close();
 
@@ -61,14 +70,26 @@ describe('moving an order on', () => {
     const online = await placeGuest({ paymentMethod: 'ONLINE_PAYMENT' });
     const steps = async (uid: string, prefix: string, n: number) => {
       const out: string[] = [];
-      for (let i = 0; i < n; i++) out.push((await call('POST', `${prefix}orders/${uid}/next`)).json.status);
+      for (let i = 0; i < n; i++)
+        out.push((await call('POST', `${prefix}orders/${uid}/next`)).json.status);
       return out;
     };
-    assert.deepEqual(await steps(pickup, '/__demo/', 4), ['ACCEPTED', 'IN_PROGRESS', 'READY_FOR_PICKUP', 'DELIVERED']);
+    assert.deepEqual(await steps(pickup, '/__demo/', 4), [
+      'ACCEPTED',
+      'IN_PROGRESS',
+      'READY_FOR_PICKUP',
+      'DELIVERED',
+    ]);
     const first = await call('POST', `/__demo/orders/${online}/next`);
-    assert.deepEqual([first.json.status, first.json.payment_status, first.json.declarated_time], ['NEW', 'PAID', null]);
+    assert.deepEqual(
+      [first.json.status, first.json.payment_status, first.json.declarated_time],
+      ['NEW', 'PAID', null],
+    );
     const accepted = await call('POST', `/__demo/orders/${online}/next`);
-    assert.equal(accepted.json.declarated_time, new Date(TUESDAY_11.getTime() + 30 * 60_000).toISOString());
+    assert.equal(
+      accepted.json.declarated_time,
+      new Date(TUESDAY_11.getTime() + 30 * 60_000).toISOString(),
+    );
 
     const list = await call('GET', '/__demo/orders');
     assert.deepEqual(
@@ -80,7 +101,7 @@ describe('moving an order on', () => {
     );
   });
 
-  test('a signed-in customer\'s order moves the same way', async () => {
+  test("a signed-in customer's order moves the same way", async () => {
     const token = (await api('POST', '/auth/login', { body: DEMO_LOGIN })).json.token;
     const res = await api('POST', '/orders', { token, body: orderBody({ items: [margherita()] }) });
     const moved = await call('POST', `/__control/orders/${res.json.uid}/next`);
@@ -130,17 +151,26 @@ describe('setting an order', () => {
     }
     assert.equal((await api('GET', `/orders/${uid}`)).json.status, 'NEW');
     assert.equal((await call('POST', '/__control/orders/unknown/next')).status, 404);
-    assert.equal((await call('PATCH', '/__demo/orders/unknown', { body: { status: 'NEW' } })).status, 404);
+    assert.equal(
+      (await call('PATCH', '/__demo/orders/unknown', { body: { status: 'NEW' } })).status,
+      404,
+    );
     assert.equal((await api('GET', '/orders/unknown')).status, 404);
   });
 
   test('a cancellation gives paid points back once', async () => {
     const token = (await api('POST', '/auth/login', { body: DEMO_LOGIN })).json.token;
-    const points = async () => (await api('GET', '/auth/user-profile', { token })).json.loyalty_program_points;
+    const points = async () =>
+      (await api('GET', '/auth/user-profile', { token })).json.loyalty_program_points;
     const before = await points();
     const res = await api('POST', '/orders', {
       token,
-      body: orderBody({ restaurant: 2, deliveryType: 'DINE_IN', items: [item(2030)], want_pay_by_points: true }),
+      body: orderBody({
+        restaurant: 2,
+        deliveryType: 'DINE_IN',
+        items: [item(2030)],
+        want_pay_by_points: true,
+      }),
     });
     assert.equal(res.json.status, true, res.text);
     const uid = res.json.uid;

@@ -93,7 +93,10 @@ describe('placing an order', () => {
       list.json.filter((o: any) => !isHistoryOrder(o.uid)).map((o: any) => o.uid),
       [second.json.uid, first.json.uid],
     );
-    assert.deepEqual(list.json.slice(0, 2).map((o: any) => o.uid), [second.json.uid, first.json.uid]);
+    assert.deepEqual(
+      list.json.slice(0, 2).map((o: any) => o.uid),
+      [second.json.uid, first.json.uid],
+    );
     assert.deepEqual(list.json[0].delivery_address, {
       street_and_number: 'ul. Floriańska 15',
       apartment_number: '4',
@@ -104,7 +107,8 @@ describe('placing an order', () => {
     assert.equal((await api('GET', '/orders')).status, 401);
     await place({ items: [item(1030)] });
     assert.equal(
-      (await api('GET', '/orders', { token })).json.filter((o: any) => !isHistoryOrder(o.uid)).length,
+      (await api('GET', '/orders', { token })).json.filter((o: any) => !isHistoryOrder(o.uid))
+        .length,
       2,
       'guest orders are not theirs',
     );
@@ -271,12 +275,15 @@ describe('BLIK', () => {
       assert.equal(settled.payment_status, payment);
     });
 
-  test('the control sets the bank\'s delay for later payments; bad values are refused and a reset brings the start value back', async () => {
+  test("the control sets the bank's delay for later payments; bad values are refused and a reset brings the start value back", async () => {
     for (const blik_delay_ms of [-1, 1.5, '100', 600_001]) {
       const res = await call('PATCH', '/__control/settings', { body: { blik_delay_ms } });
       assert.equal(res.status, 422, String(blik_delay_ms));
     }
-    assert.equal((await call('PATCH', '/__control/settings', { body: { blik_delay_ms: 1_200 } })).status, 200);
+    assert.equal(
+      (await call('PATCH', '/__control/settings', { body: { blik_delay_ms: 1_200 } })).status,
+      200,
+    );
     const slow = await place({ items: [item(1030)], paymentMethod: 'BLIK', blik_code: '777123' });
     await new Promise((r) => setTimeout(r, BLIK_DELAY + 200));
     assert.equal((await order(slow.json.uid)).status, 'WAITING_FOR_PAYMENT');
@@ -321,7 +328,10 @@ describe('the online payment page', () => {
     const text = await pageRes.text();
     assert.equal(pageRes.status, 200);
     assert.match(String(pageRes.headers.get('content-security-policy')), /default-src 'none'/);
-    assert.match(String(pageRes.headers.get('content-security-policy')), new RegExp(`form-action 'self' ${web()}`));
+    assert.match(
+      String(pageRes.headers.get('content-security-policy')),
+      new RegExp(`form-action 'self' ${web()}`),
+    );
     assert.match(text, /37,31\u00a0zł/);
     assert.match(text, />Zapłać</);
     assert.match(text, />Anuluj płatność</);
@@ -332,7 +342,11 @@ describe('the online payment page', () => {
     assert.equal(onWebHost.status, 302);
     assert.equal(onWebHost.headers.get('location'), payLink);
     assert.equal((await fetch(`${demo.server.paymentUrl}/__pay/${randomUUID()}`)).status, 404);
-    assert.equal((await fetch(`${demo.server.paymentUrl}/api_user/${UID}/restaurants`)).status, 404, 'the provider serves its page only');
+    assert.equal(
+      (await fetch(`${demo.server.paymentUrl}/api_user/${UID}/restaurants`)).status,
+      404,
+      'the provider serves its page only',
+    );
   });
 
   const buttons: Array<[string, string, string, string]> = [

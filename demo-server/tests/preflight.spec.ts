@@ -26,15 +26,22 @@ describe('preflights', () => {
       const answer = await preflight(path, 'http://127.0.0.1:4322', method);
       assert.equal(answer.status, 204);
       assert.equal(answer.headers.get('access-control-allow-origin'), 'http://127.0.0.1:4322');
-      assert.match(answer.headers.get('access-control-allow-methods') ?? '', new RegExp(`\\b${method}\\b`));
+      assert.match(
+        answer.headers.get('access-control-allow-methods') ?? '',
+        new RegExp(`\\b${method}\\b`),
+      );
       const allowed = (answer.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-      for (const header of ['companyuid', 'content-type', 'previewapp']) assert.ok(allowed.includes(header), header);
+      for (const header of ['companyuid', 'content-type', 'previewapp'])
+        assert.ok(allowed.includes(header), header);
       assert.equal(answer.headers.get('access-control-max-age'), '600');
     });
   }
 
   test('an origin from outside this machine gets no permission and no cache lifetime', async () => {
-    const answer = await preflight(`/api_user/${UID}/restaurants/1/categories`, 'https://example.com');
+    const answer = await preflight(
+      `/api_user/${UID}/restaurants/1/categories`,
+      'https://example.com',
+    );
     assert.equal(answer.headers.get('access-control-allow-origin'), null);
     assert.equal(answer.headers.get('access-control-max-age'), null);
   });

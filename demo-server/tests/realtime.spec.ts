@@ -317,7 +317,11 @@ describe('design editor', () => {
       const csp = res.headers.get('content-security-policy')!;
       assert.match(csp, /default-src 'none'/);
       assert.match(csp, /script-src 'self';/);
-      assert.doesNotMatch(res.text, /\son[a-z]+=|https?:\/\//i, `${path}: no inline handlers or external urls`);
+      assert.doesNotMatch(
+        res.text,
+        /\son[a-z]+=|https?:\/\//i,
+        `${path}: no inline handlers or external urls`,
+      );
     }
     const page = (await call('GET', '/__demo/')).text;
     assert.match(page, /<script src="\/__demo\/editor\.js" defer><\/script>/);
@@ -327,12 +331,22 @@ describe('design editor', () => {
     const setup = (await call('GET', '/__demo/editor-setup')).json;
     assert.equal(setup.company_uid, UID);
     const offered = JSON.stringify(setup.quick);
-    for (const name of ['HeaderV4Component', 'MenuTabV4Component', 'CategoryV4Component', 'ProductV4Component', 'GRID'])
+    for (const name of [
+      'HeaderV4Component',
+      'MenuTabV4Component',
+      'CategoryV4Component',
+      'ProductV4Component',
+      'GRID',
+    ])
       assert.ok(offered.includes(name), name);
     // Every quick change is one the server takes for its section.
     for (const { section, options } of setup.quick)
       for (const [label, patch] of options)
-        assert.equal((await call('PATCH', `/__demo/configuration/${section}`, { body: patch })).status, 200, label);
+        assert.equal(
+          (await call('PATCH', `/__demo/configuration/${section}`, { body: patch })).status,
+          200,
+          label,
+        );
   });
 });
 

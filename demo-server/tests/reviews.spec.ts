@@ -211,7 +211,13 @@ describe('reviewing a food-package order', () => {
     const { uid } = (
       await api('POST', '/restaurants/1/food-packages', {
         token,
-        body: { quantity: 1, food_package_id: 501, blik: '111111', onesignal_player_id: null, decelerated_pickup: null },
+        body: {
+          quantity: 1,
+          food_package_id: 501,
+          blik: '111111',
+          onesignal_player_id: null,
+          decelerated_pickup: null,
+        },
       })
     ).json;
     for (const step of until) await call('POST', `/__control/food-package-orders/${uid}/${step}`);

@@ -30,8 +30,14 @@ describe('handing a reward over', () => {
     assert.equal(seen.json.status, 'REALIZED');
     assert.ok(!Number.isNaN(Date.parse(seen.json.picked_at)));
 
-    assert.equal((await call('POST', `/__control/reward-orders/${id}/hand-over`, { body: {} })).status, 422);
-    assert.equal((await call('POST', '/__control/reward-orders/999/hand-over', { body: {} })).status, 404);
+    assert.equal(
+      (await call('POST', `/__control/reward-orders/${id}/hand-over`, { body: {} })).status,
+      422,
+    );
+    assert.equal(
+      (await call('POST', '/__control/reward-orders/999/hand-over', { body: {} })).status,
+      404,
+    );
   });
 
   test('the design editor has the same button', async () => {
@@ -40,7 +46,9 @@ describe('handing a reward over', () => {
       body: { item_id: 201 },
       token,
     });
-    const res = await call('POST', `/__demo/reward-orders/${ordered.json.order.id}/hand-over`, { body: {} });
+    const res = await call('POST', `/__demo/reward-orders/${ordered.json.order.id}/hand-over`, {
+      body: {},
+    });
     assert.equal(res.json.status, 'REALIZED');
     const page = await call('GET', '/__demo/');
     assert.match(page.text, /Wydaj nagrodę|load-rewards/);
@@ -49,7 +57,8 @@ describe('handing a reward over', () => {
 
 describe('claiming a full stamp card', () => {
   const STAMP_LOGIN = { email: 'anna.nowak@example.com', password: DEMO_LOGIN.password };
-  const stampCustomer = async () => (await api('POST', '/auth/login', { body: STAMP_LOGIN })).json.token;
+  const stampCustomer = async () =>
+    (await api('POST', '/auth/login', { body: STAMP_LOGIN })).json.token;
   const addStamps = (count: number) =>
     call('POST', '/__control/stamps', { body: { customer: STAMP_LOGIN.email, count } });
 

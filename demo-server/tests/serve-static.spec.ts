@@ -13,9 +13,13 @@ describe('the static app server', () => {
     const root = mkdtempSync(join(tmpdir(), 'serve-static-'));
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(root, 'main.js'), 'console.log(1);');
-    child = spawn(process.execPath, [join(__dirname, '../../scripts/serve-static.mjs'), root, '0'], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    child = spawn(
+      process.execPath,
+      [join(__dirname, '../../scripts/serve-static.mjs'), root, '0'],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     base = await new Promise<string>((resolve, reject) => {
       child.once('exit', (code) => reject(new Error(`exited with ${code}`)));
       child.stdout!.on('data', (chunk: Buffer) => {

@@ -6,10 +6,13 @@ const { call, api } = useDemoServer();
 beforeEach(() => call('POST', '/__control/reset'));
 
 const STAMP_LOGIN = { email: 'anna.nowak@example.com', password: DEMO_LOGIN.password };
-const signIn = async (login = STAMP_LOGIN) => (await api('POST', '/auth/login', { body: login })).json.token as string;
+const signIn = async (login = STAMP_LOGIN) =>
+  (await api('POST', '/auth/login', { body: login })).json.token as string;
 const profile = async (token: string) => (await api('GET', '/auth/user-profile', { token })).json;
 const addStamps = (customer: string, count?: number, prefix = '/__control/') =>
-  call('POST', `${prefix}stamps`, { body: count === undefined ? { customer } : { customer, count } });
+  call('POST', `${prefix}stamps`, {
+    body: count === undefined ? { customer } : { customer, count },
+  });
 
 describe('stamp card customer', () => {
   test('a second demo customer signs in with a part-filled card; the points customer keeps his points', async () => {
@@ -22,10 +25,13 @@ describe('stamp card customer', () => {
     // The stamp program is the Kraków restaurant's, the points program the Warsaw one's.
     const restaurants = (await api('GET', '/restaurants')).json;
     const types = restaurants.map((r: any) => [r.id, r.loyalty_program.general_type]);
-    assert.deepEqual(types, [[1, 'STAMPS'], [2, 'POINTS']]);
+    assert.deepEqual(types, [
+      [1, 'STAMPS'],
+      [2, 'POINTS'],
+    ]);
   });
 
-  test('a newly registered customer does not take a demo customer\'s id', async () => {
+  test("a newly registered customer does not take a demo customer's id", async () => {
     const res = await api('POST', '/auth/register', {
       body: { email: 'ola@example.com', password: 'haslo1234', password_confirmation: 'haslo1234' },
     });
@@ -35,8 +41,8 @@ describe('stamp card customer', () => {
   });
 });
 
-describe('adding a stamp (the waiter\'s scan)', () => {
-  test('by the QR code\'s uid or by e-mail, on the control and the editor prefix', async () => {
+describe("adding a stamp (the waiter's scan)", () => {
+  test("by the QR code's uid or by e-mail, on the control and the editor prefix", async () => {
     const token = await signIn();
     const { uid } = await profile(token);
     const byUid = await addStamps(uid);
@@ -72,7 +78,7 @@ describe('exchanging a full card', () => {
     assert.equal((await profile(token)).loyalty_program_points, 6);
   });
 
-  test('a full card gives a discount code, takes the card\'s stamps off and leaves the extra ones', async () => {
+  test("a full card gives a discount code, takes the card's stamps off and leaves the extra ones", async () => {
     const token = await signIn();
     await addStamps(STAMP_LOGIN.email, 3);
     const res = await api('POST', '/profile/claim-reward', { token, body: {} });
@@ -105,18 +111,31 @@ describe('stamps and points stay apart', () => {
       r.loyalty_program?.general_type ?? null,
     ]);
 
-  test("each customer sees only the program their balance belongs to; a guest sees both", async () => {
-    assert.deepEqual(await programs(), [[1, 'STAMPS'], [2, 'POINTS']]);
+  test('each customer sees only the program their balance belongs to; a guest sees both', async () => {
+    assert.deepEqual(await programs(), [
+      [1, 'STAMPS'],
+      [2, 'POINTS'],
+    ]);
     const jan = await signIn(DEMO_LOGIN);
     const anna = await signIn();
-    assert.deepEqual(await programs(jan), [[1, null], [2, 'POINTS']]);
-    assert.deepEqual(await programs(anna), [[1, 'STAMPS'], [2, null]]);
+    assert.deepEqual(await programs(jan), [
+      [1, null],
+      [2, 'POINTS'],
+    ]);
+    assert.deepEqual(await programs(anna), [
+      [1, 'STAMPS'],
+      [2, null],
+    ]);
     const nearKrakow = { latitude: 50.0632, longitude: 19.9397 };
-    const found = await api('POST', '/orders/restaurant-for-address', { body: nearKrakow, token: jan });
+    const found = await api('POST', '/orders/restaurant-for-address', {
+      body: nearKrakow,
+      token: jan,
+    });
     assert.equal(found.json.id, 1);
     assert.equal(found.json.loyalty_program, null);
 
-    const record = (id: number, token: string) => api('GET', `/restaurants/${id}/loyalty-program`, { token });
+    const record = (id: number, token: string) =>
+      api('GET', `/restaurants/${id}/loyalty-program`, { token });
     assert.equal((await record(1, jan)).status, 404);
     assert.equal((await record(2, anna)).status, 404);
     assert.equal((await record(2, jan)).json.general_type, 'POINTS');
@@ -136,7 +155,12 @@ describe('stamps and points stay apart', () => {
     const { orderBody, item } = await import('./order-fixtures');
     const summary = await api('POST', '/orders/sync-summary', {
       token: anna,
-      body: orderBody({ restaurant: 2, deliveryType: 'DINE_IN', items: [item(2030)], want_pay_by_points: true }),
+      body: orderBody({
+        restaurant: 2,
+        deliveryType: 'DINE_IN',
+        items: [item(2030)],
+        want_pay_by_points: true,
+      }),
     });
     assert.equal(summary.status, 200, summary.text);
     assert.equal(summary.json.points_payment, null);
@@ -147,8 +171,14 @@ describe('stamps and points stay apart', () => {
       body: { email: 'ola@example.com', password: 'haslo1234', password_confirmation: 'haslo1234' },
     });
     const token = res.json.token as string;
-    assert.deepEqual(await programs(token), [[1, 'STAMPS'], [2, 'POINTS']]);
+    assert.deepEqual(await programs(token), [
+      [1, 'STAMPS'],
+      [2, 'POINTS'],
+    ]);
     assert.equal((await addStamps('ola@example.com')).json.loyalty_program_points, 1);
-    assert.deepEqual(await programs(token), [[1, 'STAMPS'], [2, null]]);
+    assert.deepEqual(await programs(token), [
+      [1, 'STAMPS'],
+      [2, null],
+    ]);
   });
 });

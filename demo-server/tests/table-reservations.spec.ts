@@ -23,10 +23,14 @@ const reservation = (change: Record<string, unknown> = {}) => ({
 
 describe('POST /table-reservations', () => {
   test('a valid request is taken and kept', async () => {
-    const answer = await api('POST', '/table-reservations', { body: reservation({ comments: 'Przy oknie' }) });
+    const answer = await api('POST', '/table-reservations', {
+      body: reservation({ comments: 'Przy oknie' }),
+    });
     assert.equal(answer.status, 200);
     assert.equal(answer.json.status, true);
-    const another = await api('POST', '/table-reservations', { body: reservation({ people: '2' }) });
+    const another = await api('POST', '/table-reservations', {
+      body: reservation({ people: '2' }),
+    });
     assert.equal(another.json.status, true);
     assert.notEqual(another.json.id, answer.json.id);
   });
@@ -36,11 +40,40 @@ describe('POST /table-reservations', () => {
     ['no guest count', { people: null }, 'people', /co najmniej 1/],
     ['a fraction of a guest', { people: 2.5 }, 'people', /co najmniej 1/],
     ['too large a group', { people: 21 }, 'people', /Większe grupy/],
-    ['a phone with blanks', { personal_data: { name: 'Jan', email: 'jan@example.com', phone: '600 100 200' } }, 'personal_data.phone', /dziewięć cyfr/],
-    ['an e-mail without @', { personal_data: { name: 'Jan', email: 'jan.example.com', phone: '600100200' } }, 'personal_data.email', /e-mail/],
-    ['no name', { personal_data: { name: ' ', email: 'jan@example.com', phone: '600100200' } }, 'personal_data.name', /wymagane/],
-    ['a name of 900,000 characters', { personal_data: { name: 'J'.repeat(900_000), email: 'jan@example.com', phone: '600100200' } }, 'personal_data.name', /najwyżej 200 znaków/],
-    ['an e-mail of 255 characters', { personal_data: { name: 'Jan', email: `${'j'.repeat(243)}@example.com`, phone: '600100200' } }, 'personal_data.email', /e-mail/],
+    [
+      'a phone with blanks',
+      { personal_data: { name: 'Jan', email: 'jan@example.com', phone: '600 100 200' } },
+      'personal_data.phone',
+      /dziewięć cyfr/,
+    ],
+    [
+      'an e-mail without @',
+      { personal_data: { name: 'Jan', email: 'jan.example.com', phone: '600100200' } },
+      'personal_data.email',
+      /e-mail/,
+    ],
+    [
+      'no name',
+      { personal_data: { name: ' ', email: 'jan@example.com', phone: '600100200' } },
+      'personal_data.name',
+      /wymagane/,
+    ],
+    [
+      'a name of 900,000 characters',
+      {
+        personal_data: { name: 'J'.repeat(900_000), email: 'jan@example.com', phone: '600100200' },
+      },
+      'personal_data.name',
+      /najwyżej 200 znaków/,
+    ],
+    [
+      'an e-mail of 255 characters',
+      {
+        personal_data: { name: 'Jan', email: `${'j'.repeat(243)}@example.com`, phone: '600100200' },
+      },
+      'personal_data.email',
+      /e-mail/,
+    ],
     ['comments over 500 characters', { comments: 'x'.repeat(501) }, 'comments', /500 znaków/],
     ['a source of 900,000 characters', { source: 'w'.repeat(900_000) }, 'source', /20 znakach/],
     ['a past time', { time: '03.03.2026 10:59' }, 'time', /minął/],
@@ -55,7 +88,11 @@ describe('POST /table-reservations', () => {
       const answer = await api('POST', '/table-reservations', { body: reservation(change) });
       assert.equal(answer.status, 422, what);
       assert.match(answer.json.errors[field][0], message, what);
-      assert.match(answer.json.message, message, `${what}: the first message is the answer's message`);
+      assert.match(
+        answer.json.message,
+        message,
+        `${what}: the first message is the answer's message`,
+      );
     }
     const next = await api('POST', '/table-reservations', { body: reservation() });
     assert.equal(next.json.id, 1);
@@ -64,7 +101,11 @@ describe('POST /table-reservations', () => {
   test('texts at their limits are taken', async () => {
     const answer = await api('POST', '/table-reservations', {
       body: reservation({
-        personal_data: { name: 'J'.repeat(200), email: `${'j'.repeat(242)}@example.com`, phone: '600100200' },
+        personal_data: {
+          name: 'J'.repeat(200),
+          email: `${'j'.repeat(242)}@example.com`,
+          phone: '600100200',
+        },
         comments: 'x'.repeat(500),
         source: 'w'.repeat(20),
       }),

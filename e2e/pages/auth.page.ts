@@ -35,7 +35,10 @@ export class AuthPages {
   }
 
   /** Signs in at the demo identity provider's popup that the tap opens. */
-  async throughProvider(tap: Locator, fill: { email: string; name?: string; shareEmail?: boolean }): Promise<Page> {
+  async throughProvider(
+    tap: Locator,
+    fill: { email: string; name?: string; shareEmail?: boolean },
+  ): Promise<Page> {
     const opening = this.page.waitForEvent('popup');
     await tap.click();
     const popup = await opening;

@@ -27,11 +27,15 @@ export class BasketPage {
 
   /** The product row named `name` (start of its name). */
   product(name: string): Locator {
-    return this.screen.locator('app-basket-v1-product').filter({ has: this.page.locator('.row__name', { hasText: name }) });
+    return this.screen
+      .locator('app-basket-v1-product')
+      .filter({ has: this.page.locator('.row__name', { hasText: name }) });
   }
 
   promoSet(name: string): Locator {
-    return this.screen.locator('app-basket-v1-promo-set').filter({ has: this.page.locator('.row__name', { hasText: name }) });
+    return this.screen
+      .locator('app-basket-v1-promo-set')
+      .filter({ has: this.page.locator('.row__name', { hasText: name }) });
   }
 
   quantity(row: Locator): Locator {

@@ -75,14 +75,19 @@ export class ConfirmStepPage {
 
   /** The thanks page's order uid, once it is shown. */
   async thanksUid(online = false): Promise<string> {
-    await expect(this.page).toHaveURL(online ? /#\/basket\/thanks\/[^/?]+\?onlinePayment=1$/ : /#\/basket\/thanks\/[^/?]+$/, { timeout: 30_000 });
+    await expect(this.page).toHaveURL(
+      online ? /#\/basket\/thanks\/[^/?]+\?onlinePayment=1$/ : /#\/basket\/thanks\/[^/?]+$/,
+      { timeout: 30_000 },
+    );
     return decodeURIComponent(this.page.url().split('/thanks/')[1].split('?')[0]);
   }
 }
 
 /** The placements the app posted, from the demo server's request log. */
 export async function orderPosts(): Promise<number> {
-  return (await requests()).filter((request) => request.method === 'POST' && /\/orders$/.test(request.path)).length;
+  return (await requests()).filter(
+    (request) => request.method === 'POST' && /\/orders$/.test(request.path),
+  ).length;
 }
 
 /** How long the demo bank takes to settle BLIK payments placed from now on. */
@@ -98,11 +103,19 @@ export async function setBlikDelay(ms: number): Promise<void> {
 }
 
 /** Opens or stops a restaurant's orders through the demo server's control interface. */
-export async function switchOrders(restaurantId: number, active: boolean, reason?: string): Promise<void> {
+export async function switchOrders(
+  restaurantId: number,
+  active: boolean,
+  reason?: string,
+): Promise<void> {
   const answer = await fetch(`${SERVER_URL}/__control/restaurants/${restaurantId}`, {
     method: 'PATCH',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(reason === undefined ? { orders_active: active } : { orders_active: active, orders_inactive_reason: reason }),
+    body: JSON.stringify(
+      reason === undefined
+        ? { orders_active: active }
+        : { orders_active: active, orders_inactive_reason: reason },
+    ),
   });
   if (!answer.ok) {
     throw new Error(`switching orders answered ${answer.status}`);
@@ -113,12 +126,18 @@ export async function switchOrders(restaurantId: number, active: boolean, reason
  * Taps from the menu to the confirmation step of an own pickup order of one Lasagne: the delivery
  * step's tile, the personal data sheet and the cutlery question, then its step indicator.
  */
-export async function pickupToConfirm(page: Page, paymentMethod?: Method, customer?: Customer): Promise<ConfirmStepPage> {
+export async function pickupToConfirm(
+  page: Page,
+  paymentMethod?: Method,
+  customer?: Customer,
+): Promise<ConfirmStepPage> {
   const step = new DeliveryStepPage(page);
   await step.reach();
   await step.tile('OWN_PICKUP').click();
   await step.fillPersonalData(customer);
-  await step.root.locator('[data-test="extra-field-0"] .option', { hasText: 'Nie, dziękuję' }).click();
+  await step.root
+    .locator('[data-test="extra-field-0"] .option', { hasText: 'Nie, dziękuję' })
+    .click();
   const confirm = new ConfirmStepPage(page);
   await confirm.reachFrom(step, paymentMethod);
   return confirm;

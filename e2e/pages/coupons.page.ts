@@ -30,7 +30,9 @@ export class CouponsPage {
 
   /** The tickets in the order shown, by coupon id. */
   async ticketIds(): Promise<number[]> {
-    const tests = await this.shell.locator('app-coupon-list-elem > button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-test') ?? ''));
+    const tests = await this.shell
+      .locator('app-coupon-list-elem > button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-test') ?? ''));
     return tests.map((t) => Number(t.replace('coupon-', '')));
   }
 
@@ -57,5 +59,7 @@ export class CouponsPage {
 
 /** How many activations the app asked for. */
 export async function activationPosts(): Promise<number> {
-  return (await requests()).filter((r) => r.method === 'POST' && /\/coupons\/\d+\/activate$/.test(r.path)).length;
+  return (await requests()).filter(
+    (r) => r.method === 'POST' && /\/coupons\/\d+\/activate$/.test(r.path),
+  ).length;
 }

@@ -20,7 +20,13 @@ export class DashboardPage {
       .filter({ has: this.page.locator('.name', { hasText: new RegExp(`^\\s*${name}(\\s|$)`) }) })
       .first();
     for (let i = 0; i < 10 && !(await item.isVisible()); i++) {
-      await this.page.evaluate(() => (document.querySelector('app-dashboard-skeleton ion-content') as HTMLIonContentElement | null)?.scrollToBottom(0));
+      await this.page.evaluate(() =>
+        (
+          document.querySelector(
+            'app-dashboard-skeleton ion-content',
+          ) as HTMLIonContentElement | null
+        )?.scrollToBottom(0),
+      );
       await this.page.waitForTimeout(200);
     }
     await item.scrollIntoViewIfNeeded();

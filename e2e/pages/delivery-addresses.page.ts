@@ -23,7 +23,9 @@ export class DeliveryAddressesPage {
   }
 
   row(street: string): Locator {
-    return this.rows.filter({ has: this.page.locator('[data-test="address-street"]', { hasText: street }) });
+    return this.rows.filter({
+      has: this.page.locator('[data-test="address-street"]', { hasText: street }),
+    });
   }
 
   /** Types into a street field and picks the suggestion that starts with `suggestion`. */

@@ -4,7 +4,9 @@ import { SERVER_URL } from '../../playwright.config';
 import { requests } from '../demo-server';
 import { DashboardPage } from './dashboard.page';
 
-const POLISH = JSON.parse(readFileSync(`${__dirname}/../../src/assets/lang/POLISH.json`, 'utf8')) as Record<string, Record<string, string>>;
+const POLISH = JSON.parse(
+  readFileSync(`${__dirname}/../../src/assets/lang/POLISH.json`, 'utf8'),
+) as Record<string, Record<string, string>>;
 
 /** The Polish interface text of a key, as the app shows it by default. */
 export function pl(key: string): string {
@@ -127,11 +129,18 @@ export class DeliveryStepPage {
 
 /** The order body the app would send now (the summary and the order share it). */
 export function orderPayload(page: Page): Promise<Record<string, any>> {
-  return page.evaluate(() => (window as unknown as { appServices: Record<string, any> }).appServices['basket'].prepareBackendPayload());
+  return page.evaluate(() =>
+    (window as unknown as { appServices: Record<string, any> }).appServices[
+      'basket'
+    ].prepareBackendPayload(),
+  );
 }
 
 /** Opens or closes a restaurant's delivery types through the demo server's control interface. */
-export async function switchDeliveryTypes(restaurantId: number, types: Partial<Record<'DELIVERY' | 'OWN_PICKUP' | 'DINE_IN', boolean>>): Promise<void> {
+export async function switchDeliveryTypes(
+  restaurantId: number,
+  types: Partial<Record<'DELIVERY' | 'OWN_PICKUP' | 'DINE_IN', boolean>>,
+): Promise<void> {
   const answer = await fetch(`${SERVER_URL}/__control/restaurants/${restaurantId}`, {
     method: 'PATCH',
     headers: { 'Content-Type': 'application/json' },

@@ -3,11 +3,15 @@ import { expect, Locator, Page } from '@playwright/test';
 import { COMPANY_UID } from '../demo-server';
 import { SERVER_URL } from '../../playwright.config';
 
-const POLISH = JSON.parse(readFileSync(`${__dirname}/../../src/assets/lang/POLISH.json`, 'utf8')) as Record<string, unknown>;
+const POLISH = JSON.parse(
+  readFileSync(`${__dirname}/../../src/assets/lang/POLISH.json`, 'utf8'),
+) as Record<string, unknown>;
 
 /** The Polish interface text of a key at any depth ("ORDER.STATUS.CANCELED"), as the app shows it by default. */
 export function pl(key: string): string {
-  const text = key.split('.').reduce<unknown>((node, name) => (node as Record<string, unknown> | undefined)?.[name], POLISH);
+  const text = key
+    .split('.')
+    .reduce<unknown>((node, name) => (node as Record<string, unknown> | undefined)?.[name], POLISH);
   if (typeof text !== 'string') {
     throw new Error(`no Polish text for ${key}`);
   }
@@ -15,8 +19,12 @@ export function pl(key: string): string {
 }
 
 /** Today's packages as the demo server offers them, read straight from it. */
-export async function todaysPackages(): Promise<{ id: number; pickup_from: string; pickup_to: string; packages_count: number }[]> {
-  const answer = await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/restaurants/1/food-packages`, { headers: { companyUid: COMPANY_UID } });
+export async function todaysPackages(): Promise<
+  { id: number; pickup_from: string; pickup_to: string; packages_count: number }[]
+> {
+  const answer = await fetch(`${SERVER_URL}/api_user/${COMPANY_UID}/restaurants/1/food-packages`, {
+    headers: { companyUid: COMPANY_UID },
+  });
   return answer.json();
 }
 

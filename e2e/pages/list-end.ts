@@ -9,7 +9,11 @@ export function basketButton(page: Page): Locator {
  * Scrolls the list to its end, as far as it goes, and checks that its last row ends above the
  * basket button that rises over the foot of the page.
  */
-export async function expectEndClearOfBasketButton(page: Page, scroller: Locator, last: Locator): Promise<void> {
+export async function expectEndClearOfBasketButton(
+  page: Page,
+  scroller: Locator,
+  last: Locator,
+): Promise<void> {
   await scroller.evaluate(async (element) => {
     const content = element as HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
     const scrolling = content.getScrollElement ? await content.getScrollElement() : content;

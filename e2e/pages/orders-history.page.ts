@@ -19,6 +19,8 @@ export class OrdersHistoryPage {
   }
 
   row(id: number): Locator {
-    return this.page.locator(`app-orders-history-list-elem-v2 [data-test="order-row"][data-id="${id}"]`);
+    return this.page.locator(
+      `app-orders-history-list-elem-v2 [data-test="order-row"][data-id="${id}"]`,
+    );
   }
 }

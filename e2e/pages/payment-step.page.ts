@@ -34,12 +34,17 @@ export class PaymentStepPage {
    * From the menu through the delivery step as own pickup: the dishes, the personal data, the
    * cutlery answer and "Next".
    */
-  async reachAsPickup(dishes: string[] = ['Lasagne'], customer?: Customer): Promise<DeliveryStepPage> {
+  async reachAsPickup(
+    dishes: string[] = ['Lasagne'],
+    customer?: Customer,
+  ): Promise<DeliveryStepPage> {
     const delivery = new DeliveryStepPage(this.page);
     await delivery.reach(dishes);
     await delivery.tile('OWN_PICKUP').click();
     await delivery.fillPersonalData(customer);
-    await delivery.root.locator('[data-test="extra-field-0"] .option', { hasText: 'Nie, dziękuję' }).click();
+    await delivery.root
+      .locator('[data-test="extra-field-0"] .option', { hasText: 'Nie, dziękuję' })
+      .click();
     await delivery.next.click();
     await this.expectShown();
     return delivery;
@@ -51,7 +56,9 @@ export class PaymentStepPage {
     await delivery.reach(dishes);
     await delivery.fillPersonalData();
     await delivery.saveAddress(await delivery.pickAddress('Flori', 'Floriańska'));
-    await delivery.root.locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' }).click();
+    await delivery.root
+      .locator('[data-test="extra-field-1"] .option', { hasText: 'Tak, proszę' })
+      .click();
     await delivery.next.click();
     await this.expectShown();
     return delivery;
@@ -68,7 +75,9 @@ export class PaymentStepPage {
 
   /** The methods offered, top to bottom. */
   async offered(): Promise<string[]> {
-    return (await this.methods.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-test')))).map((name) => String(name).replace('method-', ''));
+    return (
+      await this.methods.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-test')))
+    ).map((name) => String(name).replace('method-', ''));
   }
 
   async expectChosen(method: Method): Promise<void> {
@@ -89,7 +98,10 @@ export class PaymentStepPage {
 }
 
 /** Switches payment methods of a restaurant's delivery types on or off through the demo server's control interface. */
-export async function switchPaymentMethods(restaurantId: number, methods: Record<string, Record<string, boolean>>): Promise<void> {
+export async function switchPaymentMethods(
+  restaurantId: number,
+  methods: Record<string, Record<string, boolean>>,
+): Promise<void> {
   const answer = await fetch(`${SERVER_URL}/__control/restaurants/${restaurantId}`, {
     method: 'PATCH',
     headers: { 'Content-Type': 'application/json' },

@@ -10,9 +10,15 @@ export class AppServices {
   /** Loads the menu of the chosen restaurant and adds a product without options, as a tap would. */
   async addProduct(productId: number): Promise<number> {
     // The menu's services are registered once the menu's code has loaded.
-    await this.page.waitForFunction(() => (window as unknown as { appServices?: Record<string, unknown> }).appServices?.['dashboard'] !== undefined);
+    await this.page.waitForFunction(
+      () =>
+        (window as unknown as { appServices?: Record<string, unknown> }).appServices?.[
+          'dashboard'
+        ] !== undefined,
+    );
     return this.page.evaluate(async (id) => {
-      const { dashboard, basket } = (window as unknown as { appServices: Record<string, any> }).appServices;
+      const { dashboard, basket } = (window as unknown as { appServices: Record<string, any> })
+        .appServices;
       await dashboard.loadData();
       const product = dashboard.products().find((p: { id: number }) => p.id === id);
       if (!product) {
@@ -33,7 +39,13 @@ export class AppServices {
     }, change);
   }
 
-  basketState(): Promise<{ id: string; items: number; name: string | null; paymentMethod: string | null; summary: boolean }> {
+  basketState(): Promise<{
+    id: string;
+    items: number;
+    name: string | null;
+    paymentMethod: string | null;
+    summary: boolean;
+  }> {
     return this.page.evaluate(() => {
       const { basket } = (window as unknown as { appServices: Record<string, any> }).appServices;
       const form = basket.checkoutForm?.getRawValue();

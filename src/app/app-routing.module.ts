@@ -11,15 +11,33 @@ import { PreloadAfterFirstScreen } from './core/startup/first-screen';
 // a blank page. The no-connection and configuration failure pages come with the app, as they must
 // show when nothing more can be fetched.
 export const routes: Routes = [
-  { path: '', loadChildren: () => import('./menu/main.module').then((m) => m.MainModule), canActivate: [PreviewGuard] },
+  {
+    path: '',
+    loadChildren: () => import('./menu/main.module').then((m) => m.MainModule),
+    canActivate: [PreviewGuard],
+  },
   {
     path: 'notifications',
-    loadChildren: () => import('./core/notifications/notification-routing.module').then((m) => m.NotificationRoutingModule),
+    loadChildren: () =>
+      import('./core/notifications/notification-routing.module').then(
+        (m) => m.NotificationRoutingModule,
+      ),
     canActivate: [AuthGuard],
   },
-  { path: 'basket', loadChildren: () => import('./order/order.module').then((m) => m.OrderModule), canActivate: [PreviewGuard] },
-  { path: 'food-package', loadChildren: () => import('./food-package/food-package.module').then((m) => m.FoodPackageModule) },
-  { path: 'coupons', loadChildren: () => import('./rewards/coupons/coupons.module').then((m) => m.CouponsModule) },
+  {
+    path: 'basket',
+    loadChildren: () => import('./order/order.module').then((m) => m.OrderModule),
+    canActivate: [PreviewGuard],
+  },
+  {
+    path: 'food-package',
+    loadChildren: () =>
+      import('./food-package/food-package.module').then((m) => m.FoodPackageModule),
+  },
+  {
+    path: 'coupons',
+    loadChildren: () => import('./rewards/coupons/coupons.module').then((m) => m.CouponsModule),
+  },
   {
     path: 'profile',
     loadChildren: () => import('./account/profile/profile.module').then((m) => m.ProfileModule),
@@ -27,24 +45,36 @@ export const routes: Routes = [
   },
   {
     path: 'orders-history',
-    loadChildren: () => import('./account/orders-history/orders-history.module').then((m) => m.OrdersHistoryModule),
+    loadChildren: () =>
+      import('./account/orders-history/orders-history.module').then((m) => m.OrdersHistoryModule),
     canActivate: [PreviewGuard],
   },
   { path: 'auth', pathMatch: 'full', redirectTo: 'auth/login' },
-  { path: 'auth', loadChildren: () => import('./account/auth/auth.module').then((m) => m.AuthModule) },
-  { path: 'restaurant', loadChildren: () => import('./restaurant/restaurant.module').then((m) => m.RestaurantModule) },
+  {
+    path: 'auth',
+    loadChildren: () => import('./account/auth/auth.module').then((m) => m.AuthModule),
+  },
+  {
+    path: 'restaurant',
+    loadChildren: () => import('./restaurant/restaurant.module').then((m) => m.RestaurantModule),
+  },
   { path: 'no-internet', component: NoInternetComponent },
   { path: 'configuration-error', component: ConfigurationErrorComponent },
   {
     path: 'choose-restaurant',
-    loadChildren: () => import('./core/choose-restaurant/choose-restaurant.module').then((m) => m.ChooseRestaurantRoutingModule),
+    loadChildren: () =>
+      import('./core/choose-restaurant/choose-restaurant.module').then(
+        (m) => m.ChooseRestaurantRoutingModule,
+      ),
     canActivate: [PreviewGuard],
   },
   { path: '**', redirectTo: '' },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { useHash: true, preloadingStrategy: PreloadAfterFirstScreen })],
+  imports: [
+    RouterModule.forRoot(routes, { useHash: true, preloadingStrategy: PreloadAfterFirstScreen }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -9,7 +9,9 @@ describe('the root route table', () => {
   it.each(routes.filter((route) => route.loadChildren).map((route) => route.path ?? ''))(
     '"/%s" loads an area the router accepts',
     async (path) => {
-      const refused = routes.map((route) => (route.redirectTo === undefined ? { ...route, canActivate: [() => false] } : route));
+      const refused = routes.map((route) =>
+        route.redirectTo === undefined ? { ...route, canActivate: [() => false] } : route,
+      );
       TestBed.configureTestingModule({ providers: [provideRouter(refused)] });
       const router = TestBed.inject(Router);
       await expect(router.navigateByUrl(`/${path}`)).resolves.toBe(false);
@@ -32,7 +34,9 @@ describe('addresses the root table does not name', () => {
   const unguarded = routes.map((route) => ({
     ...route,
     ...(route.canActivate ? { canActivate: [] } : {}),
-    ...(route.loadChildren ? { loadChildren: () => areas[route.path ?? ''] ?? [{ path: 'page', component: Blank }] } : {}),
+    ...(route.loadChildren
+      ? { loadChildren: () => areas[route.path ?? ''] ?? [{ path: 'page', component: Blank }] }
+      : {}),
   }));
 
   it.each([

@@ -49,7 +49,10 @@ export class AppComponent {
   /** A tapped notification opens the in-app route it carries (only ever an in-app route). */
   initPushService(): void {
     void this.push
-      .init(this.environment.pushAppId, (route) => void this.router.navigateByUrl(route).catch(() => undefined))
+      .init(
+        this.environment.pushAppId,
+        (route) => void this.router.navigateByUrl(route).catch(() => undefined),
+      )
       .then(() => this.push.promptForPermission());
   }
 

@@ -1,6 +1,13 @@
 import { registerLocaleData } from '@angular/common';
 import localePl from '@angular/common/locales/pl';
-import { inject, Injector, LOCALE_ID, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  inject,
+  Injector,
+  LOCALE_ID,
+  NgModule,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -36,7 +43,14 @@ registerLocaleData(localePl, 'pl-PL');
 @NgModule({
   declarations: [AppComponent, NoInternetComponent],
   // Only what the root view and the no-connection page draw; the screens bring their own pieces.
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, TranslateModule, NgxSpinnerModule],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonApp,
+    IonRouterOutlet,
+    TranslateModule,
+    NgxSpinnerModule,
+  ],
   providers: [
     provideZonelessChangeDetection(),
     provideIonic({ innerHTMLTemplatesEnabled: false }),

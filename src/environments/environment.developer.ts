@@ -24,7 +24,13 @@ export const environment: Environment = {
 
 export const buildSettings: BuildSettings = {
   locale: 'pl-PL',
-  realtime: { appKey: '0000000000demo000000', cluster: 'eu', host: '127.0.0.1', port: 4300, forceTLS: false },
+  realtime: {
+    appKey: '0000000000demo000000',
+    cluster: 'eu',
+    host: '127.0.0.1',
+    port: 4300,
+    forceTLS: false,
+  },
   errorReporting: { dsn: '', release: '1.3.20@', dist: '<dist>' },
   requestTimeoutMs: 15_000,
   webHost: 'http://127.0.0.1:4300',

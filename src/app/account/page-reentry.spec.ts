@@ -8,7 +8,11 @@ describe('onPageReentry', () => {
   function start(initialUrl: string | null) {
     const events = new Subject<unknown>();
     const entries: number[] = [];
-    @Component({ selector: 'app-probe', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+    @Component({
+      selector: 'app-probe',
+      template: '',
+      changeDetection: ChangeDetectionStrategy.OnPush,
+    })
     class ProbeComponent {
       constructor() {
         onPageReentry(() => entries.push(entries.length + 1));
@@ -18,7 +22,11 @@ describe('onPageReentry', () => {
       providers: [
         {
           provide: Router,
-          useValue: { events, url: initialUrl ?? '/elsewhere', currentNavigation: () => (initialUrl === null ? {} : null) },
+          useValue: {
+            events,
+            url: initialUrl ?? '/elsewhere',
+            currentNavigation: () => (initialUrl === null ? {} : null),
+          },
         },
       ],
     });
@@ -28,11 +36,31 @@ describe('onPageReentry', () => {
   }
 
   it.each([
-    ['built during the navigation to it', null, ['/orders-history', '/profile', '/orders-history'], 1],
-    ['built while shown', '/orders-history', ['/profile', '/orders-history?x=1', '/orders-history'], 1],
+    [
+      'built during the navigation to it',
+      null,
+      ['/orders-history', '/profile', '/orders-history'],
+      1,
+    ],
+    [
+      'built while shown',
+      '/orders-history',
+      ['/profile', '/orders-history?x=1', '/orders-history'],
+      1,
+    ],
     ['never left', '/orders-history', ['/orders-history', '/orders-history'], 0],
-    ['a child page and back', null, ['/orders-history', '/orders-history/track/u1', '/dashboard', '/orders-history'], 1],
-    ['twice away and back', '/orders-history', ['/profile', '/orders-history', '/coupons', '/orders-history'], 2],
+    [
+      'a child page and back',
+      null,
+      ['/orders-history', '/orders-history/track/u1', '/dashboard', '/orders-history'],
+      1,
+    ],
+    [
+      'twice away and back',
+      '/orders-history',
+      ['/profile', '/orders-history', '/coupons', '/orders-history'],
+      2,
+    ],
   ])('%s', (_, initialUrl, urls, count) => {
     const { entries, go } = start(initialUrl);
     urls.forEach(go);

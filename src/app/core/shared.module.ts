@@ -26,7 +26,17 @@ import { OldAppModalComponent } from './sheets/old-app-modal.component';
 
 const SHEETS = [OldAppModalComponent, EnablePushModalComponent, RateUsModalComponent];
 
-const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRouterOutlet, IonTitle, IonToolbar];
+const IONIC = [
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+];
 
 /**
  * Imported by every feature module; the app module holds the same services through
@@ -34,8 +44,24 @@ const IONIC = [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonI
  * client with the three interceptors.
  */
 @NgModule({
-  declarations: [NotificationListComponent, OwnTranslationPipe, MoneyPipe, DateFormatPipe, ...SHEETS],
-  imports: [CommonModule, RouterModule, FormsModule, ReactiveFormsModule, TranslateModule, NgxSpinnerModule, DisplayModule, PlacesModule, ...IONIC],
+  declarations: [
+    NotificationListComponent,
+    OwnTranslationPipe,
+    MoneyPipe,
+    DateFormatPipe,
+    ...SHEETS,
+  ],
+  imports: [
+    CommonModule,
+    RouterModule,
+    FormsModule,
+    ReactiveFormsModule,
+    TranslateModule,
+    NgxSpinnerModule,
+    DisplayModule,
+    PlacesModule,
+    ...IONIC,
+  ],
   exports: [
     CommonModule,
     RouterModule,

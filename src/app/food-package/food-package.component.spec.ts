@@ -12,22 +12,35 @@ function open(restaurant: Partial<Restaurant>) {
   TestBed.configureTestingModule({
     declarations: [FoodPackageComponent],
     providers: [
-      { provide: RestaurantService, useValue: { restaurantSelected: signal(restaurant as Restaurant).asReadonly() } },
+      {
+        provide: RestaurantService,
+        useValue: { restaurantSelected: signal(restaurant as Restaurant).asReadonly() },
+      },
       { provide: BUILD_SETTINGS, useValue: { mapSearchHost: 'https://www.google.com' } },
       { provide: SystemBrowser, useValue: { open: browserOpen } },
     ],
   });
   TestBed.overrideTemplate(FoodPackageComponent, '');
   const shell = TestBed.createComponent(FoodPackageComponent).componentInstance;
-  return { shell, browserOpen, mapLink: () => (shell as unknown as { mapLink(): string | null }).mapLink() };
+  return {
+    shell,
+    browserOpen,
+    mapLink: () => (shell as unknown as { mapLink(): string | null }).mapLink(),
+  };
 }
 
 describe('the package shell', () => {
   it('opens the map search at both coordinates in the system browser', () => {
-    const { shell, browserOpen, mapLink } = open({ latitude: 50.0621, longitude: 19.9348, phone: '+48 12 345 67 89' });
+    const { shell, browserOpen, mapLink } = open({
+      latitude: 50.0621,
+      longitude: 19.9348,
+      phone: '+48 12 345 67 89',
+    });
     expect(mapLink()).toBe('https://www.google.com/maps/search/?api=1&query=50.0621%2C19.9348');
     shell.openMaps();
-    expect(browserOpen).toHaveBeenCalledWith('https://www.google.com/maps/search/?api=1&query=50.0621%2C19.9348');
+    expect(browserOpen).toHaveBeenCalledWith(
+      'https://www.google.com/maps/search/?api=1&query=50.0621%2C19.9348',
+    );
   });
 
   it.each([

@@ -24,9 +24,15 @@ export class FoodPackageComponent {
   /** None unless both coordinates are known: the button stays, but a link to nowhere would open a blank search. */
   protected readonly mapLink = computed(() => {
     const restaurant = this.restaurant();
-    return mapSearchLink(this.buildSettings.mapSearchHost, restaurant?.latitude, restaurant?.longitude);
+    return mapSearchLink(
+      this.buildSettings.mapSearchHost,
+      restaurant?.latitude,
+      restaurant?.longitude,
+    );
   });
-  protected readonly reviewsCount = computed(() => this.restaurant()?.food_package_order_reviews?.count ?? 0);
+  protected readonly reviewsCount = computed(
+    () => this.restaurant()?.food_package_order_reviews?.count ?? 0,
+  );
 
   constructor() {
     addIcons({ callOutline, locationOutline });

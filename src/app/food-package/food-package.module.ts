@@ -44,7 +44,14 @@ const routes: Routes = [
     FoodPackageHistoryComponent,
     FoodPackageOrderDetailsComponent,
   ],
-  imports: [SharedModule, MenuTabsModule, ReviewsModule, IonFooter, IonModal, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    MenuTabsModule,
+    ReviewsModule,
+    IonFooter,
+    IonModal,
+    RouterModule.forChild(routes),
+  ],
   providers: [FoodPackageService, FoodPackageSheets],
 })
 export class FoodPackageModule {}

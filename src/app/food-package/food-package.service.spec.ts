@@ -13,7 +13,10 @@ function start(restaurantId: number | null = 7) {
   const selected = signal(restaurantId === null ? null : ({ id: restaurantId } as Restaurant));
   const layer = setUpHttpLayer({
     build: { production: true, preview: false },
-    providers: [FoodPackageService, { provide: RestaurantService, useValue: { restaurantSelected: selected.asReadonly() } }],
+    providers: [
+      FoodPackageService,
+      { provide: RestaurantService, useValue: { restaurantSelected: selected.asReadonly() } },
+    ],
   });
   return { ...layer, service: TestBed.inject(FoodPackageService), selected };
 }
@@ -25,12 +28,27 @@ describe('FoodPackageService', () => {
     const list = firstValueFrom(app.service.loadFoodPackages());
     await settle();
     app.server.expectOne({ method: 'GET', url: `${API}/restaurants/9/food-packages` }).flush([
-      { id: 1, translatable_name: { POLISH: 'Paczka' }, price: '12.50', base_price: '40', packages_count: 3, pickup_from: '15:00', pickup_to: '16:00', image: { path: 'https://img/p.png' } },
+      {
+        id: 1,
+        translatable_name: { POLISH: 'Paczka' },
+        price: '12.50',
+        base_price: '40',
+        packages_count: 3,
+        pickup_from: '15:00',
+        pickup_to: '16:00',
+        image: { path: 'https://img/p.png' },
+      },
       { id: 2, packages_count: 'many', image: { path: '' } },
       { name: 'no id' },
     ]);
     const [first, second] = await list;
-    expect(first).toMatchObject({ id: 1, price: '12.50', base_price: '40', packages_count: 3, image: { path: 'https://img/p.png' } });
+    expect(first).toMatchObject({
+      id: 1,
+      price: '12.50',
+      base_price: '40',
+      packages_count: 3,
+      image: { path: 'https://img/p.png' },
+    });
     expect(second).toEqual({
       id: 2,
       translatable_name: {},
@@ -50,7 +68,10 @@ describe('FoodPackageService', () => {
     const pickup = new Date(Date.UTC(2026, 11, 30, 14, 15));
     const answer = firstValueFrom(app.service.makeOrder(2, 501, '012345', 'player-1', pickup));
     await settle();
-    const request = app.server.expectOne({ method: 'POST', url: `${API}/restaurants/7/food-packages` });
+    const request = app.server.expectOne({
+      method: 'POST',
+      url: `${API}/restaurants/7/food-packages`,
+    });
     expect(JSON.stringify(request.request.body)).toBe(
       '{"quantity":2,"food_package_id":501,"blik":"012345","onesignal_player_id":"player-1","decelerated_pickup":"2026-12-30T14:15:00.000Z"}',
     );
@@ -63,7 +84,13 @@ describe('FoodPackageService', () => {
     const answer = firstValueFrom(app.service.makeOrder(1, 501));
     await settle();
     const request = app.server.expectOne(`${API}/restaurants/7/food-packages`);
-    expect(request.request.body).toEqual({ quantity: 1, food_package_id: 501, blik: null, onesignal_player_id: null, decelerated_pickup: null });
+    expect(request.request.body).toEqual({
+      quantity: 1,
+      food_package_id: 501,
+      blik: null,
+      onesignal_player_id: null,
+      decelerated_pickup: null,
+    });
     request.flush({ message: 'Paczki zostały już wyprzedane.' });
     await expect(answer).resolves.toEqual({ message: 'Paczki zostały już wyprzedane.' });
   });
@@ -72,15 +99,17 @@ describe('FoodPackageService', () => {
     const app = start();
     const one = firstValueFrom(app.service.getFoodPackageOrder('a/b?c'));
     await settle();
-    app.server.expectOne({ method: 'GET', url: `${API}/restaurants/7/food-packages/orders/a%2Fb%3Fc` }).flush({
-      id: 7001,
-      uid: 'a/b?c',
-      status: 'ACCEPTED',
-      payment_status: 'PAID',
-      pickup_code: 752600,
-      review: { points: 9 },
-      food_package: { pickup_from: '19:00', pickup_to: '21:00', price: '1' },
-    });
+    app.server
+      .expectOne({ method: 'GET', url: `${API}/restaurants/7/food-packages/orders/a%2Fb%3Fc` })
+      .flush({
+        id: 7001,
+        uid: 'a/b?c',
+        status: 'ACCEPTED',
+        payment_status: 'PAID',
+        pickup_code: 752600,
+        review: { points: 9 },
+        food_package: { pickup_from: '19:00', pickup_to: '21:00', price: '1' },
+      });
     await expect(one).resolves.toMatchObject({
       uid: 'a/b?c',
       pickup_code: '752600',
@@ -97,7 +126,9 @@ describe('FoodPackageService', () => {
 
   it('lists the orders and fails without a chosen restaurant', async () => {
     const app = start(null);
-    await expect(firstValueFrom(app.service.getFoodPackageOrders())).rejects.toThrow('No restaurant is chosen');
+    await expect(firstValueFrom(app.service.getFoodPackageOrders())).rejects.toThrow(
+      'No restaurant is chosen',
+    );
     app.server.expectNone(() => true);
   });
 });

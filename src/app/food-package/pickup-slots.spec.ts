@@ -3,17 +3,44 @@ import { generatePickupTimes, isPickupTimeSelected, parseTimeToDateTime } from '
 
 const at = (hours: number, minutes: number) => new Date(2026, 11, 30, hours, minutes, 0, 0);
 const hhmm = (slots: Date[]) =>
-  slots.map((slot) => `${String(slot.getHours()).padStart(2, '0')}:${String(slot.getMinutes()).padStart(2, '0')}`);
+  slots.map(
+    (slot) =>
+      `${String(slot.getHours()).padStart(2, '0')}:${String(slot.getMinutes()).padStart(2, '0')}`,
+  );
 
 describe('pickup slots', () => {
   it.each([
-    ['before the window', at(14, 20), '15:00', '16:00', ['15:00', '15:15', '15:30', '15:45', '16:00']],
+    [
+      'before the window',
+      at(14, 20),
+      '15:00',
+      '16:00',
+      ['15:00', '15:15', '15:30', '15:45', '16:00'],
+    ],
     ['inside the window', at(15, 40), '15:00', '16:00', ['15:45', '16:00']],
-    ['exactly on a slot, which is no longer in the future', at(15, 45), '15:00', '16:00', ['16:00']],
+    [
+      'exactly on a slot, which is no longer in the future',
+      at(15, 45),
+      '15:00',
+      '16:00',
+      ['16:00'],
+    ],
     ['after the window', at(16, 10), '15:00', '16:00', []],
     ['on the last quarter hour', at(16, 0), '15:00', '16:00', []],
-    ['window edges off the quarter hours', at(14, 20), '15:10', '15:50', ['15:15', '15:30', '15:45']],
-    ['seconds after the minutes are ignored', at(14, 20), '15:00:00', '15:30:59', ['15:00', '15:15', '15:30']],
+    [
+      'window edges off the quarter hours',
+      at(14, 20),
+      '15:10',
+      '15:50',
+      ['15:15', '15:30', '15:45'],
+    ],
+    [
+      'seconds after the minutes are ignored',
+      at(14, 20),
+      '15:00:00',
+      '15:30:59',
+      ['15:00', '15:15', '15:30'],
+    ],
     ['a window ending before it starts', at(10, 0), '16:00', '15:00', []],
     ['a window up to the end of the day', at(23, 20), '22:00', '23:59', ['23:30', '23:45']],
   ])('%s', (_case, now, from, to, expected) => {

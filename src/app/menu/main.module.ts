@@ -48,7 +48,10 @@ const routes: Routes = [
 export class MainModule {
   constructor() {
     if (inject(BUILD_SETTINGS).exposeServicesForTests) {
-      registerTestServices({ dashboard: inject(DashboardDataService), menuProducts: inject(MenuProductsService) });
+      registerTestServices({
+        dashboard: inject(DashboardDataService),
+        menuProducts: inject(MenuProductsService),
+      });
     }
   }
 }

@@ -9,7 +9,12 @@ import { Basket } from '../core/basket/basket';
 import { ClientExtraField, createCheckoutForm } from '../core/basket/checkout-form';
 import { OrderBasketService } from '../core/basket/order-basket.service';
 import { settle } from '../core/testing/http-layer.testing';
-import { basketHoldsSomething, basketNotEmptyGuard, confirmGuard, RequiredAnswers } from './checkout-guards';
+import {
+  basketHoldsSomething,
+  basketNotEmptyGuard,
+  confirmGuard,
+  RequiredAnswers,
+} from './checkout-guards';
 
 @Component({ template: '', standalone: true, changeDetection: ChangeDetectionStrategy.OnPush })
 class StepStub {}
@@ -47,10 +52,15 @@ function setUp(options: Options = {}) {
         { path: 'basket/confirm', component: StepStub, canActivate: [confirmGuard] },
       ]),
       { provide: OrderBasketService, useValue: basket },
-      { provide: AuthService, useValue: { getCompany: () => ({ checkout_extra_fields: [CUTLERY] }) } },
+      {
+        provide: AuthService,
+        useValue: { getCompany: () => ({ checkout_extra_fields: [CUTLERY] }) },
+      },
     ],
   });
-  TestBed.inject(TranslateService).setTranslation('pl', { SETTINGS: { FILL_SECTION: 'Uzupełnij sekcję' } });
+  TestBed.inject(TranslateService).setTranslation('pl', {
+    SETTINGS: { FILL_SECTION: 'Uzupełnij sekcję' },
+  });
   TestBed.inject(TranslateService).use('pl');
   const router = TestBed.inject(Router);
   const open = async (url: string) => {
@@ -61,7 +71,9 @@ function setUp(options: Options = {}) {
   return { router, open, toast, basket };
 }
 
-const ANSWERED: ClientExtraField[] = [{ name: 'Sztućce', options: 'Tak|Nie', value: 'Nie', type: 'OPTION', required: true }];
+const ANSWERED: ClientExtraField[] = [
+  { name: 'Sztućce', options: 'Tak|Nie', value: 'Nie', type: 'OPTION', required: true },
+];
 
 describe('checkout steps and an empty basket', () => {
   it.each<[string, Partial<Basket> | null, boolean]>([
@@ -69,7 +81,11 @@ describe('checkout steps and an empty basket', () => {
     ['only a set line', { promoSets: [{} as Basket['promoSets'][number]] }, true],
     ['only a coupon', { coupons: [{ id: 1 } as NonNullable<Basket['coupons']>[number]] }, true],
     ['nothing', {}, false],
-    ['an older stored basket without the lists', { items: undefined, promoSets: undefined, coupons: undefined }, false],
+    [
+      'an older stored basket without the lists',
+      { items: undefined, promoSets: undefined, coupons: undefined },
+      false,
+    ],
     ['no basket', null, false],
   ])('%s: something to order is %s', (_name, basket, holds) => {
     const value = basket === null ? null : ({ items: [], promoSets: [], ...basket } as Basket);
@@ -84,10 +100,13 @@ describe('checkout steps and an empty basket', () => {
     },
   );
 
-  it.each(['/basket/delivery', '/basket/payment', '/basket/confirm'])('%s with a line opens', async (url) => {
-    const { open } = setUp({ basket: { items: [LINE] }, answers: ANSWERED });
-    expect(await open(url)).toBe(url);
-  });
+  it.each(['/basket/delivery', '/basket/payment', '/basket/confirm'])(
+    '%s with a line opens',
+    async (url) => {
+      const { open } = setUp({ basket: { items: [LINE] }, answers: ANSWERED });
+      expect(await open(url)).toBe(url);
+    },
+  );
 });
 
 describe('the required questions on the way to placing', () => {

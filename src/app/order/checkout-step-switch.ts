@@ -1,4 +1,12 @@
-import { ComponentRef, Directive, inject, OnInit, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import {
+  ComponentRef,
+  Directive,
+  inject,
+  OnInit,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { CheckoutProcessSection } from '../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../core/view-configuration/view-configuration.service';
@@ -42,7 +50,8 @@ export abstract class CheckoutStepSwitch implements OnInit, ViewWillEnter, ViewD
       return;
     }
     this.built = true;
-    const name = this.viewConfigurationService.configuration?.checkout_process?.[this.step]?.component;
+    const name =
+      this.viewConfigurationService.configuration?.checkout_process?.[this.step]?.component;
     const version = typeof name === 'string' ? this.mapComponent(name) : null;
     this.view = version ? this.container.createComponent(version) : null;
   }

@@ -14,7 +14,11 @@ const routes: Routes = [
     component: OrderComponent,
     children: [
       { path: '', component: BasketSkeletonComponent },
-      { path: 'delivery', component: DeliverySkeletonComponent, canActivate: [basketNotEmptyGuard] },
+      {
+        path: 'delivery',
+        component: DeliverySkeletonComponent,
+        canActivate: [basketNotEmptyGuard],
+      },
       { path: 'payment', component: PaymentSkeletonComponent, canActivate: [basketNotEmptyGuard] },
       { path: 'confirm', component: ConfirmSkeletonComponent, canActivate: [confirmGuard] },
       { path: 'thanks/:uid', component: ThanksSkeletonComponent },

@@ -15,7 +15,14 @@ function setUp(configured: boolean) {
     declarations: [OrderComponent],
     schemas: [NO_ERRORS_SCHEMA],
     providers: [
-      { provide: ViewConfigurationService, useValue: { get configuration() { return configuration(); } } },
+      {
+        provide: ViewConfigurationService,
+        useValue: {
+          get configuration() {
+            return configuration();
+          },
+        },
+      },
       { provide: LoyaltyProgramService, useValue: loyalty },
       { provide: OrderBasketService, useValue: { resumePendingOrder: vi.fn() } },
     ],

@@ -14,7 +14,14 @@ import { ViewConfigurationService } from '../core/view-configuration/view-config
   template: `
     @if (hasConfiguration()) {
       <div class="order-shell">
-        <ngx-spinner name="globalLoading" bdColor="rgba(0, 0, 0, 0.5)" size="medium" color="white" type="ball-circus" [fullScreen]="true">
+        <ngx-spinner
+          name="globalLoading"
+          bdColor="rgba(0, 0, 0, 0.5)"
+          size="medium"
+          color="white"
+          type="ball-circus"
+          [fullScreen]="true"
+        >
           <p class="spinner-text">{{ 'COMMON.PLS_WAIT' | translate }}...</p>
         </ngx-spinner>
         <ion-router-outlet></ion-router-outlet>

@@ -15,7 +15,17 @@ import { ThanksModule } from './thanks/thanks.module';
 /** The basket and the checkout steps under "/basket". */
 @NgModule({
   declarations: [OrderComponent],
-  imports: [SharedModule, ProductDetailsModule, BasketModule, CheckoutBaseModule, DeliveryModule, PaymentModule, ConfirmModule, ThanksModule, OrderRoutingModule],
+  imports: [
+    SharedModule,
+    ProductDetailsModule,
+    BasketModule,
+    CheckoutBaseModule,
+    DeliveryModule,
+    PaymentModule,
+    ConfirmModule,
+    ThanksModule,
+    OrderRoutingModule,
+  ],
   providers: [ProfileService, OrdersHistoryService],
 })
 export class OrderModule {}

@@ -6,4 +6,5 @@
 export const PRODUCT_DETAILS_SHEET = () =>
   import('./product-details/product-details.module').then((m) => m.ProductDetailsSkeletonComponent);
 
-export const PROMO_SET_SHEET = () => import('./promo-set/promo-set.module').then((m) => m.PromoDetailsModalComponent);
+export const PROMO_SET_SHEET = () =>
+  import('./promo-set/promo-set.module').then((m) => m.PromoDetailsModalComponent);

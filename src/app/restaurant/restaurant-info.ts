@@ -12,7 +12,11 @@ export interface DeliveryChip {
 
 const CHIPS: readonly DeliveryChip[] = [
   { type: DeliveryTypeEnum.DELIVERY, label: 'CHECKOUT.DELIVERY', icon: 'bicycle-outline' },
-  { type: DeliveryTypeEnum.OWN_PICKUP, label: 'ORDER.DELIVERY_TYPE.OWN_PICKUP', icon: 'restaurant-outline' },
+  {
+    type: DeliveryTypeEnum.OWN_PICKUP,
+    label: 'ORDER.DELIVERY_TYPE.OWN_PICKUP',
+    icon: 'restaurant-outline',
+  },
   { type: DeliveryTypeEnum.DINE_IN, label: 'CHECKOUT.DINE_IN', icon: 'fast-food-outline' },
 ];
 
@@ -87,6 +91,8 @@ export function mapCenter(selected: Restaurant | null | undefined): MapPoint {
 }
 
 /** The opening hours list: one line per entry, in the record's order. */
-export function openingHoursLines(hours: readonly WorkingHours[] | null | undefined): { day: string; hours: string | null }[] {
+export function openingHoursLines(
+  hours: readonly WorkingHours[] | null | undefined,
+): { day: string; hours: string | null }[] {
   return (Array.isArray(hours) ? hours : []).map(openingHoursLine);
 }

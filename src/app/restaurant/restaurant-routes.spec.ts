@@ -17,16 +17,33 @@ import { ViewConfigurationService } from '../core/view-configuration/view-config
 async function navigate(url: string, configuration: object | null = {}) {
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([{ path: 'restaurant', loadChildren: () => import('./restaurant.module').then((m) => m.RestaurantModule) }]),
+      provideRouter([
+        {
+          path: 'restaurant',
+          loadChildren: () => import('./restaurant.module').then((m) => m.RestaurantModule),
+        },
+      ]),
       provideIonicAngular(),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       importProvidersFrom(TranslateModule.forRoot()),
-      { provide: RestaurantService, useValue: { restaurantSelected: signal(restaurant(1)), restaurants: signal([restaurant(1)]) } },
+      {
+        provide: RestaurantService,
+        useValue: {
+          restaurantSelected: signal(restaurant(1)),
+          restaurants: signal([restaurant(1)]),
+        },
+      },
       { provide: CompanyService, useValue: { company: signal(null) } },
-      { provide: AuthService, useValue: { isLogged: () => false, getUser: () => null, getCompanyUid: () => 'uid' } },
+      {
+        provide: AuthService,
+        useValue: { isLogged: () => false, getUser: () => null, getCompanyUid: () => 'uid' },
+      },
       { provide: PushService, useValue: { getPlayerId: async () => null } },
       { provide: ToastService, useValue: {} },
-      { provide: ViewConfigurationService, useValue: { configuration, configurationChanged: of(null) } },
+      {
+        provide: ViewConfigurationService,
+        useValue: { configuration, configurationChanged: of(null) },
+      },
     ],
   });
   const harness = await RouterTestingHarness.create();
@@ -38,8 +55,16 @@ async function navigate(url: string, configuration: object | null = {}) {
 describe('the restaurant routes', () => {
   it.each([
     ['/restaurant', '/restaurant/about-page/about', 'app-about-container-page app-about'],
-    ['/restaurant/about-page', '/restaurant/about-page/about', 'app-about-container-page app-about'],
-    ['/restaurant/about-page/map', '/restaurant/about-page/map', 'app-about-container-page app-map'],
+    [
+      '/restaurant/about-page',
+      '/restaurant/about-page/about',
+      'app-about-container-page app-about',
+    ],
+    [
+      '/restaurant/about-page/map',
+      '/restaurant/about-page/map',
+      'app-about-container-page app-map',
+    ],
     ['/restaurant/table-reservation', '/restaurant/table-reservation', 'app-table-reservation'],
     ['/restaurant/terms', '/restaurant/terms', 'app-terms'],
     ['/restaurant/privacy', '/restaurant/privacy', 'app-privacy'],

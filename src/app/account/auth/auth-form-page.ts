@@ -46,16 +46,18 @@ export abstract class AuthFormPage<F extends FormGroup> {
 
   /** The provider's window opens inside the tap: the lock runs the work at once. */
   protected social(provider: SocialProvider): Promise<void> {
-    return this.sending.run(() => {
-      switch (provider) {
-        case 'facebook':
-          return this.socialAuth.loginViaFacebook();
-        case 'google':
-          return this.socialAuth.loginViaGoogle();
-        case 'apple':
-          return this.socialAuth.loginViaApple();
-      }
-    }).then(() => undefined);
+    return this.sending
+      .run(() => {
+        switch (provider) {
+          case 'facebook':
+            return this.socialAuth.loginViaFacebook();
+          case 'google':
+            return this.socialAuth.loginViaGoogle();
+          case 'apple':
+            return this.socialAuth.loginViaApple();
+        }
+      })
+      .then(() => undefined);
   }
 
   protected async send(request: () => Promise<User>): Promise<void> {

@@ -15,9 +15,20 @@ import { ViewConfigurationService } from '../../core/view-configuration/view-con
     }
   `,
   styles: `
-    :host { display: block; height: 100%; }
-    .tabbed-shell { display: flex; flex-direction: column; height: 100%; }
-    .tabbed-shell__page { position: relative; flex: 1 1 auto; min-height: 0; }
+    :host {
+      display: block;
+      height: 100%;
+    }
+    .tabbed-shell {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .tabbed-shell__page {
+      position: relative;
+      flex: 1 1 auto;
+      min-height: 0;
+    }
   `,
 })
 export class OrdersHistoryComponent {

@@ -15,12 +15,28 @@ const routes: Routes = [
     component: ProfileComponent,
     children: [
       { path: '', component: ProfileSkeletonComponent },
-      { path: 'delivery-addresses', loadChildren: () => import('./delivery-addresses/delivery-addresses.module').then((m) => m.DeliveryAddressesModule) },
+      {
+        path: 'delivery-addresses',
+        loadChildren: () =>
+          import('./delivery-addresses/delivery-addresses.module').then(
+            (m) => m.DeliveryAddressesModule,
+          ),
+      },
       { path: 'notifications', component: NotificationsSkeletonComponent },
-      { path: 'loyalty-program', pathMatch: 'full', loadChildren: () => import('../../rewards/loyalty-program/stamp-card/loyalty-stamp-card.module').then((m) => m.LoyaltyStampCardModule) },
+      {
+        path: 'loyalty-program',
+        pathMatch: 'full',
+        loadChildren: () =>
+          import('../../rewards/loyalty-program/stamp-card/loyalty-stamp-card.module').then(
+            (m) => m.LoyaltyStampCardModule,
+          ),
+      },
       {
         path: 'loyalty-program/points',
-        loadChildren: () => import('../../rewards/loyalty-program/loyalty-program.module').then((m) => m.LoyaltyProgramModule),
+        loadChildren: () =>
+          import('../../rewards/loyalty-program/loyalty-program.module').then(
+            (m) => m.LoyaltyProgramModule,
+          ),
       },
     ],
   },
@@ -29,7 +45,13 @@ const routes: Routes = [
 /** The customer's profile, addresses, consents and stamp card. */
 @NgModule({
   declarations: [ProfileComponent],
-  imports: [SharedModule, MenuTabsModule, ProfilePagesModule, NotificationsModule, RouterModule.forChild(routes)],
+  imports: [
+    SharedModule,
+    MenuTabsModule,
+    ProfilePagesModule,
+    NotificationsModule,
+    RouterModule.forChild(routes),
+  ],
   providers: [ProfileService],
 })
 export class ProfileModule {}

@@ -12,7 +12,12 @@ import { ProfileV2Component } from './profile-pages/profile-v2/profile-v2.compon
 
 let built = 0;
 
-@Component({ selector: 'app-fake-version', standalone: true, template: 'built', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'app-fake-version',
+  standalone: true,
+  template: 'built',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class FakeVersion {
   constructor() {
     built += 1;

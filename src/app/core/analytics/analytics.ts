@@ -10,7 +10,10 @@ export function startAnalytics(config: AnalyticsConfig): void {
   }
   void (async () => {
     try {
-      const [{ initializeApp }, { getAnalytics, isSupported }] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+      const [{ initializeApp }, { getAnalytics, isSupported }] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/analytics'),
+      ]);
       if (await isSupported()) {
         getAnalytics(initializeApp(config));
       }

@@ -12,7 +12,14 @@ import { User } from './user';
 const API = `${SERVER}/api_user/${BUILD_UID}`;
 type ProfileServiceLike = ReturnType<typeof setUpHttpLayer>['profile'];
 type SessionMarkLike = ReturnType<AuthService['sessionMark']>;
-const JAN: User = { id: 7, uid: 'u-7', email: 'jan@example.com', name: 'Jan', surname: 'Kowalski', phone: '500 600 700' };
+const JAN: User = {
+  id: 7,
+  uid: 'u-7',
+  email: 'jan@example.com',
+  name: 'Jan',
+  surname: 'Kowalski',
+  phone: '500 600 700',
+};
 
 function releaseBuild() {
   return setUpHttpLayer({ build: { production: true, preview: false } });
@@ -21,14 +28,24 @@ function releaseBuild() {
 describe('AuthService', () => {
   it('on a fresh install nobody is signed in and requests use the build company', () => {
     const { auth } = releaseBuild();
-    expect([auth.getToken(), auth.getUser(), auth.isLogged(), auth.getCompanyUid()]).toEqual([null, null, false, BUILD_UID]);
+    expect([auth.getToken(), auth.getUser(), auth.isLogged(), auth.getCompanyUid()]).toEqual([
+      null,
+      null,
+      false,
+      BUILD_UID,
+    ]);
   });
 
   it('a preview build is always signed in as the demonstration customer', () => {
     const { auth } = setUpHttpLayer({ build: { preview: true } });
     auth.saveUser(JAN, auth.sessionMark());
     expect(auth.getUser()).toEqual(auth.fakeUser);
-    expect(auth.fakeUser).toMatchObject({ id: 1, phone: '123 123 123', loyalty_program_code_id: '123', email: expect.stringMatching(/@platform\.test$/) });
+    expect(auth.fakeUser).toMatchObject({
+      id: 1,
+      phone: '123 123 123',
+      loyalty_program_code_id: '123',
+      email: expect.stringMatching(/@platform\.test$/),
+    });
     expect(auth.isLogged()).toBe(true);
   });
 
@@ -44,14 +61,24 @@ describe('AuthService', () => {
     expect(JSON.parse(localStorage.getItem('user') ?? 'null')).toEqual(JAN);
 
     const restarted = TestBed.runInInjectionContext(() => new AuthService());
-    expect([restarted.getToken(), restarted.getUser()?.id, restarted.isLogged()]).toEqual(['tok-1', 7, true]);
+    expect([restarted.getToken(), restarted.getUser()?.id, restarted.isLogged()]).toEqual([
+      'tok-1',
+      7,
+      true,
+    ]);
   });
 
   it('a refused sign-in rejects with the server message and stores nothing', async () => {
     const { auth, server, toasts } = releaseBuild();
     const signIn = auth.login({ email: JAN.email, password: 'bad' });
     await settle();
-    server.expectOne(`${API}/auth/login`).flush({ message: 'Nieprawidłowy e-mail lub hasło', errors: { email: ['Nieprawidłowy e-mail lub hasło'] } }, { status: 422, statusText: 'x' });
+    server.expectOne(`${API}/auth/login`).flush(
+      {
+        message: 'Nieprawidłowy e-mail lub hasło',
+        errors: { email: ['Nieprawidłowy e-mail lub hasło'] },
+      },
+      { status: 422, statusText: 'x' },
+    );
     await expect(signIn).rejects.toBe('Nieprawidłowy e-mail lub hasło');
     expect(toasts).toEqual(['Nieprawidłowy e-mail lub hasło']);
     expect(localStorage.getItem('token')).toBeNull();
@@ -62,15 +89,28 @@ describe('AuthService', () => {
     const signIn = auth.loginByToken('fb-token', 'facebook', { return_empty: true });
     await settle();
     const request = server.expectOne(`${API}/auth/login/via-social`);
-    expect(request.request.body).toEqual({ token: 'fb-token', provider: 'facebook', return_empty: true });
+    expect(request.request.body).toEqual({
+      token: 'fb-token',
+      provider: 'facebook',
+      return_empty: true,
+    });
     request.flush({});
     await expect(signIn).resolves.toBeNull();
     expect([localStorage.getItem('token'), localStorage.getItem('user')]).toEqual([null, null]);
   });
 
   it.each([
-    ['register', (auth: AuthService) => auth.register({ email: 'a@b.pl', password: 'x', password_confirmation: 'y' }), '/auth/register'],
-    ['social sign-in', (auth: AuthService) => auth.loginByToken('t', 'google'), '/auth/login/via-social'],
+    [
+      'register',
+      (auth: AuthService) =>
+        auth.register({ email: 'a@b.pl', password: 'x', password_confirmation: 'y' }),
+      '/auth/register',
+    ],
+    [
+      'social sign-in',
+      (auth: AuthService) => auth.loginByToken('t', 'google'),
+      '/auth/login/via-social',
+    ],
   ])('a failed %s rejects with false', async (_name, call, path) => {
     const { auth, server } = releaseBuild();
     const outcome = call(auth);
@@ -90,7 +130,11 @@ describe('AuthService', () => {
     await settle();
     server.expectOne(`${API}/auth/logout`).flush({ message: 'x' }, { status, statusText: 'x' });
     await out;
-    expect([auth.getToken(), auth.isLogged(), localStorage.getItem('token') !== null]).toEqual(['tok', true, true]);
+    expect([auth.getToken(), auth.isLogged(), localStorage.getItem('token') !== null]).toEqual([
+      'tok',
+      true,
+      true,
+    ]);
     expect(navigations).toEqual([]);
   });
 
@@ -103,7 +147,11 @@ describe('AuthService', () => {
     await settle();
     server.expectOne(`${API}/auth/logout`).flush({ message: 'ok' });
     await out;
-    expect([auth.getToken(), auth.getUser(), localStorage.getItem('company') !== null]).toEqual([null, null, true]);
+    expect([auth.getToken(), auth.getUser(), localStorage.getItem('company') !== null]).toEqual([
+      null,
+      null,
+      true,
+    ]);
     expect(navigations).toEqual(['/auth/login']);
   });
 
@@ -142,7 +190,11 @@ describe('AuthService', () => {
     await settle();
     server.expectOne(`${API}/auth/delete-account`).flush({ message: 'ok' });
     await deletion;
-    expect([auth.isLogged(), navigations, toasts]).toEqual([false, ['/dashboard'], ['Konto usunięte poprawnie']]);
+    expect([auth.isLogged(), navigations, toasts]).toEqual([
+      false,
+      ['/dashboard'],
+      ['Konto usunięte poprawnie'],
+    ]);
   });
 
   describe('every way of signing out leaves no personal data on the device', () => {
@@ -150,42 +202,84 @@ describe('AuthService', () => {
       deliveryType: 'DELIVERY',
       paymentMethod: 'CASH',
       personalData: { name: 'Jan', surname: 'Kowalski', email: JAN.email, phone: '500600700' },
-      deliveryAddress: { country: 'Polska', street_and_number: 'Floriańska 15', city: 'Kraków', post_code: '31-019', latitude: 50.06, longitude: 19.94, floor: '2', apartment_number: '4', save_address: true },
+      deliveryAddress: {
+        country: 'Polska',
+        street_and_number: 'Floriańska 15',
+        city: 'Kraków',
+        post_code: '31-019',
+        latitude: 50.06,
+        longitude: 19.94,
+        floor: '2',
+        apartment_number: '4',
+        save_address: true,
+      },
       want_invoice: true,
-      invoice: { name: 'Firma', street_number_apartment: 'Rynek 1', post_code: '31-000', city: 'Kraków', tax_id: '1234567890' },
+      invoice: {
+        name: 'Firma',
+        street_number_apartment: 'Rynek 1',
+        post_code: '31-000',
+        city: 'Kraków',
+        tax_id: '1234567890',
+      },
       comments: 'Domofon 12',
     };
     const basket = { id: 'b-1', products: [{ id: 'line-1' }] };
 
     it.each([
-      ['signing out', (auth: AuthService, server: HttpTestingController) => signOutWith(auth, server, () => auth.logout(), '/auth/logout')],
-      ['deleting the account', (auth: AuthService, server: HttpTestingController) => signOutWith(auth, server, () => auth.deleteAccount(), '/auth/delete-account')],
+      [
+        'signing out',
+        (auth: AuthService, server: HttpTestingController) =>
+          signOutWith(auth, server, () => auth.logout(), '/auth/logout'),
+      ],
+      [
+        'deleting the account',
+        (auth: AuthService, server: HttpTestingController) =>
+          signOutWith(auth, server, () => auth.deleteAccount(), '/auth/delete-account'),
+      ],
       ['a refused token', async (auth: AuthService) => auth.onUnauthorized()],
-    ])('%s clears the checkout form\'s personal data and the push link, and keeps basket and language', async (_name, signOut) => {
-      const forgotten: string[] = [];
-      const { auth, server } = setUpHttpLayer({
-        build: { production: true, preview: false },
-        providers: [{ provide: PushService, useValue: { forgetUser: () => forgotten.push('push user') } }],
-      });
-      // The app builds the basket service at start; it follows every sign-out from then on.
-      TestBed.inject(OrderBasketService);
-      localStorage.setItem('checkoutForm', JSON.stringify(storedForm));
-      localStorage.setItem('basket', JSON.stringify(basket));
-      localStorage.setItem('LANG', JSON.stringify('ENGLISH'));
-      auth.saveToken('tok');
-      auth.saveUser(JAN, auth.sessionMark());
-      await signOut(auth, server);
+    ])(
+      "%s clears the checkout form's personal data and the push link, and keeps basket and language",
+      async (_name, signOut) => {
+        const forgotten: string[] = [];
+        const { auth, server } = setUpHttpLayer({
+          build: { production: true, preview: false },
+          providers: [
+            { provide: PushService, useValue: { forgetUser: () => forgotten.push('push user') } },
+          ],
+        });
+        // The app builds the basket service at start; it follows every sign-out from then on.
+        TestBed.inject(OrderBasketService);
+        localStorage.setItem('checkoutForm', JSON.stringify(storedForm));
+        localStorage.setItem('basket', JSON.stringify(basket));
+        localStorage.setItem('LANG', JSON.stringify('ENGLISH'));
+        auth.saveToken('tok');
+        auth.saveUser(JAN, auth.sessionMark());
+        await signOut(auth, server);
 
-      const form = JSON.parse(localStorage.getItem('checkoutForm') ?? 'null');
-      expect(JSON.stringify(form)).not.toMatch(/Jan|Kowalski|jan@example|500600700|Floriańska|31-019|Firma|1234567890/);
-      expect(form).toMatchObject({ deliveryType: 'DELIVERY', paymentMethod: 'CASH', comments: 'Domofon 12', want_invoice: false, deliveryAddress: { country: 'Polska', latitude: null } });
-      expect(JSON.parse(localStorage.getItem('basket') ?? 'null')).toEqual(basket);
-      expect(JSON.parse(localStorage.getItem('LANG') ?? 'null')).toBe('ENGLISH');
-      expect([localStorage.getItem('token'), localStorage.getItem('user')]).toEqual([null, null]);
-      expect(forgotten).toEqual(['push user']);
-    });
+        const form = JSON.parse(localStorage.getItem('checkoutForm') ?? 'null');
+        expect(JSON.stringify(form)).not.toMatch(
+          /Jan|Kowalski|jan@example|500600700|Floriańska|31-019|Firma|1234567890/,
+        );
+        expect(form).toMatchObject({
+          deliveryType: 'DELIVERY',
+          paymentMethod: 'CASH',
+          comments: 'Domofon 12',
+          want_invoice: false,
+          deliveryAddress: { country: 'Polska', latitude: null },
+        });
+        expect(JSON.parse(localStorage.getItem('basket') ?? 'null')).toEqual(basket);
+        expect(JSON.parse(localStorage.getItem('LANG') ?? 'null')).toBe('ENGLISH');
+        expect([localStorage.getItem('token'), localStorage.getItem('user')]).toEqual([null, null]);
+        expect(forgotten).toEqual(['push user']);
+      },
+    );
 
-    async function signOutWith(auth: AuthService, server: HttpTestingController, call: () => Promise<void>, path: string) {
+    async function signOutWith(
+      auth: AuthService,
+      server: HttpTestingController,
+      call: () => Promise<void>,
+      path: string,
+    ) {
       const done = call();
       await settle();
       server.expectOne(`${API}${path}`).flush({ message: 'ok' });
@@ -195,9 +289,25 @@ describe('AuthService', () => {
 
   describe('an answer that is no sign-in', () => {
     const sendings = [
-      ['sign-in', (auth: AuthService) => auth.login({ email: JAN.email, password: 'x' }), '/auth/login', ''],
-      ['registration', (auth: AuthService) => auth.register({ email: JAN.email, password: 'x', password_confirmation: 'x' }), '/auth/register', false],
-      ['social sign-in', (auth: AuthService) => auth.loginByToken('t', 'google'), '/auth/login/via-social', false],
+      [
+        'sign-in',
+        (auth: AuthService) => auth.login({ email: JAN.email, password: 'x' }),
+        '/auth/login',
+        '',
+      ],
+      [
+        'registration',
+        (auth: AuthService) =>
+          auth.register({ email: JAN.email, password: 'x', password_confirmation: 'x' }),
+        '/auth/register',
+        false,
+      ],
+      [
+        'social sign-in',
+        (auth: AuthService) => auth.loginByToken('t', 'google'),
+        '/auth/login/via-social',
+        false,
+      ],
     ] as const;
 
     const shapes = [
@@ -208,40 +318,59 @@ describe('AuthService', () => {
       ['a bare text', 'tok'],
     ] as const;
 
-    const cases = sendings.flatMap(([name, send, path, refusal]) => shapes.map(([shape, body]) => [name, shape, send, path, refusal, body] as const));
+    const cases = sendings.flatMap(([name, send, path, refusal]) =>
+      shapes.map(([shape, body]) => [name, shape, send, path, refusal, body] as const),
+    );
 
-    it.each(cases)('%s answered with %s shows the general message once and stores nothing', async (_name, _shape, send, path, refusal, body) => {
-      const { auth, server, toasts } = releaseBuild();
-      const outcome = send(auth);
-      await settle();
-      server.expectOne(`${API}${path}`).flush(body as object);
-      await expect(outcome).rejects.toBe(refusal);
-      await settle();
-      expect(toasts).toEqual(['Coś poszło nie tak']);
-      expect([localStorage.getItem('token'), localStorage.getItem('user'), auth.isLogged()]).toEqual([null, null, false]);
-    });
+    it.each(cases)(
+      '%s answered with %s shows the general message once and stores nothing',
+      async (_name, _shape, send, path, refusal, body) => {
+        const { auth, server, toasts } = releaseBuild();
+        const outcome = send(auth);
+        await settle();
+        server.expectOne(`${API}${path}`).flush(body as object);
+        await expect(outcome).rejects.toBe(refusal);
+        await settle();
+        expect(toasts).toEqual(['Coś poszło nie tak']);
+        expect([
+          localStorage.getItem('token'),
+          localStorage.getItem('user'),
+          auth.isLogged(),
+        ]).toEqual([null, null, false]);
+      },
+    );
 
-    it.each(sendings)('%s answered with a body that is not JSON shows the HTTP layer\'s message alone', async (_name, send, path, refusal) => {
-      const { auth, server, toasts } = releaseBuild();
-      const outcome = send(auth);
-      await settle();
-      server.expectOne(`${API}${path}`).error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
-      await expect(outcome).rejects.toBe(refusal);
-      await settle();
-      expect(toasts).toEqual(['Coś poszło nie tak']);
-      expect(auth.isLogged()).toBe(false);
-    });
+    it.each(sendings)(
+      "%s answered with a body that is not JSON shows the HTTP layer's message alone",
+      async (_name, send, path, refusal) => {
+        const { auth, server, toasts } = releaseBuild();
+        const outcome = send(auth);
+        await settle();
+        server
+          .expectOne(`${API}${path}`)
+          .error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+        await expect(outcome).rejects.toBe(refusal);
+        await settle();
+        expect(toasts).toEqual(['Coś poszło nie tak']);
+        expect(auth.isLogged()).toBe(false);
+      },
+    );
   });
 
   describe('an answer that stores the customer is dropped once its sign-in has ended', () => {
     const ends = [
       ['the server refused the token', async (auth: AuthService) => auth.onUnauthorized()],
-      ['another customer signed in', async (auth: AuthService, server: HttpTestingController) => {
-        const again = auth.login({ email: 'ewa@example.com', password: 'x' });
-        await settle();
-        server.expectOne(`${API}/auth/login`).flush({ token: 'tok-ewa', user: { ...JAN, id: 8, name: 'Ewa' } });
-        await again;
-      }],
+      [
+        'another customer signed in',
+        async (auth: AuthService, server: HttpTestingController) => {
+          const again = auth.login({ email: 'ewa@example.com', password: 'x' });
+          await settle();
+          server
+            .expectOne(`${API}/auth/login`)
+            .flush({ token: 'tok-ewa', user: { ...JAN, id: 8, name: 'Ewa' } });
+          await again;
+        },
+      ],
     ] as const;
 
     it.each(ends)('a profile save answered after %s', async (_name, end) => {
@@ -260,18 +389,33 @@ describe('AuthService', () => {
     });
 
     it.each([
-      ['the addresses', (auth: AuthService, profile: ProfileServiceLike, mark: SessionMarkLike) => profile.updateAddressesInLS([{ country: 'Polska', street_and_number: 'Rynek 1' }], mark)],
-      ['the points', (auth: AuthService, _profile: ProfileServiceLike, mark: SessionMarkLike) => auth.updateLoyaltyPoints(99, mark)],
-      ['the whole customer', (_auth: AuthService, profile: ProfileServiceLike, mark: SessionMarkLike) => profile.updateUser({ ...JAN, name: 'Stary' }, mark)],
-    ])('%s read before a sign-out and stored after it leave the device signed out', (_name, store) => {
-      const { auth, profile } = releaseBuild();
-      auth.saveToken('tok');
-      auth.saveUser(JAN, auth.sessionMark());
-      const mark = profile.sessionMark();
-      auth.onUnauthorized();
-      store(auth, profile, mark);
-      expect([localStorage.getItem('user'), auth.isLogged()]).toEqual([null, false]);
-    });
+      [
+        'the addresses',
+        (auth: AuthService, profile: ProfileServiceLike, mark: SessionMarkLike) =>
+          profile.updateAddressesInLS([{ country: 'Polska', street_and_number: 'Rynek 1' }], mark),
+      ],
+      [
+        'the points',
+        (auth: AuthService, _profile: ProfileServiceLike, mark: SessionMarkLike) =>
+          auth.updateLoyaltyPoints(99, mark),
+      ],
+      [
+        'the whole customer',
+        (_auth: AuthService, profile: ProfileServiceLike, mark: SessionMarkLike) =>
+          profile.updateUser({ ...JAN, name: 'Stary' }, mark),
+      ],
+    ])(
+      '%s read before a sign-out and stored after it leave the device signed out',
+      (_name, store) => {
+        const { auth, profile } = releaseBuild();
+        auth.saveToken('tok');
+        auth.saveUser(JAN, auth.sessionMark());
+        const mark = profile.sessionMark();
+        auth.onUnauthorized();
+        store(auth, profile, mark);
+        expect([localStorage.getItem('user'), auth.isLogged()]).toEqual([null, false]);
+      },
+    );
   });
 
   describe('a refused token', () => {
@@ -317,7 +461,7 @@ describe('AuthService', () => {
       expect(auth.pageAfterSignIn()).toBe('/');
     });
 
-    it('a sign-out of the customer\'s own forgets the page', async () => {
+    it("a sign-out of the customer's own forgets the page", async () => {
       const { auth, server } = signedInOn('/basket/confirm');
       auth.onUnauthorized();
       auth.saveToken('tok-2');
@@ -333,15 +477,20 @@ describe('AuthService', () => {
   it.each([
     ['fails', 500],
     ['gets no answer', 409],
-  ])('refreshing the company resolves true and keeps the stored record when the request %s', async (_name, status) => {
-    const { auth, server } = releaseBuild();
-    auth.saveCompany({ uid: BUILD_UID, name: 'Zapisana' });
-    const refresh = auth.refreshCompanyData();
-    await settle();
-    server.expectOne(`${SERVER}/api/company/${BUILD_UID}`).flush({ message: 'x' }, { status, statusText: 'x' });
-    await expect(refresh).resolves.toBe(true);
-    expect(auth.getCompany()?.name).toBe('Zapisana');
-  });
+  ])(
+    'refreshing the company resolves true and keeps the stored record when the request %s',
+    async (_name, status) => {
+      const { auth, server } = releaseBuild();
+      auth.saveCompany({ uid: BUILD_UID, name: 'Zapisana' });
+      const refresh = auth.refreshCompanyData();
+      await settle();
+      server
+        .expectOne(`${SERVER}/api/company/${BUILD_UID}`)
+        .flush({ message: 'x' }, { status, statusText: 'x' });
+      await expect(refresh).resolves.toBe(true);
+      expect(auth.getCompany()?.name).toBe('Zapisana');
+    },
+  );
 
   it('refreshing the company stores the fresh record', async () => {
     const { auth, server } = releaseBuild();
@@ -350,16 +499,24 @@ describe('AuthService', () => {
     await settle();
     server.expectOne(`${SERVER}/api/company/${BUILD_UID}`).flush({ uid: BUILD_UID, name: 'Nowa' });
     await refresh;
-    expect(JSON.parse(localStorage.getItem('company') ?? 'null')).toEqual({ uid: BUILD_UID, name: 'Nowa' });
+    expect(JSON.parse(localStorage.getItem('company') ?? 'null')).toEqual({
+      uid: BUILD_UID,
+      name: 'Nowa',
+    });
   });
 
   it("a desktop preview keeps the host's company when the start-up refresh answers after the host lookup", async () => {
-    const { auth, server, http } = setUpHttpLayer({ build: { preview: true, production: true }, phone: false });
+    const { auth, server, http } = setUpHttpLayer({
+      build: { preview: true, production: true },
+      phone: false,
+    });
     const refresh = auth.refreshCompanyData();
     const configuration = firstValueFrom(http.get('/configuration'));
     await settle();
     const stale = server.expectOne(`${SERVER}/api/company/${BUILD_UID}`);
-    server.expectOne((r) => r.url.startsWith(`${SERVER}/api/company/by-login/`)).flush({ uid: 'host-company' });
+    server
+      .expectOne((r) => r.url.startsWith(`${SERVER}/api/company/by-login/`))
+      .flush({ uid: 'host-company' });
     await settle();
     stale.flush({ uid: BUILD_UID });
     await refresh;
@@ -400,12 +557,23 @@ describe('AuthService', () => {
 
 describe('ProfileService', () => {
   it.each([
-    ['two default addresses give the first', [{ street_and_number: 'A', is_default: false }, { street_and_number: 'B', is_default: true }, { street_and_number: 'C', is_default: true }], 'B'],
+    [
+      'two default addresses give the first',
+      [
+        { street_and_number: 'A', is_default: false },
+        { street_and_number: 'B', is_default: true },
+        { street_and_number: 'C', is_default: true },
+      ],
+      'B',
+    ],
     ['no default gives none', [{ street_and_number: 'A' }], null],
     ['no list gives none', undefined, null],
   ])('%s', (_name, addresses, expected) => {
     const { auth, profile } = releaseBuild();
-    auth.saveUser({ ...JAN, addresses: addresses?.map((a) => ({ country: 'Polska', ...a })) }, auth.sessionMark());
+    auth.saveUser(
+      { ...JAN, addresses: addresses?.map((a) => ({ country: 'Polska', ...a })) },
+      auth.sessionMark(),
+    );
     expect(profile.getDefaultAddress()?.street_and_number ?? null).toBe(expected);
   });
 
@@ -425,7 +593,9 @@ describe('ProfileService', () => {
 
     const refused = profile.savePersonalData({ name: '', surname: '', phone: '' });
     await settle();
-    server.expectOne(`${API}/profile/user-data`).flush({ errors: { name: ['Imię jest wymagane'] } }, { status: 422, statusText: 'x' });
+    server
+      .expectOne(`${API}/profile/user-data`)
+      .flush({ errors: { name: ['Imię jest wymagane'] } }, { status: 422, statusText: 'x' });
     await expect(refused).rejects.toBe('Imię jest wymagane');
     expect(auth.getUser()?.name).toBe('Janusz');
   });

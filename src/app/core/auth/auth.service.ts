@@ -42,7 +42,11 @@ function isSignInAnswer(value: unknown): value is SignInAnswer {
 
 /** The social sign-in's "no account for this e-mail yet" answer. */
 function isEmptyAnswer(value: unknown): boolean {
-  return value === null || value === '' || (typeof value === 'object' && Object.keys(value as object).length === 0);
+  return (
+    value === null ||
+    value === '' ||
+    (typeof value === 'object' && Object.keys(value as object).length === 0)
+  );
 }
 
 /** A request that ended with neither a value nor an error (a swallowed 409). */
@@ -51,7 +55,9 @@ const NO_ANSWER = Symbol('no answer');
 function failureText(error: unknown): string {
   if (error instanceof HttpErrorResponse) {
     // A success whose body could not be read has been told by the HTTP layer, in its own words.
-    return error.status >= 200 && error.status < 300 ? '' : serverMessage(error.error) || error.message;
+    return error.status >= 200 && error.status < 300
+      ? ''
+      : serverMessage(error.error) || error.message;
   }
   return error instanceof Error ? error.message : '';
 }
@@ -148,7 +154,10 @@ export class AuthService {
    */
   async refreshCompanyData(): Promise<true> {
     const askedFor = this.getCompany()?.uid ?? null;
-    const company = await answerOrFallback(this.http.get<unknown>(`/api/company/${segment(this.getCompanyUid())}`), null);
+    const company = await answerOrFallback(
+      this.http.get<unknown>(`/api/company/${segment(this.getCompanyUid())}`),
+      null,
+    );
     if (isCompany(company) && (this.getCompany()?.uid ?? null) === askedFor) {
       this.saveCompany(company);
     }
@@ -163,7 +172,10 @@ export class AuthService {
     if (!login) {
       return null;
     }
-    const company = await answerOrFallback(this.http.get<unknown>(`/api/company/by-login/${segment(login)}`), null);
+    const company = await answerOrFallback(
+      this.http.get<unknown>(`/api/company/by-login/${segment(login)}`),
+      null,
+    );
     if (!isCompany(company)) {
       return null;
     }
@@ -186,7 +198,10 @@ export class AuthService {
   }
 
   async deleteAccount(): Promise<void> {
-    const answer = await answerOrFallback(this.http.post<unknown>('/auth/delete-account', {}), undefined);
+    const answer = await answerOrFallback(
+      this.http.post<unknown>('/auth/delete-account', {}),
+      undefined,
+    );
     if (answer === undefined) {
       return;
     }
@@ -248,10 +263,17 @@ export class AuthService {
    * An empty answer resolves null and stores nothing, so the caller can ask for an e-mail and
    * retry; any other answer that is no sign-in shows the general message and rejects with false.
    */
-  async loginByToken(token: string, provider: SocialProvider, extra: Record<string, unknown> = {}): Promise<User | null> {
+  async loginByToken(
+    token: string,
+    provider: SocialProvider,
+    extra: Record<string, unknown> = {},
+  ): Promise<User | null> {
     let answer: unknown;
     try {
-      answer = await answerOr(this.http.post<unknown>('/auth/login/via-social', { token, provider, ...extra }), NO_ANSWER);
+      answer = await answerOr(
+        this.http.post<unknown>('/auth/login/via-social', { token, provider, ...extra }),
+        NO_ANSWER,
+      );
     } catch {
       throw false;
     }
@@ -289,7 +311,9 @@ export class AuthService {
     this.signOutDevice('token-refused');
     void this.router.navigateByUrl('/auth/login');
     if (wasSignedIn) {
-      void interfaceText(this.injector.get(TranslateService), 'SETTINGS.SESSION_EXPIRED').then((text) => this.toast.showToast(text));
+      void interfaceText(this.injector.get(TranslateService), 'SETTINGS.SESSION_EXPIRED').then(
+        (text) => this.toast.showToast(text),
+      );
     }
   }
 

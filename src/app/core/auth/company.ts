@@ -35,5 +35,10 @@ export interface CompanyInformation {
 
 /** Whether the value looks like a company record at all; anything else is treated as no company. */
 export function isCompany(value: unknown): value is Company {
-  return typeof value === 'object' && value !== null && typeof (value as Company).uid === 'string' && (value as Company).uid !== '';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Company).uid === 'string' &&
+    (value as Company).uid !== ''
+  );
 }

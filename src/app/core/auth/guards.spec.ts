@@ -16,7 +16,9 @@ describe('AuthGuard', () => {
       auth.saveToken('tok');
     }
     const result = TestBed.runInInjectionContext(() => new AuthGuard()).canActivate();
-    expect(result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result).toBe(expected);
+    expect(result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result).toBe(
+      expected,
+    );
   });
 });
 

@@ -26,5 +26,7 @@ export class SignInReturn {
 
 /** An in-app address other than the sign-in pages themselves and the start. */
 export function isReturnPage(url: string): boolean {
-  return url.startsWith('/') && !url.startsWith('//') && url !== '/' && !/^\/auth(\/|\?|$)/.test(url);
+  return (
+    url.startsWith('/') && !url.startsWith('//') && url !== '/' && !/^\/auth(\/|\?|$)/.test(url)
+  );
 }

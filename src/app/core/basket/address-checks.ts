@@ -21,7 +21,9 @@ export class AddressChecks {
    * failure the HTTP layer has reported, or none at all) or one that is neither yes nor no (the
    * customer is told so), which callers must not show as a refusal.
    */
-  async checkAddressDelivery(address: AbstractControl | Partial<DeliveryAddressValue>): Promise<boolean | null> {
+  async checkAddressDelivery(
+    address: AbstractControl | Partial<DeliveryAddressValue>,
+  ): Promise<boolean | null> {
     const restaurantId = this.restaurantService.restaurantSelected()?.id;
     if (restaurantId === undefined) {
       return null;
@@ -46,7 +48,10 @@ export class AddressChecks {
   }
 
   /** The restaurant nearest to the position, or null when the server names none or fails. */
-  async loadAvailableRestaurantForAddress(latitude: number, longitude: number): Promise<Restaurant | null> {
+  async loadAvailableRestaurantForAddress(
+    latitude: number,
+    longitude: number,
+  ): Promise<Restaurant | null> {
     const answer = await answerOrFallback(
       this.http.post<unknown>('/orders/restaurant-for-address', { latitude, longitude }),
       null,

@@ -22,9 +22,11 @@ describe('BasketLines', () => {
     app.lines.decreaseQty(first.tempId);
     expect(app.lines.basket.items.map((line) => line.product.id)).toEqual([2]);
     expect(app.signals.at(-1)).toBeNull();
-    expect(app.orders.updateCartInfo).toHaveBeenLastCalledWith(app.lines.basket, [
-      expect.objectContaining({ id: 2 }),
-    ], 1);
+    expect(app.orders.updateCartInfo).toHaveBeenLastCalledWith(
+      app.lines.basket,
+      [expect.objectContaining({ id: 2 })],
+      1,
+    );
   });
 
   it('adding a product that has a line raises that line and reprices it', async () => {
@@ -41,11 +43,15 @@ describe('BasketLines', () => {
 
   it('a menu tap on a product composed with a variant and add-ons raises that line, add-ons priced in', async () => {
     const app = await start();
-    const pizza = product(1, { variant_prices: [variantPrice(11, 1, 30), variantPrice(12, 2, 40)] });
+    const pizza = product(1, {
+      variant_prices: [variantPrice(11, 1, 30), variantPrice(12, 2, 40)],
+    });
     const composed = lineOf(pizza, {
       tempId: 'composed',
       variant_price: pizza.variant_prices[1],
-      addon_groups: [group(5, 'MULTIPLE_SELECTION', [], { selection: [addon(7, 2.5), addon(7, 2.5)] })],
+      addon_groups: [
+        group(5, 'MULTIPLE_SELECTION', [], { selection: [addon(7, 2.5), addon(7, 2.5)] }),
+      ],
       subtotal: '45.00',
     });
     app.lines.addToCart(composed);
@@ -53,27 +59,36 @@ describe('BasketLines', () => {
     expect(app.lines.basket.items).toEqual([composed]);
     expect(composed).toMatchObject({ quantity: 2, subtotal: '90.00' });
     expect(app.signals).toEqual([composed, composed]);
-    expect(app.orders.updateCartInfo).toHaveBeenLastCalledWith(app.lines.basket, [
-      expect.objectContaining({ id: 1, quantity: 2, variant_price_id: 12 }),
-    ], 1);
+    expect(app.orders.updateCartInfo).toHaveBeenLastCalledWith(
+      app.lines.basket,
+      [expect.objectContaining({ id: 1, quantity: 2, variant_price_id: 12 })],
+      1,
+    );
   });
 
   it('an edited line replaces the line it came from, in its place, and the others stay', async () => {
     const app = await start();
-    const [first, second, third] = [1, 2, 3].map((id) =>
-      newLine(product(id)),
-    );
+    const [first, second, third] = [1, 2, 3].map((id) => newLine(product(id)));
     [first, second, third].forEach((entry) => app.lines.addToCart(entry));
-    const edited = { ...structuredClone(second), quantity: 4, comments: 'bez cebuli', subtotal: '80.00' };
+    const edited = {
+      ...structuredClone(second),
+      quantity: 4,
+      comments: 'bez cebuli',
+      subtotal: '80.00',
+    };
     app.lines.updateProductInCart(edited);
     expect(app.lines.basket.items).toEqual([first, edited, third]);
     expect(app.signals.at(-1)).toBe(edited);
     expect(storedBasket().items[1]).toMatchObject({ quantity: 4, comments: 'bez cebuli' });
-    expect(app.orders.updateCartInfo).toHaveBeenLastCalledWith(app.lines.basket, [
-      expect.objectContaining({ id: 1, quantity: 1 }),
-      expect.objectContaining({ id: 2, quantity: 4, comments: 'bez cebuli' }),
-      expect.objectContaining({ id: 3, quantity: 1 }),
-    ], 1);
+    expect(app.orders.updateCartInfo).toHaveBeenLastCalledWith(
+      app.lines.basket,
+      [
+        expect.objectContaining({ id: 1, quantity: 1 }),
+        expect.objectContaining({ id: 2, quantity: 4, comments: 'bez cebuli' }),
+        expect.objectContaining({ id: 3, quantity: 1 }),
+      ],
+      1,
+    );
   });
 
   it('the first product line after a basket of sets only creates the open cart; removing it leaves no line to send', async () => {

@@ -209,7 +209,11 @@ export class BasketLines {
     const basket = this.currentBasket;
     this.followOpenCart(
       basket,
-      this.orders.updateCartInfo(basket, itemsPayload(basket.items), this.restaurantService.restaurantSelected()?.id),
+      this.orders.updateCartInfo(
+        basket,
+        itemsPayload(basket.items),
+        this.restaurantService.restaurantSelected()?.id,
+      ),
     );
   }
 

@@ -83,7 +83,8 @@ export interface StartOptions {
 export async function start(options: StartOptions = {}) {
   const orders = {
     placeOrder: vi.fn(
-      async (_blik: boolean, _payload: object): Promise<PlaceOrderResponse | null> => options.placeAnswer ?? null,
+      async (_blik: boolean, _payload: object): Promise<PlaceOrderResponse | null> =>
+        options.placeAnswer ?? null,
     ),
     createCartInfo: vi.fn(),
     updateCartInfo: vi.fn(),
@@ -137,7 +138,19 @@ export async function start(options: StartOptions = {}) {
     return fresh;
   };
   const toasts = () => toast.showToast.mock.calls.map((call) => call[0]);
-  return { ...layer, ...pieces, service, orders, push, toast, toasts, reload, signals, restaurants, restart };
+  return {
+    ...layer,
+    ...pieces,
+    service,
+    orders,
+    push,
+    toast,
+    toasts,
+    reload,
+    signals,
+    restaurants,
+    restart,
+  };
 }
 
 export type App = Awaited<ReturnType<typeof start>>;
@@ -145,7 +158,14 @@ export type App = Awaited<ReturnType<typeof start>>;
 /** A basket service with collaborators of its own over the same storage, as after a restart of the app. */
 export function restartedBasketService(): OrderBasketService {
   const injector = Injector.create({
-    providers: [BasketLines, CheckoutFormStore, OrderPricing, AddressChecks, OrderPlacement, OrderBasketService],
+    providers: [
+      BasketLines,
+      CheckoutFormStore,
+      OrderPricing,
+      AddressChecks,
+      OrderPlacement,
+      OrderBasketService,
+    ],
     parent: TestBed.inject(Injector),
   });
   return injector.get(OrderBasketService);

@@ -72,7 +72,11 @@ function entries<T>(value: unknown, keep: (entry: Record<string, unknown>) => bo
  */
 export function allowedQuantity(value: unknown): number {
   const quantity =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   if (Number.isNaN(quantity)) {
     return 1;
   }
@@ -116,20 +120,20 @@ export function basketFromStorage(value: unknown): Basket | null {
     onesignal_player_id:
       typeof stored.onesignal_player_id === 'string' ? stored.onesignal_player_id : null,
     items,
-    promoSets: entries<BasketPromoSet>(stored.promoSets, (line) =>
-      isRecord(line['promoSet']),
-    ).map((line) => ({
-      ...line,
-      quantity: allowedQuantity(line.quantity),
-      slots: entries<BasketSlot>(line.slots, (slot) => isRecord(slot['slot'])).map(
-        (slot) => ({ ...slot, product: isStoredLine(slot.product) ? storedLine(slot.product) : null }),
-      ),
-    })),
+    promoSets: entries<BasketPromoSet>(stored.promoSets, (line) => isRecord(line['promoSet'])).map(
+      (line) => ({
+        ...line,
+        quantity: allowedQuantity(line.quantity),
+        slots: entries<BasketSlot>(line.slots, (slot) => isRecord(slot['slot'])).map((slot) => ({
+          ...slot,
+          product: isStoredLine(slot.product) ? storedLine(slot.product) : null,
+        })),
+      }),
+    ),
     orderSummary: isRecord(stored.orderSummary) ? stored.orderSummary : null,
     coupons: entries<ActivatedCoupon>(stored.coupons, (entry) => isRecord(entry['coupon'])),
     // A basket stored before this was kept has an open cart exactly while it holds product lines.
-    cartOnServer:
-      typeof stored.cartOnServer === 'boolean' ? stored.cartOnServer : items.length > 0,
+    cartOnServer: typeof stored.cartOnServer === 'boolean' ? stored.cartOnServer : items.length > 0,
   };
   return basket;
 }

@@ -35,7 +35,12 @@ async function start(user?: User) {
     providers: [
       {
         provide: OrderService,
-        useValue: { placeOrder: vi.fn(), createCartInfo: vi.fn(), updateCartInfo: vi.fn(), deleteCartInfo: vi.fn() },
+        useValue: {
+          placeOrder: vi.fn(),
+          createCartInfo: vi.fn(),
+          updateCartInfo: vi.fn(),
+          deleteCartInfo: vi.fn(),
+        },
       },
       { provide: PushService, useValue: { getPlayerId: vi.fn(async () => null) } },
       { provide: APP_RELOAD, useValue: vi.fn() },
@@ -91,7 +96,9 @@ describe('answers to the extra questions across a reload', () => {
     service.saveFormToLS();
 
     const fresh = await restart();
-    expect(fresh.checkoutExtraFields.map((field) => [field.name, field.value])).toEqual([['Sztućce', 'Nie, dziękuję']]);
+    expect(fresh.checkoutExtraFields.map((field) => [field.name, field.value])).toEqual([
+      ['Sztućce', 'Nie, dziękuję'],
+    ]);
     expect(fresh.prepareBackendPayload().checkout_extra_fields).toEqual([
       expect.objectContaining({ name: 'Sztućce', value: 'Nie, dziękuję' }),
     ]);

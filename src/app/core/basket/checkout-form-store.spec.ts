@@ -113,23 +113,42 @@ describe('CheckoutFormStore', () => {
   });
 
   it.each([
-    ['an unknown delivery type', { deliveryType: 'TELEPORT', paymentMethod: 'BLIK' }, { deliveryType: 'DELIVERY', paymentMethod: 'BLIK' }],
-    ['an unknown payment method', { deliveryType: 'OWN_PICKUP', paymentMethod: 'BITCOIN' }, { deliveryType: 'OWN_PICKUP', paymentMethod: 'ONLINE_PAYMENT' }],
-    ['neither a type nor a method', { deliveryType: 7, paymentMethod: null }, { deliveryType: 'DELIVERY', paymentMethod: 'CASH' }],
-    ['a known type and method', { deliveryType: 'OWN_PICKUP', paymentMethod: 'ONLINE_PAYMENT' }, { deliveryType: 'OWN_PICKUP', paymentMethod: 'ONLINE_PAYMENT' }],
-  ])('a stored form with %s is healed on reading, so the summary can price it', async (_name, stored, healed) => {
-    localStorage.setItem('checkoutForm', JSON.stringify({ ...stored, comments: 'c' }));
-    const app = await start();
-    expect(app.form.checkoutForm!.value).toMatchObject({ ...healed, comments: 'c' });
-    expect(storedForm()).toMatchObject(healed);
-    void app.service.syncOrderSummary();
-    const [request] = await syncRequests(app);
-    expect(request.request.body).toMatchObject(healed);
+    [
+      'an unknown delivery type',
+      { deliveryType: 'TELEPORT', paymentMethod: 'BLIK' },
+      { deliveryType: 'DELIVERY', paymentMethod: 'BLIK' },
+    ],
+    [
+      'an unknown payment method',
+      { deliveryType: 'OWN_PICKUP', paymentMethod: 'BITCOIN' },
+      { deliveryType: 'OWN_PICKUP', paymentMethod: 'ONLINE_PAYMENT' },
+    ],
+    [
+      'neither a type nor a method',
+      { deliveryType: 7, paymentMethod: null },
+      { deliveryType: 'DELIVERY', paymentMethod: 'CASH' },
+    ],
+    [
+      'a known type and method',
+      { deliveryType: 'OWN_PICKUP', paymentMethod: 'ONLINE_PAYMENT' },
+      { deliveryType: 'OWN_PICKUP', paymentMethod: 'ONLINE_PAYMENT' },
+    ],
+  ])(
+    'a stored form with %s is healed on reading, so the summary can price it',
+    async (_name, stored, healed) => {
+      localStorage.setItem('checkoutForm', JSON.stringify({ ...stored, comments: 'c' }));
+      const app = await start();
+      expect(app.form.checkoutForm!.value).toMatchObject({ ...healed, comments: 'c' });
+      expect(storedForm()).toMatchObject(healed);
+      void app.service.syncOrderSummary();
+      const [request] = await syncRequests(app);
+      expect(request.request.body).toMatchObject(healed);
 
-    localStorage.setItem('checkoutForm', JSON.stringify(stored));
-    app.form.readFormFromLS();
-    expect(app.form.checkoutForm!.value).toMatchObject(healed);
-  });
+      localStorage.setItem('checkoutForm', JSON.stringify(stored));
+      app.form.readFormFromLS();
+      expect(app.form.checkoutForm!.value).toMatchObject(healed);
+    },
+  );
 
   it('deliveryTypeChanged picks the first accepted method, and leaves a type without methods alone', async () => {
     const app = await start();
@@ -195,7 +214,13 @@ describe('CheckoutFormStore', () => {
     app.auth.saveCompany({
       uid: BUILD_UID,
       checkout_extra_fields: [
-        { name: 'Piętro', options: '', type: 'TEXT', required: true, apply_for: [DeliveryTypeEnum.DELIVERY] },
+        {
+          name: 'Piętro',
+          options: '',
+          type: 'TEXT',
+          required: true,
+          apply_for: [DeliveryTypeEnum.DELIVERY],
+        },
       ],
     });
     app.form.initCheckoutExtraFields();
@@ -210,7 +235,13 @@ describe('CheckoutFormStore', () => {
     app.auth.saveCompany({
       uid: BUILD_UID,
       checkout_extra_fields: [
-        { name: 'Sztućce', options: 'Tak|Nie', type: 'OPTION', required: true, apply_for: [DeliveryTypeEnum.DELIVERY] },
+        {
+          name: 'Sztućce',
+          options: 'Tak|Nie',
+          type: 'OPTION',
+          required: true,
+          apply_for: [DeliveryTypeEnum.DELIVERY],
+        },
       ],
     });
     app.form.initCheckoutExtraFields();
@@ -240,7 +271,9 @@ describe('CheckoutFormStore', () => {
 
     app.service.answerExtraField(0, 'Tak');
     expect(seen().answers).toEqual(['Tak']);
-    expect(storedForm().checkout_extra_fields).toEqual([expect.objectContaining({ name: 'Sztućce', value: 'Tak' })]);
+    expect(storedForm().checkout_extra_fields).toEqual([
+      expect.objectContaining({ name: 'Sztućce', value: 'Tak' }),
+    ]);
 
     app.service.clearOrder();
     expect(seen().form).not.toBe(first);
@@ -250,20 +283,35 @@ describe('CheckoutFormStore', () => {
   it('a sign-out takes the personal data, address and invoice out of the form and its stored copy; the rest stays', async () => {
     const app = await start({ user: CUSTOMER });
     const form = app.form.checkoutForm!;
-    form.patchValue({ comments: 'po 18', want_invoice: true, invoice: { name: 'Firma', tax_id: '123' } });
+    form.patchValue({
+      comments: 'po 18',
+      want_invoice: true,
+      invoice: { name: 'Firma', tax_id: '123' },
+    });
     TestBed.inject(SessionEvents).end('signed-out');
     for (const value of [form.getRawValue(), storedForm()]) {
       expect(value.personalData).toEqual({ name: null, surname: '', email: null, phone: null });
-      expect(value.deliveryAddress).toMatchObject({ street_and_number: null, city: null, post_code: null, floor: null });
+      expect(value.deliveryAddress).toMatchObject({
+        street_and_number: null,
+        city: null,
+        post_code: null,
+        floor: null,
+      });
       expect(value.invoice).toMatchObject({ name: null, tax_id: null });
       expect(value).toMatchObject({ want_invoice: false, comments: 'po 18' });
     }
   });
 
   it('a sign-out before any form is built strips the stored one', async () => {
-    localStorage.setItem('checkoutForm', JSON.stringify({ personalData: { name: 'Ola', email: 'ola@example.com' }, comments: 'c' }));
+    localStorage.setItem(
+      'checkoutForm',
+      JSON.stringify({ personalData: { name: 'Ola', email: 'ola@example.com' }, comments: 'c' }),
+    );
     await start({ chosen: null });
     TestBed.inject(SessionEvents).end('token-refused');
-    expect(storedForm()).toMatchObject({ personalData: { name: null, email: null }, comments: 'c' });
+    expect(storedForm()).toMatchObject({
+      personalData: { name: null, email: null },
+      comments: 'c',
+    });
   });
 });

@@ -139,7 +139,10 @@ export class CheckoutFormStore {
 
   saveFormToLS(): void {
     if (this.checkoutForm) {
-      this.storage.setItem(StorageKeys.checkoutForm, storedFormValue(this.checkoutForm.getRawValue(), this.checkoutExtraFields));
+      this.storage.setItem(
+        StorageKeys.checkoutForm,
+        storedFormValue(this.checkoutForm.getRawValue(), this.checkoutExtraFields),
+      );
     }
   }
 
@@ -150,7 +153,16 @@ export class CheckoutFormStore {
     }
     const address = this.profile.getDefaultAddress();
     if (address) {
-      const { country, floor, apartment_number, street_and_number, city, post_code, latitude, longitude } = address;
+      const {
+        country,
+        floor,
+        apartment_number,
+        street_and_number,
+        city,
+        post_code,
+        latitude,
+        longitude,
+      } = address;
       // A field the saved address leaves out becomes null, so the body still carries every key.
       form.controls.deliveryAddress.patchValue({
         country: country ?? null,

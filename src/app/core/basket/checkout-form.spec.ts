@@ -190,13 +190,18 @@ describe('form storage', () => {
   it('stores the extra answers beside the form, and a build that knows no answers still reads the rest', () => {
     const form = createCheckoutForm(DeliveryTypeEnum.OWN_PICKUP, PaymentTypeEnum.CASH);
     form.patchValue({ comments: 'Bez cebuli' });
-    const answers = [{ name: 'Sztućce', options: 'Tak|Nie', value: 'Nie', type: 'OPTION', required: true }];
+    const answers = [
+      { name: 'Sztućce', options: 'Tak|Nie', value: 'Nie', type: 'OPTION', required: true },
+    ];
     const stored = JSON.parse(JSON.stringify(storedFormValue(form.getRawValue(), answers)));
     expect(stored.checkout_extra_fields).toEqual(answers);
 
     const older = createCheckoutForm(DeliveryTypeEnum.DELIVERY, PaymentTypeEnum.CASH);
     older.patchValue(stored);
-    expect(older.getRawValue()).toMatchObject({ deliveryType: 'OWN_PICKUP', comments: 'Bez cebuli' });
+    expect(older.getRawValue()).toMatchObject({
+      deliveryType: 'OWN_PICKUP',
+      comments: 'Bez cebuli',
+    });
   });
 
   it('drops a group that is not a record', () => {
@@ -246,7 +251,13 @@ describe('extra checkout questions', () => {
 
 describe('extra answers restored from storage', () => {
   const questions: CheckoutExtraField[] = [
-    { name: 'Uwagi', options: '', type: 'TEXT', required: false, apply_for: [DeliveryTypeEnum.DELIVERY] },
+    {
+      name: 'Uwagi',
+      options: '',
+      type: 'TEXT',
+      required: false,
+      apply_for: [DeliveryTypeEnum.DELIVERY],
+    },
     {
       name: 'Sztućce',
       options: 'Tak|Nie',
@@ -255,32 +266,80 @@ describe('extra answers restored from storage', () => {
       apply_for: [DeliveryTypeEnum.DELIVERY, DeliveryTypeEnum.OWN_PICKUP],
     },
   ];
-  const stored = (deliveryType: string, answers: unknown) => ({ deliveryType, checkout_extra_fields: answers });
+  const stored = (deliveryType: string, answers: unknown) => ({
+    deliveryType,
+    checkout_extra_fields: answers,
+  });
   const both = [
     { name: 'Uwagi', value: 'Domofon', type: 'TEXT' },
     { name: 'Sztućce', value: 'Nie', type: 'OPTION' },
   ];
 
   it.each<[string, unknown, string, string[]]>([
-    ['answers of the same type come back', stored('DELIVERY', both), 'DELIVERY', ['Domofon', 'Nie']],
+    [
+      'answers of the same type come back',
+      stored('DELIVERY', both),
+      'DELIVERY',
+      ['Domofon', 'Nie'],
+    ],
     ['answers given for another type do not', stored('DELIVERY', both), 'OWN_PICKUP', ['']],
-    ['a choice that is no longer offered is dropped', stored('DELIVERY', [{ name: 'Sztućce', value: 'Może', type: 'OPTION' }]), 'DELIVERY', ['', '']],
-    ['an answer of another kind is dropped', stored('DELIVERY', [{ name: 'Uwagi', value: 'x', type: 'OPTION' }]), 'DELIVERY', ['', '']],
-    ['a form stored by an older build has none', { deliveryType: 'DELIVERY' }, 'DELIVERY', ['', '']],
-    ['entries that are not answers are ignored', stored('DELIVERY', [null, 'x', { name: 'Uwagi', value: 5 }]), 'DELIVERY', ['', '']],
+    [
+      'a choice that is no longer offered is dropped',
+      stored('DELIVERY', [{ name: 'Sztućce', value: 'Może', type: 'OPTION' }]),
+      'DELIVERY',
+      ['', ''],
+    ],
+    [
+      'an answer of another kind is dropped',
+      stored('DELIVERY', [{ name: 'Uwagi', value: 'x', type: 'OPTION' }]),
+      'DELIVERY',
+      ['', ''],
+    ],
+    [
+      'a form stored by an older build has none',
+      { deliveryType: 'DELIVERY' },
+      'DELIVERY',
+      ['', ''],
+    ],
+    [
+      'entries that are not answers are ignored',
+      stored('DELIVERY', [null, 'x', { name: 'Uwagi', value: 5 }]),
+      'DELIVERY',
+      ['', ''],
+    ],
     ['nothing stored', null, 'DELIVERY', ['', '']],
   ])('%s', (_name, value, type, answers) => {
     const restored = restoredExtraFields(value, questions, type);
     expect(restored.map((field) => field.value)).toEqual(answers);
-    expect(restored.map((field) => field.name)).toEqual(extraFieldsFor(questions, type).map((field) => field.name));
+    expect(restored.map((field) => field.name)).toEqual(
+      extraFieldsFor(questions, type).map((field) => field.name),
+    );
   });
 });
 
 describe('required extra questions before placing', () => {
   const questions: CheckoutExtraField[] = [
-    { name: 'Uwagi', options: '', type: 'TEXT', required: false, apply_for: [DeliveryTypeEnum.DELIVERY] },
-    { name: 'Sztućce', options: 'Tak|Nie', type: 'OPTION', required: true, apply_for: [DeliveryTypeEnum.DELIVERY] },
-    { name: 'Stolik', options: '', type: 'TEXT', required: true, apply_for: [DeliveryTypeEnum.DINE_IN] },
+    {
+      name: 'Uwagi',
+      options: '',
+      type: 'TEXT',
+      required: false,
+      apply_for: [DeliveryTypeEnum.DELIVERY],
+    },
+    {
+      name: 'Sztućce',
+      options: 'Tak|Nie',
+      type: 'OPTION',
+      required: true,
+      apply_for: [DeliveryTypeEnum.DELIVERY],
+    },
+    {
+      name: 'Stolik',
+      options: '',
+      type: 'TEXT',
+      required: true,
+      apply_for: [DeliveryTypeEnum.DINE_IN],
+    },
   ];
   const answer = (name: string, value: string, required = true): ClientExtraField => ({
     name,
@@ -291,20 +350,39 @@ describe('required extra questions before placing', () => {
   });
 
   it.each<[string, ClientExtraField[], CheckoutExtraField[] | null, string, string | null]>([
-    ['everything answered', [answer('Uwagi', '', false), answer('Sztućce', 'Tak')], questions, 'DELIVERY', null],
+    [
+      'everything answered',
+      [answer('Uwagi', '', false), answer('Sztućce', 'Tak')],
+      questions,
+      'DELIVERY',
+      null,
+    ],
     ['the list lost on a reload: the company still asks', [], questions, 'DELIVERY', 'Sztućce'],
     ['a required answer left empty', [answer('Sztućce', '')], questions, 'DELIVERY', 'Sztućce'],
     ['only the questions of the delivery type count', [], questions, 'OWN_PICKUP', null],
-    ['no company record: the list held decides', [answer('Sztućce', '')], null, 'DELIVERY', 'Sztućce'],
+    [
+      'no company record: the list held decides',
+      [answer('Sztućce', '')],
+      null,
+      'DELIVERY',
+      'Sztućce',
+    ],
     ['the first missing in order is named', [], [...questions].reverse(), 'DELIVERY', 'Sztućce'],
-    ['blanks count as an answer, as on the delivery step', [answer('Sztućce', ' ')], questions, 'DELIVERY', null],
+    [
+      'blanks count as an answer, as on the delivery step',
+      [answer('Sztućce', ' ')],
+      questions,
+      'DELIVERY',
+      null,
+    ],
   ])('%s', (_name, answers, company, type, missing) => {
     expect(missingRequiredExtraField(answers, company, type)).toBe(missing);
   });
 });
 
 describe('delivery type of the coupons in the basket', () => {
-  const coupon = (id: number, delivery_type: string) => ({ id, code: 'C', coupon: { id, delivery_type } }) as ActivatedCoupon;
+  const coupon = (id: number, delivery_type: string) =>
+    ({ id, code: 'C', coupon: { id, delivery_type } }) as ActivatedCoupon;
 
   it.each<[string, ActivatedCoupon[] | undefined, string | null]>([
     ['two pickup coupons', [coupon(1, 'OWN_PICKUP'), coupon(2, 'OWN_PICKUP')], 'OWN_PICKUP'],

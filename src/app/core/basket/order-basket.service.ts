@@ -12,9 +12,21 @@ import { Restaurant } from '../restaurant/restaurant';
 import { RestaurantService } from '../restaurant/restaurant.service';
 import { ToastService } from '../toast/toast.service';
 import { AddressChecks } from './address-checks';
-import { Basket, BasketProduct, BasketPromoSet, createProductLine, createPromoSetLine, shouldOpenDetails } from './basket';
+import {
+  Basket,
+  BasketProduct,
+  BasketPromoSet,
+  createProductLine,
+  createPromoSetLine,
+  shouldOpenDetails,
+} from './basket';
 import { BasketChange, BasketLines } from './basket-lines';
-import { CheckoutForm, ClientExtraField, DeliveryAddressValue, DeliveryAndPayment } from './checkout-form';
+import {
+  CheckoutForm,
+  ClientExtraField,
+  DeliveryAddressValue,
+  DeliveryAndPayment,
+} from './checkout-form';
 import { CheckoutFormStore } from './checkout-form-store';
 import { ActivatedCoupon, Coupon } from './coupon';
 import { calculateSubtotal, getBasePriceFromProduct } from './line-price';
@@ -280,12 +292,17 @@ export class OrderBasketService {
    * Whether the chosen restaurant delivers to the address; null when the check got no answer,
    * which callers must not show as a refusal.
    */
-  checkAddressDelivery(address: AbstractControl | Partial<DeliveryAddressValue>): Promise<boolean | null> {
+  checkAddressDelivery(
+    address: AbstractControl | Partial<DeliveryAddressValue>,
+  ): Promise<boolean | null> {
     return this.injector.get(AddressChecks).checkAddressDelivery(address);
   }
 
   /** The restaurant nearest to the position, or null when the server names none or fails. */
-  loadAvailableRestaurantForAddress(latitude: number, longitude: number): Promise<Restaurant | null> {
+  loadAvailableRestaurantForAddress(
+    latitude: number,
+    longitude: number,
+  ): Promise<Restaurant | null> {
     return this.injector.get(AddressChecks).loadAvailableRestaurantForAddress(latitude, longitude);
   }
 

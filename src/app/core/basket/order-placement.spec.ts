@@ -5,11 +5,27 @@ import { DeliveryTypeEnum, PaymentTypeEnum } from '../enums';
 import { product } from '../menu/menu.testing';
 import { PlaceOrderResponse } from '../order/place-order';
 import { settle } from '../testing/http-layer.testing';
-import { API, answerSync, App, CUSTOMER, start, storedForm, summary, syncRequests } from './basket-service.testing';
+import {
+  API,
+  answerSync,
+  App,
+  CUSTOMER,
+  start,
+  storedForm,
+  summary,
+  syncRequests,
+} from './basket-service.testing';
 import { line as lineOf } from './fixtures.testing';
 
 /** A placed order as the server answers GET /orders/{uid}. */
-const ORDER = { id: 1, uid: 'o-9', payment_status: 'WAITING_FOR_PAYMENT', created_at: '2027-01-04T12:00:00Z', delivery_type: 'OWN_PICKUP', items: [] };
+const ORDER = {
+  id: 1,
+  uid: 'o-9',
+  payment_status: 'WAITING_FOR_PAYMENT',
+  created_at: '2027-01-04T12:00:00Z',
+  delivery_type: 'OWN_PICKUP',
+  items: [],
+};
 
 function storedPending(): { uid: string; basketId: string; payLink: string | null } | null {
   return JSON.parse(localStorage.getItem('pending-order') ?? 'null');
@@ -38,7 +54,9 @@ describe('OrderPlacement', () => {
     expect(app.toast.showLoading).toHaveBeenCalledTimes(1);
     // The order request hides it when answered; a payment window shows it again over the thanks page.
     expect(app.toast.hideLoading).not.toHaveBeenCalled();
-    expect(app.orders.deleteCartInfo).toHaveBeenCalledWith(expect.objectContaining({ id: basketId }));
+    expect(app.orders.deleteCartInfo).toHaveBeenCalledWith(
+      expect.objectContaining({ id: basketId }),
+    );
     expect(app.lines.basket.id).not.toBe(basketId);
     const form = app.form.checkoutForm!.getRawValue();
     expect(form.comments).toBeNull();
@@ -120,11 +138,16 @@ describe('OrderPlacement', () => {
     await app.placement.payByBlik('123456');
     expect(storedPending()).toEqual({ uid: 'o-3', basketId, payLink: null });
     app.placement.endBlikPayment('o-3');
-    expect(app.lines.basket).toMatchObject({ id: basketId, items: [expect.objectContaining({ product: expect.objectContaining({ id: 1 }) })] });
+    expect(app.lines.basket).toMatchObject({
+      id: basketId,
+      items: [expect.objectContaining({ product: expect.objectContaining({ id: 1 }) })],
+    });
 
     // The server answers the basket's waiting order, now paid in cash.
     await app.placement.finalizeOrder();
-    expect((app.orders.placeOrder.mock.calls[1][1] as { basket_id: string }).basket_id).toBe(basketId);
+    expect((app.orders.placeOrder.mock.calls[1][1] as { basket_id: string }).basket_id).toBe(
+      basketId,
+    );
     expect(app.lines.basket.id).not.toBe(basketId);
     expect(app.lines.basket.items).toEqual([]);
     expect(storedPending()).toBeNull();
@@ -257,8 +280,20 @@ describe('OrderPlacement: an order waiting for its payment', () => {
 
 describe('OrderPlacement: a waiting order looked up at the next start', () => {
   async function restartWith(status: number, answer: object) {
-    localStorage.setItem('basket', JSON.stringify({ id: 'b-1', items: [lineOf(product(1))], promoSets: [], coupons: [], orderSummary: null }));
-    localStorage.setItem('pending-order', JSON.stringify({ uid: 'o-9', basketId: 'b-1', payLink: null }));
+    localStorage.setItem(
+      'basket',
+      JSON.stringify({
+        id: 'b-1',
+        items: [lineOf(product(1))],
+        promoSets: [],
+        coupons: [],
+        orderSummary: null,
+      }),
+    );
+    localStorage.setItem(
+      'pending-order',
+      JSON.stringify({ uid: 'o-9', basketId: 'b-1', payLink: null }),
+    );
     const app = await start();
     TestBed.inject(Router).navigated = true;
     await settle();
@@ -268,17 +303,35 @@ describe('OrderPlacement: a waiting order looked up at the next start', () => {
   }
 
   it.each([
-    ['still waiting', 200, 'WAITING_FOR_PAYMENT', ['/basket/thanks/o-9?onlinePayment=1'], 'b-1', 'o-9', []],
+    [
+      'still waiting',
+      200,
+      'WAITING_FOR_PAYMENT',
+      ['/basket/thanks/o-9?onlinePayment=1'],
+      'b-1',
+      'o-9',
+      [],
+    ],
     ['paid', 200, 'NEW', ['/basket/thanks/o-9'], 'new', null, []],
     ['refused', 200, 'CANCELED', [], 'b-1', null, ['PAYMENT.INCORRECT_PAYMENT']],
     ['unknown to the server', 404, null, [], 'b-1', null, ['Coś poszło nie tak']],
-  ])('an order %s: opens %j, the basket %s, remembered %s, told %j', async (_case, status, orderStatus, opened, basket, remembered, toasts) => {
-    const app = await restartWith(status, orderStatus ? { ...ORDER, status: orderStatus } : { message: 'Nie znaleziono' });
-    expect(app.navigations).toEqual(opened);
-    expect(basket === 'new' ? app.lines.basket.id !== 'b-1' && app.lines.basket.items.length === 0 : app.lines.basket.id === basket).toBe(true);
-    expect(storedPending()?.uid ?? null).toBe(remembered);
-    expect(app.toasts()).toEqual(toasts);
-  });
+  ])(
+    'an order %s: opens %j, the basket %s, remembered %s, told %j',
+    async (_case, status, orderStatus, opened, basket, remembered, toasts) => {
+      const app = await restartWith(
+        status,
+        orderStatus ? { ...ORDER, status: orderStatus } : { message: 'Nie znaleziono' },
+      );
+      expect(app.navigations).toEqual(opened);
+      expect(
+        basket === 'new'
+          ? app.lines.basket.id !== 'b-1' && app.lines.basket.items.length === 0
+          : app.lines.basket.id === basket,
+      ).toBe(true);
+      expect(storedPending()?.uid ?? null).toBe(remembered);
+      expect(app.toasts()).toEqual(toasts);
+    },
+  );
 
   it('is looked up once per run, and again after a look-up without an answer', async () => {
     const app = await restartWith(500, { message: 'x' });
@@ -304,7 +357,10 @@ describe('OrderPlacement: a waiting order looked up at the next start', () => {
   });
 
   it('the look-up at start-up opens its page only after the first route is shown', async () => {
-    localStorage.setItem('pending-order', JSON.stringify({ uid: 'o-9', basketId: 'b-1', payLink: null }));
+    localStorage.setItem(
+      'pending-order',
+      JSON.stringify({ uid: 'o-9', basketId: 'b-1', payLink: null }),
+    );
     const app = await start();
     await settle();
     app.server.expectOne(`${API}/orders/o-9`).flush({ ...ORDER, status: 'WAITING_FOR_PAYMENT' });

@@ -191,14 +191,21 @@ export class OrderPlacement {
     this.resuming = true;
     let state: PaymentState | typeof NO_ANSWER;
     try {
-      state = await answerOr(this.injector.get(OrdersHistoryService).paymentState(pending.uid), NO_ANSWER);
+      state = await answerOr(
+        this.injector.get(OrdersHistoryService).paymentState(pending.uid),
+        NO_ANSWER,
+      );
     } catch {
       return;
     } finally {
       this.resuming = false;
     }
     // Placed again or followed meanwhile: this run knows better than the answer.
-    if (state === NO_ANSWER || this.looked.has(pending.uid) || this.pending.get()?.uid !== pending.uid) {
+    if (
+      state === NO_ANSWER ||
+      this.looked.has(pending.uid) ||
+      this.pending.get()?.uid !== pending.uid
+    ) {
       return;
     }
     this.looked.add(pending.uid);
@@ -240,7 +247,12 @@ export class OrderPlacement {
     }
     await firstValueFrom(
       this.router.events.pipe(
-        filter((event) => event instanceof NavigationEnd || event instanceof NavigationCancel || event instanceof NavigationError),
+        filter(
+          (event) =>
+            event instanceof NavigationEnd ||
+            event instanceof NavigationCancel ||
+            event instanceof NavigationError,
+        ),
       ),
       { defaultValue: undefined },
     );

@@ -1,4 +1,14 @@
-import { API, App, answerSync, CUSTOMER, restaurant, start, storedBasket, summary, syncRequests } from './basket-service.testing';
+import {
+  API,
+  App,
+  answerSync,
+  CUSTOMER,
+  restaurant,
+  start,
+  storedBasket,
+  summary,
+  syncRequests,
+} from './basket-service.testing';
 import { DeliveryTypeEnum } from '../enums';
 import { settle } from '../testing/http-layer.testing';
 
@@ -188,35 +198,41 @@ describe('OrderPricing', () => {
     ['no answer (409)', null, null, []],
     ['a text', 'OK', null, ['Coś poszło nie tak']],
     ['a list', [{ code: 'LATO' }], null, ['Coś poszło nie tak']],
-  ])('a promo code answer that is %s resolves %j, told %j', async (_case, body, expected, toasts) => {
-    const app = await start();
-    const answer = app.pricing.checkPromoCode('LATO');
-    await settle();
-    app.server
-      .expectOne(`${API}/orders/check-promo-code`)
-      .flush(body as object, body === null ? { status: 409, statusText: 'x' } : undefined);
-    expect(await answer).toEqual(expected);
-    await settle();
-    expect(app.toasts()).toEqual(toasts);
-  });
+  ])(
+    'a promo code answer that is %s resolves %j, told %j',
+    async (_case, body, expected, toasts) => {
+      const app = await start();
+      const answer = app.pricing.checkPromoCode('LATO');
+      await settle();
+      app.server
+        .expectOne(`${API}/orders/check-promo-code`)
+        .flush(body as object, body === null ? { status: 409, statusText: 'x' } : undefined);
+      expect(await answer).toEqual(expected);
+      await settle();
+      expect(app.toasts()).toEqual(toasts);
+    },
+  );
 
   it.each([
     ['a list', [1, 2]],
     ['a text', 'priced'],
     ['a record without the sum', { finalSumToPay: 20, incorrectProducts: [] }],
-  ])('a summary answer that is %s is told once, keeps the summary held and stores nothing', async (_case, body) => {
-    const app = await start();
-    const first = sync(app);
-    await answerSync(app, summary({ overallSum: 30 }));
-    await first;
-    const stored = JSON.stringify(storedBasket());
-    const unreadable = app.pricing.sync();
-    await answerSync(app, body);
-    expect(await unreadable).toMatchObject({ outcome: 'failed', summary: { overallSum: 30 } });
-    expect(JSON.stringify(storedBasket())).toBe(stored);
-    expect(app.toasts()).toEqual(['Coś poszło nie tak']);
-    expect(app.reload).not.toHaveBeenCalled();
-  });
+  ])(
+    'a summary answer that is %s is told once, keeps the summary held and stores nothing',
+    async (_case, body) => {
+      const app = await start();
+      const first = sync(app);
+      await answerSync(app, summary({ overallSum: 30 }));
+      await first;
+      const stored = JSON.stringify(storedBasket());
+      const unreadable = app.pricing.sync();
+      await answerSync(app, body);
+      expect(await unreadable).toMatchObject({ outcome: 'failed', summary: { overallSum: 30 } });
+      expect(JSON.stringify(storedBasket())).toBe(stored);
+      expect(app.toasts()).toEqual(['Coś poszło nie tak']);
+      expect(app.reload).not.toHaveBeenCalled();
+    },
+  );
 
   it('a malformed answer that a newer request has overtaken is not told', async () => {
     const app = await start();

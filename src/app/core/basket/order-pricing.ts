@@ -9,7 +9,13 @@ import { BasketLines } from './basket-lines';
 import { createCheckoutForm } from './checkout-form';
 import { CheckoutFormStore } from './checkout-form-store';
 import { buildOrderPayload, itemsPayload, OrderPayload } from './order-payload';
-import { isEmptySummaryAnswer, orderSummaryFromWire, PromoCode, promoCodeFromWire, SummarySyncResult } from './order-summary';
+import {
+  isEmptySummaryAnswer,
+  orderSummaryFromWire,
+  PromoCode,
+  promoCodeFromWire,
+  SummarySyncResult,
+} from './order-summary';
 import { FailureNotice } from '../http/failure-notice';
 
 const NO_ANSWER = Symbol('no answer');
@@ -56,9 +62,10 @@ export class OrderPricing {
     const basketId = this.lines.basket.id;
     // Keeps what screens wrote into the basket directly (the chosen offer) even if this request fails.
     this.lines.save();
-    const answer = await answerOr(this.http.post<unknown>('/orders/sync-summary', this.payload()), NO_ANSWER).catch(
-      () => FAILED,
-    );
+    const answer = await answerOr(
+      this.http.post<unknown>('/orders/sync-summary', this.payload()),
+      NO_ANSWER,
+    ).catch(() => FAILED);
     if (sequence !== this.syncSequence || basketId !== this.lines.basket.id) {
       return { outcome: 'superseded', summary: this.lines.orderSummary };
     }
@@ -117,7 +124,10 @@ export class OrderPricing {
       items: itemsPayload(basket.items),
       active_special_offer: basket.want_activate_offer_id ?? null,
     };
-    const answer = await answerOrFallback(this.http.post<unknown>('/orders/check-promo-code', body), NO_ANSWER);
+    const answer = await answerOrFallback(
+      this.http.post<unknown>('/orders/check-promo-code', body),
+      NO_ANSWER,
+    );
     if (answer === NO_ANSWER) {
       return null;
     }
@@ -128,4 +138,3 @@ export class OrderPricing {
     return verdict;
   }
 }
-

@@ -53,7 +53,11 @@ export function isEmptySummaryAnswer(answer: unknown): boolean {
  * else (a list, a text, a record without `overallSum`) is null.
  */
 export function orderSummaryFromWire(answer: unknown): OrderSummary | null {
-  if (!isRecord(answer) || typeof answer['overallSum'] !== 'number' || !Number.isFinite(answer['overallSum'])) {
+  if (
+    !isRecord(answer) ||
+    typeof answer['overallSum'] !== 'number' ||
+    !Number.isFinite(answer['overallSum'])
+  ) {
     return null;
   }
   const summary = answer as unknown as OrderSummary;

@@ -15,7 +15,6 @@ import { ChooseRestaurantModule } from './choose-restaurant.module';
 
 const CANNOT_LOCATE = 'SETTINGS.CANNOT_GET_LOCATION_CHOOSE_RESTAURANT';
 
-
 function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (reason?: unknown) => void;
@@ -38,7 +37,10 @@ function open(options: Options = {}) {
   const toasts: string[] = [];
   const spinner = { shown: false };
   const positions: ReturnType<typeof deferred<DeviceCoordinates>>[] = [];
-  const nearest: { coords: [number, number]; answer: ReturnType<typeof deferred<Restaurant | null>> }[] = [];
+  const nearest: {
+    coords: [number, number];
+    answer: ReturnType<typeof deferred<Restaurant | null>>;
+  }[] = [];
   const restaurants = signal(options.restaurants ?? [restaurant(1), restaurant(2), restaurant(3)]);
   const selected = signal<Restaurant | null>(null);
   const listLoading = signal(false);
@@ -66,7 +68,10 @@ function open(options: Options = {}) {
             log.push(['init', selected()?.id]);
             return true;
           },
-          getFirstAvailableDeliveryTypeAndPaymentMethod: () => ({ delivery: `first type of ${selected()?.id}`, payment: 'CASH' }),
+          getFirstAvailableDeliveryTypeAndPaymentMethod: () => ({
+            delivery: `first type of ${selected()?.id}`,
+            payment: 'CASH',
+          }),
           deliveryTypeChanged: (type: string) => void log.push(['deliveryTypeChanged', type]),
           loadAvailableRestaurantForAddress: (latitude: number, longitude: number) => {
             const answer = deferred<Restaurant | null>();
@@ -106,7 +111,16 @@ function open(options: Options = {}) {
       { provide: PreviewService, useValue: { isPreview: () => options.preview ?? false } },
       {
         provide: ViewConfigurationService,
-        useValue: { configuration: { global: { primaryButton: { backgroundColor: 'rgb(10, 20, 30)', fontColor: 'rgb(250, 250, 250)' } } } },
+        useValue: {
+          configuration: {
+            global: {
+              primaryButton: {
+                backgroundColor: 'rgb(10, 20, 30)',
+                fontColor: 'rgb(250, 250, 250)',
+              },
+            },
+          },
+        },
       },
       {
         provide: Router,
@@ -122,7 +136,12 @@ function open(options: Options = {}) {
     await vi.advanceTimersByTimeAsync(ms);
     fixture.detectChanges();
   };
-  const view = () => (page.querySelector('.list-view') ? 'list' : page.querySelector('.location-view') ? 'location' : 'none');
+  const view = () =>
+    page.querySelector('.list-view')
+      ? 'list'
+      : page.querySelector('.location-view')
+        ? 'location'
+        : 'none';
   const chosen = () => log.filter(([call]) => call === 'changeCurrentRestaurant').map(([, r]) => r);
   const useLocation = async () => {
     page.querySelector<HTMLElement>('.use-location')!.click();
@@ -137,7 +156,9 @@ function open(options: Options = {}) {
     await settle();
   };
   /** Ends the latest list load with the list (and the choice it restored), or with a failure. */
-  const endListLoad = async (outcome: { list: Restaurant[]; restored?: Restaurant } | { failure: string }) => {
+  const endListLoad = async (
+    outcome: { list: Restaurant[]; restored?: Restaurant } | { failure: string },
+  ) => {
     if ('list' in outcome) {
       restaurants.set(outcome.list);
       listFailure.set(null);
@@ -148,7 +169,23 @@ function open(options: Options = {}) {
     listLoads.at(-1)!.resolve(true);
     await settle();
   };
-  return { fixture, page, log, toasts, spinner, positions, nearest, restaurants, settle, view, chosen, useLocation, showList, tapCard, endListLoad };
+  return {
+    fixture,
+    page,
+    log,
+    toasts,
+    spinner,
+    positions,
+    nearest,
+    restaurants,
+    settle,
+    view,
+    chosen,
+    useLocation,
+    showList,
+    tapCard,
+    endListLoad,
+  };
 }
 
 beforeEach(() => {
@@ -165,16 +202,23 @@ describe('the restaurant chooser', () => {
       restaurants: [restaurant(1, { name: '<b>Bold</b> place' }), restaurant(2)],
     });
     expect(chooser.view()).toBe('location');
-    expect(chooser.page.querySelector('img')!.getAttribute('src')).toBe('assets/images/location.gif');
+    expect(chooser.page.querySelector('img')!.getAttribute('src')).toBe(
+      'assets/images/location.gif',
+    );
     const button = chooser.page.querySelector<HTMLElement>('.use-location')!;
     expect(button.style.getPropertyValue('--background')).toBe('rgb(10, 20, 30)');
     expect(button.style.getPropertyValue('--color')).toBe('rgb(250, 250, 250)');
 
     await chooser.showList();
     expect(chooser.view()).toBe('list');
-    expect(chooser.page.querySelector('img')!.getAttribute('src')).toBe('assets/images/restaurant.gif');
+    expect(chooser.page.querySelector('img')!.getAttribute('src')).toBe(
+      'assets/images/restaurant.gif',
+    );
     const cards = [...chooser.page.querySelectorAll<HTMLElement>('.restaurant-card')];
-    expect(cards.map((card) => card.querySelector('.name')!.textContent)).toEqual(['<b>Bold</b> place', 'Restaurant 2']);
+    expect(cards.map((card) => card.querySelector('.name')!.textContent)).toEqual([
+      '<b>Bold</b> place',
+      'Restaurant 2',
+    ]);
     expect(cards[0].querySelector('b')).toBeNull();
     expect(cards[1].querySelector('.street')!.textContent!.trim()).toBe('ul. Main 2');
     expect(cards[1].querySelector('.phone')!.textContent!.trim()).toBe('tel. 500 002');
@@ -206,24 +250,27 @@ describe('the restaurant chooser', () => {
     ['latitude exactly 0', (reading) => reading.resolve({ latitude: 0, longitude: 21.01 })],
     ['longitude exactly 0', (reading) => reading.resolve({ latitude: 52.2, longitude: 0 })],
     ['a missing coordinate', (reading) => reading.resolve({ latitude: 52.2, longitude: null })],
-  ])('a position that is %s shows the toast and the list without asking the server', async (_, answer) => {
-    const chooser = open();
-    await chooser.useLocation();
-    expect(chooser.spinner.shown).toBe(true);
+  ])(
+    'a position that is %s shows the toast and the list without asking the server',
+    async (_, answer) => {
+      const chooser = open();
+      await chooser.useLocation();
+      expect(chooser.spinner.shown).toBe(true);
 
-    answer(chooser.positions[0]);
-    await chooser.settle();
-    expect(chooser.toasts).toEqual([CANNOT_LOCATE]);
-    expect(chooser.view()).toBe('list');
-    expect(chooser.spinner.shown).toBe(false);
-    expect(chooser.nearest).toEqual([]);
+      answer(chooser.positions[0]);
+      await chooser.settle();
+      expect(chooser.toasts).toEqual([CANNOT_LOCATE]);
+      expect(chooser.view()).toBe('list');
+      expect(chooser.spinner.shown).toBe(false);
+      expect(chooser.nearest).toEqual([]);
 
-    // The timer of an answered reading stays quiet.
-    await chooser.settle(10_000);
-    expect(chooser.toasts).toEqual([CANNOT_LOCATE]);
-  });
+      // The timer of an answered reading stays quiet.
+      await chooser.settle(10_000);
+      expect(chooser.toasts).toEqual([CANNOT_LOCATE]);
+    },
+  );
 
-  it('a position asks the server, and the list entry with the answer\'s id is the one chosen', async () => {
+  it("a position asks the server, and the list entry with the answer's id is the one chosen", async () => {
     const chooser = open();
     await chooser.useLocation();
     chooser.positions[0].resolve({ latitude: 52.23, longitude: 21.01 });
@@ -239,7 +286,7 @@ describe('the restaurant chooser', () => {
     expect(chooser.log.at(-1)).toEqual(['navigate', '/dashboard']);
   });
 
-  it('an answer naming a restaurant missing from the list chooses the answer\'s record', async () => {
+  it("an answer naming a restaurant missing from the list chooses the answer's record", async () => {
     const chooser = open();
     await chooser.useLocation();
     chooser.positions[0].resolve({ latitude: 52.23, longitude: 21.01 });
@@ -251,25 +298,32 @@ describe('the restaurant chooser', () => {
 
   it.each<[string, (answer: ReturnType<typeof deferred<Restaurant | null>>) => void, string[]]>([
     ['no restaurant', (answer) => answer.resolve(null), [CANNOT_LOCATE]],
-    ['a record without an id', (answer) => answer.resolve({ name: 'Nameless' } as Restaurant), [CANNOT_LOCATE]],
+    [
+      'a record without an id',
+      (answer) => answer.resolve({ name: 'Nameless' } as Restaurant),
+      [CANNOT_LOCATE],
+    ],
     // The HTTP layer has already told the customer about the failure.
     ['a failed request', (answer) => answer.reject(new Error('500')), []],
-  ])('an answer with %s keeps the location view usable without choosing', async (_, answer, toasts) => {
-    const chooser = open();
-    await chooser.useLocation();
-    chooser.positions[0].resolve({ latitude: 52.23, longitude: 21.01 });
-    await chooser.settle();
-    answer(chooser.nearest[0].answer);
-    await chooser.settle();
+  ])(
+    'an answer with %s keeps the location view usable without choosing',
+    async (_, answer, toasts) => {
+      const chooser = open();
+      await chooser.useLocation();
+      chooser.positions[0].resolve({ latitude: 52.23, longitude: 21.01 });
+      await chooser.settle();
+      answer(chooser.nearest[0].answer);
+      await chooser.settle();
 
-    expect(chooser.spinner.shown).toBe(false);
-    expect(chooser.toasts).toEqual(toasts);
-    expect(chooser.view()).toBe('location');
-    expect(chooser.chosen()).toEqual([]);
+      expect(chooser.spinner.shown).toBe(false);
+      expect(chooser.toasts).toEqual(toasts);
+      expect(chooser.view()).toBe('location');
+      expect(chooser.chosen()).toEqual([]);
 
-    await chooser.useLocation();
-    expect(chooser.positions.length).toBe(2);
-  });
+      await chooser.useLocation();
+      expect(chooser.positions.length).toBe(2);
+    },
+  );
 
   it('a position later than 10 s: toast and list at 10 s, and the late position still finds the restaurant', async () => {
     const chooser = open();
@@ -317,7 +371,11 @@ describe('the restaurant chooser', () => {
   });
 
   it.each([
-    ['leaving for another page', (fixture: { componentInstance: ChooseRestaurantComponent }) => fixture.componentInstance.ionViewWillLeave()],
+    [
+      'leaving for another page',
+      (fixture: { componentInstance: ChooseRestaurantComponent }) =>
+        fixture.componentInstance.ionViewWillLeave(),
+    ],
     ['closing the page', (fixture: { destroy(): void }) => fixture.destroy()],
   ])('%s ends the wait: spinner hidden, no late toast, late answers ignored', async (_, leave) => {
     const chooser = open();
@@ -362,30 +420,34 @@ describe('the restaurant chooser', () => {
 
 describe('the restaurant chooser after a failed list load', () => {
   const retry = (page: HTMLElement) => page.querySelector<HTMLElement>('.list-view .retry');
-  const message = (page: HTMLElement) => page.querySelector('.list-view .list-failure')?.textContent?.trim();
+  const message = (page: HTMLElement) =>
+    page.querySelector('.list-view .list-failure')?.textContent?.trim();
 
   it.each([
     ['the server’s message', 'Serwer śpi', 'Serwer śpi'],
     ['the general text when the server gave none', '', 'SETTINGS.SOMETHING_WENT_WRONG'],
-  ])('asks again at once, and the empty list offers %s with a retry that asks once more', async (_, failure, shown) => {
-    const chooser = open({ restaurants: [], listFailure: failure });
-    expect(chooser.log).toEqual([['load list']]);
-    await chooser.endListLoad({ failure });
+  ])(
+    'asks again at once, and the empty list offers %s with a retry that asks once more',
+    async (_, failure, shown) => {
+      const chooser = open({ restaurants: [], listFailure: failure });
+      expect(chooser.log).toEqual([['load list']]);
+      await chooser.endListLoad({ failure });
 
-    await chooser.showList();
-    // Entering the list with nothing to show asks again too.
-    expect(chooser.log).toEqual([['load list'], ['load list']]);
-    expect(retry(chooser.page)).toBeNull();
-    await chooser.endListLoad({ failure });
-    expect(message(chooser.page)).toBe(shown);
+      await chooser.showList();
+      // Entering the list with nothing to show asks again too.
+      expect(chooser.log).toEqual([['load list'], ['load list']]);
+      expect(retry(chooser.page)).toBeNull();
+      await chooser.endListLoad({ failure });
+      expect(message(chooser.page)).toBe(shown);
 
-    retry(chooser.page)!.click();
-    await chooser.settle();
-    expect(chooser.log.length).toBe(3);
-    await chooser.endListLoad({ list: [restaurant(1), restaurant(2)] });
-    expect(chooser.page.querySelectorAll('.restaurant-card').length).toBe(2);
-    expect(chooser.chosen()).toEqual([]);
-  });
+      retry(chooser.page)!.click();
+      await chooser.settle();
+      expect(chooser.log.length).toBe(3);
+      await chooser.endListLoad({ list: [restaurant(1), restaurant(2)] });
+      expect(chooser.page.querySelectorAll('.restaurant-card').length).toBe(2);
+      expect(chooser.chosen()).toEqual([]);
+    },
+  );
 
   it('a list that restores the stored choice opens the menu with the basket kept', async () => {
     const chooser = open({ restaurants: [], listFailure: '' });

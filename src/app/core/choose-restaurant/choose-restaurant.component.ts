@@ -1,4 +1,12 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -20,8 +28,11 @@ export const POSITION_WAIT_MS = 10_000;
 const CANNOT_LOCATE = 'SETTINGS.CANNOT_GET_LOCATION_CHOOSE_RESTAURANT';
 
 /** Both coordinates present and non-zero; a zero is what some devices report when they have no fix. */
-export function usableCoordinates(coords: DeviceCoordinates | null | undefined): coords is { latitude: number; longitude: number } {
-  const usable = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value !== 0;
+export function usableCoordinates(
+  coords: DeviceCoordinates | null | undefined,
+): coords is { latitude: number; longitude: number } {
+  const usable = (value: unknown) =>
+    typeof value === 'number' && Number.isFinite(value) && value !== 0;
   return usable(coords?.latitude) && usable(coords?.longitude);
 }
 
@@ -29,7 +40,10 @@ export function usableCoordinates(coords: DeviceCoordinates | null | undefined):
  * The restaurant for the server's nearest-restaurant answer: only an answer with an id counts, and the
  * loaded list's entry with that id is preferred so the choice is the same record the rest of the app holds.
  */
-export function restaurantForAnswer(answer: unknown, restaurants: readonly Restaurant[]): Restaurant | null {
+export function restaurantForAnswer(
+  answer: unknown,
+  restaurants: readonly Restaurant[],
+): Restaurant | null {
   const record = restaurantFromWire(answer);
   if (!record) {
     return null;
@@ -125,7 +139,9 @@ export class ChooseRestaurantComponent implements OnInit, OnDestroy {
       this.restaurantService.changeCurrentRestaurant(restaurant);
       await this.basket.init();
       // A form kept from before holds the old restaurant's choice; start from the new one's first type and method.
-      this.basket.deliveryTypeChanged(this.basket.getFirstAvailableDeliveryTypeAndPaymentMethod().delivery);
+      this.basket.deliveryTypeChanged(
+        this.basket.getFirstAvailableDeliveryTypeAndPaymentMethod().delivery,
+      );
       if (!(await this.router.navigateByUrl('/dashboard'))) {
         this.choosing = false;
       }

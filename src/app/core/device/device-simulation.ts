@@ -10,7 +10,11 @@ const SESSION_KEY = 'device-simulation';
  * phone-only paths of the guards and the HTTP layer can be tried in a desktop browser. The choice
  * lasts for the browser tab, so the app's own reloads keep it; `?device=none` ends it.
  */
-export function readDeviceSimulation(allowed: boolean, search: string, session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>): SimulatedDevice | null {
+export function readDeviceSimulation(
+  allowed: boolean,
+  search: string,
+  session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>,
+): SimulatedDevice | null {
   if (!allowed) {
     return null;
   }
@@ -27,5 +31,10 @@ export function readDeviceSimulation(allowed: boolean, search: string, session: 
 /** Read once per run, on first use. */
 export const DEVICE_SIMULATION = new InjectionToken<SimulatedDevice | null>('DEVICE_SIMULATION', {
   providedIn: 'root',
-  factory: () => readDeviceSimulation(buildSettings.allowDeviceSimulation, window.location.search, window.sessionStorage),
+  factory: () =>
+    readDeviceSimulation(
+      buildSettings.allowDeviceSimulation,
+      window.location.search,
+      window.sessionStorage,
+    ),
 });

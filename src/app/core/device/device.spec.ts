@@ -16,7 +16,7 @@ describe('phone simulation of developer builds', () => {
     expect(readDeviceSimulation(allowed, search, sessionStorage)).toBe(expected);
   });
 
-  it('keeps the simulation for the app\'s own reloads', () => {
+  it("keeps the simulation for the app's own reloads", () => {
     readDeviceSimulation(true, '?device=ios', sessionStorage);
     expect(readDeviceSimulation(true, '', sessionStorage)).toBe('ios');
   });

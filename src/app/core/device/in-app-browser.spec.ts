@@ -15,8 +15,10 @@ function fakeHost(options: { blocked?: boolean } = {}) {
       opened.push(args);
       return options.blocked ? null : popup;
     },
-    addEventListener: (type: string, listener: (event: Partial<MessageEvent>) => void) => type === 'message' && listeners.add(listener),
-    removeEventListener: (type: string, listener: (event: Partial<MessageEvent>) => void) => listeners.delete(listener),
+    addEventListener: (type: string, listener: (event: Partial<MessageEvent>) => void) =>
+      type === 'message' && listeners.add(listener),
+    removeEventListener: (type: string, listener: (event: Partial<MessageEvent>) => void) =>
+      listeners.delete(listener),
     setInterval: (tick: () => void) => {
       timers.set(nextTimer, tick);
       return nextTimer++;
@@ -47,13 +49,19 @@ describe('the payment window in a desktop browser', () => {
   it('opens the page in a popup window', () => {
     const fake = fakeHost();
     expect(openPayment(fake).seen).toEqual([]);
-    expect(fake.opened).toEqual([['https://pay.example.com/p/1', '_blank', 'popup,width=480,height=720']]);
+    expect(fake.opened).toEqual([
+      ['https://pay.example.com/p/1', '_blank', 'popup,width=480,height=720'],
+    ]);
   });
 
   it('the return page of the web host, posting from the popup, counts as a load of the web host', () => {
     const fake = fakeHost();
     const { seen, handle } = openPayment(fake);
-    fake.post({ origin: WEB_HOST, source: fake.popup as unknown as Window, data: { type: 'payment-return' } });
+    fake.post({
+      origin: WEB_HOST,
+      source: fake.popup as unknown as Window,
+      data: { type: 'payment-return' },
+    });
     expect(seen).toEqual([`load ${WEB_HOST}`]);
 
     handle.close();
@@ -73,20 +81,32 @@ describe('the payment window in a desktop browser', () => {
   ])('the return page posting from %s closes the window: %s', (_case, origin, closes) => {
     const fake = fakeHost();
     const { seen } = openPayment(fake);
-    fake.post({ origin, source: fake.popup as unknown as Window, data: { type: 'payment-return' } });
+    fake.post({
+      origin,
+      source: fake.popup as unknown as Window,
+      data: { type: 'payment-return' },
+    });
     expect(seen).toEqual(closes ? [`load ${origin}`] : []);
   });
 
   it.each([
     ['another origin', { origin: 'https://pay.example.com', data: { type: 'payment-return' } }],
-    ['the web host on another port', { origin: 'https://platform.test:8443', data: { type: 'payment-return' } }],
+    [
+      'the web host on another port',
+      { origin: 'https://platform.test:8443', data: { type: 'payment-return' } },
+    ],
     ['another kind of message', { origin: WEB_HOST, data: { type: 'resize' } }],
     ['a text message', { origin: WEB_HOST, data: 'payment-return' }],
-    ['another window of the web host', { origin: WEB_HOST, data: { type: 'payment-return' }, fromPopup: false }],
+    [
+      'another window of the web host',
+      { origin: WEB_HOST, data: { type: 'payment-return' }, fromPopup: false },
+    ],
   ])('a message from %s is ignored', (_case, message) => {
     const fake = fakeHost();
     const { seen } = openPayment(fake);
-    const { fromPopup = true, ...event } = message as Partial<MessageEvent> & { fromPopup?: boolean };
+    const { fromPopup = true, ...event } = message as Partial<MessageEvent> & {
+      fromPopup?: boolean;
+    };
     fake.post({ ...event, source: (fromPopup ? fake.popup : {}) as unknown as Window });
     expect(seen).toEqual([]);
   });
@@ -130,7 +150,13 @@ describe('the payment window on a phone', () => {
     };
     const module = {
       InAppBrowser: plugin,
-      DefaultWebViewOptions: { showURL: true, showToolbar: true, showNavigationButtons: true, android: { allowZoom: true }, iOS: { enableViewportScale: true } },
+      DefaultWebViewOptions: {
+        showURL: true,
+        showToolbar: true,
+        showNavigationButtons: true,
+        android: { allowZoom: true },
+        iOS: { enableViewportScale: true },
+      },
     };
     return { plugin, listeners, browser: new PhoneInAppBrowser(async () => module as never) };
   }
@@ -138,11 +164,18 @@ describe('the payment window on a phone', () => {
   it('opens a web view without address bar, navigation buttons or zoom and reports loads and the close once', async () => {
     const fake = fakePlugin();
     const seen: string[] = [];
-    const handle = fake.browser.open('https://pay.example.com/p/1', { onPageLoadStart: (url) => seen.push(url), onExit: () => seen.push('exit') });
+    const handle = fake.browser.open('https://pay.example.com/p/1', {
+      onPageLoadStart: (url) => seen.push(url),
+      onExit: () => seen.push('exit'),
+    });
     await vi.waitFor(() => expect(fake.plugin.openInWebView).toHaveBeenCalled());
     expect(fake.plugin.openInWebView).toHaveBeenCalledWith({
       url: 'https://pay.example.com/p/1',
-      options: expect.objectContaining({ showURL: false, showNavigationButtons: false, android: { allowZoom: false } }),
+      options: expect.objectContaining({
+        showURL: false,
+        showNavigationButtons: false,
+        android: { allowZoom: false },
+      }),
     });
 
     fake.listeners.get('browserPageNavigationCompleted')?.({ url: 'https://platform.test/return' });
@@ -154,7 +187,10 @@ describe('the payment window on a phone', () => {
   it('a web view that cannot open ends at once', async () => {
     const fake = fakePlugin({ failOpen: true });
     const seen: string[] = [];
-    fake.browser.open('https://pay.example.com/p/1', { onPageLoadStart: () => undefined, onExit: () => seen.push('exit') });
+    fake.browser.open('https://pay.example.com/p/1', {
+      onPageLoadStart: () => undefined,
+      onExit: () => seen.push('exit'),
+    });
     await vi.waitFor(() => expect(seen).toEqual(['exit']));
   });
 });

@@ -45,7 +45,10 @@ type InAppBrowserModule = typeof import('@capacitor/inappbrowser');
 
 /** The phone's web view over @capacitor/inappbrowser, which shows one window at a time. */
 export class PhoneInAppBrowser extends InAppBrowser {
-  constructor(private readonly load: () => Promise<InAppBrowserModule> = () => import('@capacitor/inappbrowser')) {
+  constructor(
+    private readonly load: () => Promise<InAppBrowserModule> = () =>
+      import('@capacitor/inappbrowser'),
+  ) {
     super();
   }
 
@@ -92,14 +95,20 @@ export class PhoneInAppBrowser extends InAppBrowser {
     return {
       close: () => {
         closeAsked = true;
-        plugin?.close().catch(() => undefined).finally(exit);
+        plugin
+          ?.close()
+          .catch(() => undefined)
+          .finally(exit);
       },
     };
   }
 }
 
 /** What the browser implementation needs of `window`; tests pass a fake. */
-export type BrowserHost = Pick<Window, 'open' | 'addEventListener' | 'removeEventListener' | 'setInterval' | 'clearInterval'>;
+export type BrowserHost = Pick<
+  Window,
+  'open' | 'addEventListener' | 'removeEventListener' | 'setInterval' | 'clearInterval'
+>;
 
 /**
  * A popup window in a desktop browser. The address of a page on another origin cannot be read,
@@ -121,7 +130,11 @@ export class BrowserInAppBrowser extends InAppBrowser {
   }
 
   private isWebHostOrigin(origin: string): boolean {
-    return this.webHostProtocol !== null && protocolOf(origin) === this.webHostProtocol && isSameHost(origin, this.webHost);
+    return (
+      this.webHostProtocol !== null &&
+      protocolOf(origin) === this.webHostProtocol &&
+      isSameHost(origin, this.webHost)
+    );
   }
 
   open(url: string, events: InAppBrowserEvents): InAppBrowserHandle {

@@ -15,7 +15,9 @@ class NativeNetworkMonitor extends NetworkMonitor {
   }
 
   onChange(listener: (connected: boolean) => void): () => void {
-    const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener(status.connected),
+    );
     return () => void handle.then((h) => h.remove());
   }
 }
@@ -44,6 +46,7 @@ export class BrowserNetworkMonitor extends NetworkMonitor {
 export function provideNetworkMonitor(): Provider {
   return {
     provide: NetworkMonitor,
-    useFactory: () => (Capacitor.isNativePlatform() ? new NativeNetworkMonitor() : new BrowserNetworkMonitor()),
+    useFactory: () =>
+      Capacitor.isNativePlatform() ? new NativeNetworkMonitor() : new BrowserNetworkMonitor(),
   };
 }

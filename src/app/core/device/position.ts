@@ -17,7 +17,9 @@ export abstract class DevicePosition {
 }
 
 /** Anything that is not a finite number counts as missing. */
-export function coordinatesOf(coords: { latitude?: unknown; longitude?: unknown } | null | undefined): DeviceCoordinates {
+export function coordinatesOf(
+  coords: { latitude?: unknown; longitude?: unknown } | null | undefined,
+): DeviceCoordinates {
   const read = (value: unknown): number | null =>
     typeof value === 'number' && Number.isFinite(value) ? value : null;
   return { latitude: read(coords?.latitude), longitude: read(coords?.longitude) };
@@ -32,7 +34,9 @@ class NativeDevicePosition extends DevicePosition {
 }
 
 export class BrowserDevicePosition extends DevicePosition {
-  constructor(private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation) {
+  constructor(
+    private readonly geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+  ) {
     super();
   }
 
@@ -53,6 +57,7 @@ export class BrowserDevicePosition extends DevicePosition {
 export function provideDevicePosition(): Provider {
   return {
     provide: DevicePosition,
-    useFactory: () => (Capacitor.isNativePlatform() ? new NativeDevicePosition() : new BrowserDevicePosition()),
+    useFactory: () =>
+      Capacitor.isNativePlatform() ? new NativeDevicePosition() : new BrowserDevicePosition(),
   };
 }

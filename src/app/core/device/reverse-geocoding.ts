@@ -21,7 +21,12 @@ export interface GeocodingResult {
  */
 @Injectable({ providedIn: 'root', useFactory: createReverseGeocoding })
 export abstract class ReverseGeocoding {
-  abstract reverseGeocode(latitude: number, longitude: number, language: string, maxResults: number): Promise<GeocodingResult[]>;
+  abstract reverseGeocode(
+    latitude: number,
+    longitude: number,
+    language: string,
+    maxResults: number,
+  ): Promise<GeocodingResult[]>;
 }
 
 /** Longer texts are no address part. */
@@ -50,13 +55,23 @@ export function createReverseGeocoding(): ReverseGeocoding {
     return new NativeReverseGeocoding();
   }
   if (inject(DEVICE_SIMULATION)) {
-    return new DemoReverseGeocoding(new HttpClient(inject(HttpBackend)), inject(ENVIRONMENT).url, inject(BUILD_SETTINGS).requestTimeoutMs);
+    return new DemoReverseGeocoding(
+      new HttpClient(inject(HttpBackend)),
+      inject(ENVIRONMENT).url,
+      inject(BUILD_SETTINGS).requestTimeoutMs,
+    );
   }
   return new UnavailableReverseGeocoding();
 }
 
 interface NativeGeocoderPlugin {
-  reverseGeocode(options: { latitude: number; longitude: number; useLocale: boolean; defaultLocale: string; maxResults: number }): Promise<unknown>;
+  reverseGeocode(options: {
+    latitude: number;
+    longitude: number;
+    useLocale: boolean;
+    defaultLocale: string;
+    maxResults: number;
+  }): Promise<unknown>;
 }
 
 /**
@@ -66,8 +81,19 @@ interface NativeGeocoderPlugin {
 class NativeReverseGeocoding extends ReverseGeocoding {
   private readonly plugin = registerPlugin<NativeGeocoderPlugin>('NativeGeocoder');
 
-  async reverseGeocode(latitude: number, longitude: number, language: string, maxResults: number): Promise<GeocodingResult[]> {
-    const answer = await this.plugin.reverseGeocode({ latitude, longitude, useLocale: true, defaultLocale: language, maxResults });
+  async reverseGeocode(
+    latitude: number,
+    longitude: number,
+    language: string,
+    maxResults: number,
+  ): Promise<GeocodingResult[]> {
+    const answer = await this.plugin.reverseGeocode({
+      latitude,
+      longitude,
+      useLocale: true,
+      defaultLocale: language,
+      maxResults,
+    });
     return geocodingResultsFrom(answer).slice(0, maxResults);
   }
 }
@@ -82,9 +108,22 @@ export class DemoReverseGeocoding extends ReverseGeocoding {
     super();
   }
 
-  async reverseGeocode(latitude: number, longitude: number, language: string, maxResults: number): Promise<GeocodingResult[]> {
-    const params = new HttpParams().set('lat', String(latitude)).set('lng', String(longitude)).set('lang', language).set('max', String(maxResults));
-    const answer = await firstValueFrom(this.http.get<unknown>(`${this.baseUrl}/__places/reverse`, { params }).pipe(timeout(this.timeoutMs)));
+  async reverseGeocode(
+    latitude: number,
+    longitude: number,
+    language: string,
+    maxResults: number,
+  ): Promise<GeocodingResult[]> {
+    const params = new HttpParams()
+      .set('lat', String(latitude))
+      .set('lng', String(longitude))
+      .set('lang', language)
+      .set('max', String(maxResults));
+    const answer = await firstValueFrom(
+      this.http
+        .get<unknown>(`${this.baseUrl}/__places/reverse`, { params })
+        .pipe(timeout(this.timeoutMs)),
+    );
     return geocodingResultsFrom(answer).slice(0, maxResults);
   }
 }

@@ -4,15 +4,27 @@ import { PlatformService } from './platform.service';
 import { StorePage, storePageUrl } from './store-page';
 import { SystemBrowser } from './system-browser';
 
-const IDS = { androidId: 'app.demo.restaurant', iosId: 'id0000000000', appStoreUrl: 'https://apps.apple.com' };
+const IDS = {
+  androidId: 'app.demo.restaurant',
+  iosId: 'id0000000000',
+  appStoreUrl: 'https://apps.apple.com',
+};
 
 describe('the store page address', () => {
   it.each([
     ['android', IDS, 'market://details?id=app.demo.restaurant'],
     ['ios', IDS, 'https://apps.apple.com/app/id0000000000?mt=8'],
     [null, IDS, null],
-    ['ios', { ...IDS, appStoreUrl: 'https://apps.apple.com/' }, 'https://apps.apple.com/app/id0000000000?mt=8'],
-    ['android', { ...IDS, androidId: 'app.demo&id=other' }, 'market://details?id=app.demo%26id%3Dother'],
+    [
+      'ios',
+      { ...IDS, appStoreUrl: 'https://apps.apple.com/' },
+      'https://apps.apple.com/app/id0000000000?mt=8',
+    ],
+    [
+      'android',
+      { ...IDS, androidId: 'app.demo&id=other' },
+      'market://details?id=app.demo%26id%3Dother',
+    ],
     ['ios', { ...IDS, iosId: '../id1?x=#' }, 'https://apps.apple.com/app/..%2Fid1%3Fx%3D%23?mt=8'],
     ['android', { ...IDS, androidId: ' ' }, null],
     ['ios', { ...IDS, iosId: '' }, null],
@@ -28,9 +40,18 @@ describe('opening the store page', () => {
     TestBed.configureTestingModule({
       providers: [
         StorePage,
-        { provide: PlatformService, useValue: { isAndroid: () => device === 'android', isIOS: () => device === 'ios' } },
-        { provide: SystemBrowser, useValue: { open: async (url: string) => (opened.push(url), opens) } },
-        { provide: ENVIRONMENT, useValue: { android: { id: IDS.androidId }, ios: { id: IDS.iosId } } },
+        {
+          provide: PlatformService,
+          useValue: { isAndroid: () => device === 'android', isIOS: () => device === 'ios' },
+        },
+        {
+          provide: SystemBrowser,
+          useValue: { open: async (url: string) => (opened.push(url), opens) },
+        },
+        {
+          provide: ENVIRONMENT,
+          useValue: { android: { id: IDS.androidId }, ios: { id: IDS.iosId } },
+        },
         { provide: BUILD_SETTINGS, useValue: { appStoreUrl: IDS.appStoreUrl } },
       ],
     });

@@ -3,7 +3,9 @@ import { PhoneSystemBrowser, WindowSystemBrowser } from './system-browser';
 describe('SystemBrowser', () => {
   it('opens a desktop tab that cannot reach back into the app', async () => {
     const open = vi.fn();
-    await expect(new WindowSystemBrowser({ open } as unknown as Window).open('https://example.com/a')).resolves.toBe(true);
+    await expect(
+      new WindowSystemBrowser({ open } as unknown as Window).open('https://example.com/a'),
+    ).resolves.toBe(true);
     expect(open).toHaveBeenCalledWith('https://example.com/a', '_blank', 'noopener,noreferrer');
   });
 
@@ -16,8 +18,13 @@ describe('SystemBrowser', () => {
 
   it.each([
     ['the plugin fails to load', () => Promise.reject(new Error('missing'))],
-    ['the system refuses the address', async () => ({ AppLauncher: { openUrl: () => Promise.reject(new Error('no app')) } })],
+    [
+      'the system refuses the address',
+      async () => ({ AppLauncher: { openUrl: () => Promise.reject(new Error('no app')) } }),
+    ],
   ])('resolves false when %s', async (_case, load) => {
-    await expect(new PhoneSystemBrowser(load as never).open('https://example.com')).resolves.toBe(false);
+    await expect(new PhoneSystemBrowser(load as never).open('https://example.com')).resolves.toBe(
+      false,
+    );
   });
 });

@@ -20,7 +20,10 @@ type AppLauncherModule = typeof import('@capacitor/app-launcher');
 
 /** The system hands the address to whichever app takes it (browser, "market://" to the store). */
 export class PhoneSystemBrowser extends SystemBrowser {
-  constructor(private readonly load: () => Promise<AppLauncherModule> = () => import('@capacitor/app-launcher')) {
+  constructor(
+    private readonly load: () => Promise<AppLauncherModule> = () =>
+      import('@capacitor/app-launcher'),
+  ) {
     super();
   }
 

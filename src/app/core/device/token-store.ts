@@ -13,7 +13,12 @@ export const TOKEN_MAX_LENGTH = 8 * 1024;
  * every request it is sent with.
  */
 export function isTokenShaped(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0 && value.length <= TOKEN_MAX_LENGTH && /^[\x21-\x7e]+$/.test(value);
+  return (
+    typeof value === 'string' &&
+    value.length > 0 &&
+    value.length <= TOKEN_MAX_LENGTH &&
+    /^[\x21-\x7e]+$/.test(value)
+  );
 }
 
 /**
@@ -101,7 +106,9 @@ export function provideTokenStore(): Provider {
     provide: TokenStore,
     useFactory: () => {
       const storage = inject(StorageService);
-      return Capacitor.isNativePlatform() ? new SecureTokenStore(storage) : new BrowserTokenStore(storage);
+      return Capacitor.isNativePlatform()
+        ? new SecureTokenStore(storage)
+        : new BrowserTokenStore(storage);
     },
   };
 }

@@ -9,7 +9,11 @@ function isSet(id: Id): boolean {
 }
 
 /** How many of the product and of the set menu the basket holds; both ids add up. */
-export function countInBasket(basket: Pick<Basket, 'items' | 'promoSets'>, productId: Id, promoSetId: Id): number {
+export function countInBasket(
+  basket: Pick<Basket, 'items' | 'promoSets'>,
+  productId: Id,
+  promoSetId: Id,
+): number {
   let count = 0;
   if (isSet(productId)) {
     for (const line of basket.items ?? []) {

@@ -19,7 +19,10 @@ export function buttonBorderWidth(value: unknown): string | null {
  * The style properties of `app-button`, applied through style bindings so a server value can
  * only ever be the value of its own property.
  */
-export function buttonStyle(config: Partial<BorderedStyle> | null | undefined, outline: boolean): StyleRecord {
+export function buttonStyle(
+  config: Partial<BorderedStyle> | null | undefined,
+  outline: boolean,
+): StyleRecord {
   if (outline) {
     return {
       'background-color': 'transparent',

@@ -17,7 +17,12 @@ class Host {
 @NgModule({ declarations: [Host], imports: [DisplayModule] })
 class HostModule {}
 
-const PRIMARY: BorderedStyle = { backgroundColor: '#102030', fontColor: '#ffffff', borderColor: '#405060', borderWidth: '2px' };
+const PRIMARY: BorderedStyle = {
+  backgroundColor: '#102030',
+  fontColor: '#ffffff',
+  borderColor: '#405060',
+  borderWidth: '2px',
+};
 
 function setUp(config: Partial<BorderedStyle> | null, outline = false) {
   TestBed.configureTestingModule({ imports: [HostModule] });
@@ -39,15 +44,28 @@ describe('app-button', () => {
   });
 
   it('draws an outline button with text and a 1-pixel border in the background colour', () => {
-    expect(setUp(PRIMARY, true).look).toEqual(['transparent', 'rgb(16, 32, 48)', 'rgb(16, 32, 48)', '1px']);
+    expect(setUp(PRIMARY, true).look).toEqual([
+      'transparent',
+      'rgb(16, 32, 48)',
+      'rgb(16, 32, 48)',
+      '1px',
+    ]);
   });
 
   it('a server colour can only be the value of its own property', () => {
-    const { button } = setUp({ ...PRIMARY, backgroundColor: 'red; position: fixed', fontColor: 'url(https://evil.example/t.gif)' });
-    expect([button.style.position, button.style.backgroundColor, button.style.color]).toEqual(['', '', '']);
+    const { button } = setUp({
+      ...PRIMARY,
+      backgroundColor: 'red; position: fixed',
+      fontColor: 'url(https://evil.example/t.gif)',
+    });
+    expect([button.style.position, button.style.backgroundColor, button.style.color]).toEqual([
+      '',
+      '',
+      '',
+    ]);
   });
 
-  it('keeps the style sheet\'s look without a configuration', () => {
+  it("keeps the style sheet's look without a configuration", () => {
     expect(setUp(null).look).toEqual(['', '', '', '']);
   });
 

@@ -1,4 +1,10 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+} from '@angular/core';
 import { BorderedStyle } from '../view-configuration/view-configuration';
 import { buttonStyle } from './button-style';
 
@@ -10,7 +16,9 @@ import { buttonStyle } from './button-style';
   selector: 'app-button',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<button type="button" class="app-button" [class.outline]="outline()" [style]="style()">{{ title() }}</button>`,
+  template: `<button type="button" class="app-button" [class.outline]="outline()" [style]="style()">
+    {{ title() }}
+  </button>`,
   styles: `
     :host {
       display: block;

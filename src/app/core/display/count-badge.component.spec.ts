@@ -40,12 +40,22 @@ const seven = product(7);
 const eight = product(8);
 
 function setLine(id: number, quantity: number) {
-  return { tempId: `set-${id}-${quantity}`, quantity, subtotal: 10, promoSet: promoSet(id, 10, []), slots: [] };
+  return {
+    tempId: `set-${id}-${quantity}`,
+    quantity,
+    subtotal: 10,
+    promoSet: promoSet(id, 10, []),
+    slots: [],
+  };
 }
 
 describe('count badge counting', () => {
   const basket = {
-    items: [line(seven, { quantity: 2 }), line(eight, { quantity: 5 }), line(seven, { quantity: 1 })],
+    items: [
+      line(seven, { quantity: 2 }),
+      line(eight, { quantity: 5 }),
+      line(seven, { quantity: 1 }),
+    ],
     promoSets: [setLine(3, 1), setLine(4, 2), setLine(3, 2)],
   };
 
@@ -90,9 +100,13 @@ describe('app-count-badge', () => {
 
   function setUp() {
     service = new FakeBasket();
-    TestBed.configureTestingModule({ imports: [HostModule], providers: [{ provide: OrderBasketService, useValue: service }] });
+    TestBed.configureTestingModule({
+      imports: [HostModule],
+      providers: [{ provide: OrderBasketService, useValue: service }],
+    });
     const fixture = TestBed.createComponent(Host);
-    const badge = (name: string) => fixture.nativeElement.querySelector(`.${name} .count-badge`)?.textContent?.trim() ?? null;
+    const badge = (name: string) =>
+      fixture.nativeElement.querySelector(`.${name} .count-badge`)?.textContent?.trim() ?? null;
     return { fixture, badge };
   }
 
@@ -134,7 +148,9 @@ describe('app-count-badge', () => {
     const { fixture } = setUp();
     fixture.componentInstance.fixed.set(2);
     fixture.detectChanges();
-    const badge = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.fixed .count-badge')!;
+    const badge = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '.fixed .count-badge',
+    )!;
     document.body.appendChild(fixture.nativeElement);
     try {
       const style = getComputedStyle(badge);

@@ -61,7 +61,9 @@ export class CountBadgeComponent implements OnInit, OnChanges {
   private readonly counted = signal(0);
 
   /** The number shown. */
-  readonly countInBasket = computed(() => (this.counting() ? this.counted() : fixedCount(this.staticNumber())));
+  readonly countInBasket = computed(() =>
+    this.counting() ? this.counted() : fixedCount(this.staticNumber()),
+  );
 
   ngOnInit(): void {
     if (this.staticNumber() !== null) {

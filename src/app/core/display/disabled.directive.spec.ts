@@ -7,7 +7,13 @@ import { DisplayModule } from './display.module';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '(click)': 'cardTaps = cardTaps + 1' },
-  template: `<a href="#/elsewhere" class="control" [appDisabled]="disabled()" (click)="ownTaps = ownTaps + 1"><span>inner</span></a>`,
+  template: `<a
+    href="#/elsewhere"
+    class="control"
+    [appDisabled]="disabled()"
+    (click)="ownTaps = ownTaps + 1"
+    ><span>inner</span></a
+  >`,
 })
 class Host {
   readonly disabled = signal(true);

@@ -36,7 +36,16 @@ const DISPLAY = [
 /** The shared display pieces; SharedModule brings them to every screen. */
 @NgModule({
   declarations: DISPLAY,
-  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, RouterLink, TranslateModule],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    RouterLink,
+    TranslateModule,
+  ],
   exports: DISPLAY,
 })
 export class DisplayModule {}

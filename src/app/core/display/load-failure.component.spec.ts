@@ -7,7 +7,10 @@ import { DisplayModule } from './display.module';
 @Component({
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-load-failure [message]="message" (retry)="retries = retries + 1"></app-load-failure>`,
+  template: `<app-load-failure
+    [message]="message"
+    (retry)="retries = retries + 1"
+  ></app-load-failure>`,
 })
 class Host {
   message: string | null = null;
@@ -18,7 +21,10 @@ class Host {
 class HostModule {}
 
 function render(message: string | null) {
-  TestBed.configureTestingModule({ imports: [HostModule, TranslateModule.forRoot()], providers: [provideIonicAngular()] });
+  TestBed.configureTestingModule({
+    imports: [HostModule, TranslateModule.forRoot()],
+    providers: [provideIonicAngular()],
+  });
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.message = message;
   fixture.detectChanges();

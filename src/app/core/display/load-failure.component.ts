@@ -11,7 +11,11 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   template: `
     <div class="load-failure" role="alert" data-test="load-failure">
       <p class="load-failure__text">{{ message() || ('COMMON.LOAD_FAILED' | translate) }}</p>
-      <ion-button class="app-primary load-failure__retry" data-test="load-retry" (click)="retry.emit()">
+      <ion-button
+        class="app-primary load-failure__retry"
+        data-test="load-retry"
+        (click)="retry.emit()"
+      >
         {{ 'COMMON.TRY_AGAIN' | translate }}
       </ion-button>
     </div>

@@ -11,7 +11,13 @@ import { DisplayModule } from './display.module';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-page-header [title]="title" [backLink]="link" [backLabel]="label" backTest="page-back" (back)="backs = backs + 1">
+    <app-page-header
+      [title]="title"
+      [backLink]="link"
+      [backLabel]="label"
+      backTest="page-back"
+      (back)="backs = backs + 1"
+    >
       <button pageHeaderEnd type="button" data-test="end">x</button>
     </app-page-header>
   `,
@@ -66,11 +72,15 @@ describe('the page header', () => {
     expect(page.querySelector('ion-title')).toBeNull();
   });
 
-  describe('going back as Ionic\'s back button does', () => {
+  describe("going back as Ionic's back button does", () => {
     @Component({
       standalone: false,
       changeDetection: ChangeDetectionStrategy.OnPush,
-      template: `<app-page-header title="Powiadomienia" backDefaultHref="/dashboard" (back)="backs = backs + 1" />`,
+      template: `<app-page-header
+        title="Powiadomienia"
+        backDefaultHref="/dashboard"
+        (back)="backs = backs + 1"
+      />`,
     })
     class StackHost {
       backs = 0;
@@ -83,7 +93,11 @@ describe('the page header', () => {
       ['an earlier page kept by the outlet', true, { popped: 1, fallback: [] }],
       ['no earlier page (opened directly)', false, { popped: 0, fallback: ['/dashboard'] }],
     ])('with %s', (_, canGoBack, expected) => {
-      const outlet = { popped: 0, canGoBack: () => canGoBack, pop: async () => void outlet.popped++ };
+      const outlet = {
+        popped: 0,
+        canGoBack: () => canGoBack,
+        pop: async () => void outlet.popped++,
+      };
       const fallback: string[] = [];
       TestBed.configureTestingModule({
         imports: [StackHostModule, TranslateModule.forRoot()],
@@ -91,12 +105,20 @@ describe('the page header', () => {
           provideIonicAngular(),
           provideRouter([]),
           { provide: IonRouterOutlet, useValue: outlet },
-          { provide: NavController, useValue: { setDirection: () => undefined, navigateBack: async (url: string) => fallback.push(url) } },
+          {
+            provide: NavController,
+            useValue: {
+              setDirection: () => undefined,
+              navigateBack: async (url: string) => fallback.push(url),
+            },
+          },
         ],
       });
       const fixture = TestBed.createComponent(StackHost);
       fixture.detectChanges();
-      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button[data-test="back"]')!.click();
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLButtonElement>('button[data-test="back"]')!
+        .click();
       expect({ popped: outlet.popped, fallback }).toEqual(expected);
       expect(fixture.componentInstance.backs).toBe(1);
     });

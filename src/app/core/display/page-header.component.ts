@@ -23,14 +23,25 @@ export type BackIcon = 'arrow-back' | 'arrow-back-outline' | 'chevron-back-outli
       <ion-toolbar class="page-header">
         <ion-buttons slot="start">
           @if (backLink(); as link) {
-            <a class="page-header__back" [routerLink]="link" [attr.aria-label]="backLabel() ? null : ('COMMON.GO_BACK' | translate)" [attr.data-test]="backTest()">
+            <a
+              class="page-header__back"
+              [routerLink]="link"
+              [attr.aria-label]="backLabel() ? null : ('COMMON.GO_BACK' | translate)"
+              [attr.data-test]="backTest()"
+            >
               <ion-icon [name]="backIcon()" aria-hidden="true"></ion-icon>
               @if (backLabel()) {
                 <span class="page-header__back-label">{{ 'COMMON.GO_BACK' | translate }}</span>
               }
             </a>
           } @else {
-            <button type="button" class="page-header__back" [attr.aria-label]="backLabel() ? null : ('COMMON.GO_BACK' | translate)" [attr.data-test]="backTest()" (click)="goBack()">
+            <button
+              type="button"
+              class="page-header__back"
+              [attr.aria-label]="backLabel() ? null : ('COMMON.GO_BACK' | translate)"
+              [attr.data-test]="backTest()"
+              (click)="goBack()"
+            >
               <ion-icon [name]="backIcon()" aria-hidden="true"></ion-icon>
               @if (backLabel()) {
                 <span class="page-header__back-label">{{ 'COMMON.GO_BACK' | translate }}</span>
@@ -73,7 +84,11 @@ export class PageHeaderComponent {
   private readonly injector = inject(Injector);
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, 'arrow-back-outline': arrowBackOutline, 'chevron-back-outline': chevronBackOutline });
+    addIcons({
+      'arrow-back': arrowBack,
+      'arrow-back-outline': arrowBackOutline,
+      'chevron-back-outline': chevronBackOutline,
+    });
   }
 
   protected goBack(): void {

@@ -24,12 +24,18 @@ function setUp() {
   TestBed.configureTestingModule({ imports: [HostModule] });
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();
-  const productImage = () => fixture.nativeElement.querySelector('app-product-image img') as HTMLImageElement | null;
-  return { fixture, host: fixture.componentInstance, direct: fixture.nativeElement.querySelector('.direct') as HTMLImageElement, productImage };
+  const productImage = () =>
+    fixture.nativeElement.querySelector('app-product-image img') as HTMLImageElement | null;
+  return {
+    fixture,
+    host: fixture.componentInstance,
+    direct: fixture.nativeElement.querySelector('.direct') as HTMLImageElement,
+    productImage,
+  };
 }
 
 describe('appImage', () => {
-  it('shows the placeholder at 70 % without a reference and the reference\'s picture with one', () => {
+  it("shows the placeholder at 70 % without a reference and the reference's picture with one", () => {
     const { fixture, host, direct } = setUp();
     expect(direct.getAttribute('src')).toBe('/assets/images/no-photos.svg');
     expect([direct.style.width, direct.style.height]).toEqual(['70%', '70%']);
@@ -59,10 +65,30 @@ describe('app-product-image', () => {
   });
 
   it.each([
-    ['an icon wins over the picture', { icon: 'pizza.svg', image: { path: 'https://cdn.example/p.png' } }, '/assets/icons/pizza.svg', false],
-    ['a picture loads lazily', { icon: null, image: { path: 'https://cdn.example/p.png' } }, 'https://cdn.example/p.png', true],
-    ['an icon that is a path is no icon', { icon: '../secret.svg', image: null }, '/assets/images/no-photos.svg', false],
-    ['neither: the placeholder', { icon: null, image: null }, '/assets/images/no-photos.svg', false],
+    [
+      'an icon wins over the picture',
+      { icon: 'pizza.svg', image: { path: 'https://cdn.example/p.png' } },
+      '/assets/icons/pizza.svg',
+      false,
+    ],
+    [
+      'a picture loads lazily',
+      { icon: null, image: { path: 'https://cdn.example/p.png' } },
+      'https://cdn.example/p.png',
+      true,
+    ],
+    [
+      'an icon that is a path is no icon',
+      { icon: '../secret.svg', image: null },
+      '/assets/images/no-photos.svg',
+      false,
+    ],
+    [
+      'neither: the placeholder',
+      { icon: null, image: null },
+      '/assets/images/no-photos.svg',
+      false,
+    ],
   ])('%s', (_, product, src, lazy) => {
     const { fixture, host, productImage } = setUp();
     host.product.set(product);
@@ -71,19 +97,24 @@ describe('app-product-image', () => {
     expect(productImage()?.getAttribute('loading') === 'lazy').toBe(lazy);
   });
 
-  it('applies the caller\'s styles after the placeholder\'s size', () => {
+  it("applies the caller's styles after the placeholder's size", () => {
     const { fixture, host, productImage } = setUp();
     host.product.set({ icon: null, image: null });
     host.styles.set({ width: '48px', 'border-radius': '8px' });
     fixture.detectChanges();
-    expect([productImage()?.style.width, productImage()?.style.height, productImage()?.style.borderRadius]).toEqual(['48px', '70%', '8px']);
+    expect([
+      productImage()?.style.width,
+      productImage()?.style.height,
+      productImage()?.style.borderRadius,
+    ]).toEqual(['48px', '70%', '8px']);
   });
 
   it('fades a picture in on its first load only: a refill with a picture already shown shows it at once', () => {
     const { fixture, host, productImage } = setUp();
     const shown = { icon: null, image: { path: 'https://cdn.example/shown.png' } };
     const fresh = { icon: null, image: { path: 'https://cdn.example/fresh.png' } };
-    const classes = () => [...(productImage()?.classList ?? [])].filter((name) => name.startsWith('app-lazy-')).sort();
+    const classes = () =>
+      [...(productImage()?.classList ?? [])].filter((name) => name.startsWith('app-lazy-')).sort();
     host.product.set(shown);
     fixture.detectChanges();
     expect(classes()).toEqual([]);

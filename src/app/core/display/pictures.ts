@@ -23,12 +23,13 @@ export function imagePath(image: ImageRef | null | undefined): string | null {
 }
 
 export type ProductPicture =
-  | { kind: 'icon'; src: string }
-  | { kind: 'image'; src: string }
-  | { kind: 'placeholder' };
+  { kind: 'icon'; src: string } | { kind: 'image'; src: string } | { kind: 'placeholder' };
 
 /** The app's icon first, then the server picture, else the placeholder. */
-export function productPicture(product: { icon?: unknown; image?: ImageRef | null }): ProductPicture {
+export function productPicture(product: {
+  icon?: unknown;
+  image?: ImageRef | null;
+}): ProductPicture {
   const icon = iconPath(product.icon);
   if (icon) {
     return { kind: 'icon', src: icon };

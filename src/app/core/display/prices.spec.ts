@@ -22,9 +22,21 @@ describe('prices', () => {
   });
 
   it.each<[string, Partial<Product>, { price: unknown; discounted_price: unknown }]>([
-    ['variants: the first, never discounted', { variant_prices: [variantPrice(1, 1, 20), variantPrice(2, 2, 25)], discounted_price: 15 }, { price: 20, discounted_price: 0 }],
-    ['no variants: base and discounted price', { base_price: 30, discounted_price: 24 }, { price: 30, discounted_price: 24 }],
-    ['variants missing altogether', { base_price: 30, discounted_price: null, variant_prices: undefined }, { price: 30, discounted_price: null }],
+    [
+      'variants: the first, never discounted',
+      { variant_prices: [variantPrice(1, 1, 20), variantPrice(2, 2, 25)], discounted_price: 15 },
+      { price: 20, discounted_price: 0 },
+    ],
+    [
+      'no variants: base and discounted price',
+      { base_price: 30, discounted_price: 24 },
+      { price: 30, discounted_price: 24 },
+    ],
+    [
+      'variants missing altogether',
+      { base_price: 30, discounted_price: null, variant_prices: undefined },
+      { price: 30, discounted_price: null },
+    ],
   ])('a product with %s', (_, extra, shown) => {
     expect(productPrice(product(1, extra))).toEqual(shown);
   });
@@ -69,8 +81,13 @@ describe('app-product-price', () => {
     }
   });
 
-  it('shows a variant product\'s first price alone', () => {
-    const element = shown(product(1, { variant_prices: [variantPrice(1, 1, 20), variantPrice(2, 2, 25)], discounted_price: 15 }));
+  it("shows a variant product's first price alone", () => {
+    const element = shown(
+      product(1, {
+        variant_prices: [variantPrice(1, 1, 20), variantPrice(2, 2, 25)],
+        discounted_price: 15,
+      }),
+    );
     expect(element.querySelector('s')).toBeNull();
     expect(element.querySelector('.price')?.textContent?.trim()).toBe(`20,00${nb}zł`);
   });

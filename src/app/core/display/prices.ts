@@ -13,7 +13,8 @@ export interface PriceTexts {
  * so a "discount" above the base price is drawn the same way.
  */
 export function priceTexts(base: Amount, discounted: Amount): PriceTexts {
-  const hasDiscount = typeof discounted === 'number' && Number.isFinite(discounted) && discounted !== 0;
+  const hasDiscount =
+    typeof discounted === 'number' && Number.isFinite(discounted) && discounted !== 0;
   return { base: formatMoney(base), discounted: hasDiscount ? formatMoney(discounted) : null };
 }
 

@@ -74,7 +74,9 @@ export class ProductImageComponent {
     return src !== null && (this.seenBefore() || this.loadedSrc() === src);
   });
   protected readonly shownStyles = computed(() =>
-    this.picture()?.kind === 'placeholder' ? { ...PLACEHOLDER_SIZE, ...this.styles() } : this.styles(),
+    this.picture()?.kind === 'placeholder'
+      ? { ...PLACEHOLDER_SIZE, ...this.styles() }
+      : this.styles(),
   );
 
   protected onLoad(): void {

@@ -18,7 +18,10 @@ class Host {
 class HostModule {}
 
 function setUp(global: Partial<GlobalSection> | null) {
-  TestBed.configureTestingModule({ imports: [HostModule], providers: [{ provide: LanguageService, useValue: { currentLang: 'ENGLISH' } }] });
+  TestBed.configureTestingModule({
+    imports: [HostModule],
+    providers: [{ provide: LanguageService, useValue: { currentLang: 'ENGLISH' } }],
+  });
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.global.set(global);
   fixture.detectChanges();
@@ -27,13 +30,26 @@ function setUp(global: Partial<GlobalSection> | null) {
 
 describe('app-product-label', () => {
   it('shows the name in the current language in the configured label colours', () => {
-    const badge = setUp({ productLabels: { backgroundColor: '#ff0000', fontColor: '#ffffff', borderColor: '#000000', borderWidth: '2px' } });
+    const badge = setUp({
+      productLabels: {
+        backgroundColor: '#ff0000',
+        fontColor: '#ffffff',
+        borderColor: '#000000',
+        borderWidth: '2px',
+      },
+    });
     expect(badge.textContent?.trim()).toBe('Hot');
     const s = badge.style;
-    expect([s.backgroundColor, s.color, s.borderStyle, s.borderWidth, s.borderColor]).toEqual(['rgb(255, 0, 0)', 'rgb(255, 255, 255)', 'solid', '2px', 'rgb(0, 0, 0)']);
+    expect([s.backgroundColor, s.color, s.borderStyle, s.borderWidth, s.borderColor]).toEqual([
+      'rgb(255, 0, 0)',
+      'rgb(255, 255, 255)',
+      'solid',
+      '2px',
+      'rgb(0, 0, 0)',
+    ]);
   });
 
-  it('keeps the style sheet\'s look without a label section', () => {
+  it("keeps the style sheet's look without a label section", () => {
     expect(setUp({}).getAttribute('style') ?? '').toBe('');
   });
 });

@@ -12,7 +12,11 @@ import { productPrice } from './prices';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (prices(); as shown) {
-    <app-price-with-discount [color]="color()" [base_price]="shown.price" [discounted_price]="shown.discounted_price" />
+    <app-price-with-discount
+      [color]="color()"
+      [base_price]="shown.price"
+      [discounted_price]="shown.discounted_price"
+    />
   }`,
 })
 export class ProductPriceComponent {

@@ -23,7 +23,8 @@ const KEPT_STYLE_PROPERTIES = new Set([
 ]);
 // Margins, paddings and borders on every side ("margin", "margin-top", "border-left-color", ...),
 // but not a border drawn from a picture.
-const KEPT_BOX_PROPERTY = /^(margin|padding|border)(-(top|right|bottom|left))?(-(width|style|color))?$|^border(-(top|bottom)-(left|right))?-radius$|^border-collapse$/;
+const KEPT_BOX_PROPERTY =
+  /^(margin|padding|border)(-(top|right|bottom|left))?(-(width|style|color))?$|^border(-(top|bottom)-(left|right))?-radius$|^border-collapse$/;
 // A width or height is a length or a share of its container, never a share of the screen.
 const LENGTH = /^(auto|0|\d*\.?\d+(px|em|rem|%|pt|ex|ch))$/i;
 const NEGATIVE_NUMBER = /(^|[\s(,])-\s*\.?\d/;
@@ -56,7 +57,13 @@ function lengthsWithin(value: string, maxPx: number, maxPercent: number): boolea
     }
     const amount = Number(length[1]);
     const unit = (length[2] ?? '').toLowerCase();
-    if (unit === '%' ? amount > maxPercent : unit === '' ? amount !== 0 : amount * PIXELS_PER_UNIT[unit] > maxPx) {
+    if (
+      unit === '%'
+        ? amount > maxPercent
+        : unit === ''
+          ? amount !== 0
+          : amount * PIXELS_PER_UNIT[unit] > maxPx
+    ) {
       return false;
     }
   }
@@ -73,14 +80,27 @@ function keepsDeclaration(property: string, value: string): boolean {
   if (property === 'width' || property === 'height') {
     return LENGTH.test(value) && lengthsWithin(value, SIZE_MAX_PX, 100);
   }
-  if (KEPT_BOX_PROPERTY.test(property) && !lengthsWithin(value, BOX_LENGTH_MAX_PX, BOX_SHARE_MAX_PERCENT)) {
+  if (
+    KEPT_BOX_PROPERTY.test(property) &&
+    !lengthsWithin(value, BOX_LENGTH_MAX_PX, BOX_SHARE_MAX_PERCENT)
+  ) {
     return false;
   }
   // A negative margin would pull the text over what is around the description.
   return !property.startsWith('margin') || !NEGATIVE_NUMBER.test(value);
 }
 
-const URL_ATTRIBUTES = ['href', 'src', 'srcset', 'cite', 'longdesc', 'poster', 'background', 'itemtype', 'xlink:href'];
+const URL_ATTRIBUTES = [
+  'href',
+  'src',
+  'srcset',
+  'cite',
+  'longdesc',
+  'poster',
+  'background',
+  'itemtype',
+  'xlink:href',
+];
 const SAFE_LINK = /^(https?:|mailto:|tel:)/i;
 const SAFE_PICTURE = /^https?:/i;
 

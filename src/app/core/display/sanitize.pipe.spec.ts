@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, NgModule, SecurityContext, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  NgModule,
+  SecurityContext,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { DisplayModule } from './display.module';
@@ -51,22 +57,58 @@ describe('sanitize', () => {
     ['a script element', '<script>alert(1)</script><p>hi</p>', '<p>hi</p>'],
     ['an event attribute', '<div onclick="alert(1)" onmouseover="x()">hi</div>', '<div>hi</div>'],
     ['a javascript: link', '<a href="javascript:alert(1)">hi</a>', '<a data-server-link="">hi</a>'],
-    ['a javascript: link in capitals and blanks', '<a href=" JaVaScRiPt:alert(1)">hi</a>', '<a data-server-link="">hi</a>'],
-    ['a data: link', '<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">hi</a>', '<a data-server-link="">hi</a>'],
+    [
+      'a javascript: link in capitals and blanks',
+      '<a href=" JaVaScRiPt:alert(1)">hi</a>',
+      '<a data-server-link="">hi</a>',
+    ],
+    [
+      'a data: link',
+      '<a href="data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;">hi</a>',
+      '<a data-server-link="">hi</a>',
+    ],
     ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">hi', 'hi'],
     ['a frame', '<iframe src="https://evil.example"></iframe>hi', 'hi'],
     ['an object', '<object data="https://evil.example/x.swf"></object>hi', 'hi'],
     ['an svg with a load handler', '<svg onload="alert(1)"><circle r="1"></circle></svg>hi', 'hi'],
     ['a style element', '<style>body { display: none }</style>hi', 'hi'],
-    ['a form', '<form action="https://evil.example"><input name="p"><button>go</button></form>', 'go'],
-    ['a style that fetches', '<p style="color: red; background-image: url(https://evil.example/t.gif)">hi</p>', '<p style="color: red">hi</p>'],
+    [
+      'a form',
+      '<form action="https://evil.example"><input name="p"><button>go</button></form>',
+      'go',
+    ],
+    [
+      'a style that fetches',
+      '<p style="color: red; background-image: url(https://evil.example/t.gif)">hi</p>',
+      '<p style="color: red">hi</p>',
+    ],
     ['a style expression', '<p style="color: expression(alert(1))">hi</p>', '<p>hi</p>'],
-    ['a style that covers the screen', '<p style="position: fixed; inset: 0; z-index: 9999">hi</p>', '<p>hi</p>'],
-    ['a style that escapes its value', '<p style="color: red\\;position:fixed">hi</p>', '<p>hi</p>'],
+    [
+      'a style that covers the screen',
+      '<p style="position: fixed; inset: 0; z-index: 9999">hi</p>',
+      '<p>hi</p>',
+    ],
+    [
+      'a style that escapes its value',
+      '<p style="color: red\\;position:fixed">hi</p>',
+      '<p>hi</p>',
+    ],
     ['a server class that copies the marker', '<p class="keep-style-x-0">hi</p>', '<p>hi</p>'],
-    ['a class that would make a page of the app', '<div class="ion-page" style="color: red">hi</div>', '<div style="color: red">hi</div>'],
-    ['a padding that paints over the sheet', '<p style="padding-top: 3000px; color: red">hi</p>', '<p style="color: red">hi</p>'],
-    ['a web picture keeps its address only', '<img src="https://cdn.example/p.png" onerror="alert(1)">', '<img src="https://cdn.example/p.png">'],
+    [
+      'a class that would make a page of the app',
+      '<div class="ion-page" style="color: red">hi</div>',
+      '<div style="color: red">hi</div>',
+    ],
+    [
+      'a padding that paints over the sheet',
+      '<p style="padding-top: 3000px; color: red">hi</p>',
+      '<p style="color: red">hi</p>',
+    ],
+    [
+      'a web picture keeps its address only',
+      '<img src="https://cdn.example/p.png" onerror="alert(1)">',
+      '<img src="https://cdn.example/p.png">',
+    ],
   ])('drops %s', (_, html, shown) => {
     TestBed.configureTestingModule({});
     expect(cleanHtml(html, TestBed.inject(DomSanitizer))).toBe(shown);
@@ -74,20 +116,44 @@ describe('sanitize', () => {
 
   it.each([
     ['font-weight: bold; font-style: italic', 'font-weight: bold; font-style: italic'],
-    ['COLOR: rgb(10, 20, 30); text-decoration: underline', 'color: rgb(10, 20, 30); text-decoration: underline'],
+    [
+      'COLOR: rgb(10, 20, 30); text-decoration: underline',
+      'color: rgb(10, 20, 30); text-decoration: underline',
+    ],
     ['background-color: yellow; width: 100vw; height: 100vh', 'background-color: yellow'],
-    ['width: 50%; height: 120px; width: auto; height: calc(100% + 1px)', 'width: 50%; height: 120px; width: auto'],
-    ['font-size: 18px; font-family: "Noto Sans JP", sans-serif; line-height: 1.5', 'font-size: 18px; font-family: "Noto Sans JP", sans-serif; line-height: 1.5'],
+    [
+      'width: 50%; height: 120px; width: auto; height: calc(100% + 1px)',
+      'width: 50%; height: 120px; width: auto',
+    ],
+    [
+      'font-size: 18px; font-family: "Noto Sans JP", sans-serif; line-height: 1.5',
+      'font-size: 18px; font-family: "Noto Sans JP", sans-serif; line-height: 1.5',
+    ],
     ["font-family: 'Zażółć', serif", "font-family: 'Zażółć', serif"],
-    ['margin: 0 0 8px; margin-top: 4px; padding: 4px 8px; padding-left: 1em', 'margin: 0 0 8px; margin-top: 4px; padding: 4px 8px; padding-left: 1em'],
+    [
+      'margin: 0 0 8px; margin-top: 4px; padding: 4px 8px; padding-left: 1em',
+      'margin: 0 0 8px; margin-top: 4px; padding: 4px 8px; padding-left: 1em',
+    ],
     ['margin-top: -200px; margin: 0 -1em', ''],
     ['padding-top: 3000px; margin: 0 0 100em; border-width: 500px; border-radius: 1000px', ''],
-    ['padding: 48px 3em; margin: 1.5rem 10%; border: 2pt solid rgb(0 0 0 / 50%)', 'padding: 48px 3em; margin: 1.5rem 10%; border: 2pt solid rgb(0 0 0 / 50%)'],
-    ['padding: calc(1px + 3000px); margin: max(0px, 90vh); padding-left: 50%; margin: 12; margin-top: 90vh; padding: 10cm', ''],
+    [
+      'padding: 48px 3em; margin: 1.5rem 10%; border: 2pt solid rgb(0 0 0 / 50%)',
+      'padding: 48px 3em; margin: 1.5rem 10%; border: 2pt solid rgb(0 0 0 / 50%)',
+    ],
+    [
+      'padding: calc(1px + 3000px); margin: max(0px, 90vh); padding-left: 50%; margin: 12; margin-top: 90vh; padding: 10cm',
+      '',
+    ],
     ['height: 3000px; width: 200%; width: 100%; height: 30em', 'width: 100%; height: 30em'],
-    ['border: 1px solid rgb(0 0 0 / 50%); border-bottom-color: #ccc; border-radius: 4px', 'border: 1px solid rgb(0 0 0 / 50%); border-bottom-color: #ccc; border-radius: 4px'],
+    [
+      'border: 1px solid rgb(0 0 0 / 50%); border-bottom-color: #ccc; border-radius: 4px',
+      'border: 1px solid rgb(0 0 0 / 50%); border-bottom-color: #ccc; border-radius: 4px',
+    ],
     ['border-image: linear-gradient(red, blue) 1; border-image-source: url(x.png)', ''],
-    ['list-style: square inside; list-style-type: decimal', 'list-style: square inside; list-style-type: decimal'],
+    [
+      'list-style: square inside; list-style-type: decimal',
+      'list-style: square inside; list-style-type: decimal',
+    ],
     ['list-style-image: url(https://evil.example/t.gif); list-style: url(x.gif)', ''],
     ['position: absolute; top: 0; left: 0; display: none; z-index: 2', ''],
     ['font-family: "Open Sans; position: fixed"', ''],

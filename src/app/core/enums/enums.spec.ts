@@ -16,7 +16,16 @@ describe('wire enumerations', () => {
 
   it('sends each language by its value, the special variant as "pl_kzw"', () => {
     expect(Object.values(LanguageEnum)).toEqual([
-      'POLISH', 'ENGLISH', 'GERMAN', 'pl_kzw', 'ITALIAN', 'FRENCH', 'UKRAINIAN', 'SPANISH', 'RUSSIAN', 'CZECH',
+      'POLISH',
+      'ENGLISH',
+      'GERMAN',
+      'pl_kzw',
+      'ITALIAN',
+      'FRENCH',
+      'UKRAINIAN',
+      'SPANISH',
+      'RUSSIAN',
+      'CZECH',
     ]);
   });
 });

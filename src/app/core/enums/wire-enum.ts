@@ -3,7 +3,10 @@
  * `undefined`, never an error: records keep unknown texts as received and screens take their
  * default case.
  */
-export function fromWire<E extends Record<string, string>>(enumeration: E, text: unknown): E[keyof E] | undefined {
+export function fromWire<E extends Record<string, string>>(
+  enumeration: E,
+  text: unknown,
+): E[keyof E] | undefined {
   if (typeof text !== 'string') {
     return undefined;
   }

@@ -5,10 +5,13 @@ describe('a call always settles', () => {
   it.each([
     ['a value', () => of(5), 5, 5],
     ['no answer (409)', () => EMPTY, 'fallback', 'fallback'],
-  ])('%s: answerOr and answerOrFallback resolve', async (_name, call, expectedOr, expectedFallback) => {
-    await expect(answerOr(call(), 'fallback')).resolves.toBe(expectedOr);
-    await expect(answerOrFallback(call(), 'fallback')).resolves.toBe(expectedFallback);
-  });
+  ])(
+    '%s: answerOr and answerOrFallback resolve',
+    async (_name, call, expectedOr, expectedFallback) => {
+      await expect(answerOr(call(), 'fallback')).resolves.toBe(expectedOr);
+      await expect(answerOrFallback(call(), 'fallback')).resolves.toBe(expectedFallback);
+    },
+  );
 
   it('a failure rejects answerOr but resolves answerOrFallback with the fallback', async () => {
     const failing = () => throwError(() => new Error('boom'));

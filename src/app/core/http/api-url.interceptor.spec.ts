@@ -73,7 +73,10 @@ describe('ApiUrlInterceptor', () => {
   });
 
   it('a preview phone sends to the stored company, and without one sends nothing', async () => {
-    const { http, server, auth } = setUpHttpLayer({ build: { preview: true, production: true }, phone: true });
+    const { http, server, auth } = setUpHttpLayer({
+      build: { preview: true, production: true },
+      phone: true,
+    });
     await expect(firstValueFrom(http.get('/restaurants'))).rejects.toMatchObject({ status: 0 });
     server.expectNone(() => true);
 
@@ -87,10 +90,15 @@ describe('ApiUrlInterceptor', () => {
   });
 
   it('a desktop preview serves the company found for the page host', async () => {
-    const { http, server } = setUpHttpLayer({ build: { preview: true, production: true }, phone: false });
+    const { http, server } = setUpHttpLayer({
+      build: { preview: true, production: true },
+      phone: false,
+    });
     const answer = firstValueFrom(http.get('/configuration'));
     await settle();
-    server.expectOne(`${SERVER}/api/company/by-login/${window.location.hostname}`).flush({ uid: 'host-company' });
+    server
+      .expectOne(`${SERVER}/api/company/by-login/${window.location.hostname}`)
+      .flush({ uid: 'host-company' });
     await settle();
     server.expectOne(`${SERVER}/api_user/host-company/configuration`).flush({});
     await answer;
@@ -100,7 +108,9 @@ describe('ApiUrlInterceptor', () => {
     const { http, server } = setUpHttpLayer({ build: { production: false, preview: false } });
     const answer = firstValueFrom(http.get('/restaurants'));
     await settle();
-    server.expectOne(`${SERVER}/api/company/by-login/restaurant`).flush({ message: 'x' }, { status: 404, statusText: 'Not Found' });
+    server
+      .expectOne(`${SERVER}/api/company/by-login/restaurant`)
+      .flush({ message: 'x' }, { status: 404, statusText: 'Not Found' });
     await expect(answer).rejects.toMatchObject({ status: 0 });
     server.expectNone(() => true);
   });
@@ -131,7 +141,12 @@ describe('ApiUrlInterceptor', () => {
       previewapp: apiHeaders.get('previewapp'),
       companyUid: apiHeaders.get('companyUid'),
       authorization: apiHeaders.get('Authorization'),
-    }).toEqual({ contentType: ['application/json'], previewapp: '0', companyUid: BUILD_UID, authorization: 'Bearer secret-token' });
+    }).toEqual({
+      contentType: ['application/json'],
+      previewapp: '0',
+      companyUid: BUILD_UID,
+      authorization: 'Bearer secret-token',
+    });
 
     const fileRequest = server.expectOne('assets/lang/POLISH.json?v=1');
     expect(fileRequest.request.headers.get('companyUid')).toBe(BUILD_UID);

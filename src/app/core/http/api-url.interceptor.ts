@@ -1,4 +1,11 @@
-import { HttpErrorResponse, HttpEvent, HttpEventType, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpEventType,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { defer, filter, Observable, switchMap, throwError } from 'rxjs';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/settings.tokens';
@@ -55,13 +62,23 @@ export class ApiUrlInterceptor implements HttpInterceptor {
       case 'app-file':
         return this.send(withHeaders, next);
       case 'preview-login':
-        return this.send(withHeaders.clone({ url: `${this.environment.url}/api_user${path}` }), next);
+        return this.send(
+          withHeaders.clone({ url: `${this.environment.url}/api_user${path}` }),
+          next,
+        );
       case 'company-api':
         return defer(() => this.companyUidForRequests()).pipe(
           switchMap((uid) =>
             uid
-              ? this.send(withHeaders.clone({ url: `${this.environment.url}/api_user/${segment(uid)}${path}` }), next)
-              : throwError(() => new HttpErrorResponse({ status: 0, statusText: NO_COMPANY, url: path })),
+              ? this.send(
+                  withHeaders.clone({
+                    url: `${this.environment.url}/api_user/${segment(uid)}${path}`,
+                  }),
+                  next,
+                )
+              : throwError(
+                  () => new HttpErrorResponse({ status: 0, statusText: NO_COMPANY, url: path }),
+                ),
           ),
         );
     }
@@ -74,7 +91,10 @@ export class ApiUrlInterceptor implements HttpInterceptor {
 
   private async companyUidForRequests(): Promise<string | undefined> {
     if (this.environment.preview && !this.platform.isPhone()) {
-      const login = previewLogin(window.location.hostname, new URL(this.buildSettings.webHost).hostname);
+      const login = previewLogin(
+        window.location.hostname,
+        new URL(this.buildSettings.webHost).hostname,
+      );
       return (await this.auth.getCompanyPromise(login))?.uid;
     }
     if (this.environment.preview) {

@@ -15,6 +15,8 @@ export class AuthTokenInterceptor implements HttpInterceptor {
     if (!token || !request.url.startsWith(`${this.environment.url}/`)) {
       return next.handle(request);
     }
-    return next.handle(request.clone({ headers: request.headers.set('Authorization', `Bearer ${token}`) }));
+    return next.handle(
+      request.clone({ headers: request.headers.set('Authorization', `Bearer ${token}`) }),
+    );
   }
 }

@@ -15,19 +15,28 @@ const ADDRESS = `${SERVER}/api_user/${BUILD_UID}/orders`;
 async function answerWith(status: number, body: unknown, params?: HttpParams) {
   const layer = setUpHttpLayer({ build: { production: true, preview: false } });
   layer.auth.saveToken('t');
-  layer.auth.saveUser({ id: 7, uid: 'u', email: 'a@b.pl', name: 'A', surname: 'B', phone: '1' }, layer.auth.sessionMark());
+  layer.auth.saveUser(
+    { id: 7, uid: 'u', email: 'a@b.pl', name: 'A', surname: 'B', phone: '1' },
+    layer.auth.sessionMark(),
+  );
   const outcome = answerOr(layer.http.get('/orders', { params }), 'no answer').then(
     (value) => ({ value }),
     (error: { status: number }) => ({ failedWith: error.status }),
   );
   await settle();
-  layer.server.expectOne((r) => r.url === ADDRESS).flush(body as object | string | null, { status, statusText: 'x' });
+  layer.server
+    .expectOne((r) => r.url === ADDRESS)
+    .flush(body as object | string | null, { status, statusText: 'x' });
   return { ...layer, outcome: await outcome };
 }
 
 describe('ErrorInterceptor', () => {
   it.each([
-    [422, { errors: { email: ['Pierwszy błąd', 'Drugi błąd'], name: ['Inny'] }, message: 'ogólny' }, 'Pierwszy błąd'],
+    [
+      422,
+      { errors: { email: ['Pierwszy błąd', 'Drugi błąd'], name: ['Inny'] }, message: 'ogólny' },
+      'Pierwszy błąd',
+    ],
     [400, { message: 'Tylko wiadomość' }, 'Tylko wiadomość'],
     [422, { errors: {}, message: 'Pusty errors' }, 'Pusty errors'],
     [500, { errors: { a: 'tekst zamiast listy' } }, 'tekst zamiast listy'],
@@ -65,44 +74,66 @@ describe('ErrorInterceptor', () => {
     [422, { message: 'cicho' }],
     [401, { message: 'Unauthenticated.' }],
     [409, {}],
-  ])('a request marked ignoreErrorInterception gets its %s back untouched', async (status, body) => {
-    const { toasts, outcome, navigations } = await answerWith(status, body, new HttpParams().set('ignoreErrorInterception', '1'));
-    expect(toasts).toEqual([]);
-    expect(navigations).toEqual([]);
-    expect(outcome).toEqual({ failedWith: status });
-    expect(localStorage.getItem('token')).not.toBeNull();
-  });
+  ])(
+    'a request marked ignoreErrorInterception gets its %s back untouched',
+    async (status, body) => {
+      const { toasts, outcome, navigations } = await answerWith(
+        status,
+        body,
+        new HttpParams().set('ignoreErrorInterception', '1'),
+      );
+      expect(toasts).toEqual([]);
+      expect(navigations).toEqual([]);
+      expect(outcome).toEqual({ failedWith: status });
+      expect(localStorage.getItem('token')).not.toBeNull();
+    },
+  );
 
   it.each([
     ['offline', false, 'SETTINGS.NO_INTERNET'],
     ['online', true, 'SETTINGS.SERVER_NOT_ANSWERING'],
-  ])('a request that never reached the server fails; a device that is %s hears %s', async (_, online, text) => {
-    const layer = setUpHttpLayer({ build: { production: true } });
-    layer.setOnline(online);
-    const outcome = firstValueFrom(layer.http.get('/orders')).catch((e: { status: number }) => e.status);
-    await settle();
-    layer.server.expectOne(ADDRESS).error(new ProgressEvent('error'));
-    await expect(outcome).resolves.toBe(0);
-    await settle();
-    expect(layer.toasts).toEqual([text]);
-  });
+  ])(
+    'a request that never reached the server fails; a device that is %s hears %s',
+    async (_, online, text) => {
+      const layer = setUpHttpLayer({ build: { production: true } });
+      layer.setOnline(online);
+      const outcome = firstValueFrom(layer.http.get('/orders')).catch(
+        (e: { status: number }) => e.status,
+      );
+      await settle();
+      layer.server.expectOne(ADDRESS).error(new ProgressEvent('error'));
+      await expect(outcome).resolves.toBe(0);
+      await settle();
+      expect(layer.toasts).toEqual([text]);
+    },
+  );
 
   it.each([
-    ['the platform', `/auth/login`, `${SERVER}/api_user/${BUILD_UID}/auth/login`, ['Coś poszło nie tak']],
-    ['the app\'s own language file', 'assets/lang/ENGLISH.json', 'assets/lang/ENGLISH.json', []],
-  ])('a success from %s whose body cannot be read fails the call; only the platform shows the general message', async (_, path, address, shown) => {
-    const layer = setUpHttpLayer({ build: { production: true } });
-    const outcome = firstValueFrom(layer.http.get(path)).then(
-      () => 'answered',
-      (e: HttpErrorResponse) => e.status,
-    );
-    await settle();
-    // What the browser's backend gives for a 200 whose text is not JSON.
-    layer.server.expectOne(address).error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
-    await expect(outcome).resolves.toBe(200);
-    await settle();
-    expect(layer.toasts).toEqual(shown);
-  });
+    [
+      'the platform',
+      `/auth/login`,
+      `${SERVER}/api_user/${BUILD_UID}/auth/login`,
+      ['Coś poszło nie tak'],
+    ],
+    ["the app's own language file", 'assets/lang/ENGLISH.json', 'assets/lang/ENGLISH.json', []],
+  ])(
+    'a success from %s whose body cannot be read fails the call; only the platform shows the general message',
+    async (_, path, address, shown) => {
+      const layer = setUpHttpLayer({ build: { production: true } });
+      const outcome = firstValueFrom(layer.http.get(path)).then(
+        () => 'answered',
+        (e: HttpErrorResponse) => e.status,
+      );
+      await settle();
+      // What the browser's backend gives for a 200 whose text is not JSON.
+      layer.server
+        .expectOne(address)
+        .error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+      await expect(outcome).resolves.toBe(200);
+      await settle();
+      expect(layer.toasts).toEqual(shown);
+    },
+  );
 });
 
 describe('ErrorInterceptor time limit and lost connection', () => {
@@ -111,7 +142,12 @@ describe('ErrorInterceptor time limit and lost connection', () => {
   function layerWithLimit() {
     return setUpHttpLayer({
       build: { production: true },
-      providers: [{ provide: BUILD_SETTINGS, useValue: { ...buildSettings, webHost: 'https://platform.test', requestTimeoutMs: LIMIT } }],
+      providers: [
+        {
+          provide: BUILD_SETTINGS,
+          useValue: { ...buildSettings, webHost: 'https://platform.test', requestTimeoutMs: LIMIT },
+        },
+      ],
     });
   }
 
@@ -123,7 +159,10 @@ describe('ErrorInterceptor time limit and lost connection', () => {
 
   it.each([
     ['an ordinary request', new HttpParams()],
-    ['a request marked ignoreErrorInterception', new HttpParams().set('ignoreErrorInterception', '1')],
+    [
+      'a request marked ignoreErrorInterception',
+      new HttpParams().set('ignoreErrorInterception', '1'),
+    ],
   ])('%s without an answer in time fails with status 0 and is cancelled', async (_, params) => {
     const layer = layerWithLimit();
     const outcome = failureOf(firstValueFrom(layer.http.get('/orders', { params })));
@@ -146,8 +185,13 @@ describe('ErrorInterceptor time limit and lost connection', () => {
 
   it('several requests failing at once, online, say once that the server is not answering; the app files fail quietly', async () => {
     const layer = layerWithLimit();
-    const calls = [failureOf(firstValueFrom(layer.http.get('/orders'))), failureOf(firstValueFrom(layer.http.get('/restaurants')))];
-    const languageFile = failureOf(firstValueFrom(layer.http.get('assets/lang/ENGLISH.json?v=0.1')));
+    const calls = [
+      failureOf(firstValueFrom(layer.http.get('/orders'))),
+      failureOf(firstValueFrom(layer.http.get('/restaurants'))),
+    ];
+    const languageFile = failureOf(
+      firstValueFrom(layer.http.get('assets/lang/ENGLISH.json?v=0.1')),
+    );
     await settle();
     layer.server.expectOne('assets/lang/ENGLISH.json?v=0.1').error(new ProgressEvent('error'));
     expect(await languageFile).toMatchObject({ status: 0 });
@@ -167,8 +211,17 @@ describe('ConnectionNotice', () => {
     const shown: string[] = [];
     TestBed.configureTestingModule({
       providers: [
-        { provide: ToastService, useValue: { showToast: async (text: string) => void shown.push(text) } },
-        { provide: TranslateService, useValue: { get: (key: string) => of(key === 'SETTINGS.NO_INTERNET' ? 'Brak połączenia z internetem' : key) } },
+        {
+          provide: ToastService,
+          useValue: { showToast: async (text: string) => void shown.push(text) },
+        },
+        {
+          provide: TranslateService,
+          useValue: {
+            get: (key: string) =>
+              of(key === 'SETTINGS.NO_INTERNET' ? 'Brak połączenia z internetem' : key),
+          },
+        },
       ],
     });
     const notice = TestBed.inject(ConnectionNotice);

@@ -1,4 +1,10 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, EMPTY, Observable, throwError, timeout } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
@@ -32,7 +38,10 @@ export class ErrorInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const answer = this.withinTimeLimit(request, next.handle(request));
-    if (request.params.has(IGNORE_ERROR_INTERCEPTION) || new URL(request.urlWithParams, 'http://app').searchParams.has(IGNORE_ERROR_INTERCEPTION)) {
+    if (
+      request.params.has(IGNORE_ERROR_INTERCEPTION) ||
+      new URL(request.urlWithParams, 'http://app').searchParams.has(IGNORE_ERROR_INTERCEPTION)
+    ) {
       return answer;
     }
     return answer.pipe(
@@ -72,12 +81,23 @@ export class ErrorInterceptor implements HttpInterceptor {
   }
 
   /** The limit runs from the request's sending to its answer; the abandoned request is cancelled. */
-  private withinTimeLimit(request: HttpRequest<unknown>, answer: Observable<HttpEvent<unknown>>): Observable<HttpEvent<unknown>> {
+  private withinTimeLimit(
+    request: HttpRequest<unknown>,
+    answer: Observable<HttpEvent<unknown>>,
+  ): Observable<HttpEvent<unknown>> {
     const limit = this.buildSettings.requestTimeoutMs;
     return answer.pipe(
       timeout({
         each: Number.isFinite(limit) && limit > 0 ? limit : DEFAULT_REQUEST_TIMEOUT_MS,
-        with: () => throwError(() => new HttpErrorResponse({ status: 0, statusText: NO_ANSWER_IN_TIME, url: request.urlWithParams })),
+        with: () =>
+          throwError(
+            () =>
+              new HttpErrorResponse({
+                status: 0,
+                statusText: NO_ANSWER_IN_TIME,
+                url: request.urlWithParams,
+              }),
+          ),
       }),
     );
   }

@@ -14,8 +14,25 @@ import { DeliveryTypeEnum, LanguageEnum, OrderStatusEnum, PaymentTypeEnum } from
 type Tree = { [key: string]: unknown };
 
 const NAMESPACES = [
-  'COMMON', 'PAYMENT', 'ORDER', 'CHECKOUT', 'RESTAURANT', 'FOOD_PACKAGE_ORDER', 'DASHBOARD', 'PRODUCT', 'AUTH',
-  'FOOD_PACKAGE', 'SPECIAL_OFFERS', 'BASKET', 'PROFILE', 'REVIEW', 'SETTINGS', 'DAYS', 'GLOBAL', 'COUPONS', 'LOYALTY',
+  'COMMON',
+  'PAYMENT',
+  'ORDER',
+  'CHECKOUT',
+  'RESTAURANT',
+  'FOOD_PACKAGE_ORDER',
+  'DASHBOARD',
+  'PRODUCT',
+  'AUTH',
+  'FOOD_PACKAGE',
+  'SPECIAL_OFFERS',
+  'BASKET',
+  'PROFILE',
+  'REVIEW',
+  'SETTINGS',
+  'DAYS',
+  'GLOBAL',
+  'COUPONS',
+  'LOYALTY',
 ];
 
 // Key families that screens build by appending a value; every value needs its text.
@@ -80,7 +97,10 @@ const ALL_KEYS = new Set(LANGUAGES.flatMap((lang) => [...FLAT[lang].texts.keys()
 const NAMESPACE_RE = NAMESPACES.join('|');
 // A quoted key ('NS.KEY', "NS.SUB.KEY", `NS.KEY`), or a quoted family prefix ending in a dot ('ORDER.STATUS.').
 const QUOTED_KEY = new RegExp(`(['"\`])((?:${NAMESPACE_RE})(?:\\.[A-Z0-9_]+)+)\\1`, 'g');
-const QUOTED_PREFIX = new RegExp(`(['"\`])((?:${NAMESPACE_RE})(?:\\.[A-Z0-9_]+)*\\.)(?:\\1|\\$\\{)`, 'g');
+const QUOTED_PREFIX = new RegExp(
+  `(['"\`])((?:${NAMESPACE_RE})(?:\\.[A-Z0-9_]+)*\\.)(?:\\1|\\$\\{)`,
+  'g',
+);
 
 function usedInCode(pattern: RegExp): Map<string, Set<string>> {
   const found = new Map<string, Set<string>>();
@@ -107,24 +127,28 @@ describe('language files', () => {
     const problems = [...shapeErrors];
     for (const [key, text] of texts) {
       if (typeof text !== 'string') problems.push(`${key}: not a text (${JSON.stringify(text)})`);
-      else if (text.trim() === '' && !ALLOWED_EMPTY.has(`${lang}:${key}`)) problems.push(`${key}: empty`);
-      else if (/[<>]|\{\{|\}\}|&#?\w+;/.test(text)) problems.push(`${key}: markup or placeholder in "${text}"`);
+      else if (text.trim() === '' && !ALLOWED_EMPTY.has(`${lang}:${key}`))
+        problems.push(`${key}: empty`);
+      else if (/[<>]|\{\{|\}\}|&#?\w+;/.test(text))
+        problems.push(`${key}: markup or placeholder in "${text}"`);
     }
     expect(problems).toEqual([]);
   });
 
   it('all hold the same keys', () => {
     const missing = Object.fromEntries(
-      LANGUAGES.map((lang) => [lang, [...ALL_KEYS].filter((key) => !FLAT[lang].texts.has(key))] as const).filter(
-        ([, keys]) => keys.length > 0,
-      ),
+      LANGUAGES.map(
+        (lang) => [lang, [...ALL_KEYS].filter((key) => !FLAT[lang].texts.has(key))] as const,
+      ).filter(([, keys]) => keys.length > 0),
     );
     expect(missing, 'keys missing per file').toEqual({});
   });
 
   it.each(FAMILIES)('%s has a text for every value in every file', (prefix, values) => {
     const missing = LANGUAGES.flatMap((lang) =>
-      values.filter((value) => !FLAT[lang].texts.has(prefix + value)).map((value) => `${lang}: ${prefix}${value}`),
+      values
+        .filter((value) => !FLAT[lang].texts.has(prefix + value))
+        .map((value) => `${lang}: ${prefix}${value}`),
     );
     expect(missing).toEqual([]);
   });

@@ -15,7 +15,9 @@ export class LanguageService {
   private readonly language = signal<string>(LanguageEnum.POLISH);
 
   /** The language of server texts: the special client's variant reads the Polish entries. */
-  private readonly contentLanguage = computed(() => (this.language() === LanguageEnum.KZW ? LanguageEnum.POLISH : this.language()));
+  private readonly contentLanguage = computed(() =>
+    this.language() === LanguageEnum.KZW ? LanguageEnum.POLISH : this.language(),
+  );
 
   /** The current language, "pl_kzw" reported as "POLISH": the key into a `TranslatedText`. */
   get currentLang(): string {

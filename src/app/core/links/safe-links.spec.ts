@@ -1,4 +1,12 @@
-import { externalLink, inAppRoute, isAllowedPaymentLink, isSameHost, mailtoLink, mapSearchLink, telLink } from './safe-links';
+import {
+  externalLink,
+  inAppRoute,
+  isAllowedPaymentLink,
+  isSameHost,
+  mailtoLink,
+  mapSearchLink,
+  telLink,
+} from './safe-links';
 
 describe('payment links', () => {
   it.each([

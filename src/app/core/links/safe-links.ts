@@ -40,7 +40,8 @@ export function isAllowedPaymentLink(url: unknown, allowedHosts: readonly string
   if (!link) {
     return false;
   }
-  const secure = link.protocol === 'https:' || (link.protocol === 'http:' && LOOPBACK_HOSTS.has(link.hostname));
+  const secure =
+    link.protocol === 'https:' || (link.protocol === 'http:' && LOOPBACK_HOSTS.has(link.hostname));
   if (!secure) {
     return false;
   }
@@ -61,7 +62,12 @@ export function inAppRoute(redirectUrl: unknown): string {
   }
   const route = redirectUrl.trim();
   // Whitespace and control characters are dropped by URL parsers, which could turn "/\t/x" into "//x".
-  if (!route.startsWith('/') || route.startsWith('//') || route.includes('\\') || /[\s\p{Cc}]/u.test(route)) {
+  if (
+    !route.startsWith('/') ||
+    route.startsWith('//') ||
+    route.includes('\\') ||
+    /[\s\p{Cc}]/u.test(route)
+  ) {
     return '/';
   }
   // A leading single "/" already rules out a scheme; the first segment must name a root route.
@@ -134,12 +140,24 @@ export function mailtoLink(email: unknown): string | null {
  */
 export function mapSearchLink(host: string, latitude: unknown, longitude: unknown): string | null {
   const lat = typeof latitude === 'string' && latitude.trim() !== '' ? Number(latitude) : latitude;
-  const lng = typeof longitude === 'string' && longitude.trim() !== '' ? Number(longitude) : longitude;
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng) || lat === 0 || lng === 0) {
+  const lng =
+    typeof longitude === 'string' && longitude.trim() !== '' ? Number(longitude) : longitude;
+  if (
+    typeof lat !== 'number' ||
+    typeof lng !== 'number' ||
+    !Number.isFinite(lat) ||
+    !Number.isFinite(lng) ||
+    lat === 0 ||
+    lng === 0
+  ) {
     return null;
   }
   const origin = parse(host);
-  if (!origin || (origin.protocol !== 'https:' && origin.protocol !== 'http:') || origin.hostname === '') {
+  if (
+    !origin ||
+    (origin.protocol !== 'https:' && origin.protocol !== 'http:') ||
+    origin.hostname === ''
+  ) {
     return null;
   }
   const link = new URL('/maps/search/', origin.origin);

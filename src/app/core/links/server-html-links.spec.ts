@@ -24,13 +24,17 @@ describe('links inside server markup drawn through the sanitiser', () => {
     const opened: string[] = [];
     TestBed.configureTestingModule({
       imports: [HostModule],
-      providers: [{ provide: SystemBrowser, useValue: { open: async (url: string) => opened.push(url) > 0 } }],
+      providers: [
+        { provide: SystemBrowser, useValue: { open: async (url: string) => opened.push(url) > 0 } },
+      ],
     });
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     document.body.appendChild(fixture.nativeElement);
     try {
-      const target = (fixture.nativeElement as HTMLElement).querySelectorAll('a')[LINKS.indexOf(id)];
+      const target = (fixture.nativeElement as HTMLElement).querySelectorAll('a')[
+        LINKS.indexOf(id)
+      ];
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
       // What is tapped may be inside the link.
       (target.firstElementChild ?? target).dispatchEvent(event);
@@ -41,7 +45,12 @@ describe('links inside server markup drawn through the sanitiser', () => {
   }
 
   it.each([
-    ['a web link opens in the system browser, not in the app', 'web', ['https://example.com/menu'], false],
+    [
+      'a web link opens in the system browser, not in the app',
+      'web',
+      ['https://example.com/menu'],
+      false,
+    ],
     ['a phone link goes to the system as it is', 'tel', [], true],
     ['a mail link goes to the system as it is', 'mail', [], true],
     ['a link into the app does nothing', 'app', [], false],
@@ -54,7 +63,9 @@ describe('links inside server markup drawn through the sanitiser', () => {
     const opened: string[] = [];
     TestBed.configureTestingModule({
       imports: [HostModule],
-      providers: [{ provide: SystemBrowser, useValue: { open: async (url: string) => opened.push(url) > 0 } }],
+      providers: [
+        { provide: SystemBrowser, useValue: { open: async (url: string) => opened.push(url) > 0 } },
+      ],
     });
     TestBed.createComponent(Host).detectChanges();
     const own = document.createElement('a');

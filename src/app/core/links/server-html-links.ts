@@ -30,7 +30,8 @@ export class ServerHtmlLinks {
   }
 
   tapped(event: Event): void {
-    const target = event.target instanceof Element ? event.target.closest(`a[${SERVER_LINK_ATTRIBUTE}]`) : null;
+    const target =
+      event.target instanceof Element ? event.target.closest(`a[${SERVER_LINK_ATTRIBUTE}]`) : null;
     if (!target) {
       return;
     }

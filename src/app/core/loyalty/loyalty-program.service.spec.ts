@@ -94,21 +94,24 @@ describe('LoyaltyProgramService program', () => {
     ['no connection', null, 0],
     ['no answer (409)', null, 409],
     ['an answer that is not a record', [PROGRAM], 200],
-  ])('after %s hides its own spinner, keeps the program it had and marks the load failed until the next one', async (_, answer, status) => {
-    const app = start();
-    app.service.loadLoyaltyProgram(false);
-    await answerProgram(app, 5, PROGRAM);
-    expect(app.service.loadFailed()).toBe(false);
-    app.service.loadLoyaltyProgram();
-    await answerProgram(app, 5, answer, status);
-    expect(app.spinner.visible).toBe(false);
-    expect(app.service.loyalty()).toEqual(PROGRAM);
-    expect(app.service.loadFailed()).toBe(true);
-    app.service.loadLoyaltyProgram();
-    expect(app.service.loadFailed()).toBe(false);
-    await answerProgram(app, 5, PROGRAM);
-    expect(app.service.loadFailed()).toBe(false);
-  });
+  ])(
+    'after %s hides its own spinner, keeps the program it had and marks the load failed until the next one',
+    async (_, answer, status) => {
+      const app = start();
+      app.service.loadLoyaltyProgram(false);
+      await answerProgram(app, 5, PROGRAM);
+      expect(app.service.loadFailed()).toBe(false);
+      app.service.loadLoyaltyProgram();
+      await answerProgram(app, 5, answer, status);
+      expect(app.spinner.visible).toBe(false);
+      expect(app.service.loyalty()).toEqual(PROGRAM);
+      expect(app.service.loadFailed()).toBe(true);
+      app.service.loadLoyaltyProgram();
+      expect(app.service.loadFailed()).toBe(false);
+      await answerProgram(app, 5, PROGRAM);
+      expect(app.service.loadFailed()).toBe(false);
+    },
+  );
 
   it('drops the program when another restaurant is chosen, but not when the same one is chosen again', async () => {
     const app = start();

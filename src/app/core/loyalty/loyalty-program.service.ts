@@ -31,7 +31,10 @@ export class LoyaltyProgramService {
   });
   /** The last program loaded for the chosen restaurant; none until loaded. */
   readonly loyalty: Signal<LoyaltyProgram | null> = this.program.asReadonly();
-  private readonly failedLoad = linkedSignal<number | null, boolean>({ source: this.selectedId, computation: () => false });
+  private readonly failedLoad = linkedSignal<number | null, boolean>({
+    source: this.selectedId,
+    computation: () => false,
+  });
   /** The last load of the chosen restaurant's program failed (or ended without an answer). */
   readonly loadFailed: Signal<boolean> = this.failedLoad.asReadonly();
 

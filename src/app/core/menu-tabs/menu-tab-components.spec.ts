@@ -24,7 +24,12 @@ type MenuTabConfig = ViewConfiguration['menu_tab'];
 
 const configuration = (menuTab: Partial<MenuTabConfig> = {}) =>
   viewConfiguration({
-    menu_tab: { backgroundColor: 'rgb(10, 20, 30)', fontColor: 'rgb(200, 210, 220)', activeColor: 'rgb(228, 87, 46)', ...menuTab },
+    menu_tab: {
+      backgroundColor: 'rgb(10, 20, 30)',
+      fontColor: 'rgb(200, 210, 220)',
+      activeColor: 'rgb(228, 87, 46)',
+      ...menuTab,
+    },
   });
 
 class FakeViews {

@@ -20,7 +20,11 @@ describe('money', () => {
     ['a carry through every digit', 9.995, `10,00${nb}zł`],
     ['a carry from the hundredths into the whole amount', 0.995, `1,00${nb}zł`],
     ['a tiny amount written with an exponent', 5e-7, `0,00${nb}zł`],
-    ['a huge amount written with an exponent', 1e21, `1${nb}000${nb}000${nb}000${nb}000${nb}000${nb}000${nb}000,00${nb}zł`],
+    [
+      'a huge amount written with an exponent',
+      1e21,
+      `1${nb}000${nb}000${nb}000${nb}000${nb}000${nb}000${nb}000,00${nb}zł`,
+    ],
     ['a negative amount', -1234.5, `-1${nb}234,50${nb}zł`],
     ['a negative amount that rounds to zero has no sign', -0.001, `0,00${nb}zł`],
     ['a missing amount', null, ''],

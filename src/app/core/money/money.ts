@@ -6,7 +6,11 @@ let twoDecimals: Intl.NumberFormat | null = null;
 
 /** Only for amounts JavaScript writes with an exponent, which no price reaches. */
 function twoDecimalFormat(): Intl.NumberFormat {
-  twoDecimals ??= new Intl.NumberFormat('pl-PL', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false });
+  twoDecimals ??= new Intl.NumberFormat('pl-PL', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: false,
+  });
   return twoDecimals;
 }
 

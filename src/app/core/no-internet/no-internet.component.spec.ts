@@ -41,6 +41,8 @@ describe('the no-connection page', () => {
     expect(listeners.size).toBe(1);
     second.destroy();
     expect(listeners.size).toBe(0);
-    expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe('assets/images/wifi.gif');
+    expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe(
+      'assets/images/wifi.gif',
+    );
   });
 });

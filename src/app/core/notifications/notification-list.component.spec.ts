@@ -70,7 +70,14 @@ function start() {
       content: row.querySelector('.content')?.textContent?.trim(),
       date: row.querySelector('.date')?.textContent?.trim(),
     }));
-  return { fixture, page, events, enter, rows, respond: (result: NotificationsLoad) => answer(result) };
+  return {
+    fixture,
+    page,
+    events,
+    enter,
+    rows,
+    respond: (result: NotificationsLoad) => answer(result),
+  };
 }
 
 describe('the notification list page', () => {

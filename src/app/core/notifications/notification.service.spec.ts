@@ -64,7 +64,10 @@ describe('NotificationService', () => {
     auth.onUnauthorized();
     expect(app.service.notifications()).toEqual([]);
 
-    auth.saveUser({ id: 8, uid: 'u-8', email: 'ewa@example.com', name: 'Ewa', surname: 'N', phone: '1' }, auth.sessionMark());
+    auth.saveUser(
+      { id: 8, uid: 'u-8', email: 'ewa@example.com', name: 'Ewa', surname: 'N', phone: '1' },
+      auth.sessionMark(),
+    );
     expect(app.service.notifications()).toEqual([]);
     const hers = [{ ...ONE[0], subject: 'Dla Ewy' }];
     await expect(load(app, false, hers)).resolves.toEqual(hers);
@@ -76,7 +79,10 @@ describe('NotificationService', () => {
     await settle();
     const auth = TestBed.inject(AuthService);
     auth.removeUser();
-    auth.saveUser({ id: 8, uid: 'u-8', email: 'ewa@example.com', name: 'Ewa', surname: 'N', phone: '1' }, auth.sessionMark());
+    auth.saveUser(
+      { id: 8, uid: 'u-8', email: 'ewa@example.com', name: 'Ewa', surname: 'N', phone: '1' },
+      auth.sessionMark(),
+    );
     app.server.expectOne(URL).flush(ONE);
     await expect(done).resolves.toEqual([]);
     expect(app.service.notifications()).toEqual([]);
@@ -126,11 +132,19 @@ describe('NotificationService', () => {
   });
 
   it('counts neither a preview build nor the cache as an answer', async () => {
-    await expect(start({ preview: true }).service.load(true)).resolves.toEqual({ list: [], answered: false, failed: false });
+    await expect(start({ preview: true }).service.load(true)).resolves.toEqual({
+      list: [],
+      answered: false,
+      failed: false,
+    });
     TestBed.resetTestingModule();
     const app = start();
     await load(app, false, ONE);
-    await expect(app.service.load(false)).resolves.toEqual({ list: ONE, answered: false, failed: false });
+    await expect(app.service.load(false)).resolves.toEqual({
+      list: ONE,
+      answered: false,
+      failed: false,
+    });
   });
 
   it('marks everything read with an empty body and ignores a failure', async () => {

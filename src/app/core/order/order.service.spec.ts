@@ -26,7 +26,10 @@ function setUp(options: { phone?: boolean; paymentHosts?: string[] } = {}) {
     build: { production: true, preview: false },
     phone: options.phone ?? false,
     providers: [
-      { provide: BUILD_SETTINGS, useValue: { ...buildSettings, webHost: WEB_HOST, paymentHosts: options.paymentHosts } },
+      {
+        provide: BUILD_SETTINGS,
+        useValue: { ...buildSettings, webHost: WEB_HOST, paymentHosts: options.paymentHosts },
+      },
       {
         provide: PushService,
         useValue: {
@@ -62,7 +65,11 @@ function setUp(options: { phone?: boolean; paymentHosts?: string[] } = {}) {
 type Setup = ReturnType<typeof setUp>;
 
 /** Places an order and answers POST /orders with `answer` (or fails it with `status`). */
-async function place(setup: Setup, answer: object | null, options: { blik?: boolean; status?: number } = {}) {
+async function place(
+  setup: Setup,
+  answer: object | null,
+  options: { blik?: boolean; status?: number } = {},
+) {
   const placed = setup.orders.placeOrder(options.blik ?? false, { basket_id: 'b-1' });
   await settle();
   const request = setup.server.expectOne({ method: 'POST', url: `${API}/orders` });
@@ -155,16 +162,23 @@ describe('placing an order', () => {
   it.each([
     ['an empty message', { status: false, message: '' }, 'SETTINGS.CANNOT_ORDER'],
     ['no message', { status: false }, 'SETTINGS.CANNOT_ORDER'],
-    ['a message', { status: false, message: 'Restauracja jest zamknięta', incorrectProducts: ['Pizza'] }, 'Restauracja jest zamknięta'],
-  ])('a refused order with %s shows the reason and hands the answer back', async (_case, answer, shown) => {
-    const setup = setUp({ phone: true });
-    await expect(place(setup, answer)).resolves.toEqual(answer);
-    await settle();
-    expect(setup.toasts).toEqual([shown]);
-    expect(setup.pushCalls).toEqual([]);
-    expect(setup.navigations).toEqual([]);
-    expect(setup.log).toEqual(['spinner off']);
-  });
+    [
+      'a message',
+      { status: false, message: 'Restauracja jest zamknięta', incorrectProducts: ['Pizza'] },
+      'Restauracja jest zamknięta',
+    ],
+  ])(
+    'a refused order with %s shows the reason and hands the answer back',
+    async (_case, answer, shown) => {
+      const setup = setUp({ phone: true });
+      await expect(place(setup, answer)).resolves.toEqual(answer);
+      await settle();
+      expect(setup.toasts).toEqual([shown]);
+      expect(setup.pushCalls).toEqual([]);
+      expect(setup.navigations).toEqual([]);
+      expect(setup.log).toEqual(['spinner off']);
+    },
+  );
 
   it.each([
     ['a validation error, told by the HTTP layer', { status: 422 }, ['Coś poszło nie tak']],
@@ -185,14 +199,17 @@ describe('placing an order', () => {
     ['a uid that is no text', { status: true, uid: { id: 1 } }, false],
     ['no uid but a payment link', { status: true, payLink: 'https://pay.example.com/p/1' }, false],
     ['no uid, by BLIK', { status: true }, true],
-  ])('an accepted order with %s opens nothing: null and a message, so the basket stays', async (_case, answer, blik) => {
-    const setup = setUp({ phone: true });
-    await expect(place(setup, answer, { blik })).resolves.toBeNull();
-    await settle();
-    expect(setup.toasts).toEqual(['Coś poszło nie tak']);
-    expect(setup.log).toEqual(['spinner off']);
-    expect([setup.navigations, setup.windows, setup.pushCalls]).toEqual([[], [], []]);
-  });
+  ])(
+    'an accepted order with %s opens nothing: null and a message, so the basket stays',
+    async (_case, answer, blik) => {
+      const setup = setUp({ phone: true });
+      await expect(place(setup, answer, { blik })).resolves.toBeNull();
+      await settle();
+      expect(setup.toasts).toEqual(['Coś poszło nie tak']);
+      expect(setup.log).toEqual(['spinner off']);
+      expect([setup.navigations, setup.windows, setup.pushCalls]).toEqual([[], [], []]);
+    },
+  );
 
   it('a numeric uid opens its thanks page', async () => {
     const setup = setUp();
@@ -217,15 +234,18 @@ describe('the payment link', () => {
     ['plain http', 'http://pay.example.com/p/1'],
     ['a script address', 'javascript:alert(1)'],
     ['a relative address', '/p/1'],
-  ])('%s is not opened: a message, and the thanks page follows the order', async (_case, payLink) => {
-    const setup = setUp();
-    await expect(place(setup, { ...CASH, payLink })).resolves.toMatchObject({ status: true });
-    await settle();
-    expect(setup.windows).toEqual([]);
-    expect(setup.toasts).toEqual(['Coś poszło nie tak']);
-    expect(setup.navigations).toEqual(['/basket/thanks/o-1?onlinePayment=1']);
-    expect(setup.log).toEqual(['spinner off']);
-  });
+  ])(
+    '%s is not opened: a message, and the thanks page follows the order',
+    async (_case, payLink) => {
+      const setup = setUp();
+      await expect(place(setup, { ...CASH, payLink })).resolves.toMatchObject({ status: true });
+      await settle();
+      expect(setup.windows).toEqual([]);
+      expect(setup.toasts).toEqual(['Coś poszło nie tak']);
+      expect(setup.navigations).toEqual(['/basket/thanks/o-1?onlinePayment=1']);
+      expect(setup.log).toEqual(['spinner off']);
+    },
+  );
 
   it('with allowed payment hosts set, only those hosts are opened', async () => {
     const setup = setUp({ paymentHosts: ['pay.example.com'] });
@@ -262,11 +282,13 @@ describe('the open cart', () => {
 
   /** The requests sent so far, as "METHOD url". */
   function sent(setup: Setup): string[] {
-    return setup.server.match(() => true).map((request) => {
-      const { method, url } = request.request;
-      const body = request.request.body as { products?: unknown } | null;
-      return `${method} ${url}${body?.products ? ` ${JSON.stringify(body.products)}` : ''}`;
-    });
+    return setup.server
+      .match(() => true)
+      .map((request) => {
+        const { method, url } = request.request;
+        const body = request.request.body as { products?: unknown } | null;
+        return `${method} ${url}${body?.products ? ` ${JSON.stringify(body.products)}` : ''}`;
+      });
   }
 
   it('a create reaches the server before the update that follows it, and nothing waits for either', async () => {
@@ -276,7 +298,13 @@ describe('the open cart', () => {
     void setup.orders.updateCartInfo(basket, [{ product_id: 5, quantity: 3 }], 3);
     await settle();
     const create = setup.server.expectOne({ method: 'POST', url: `${API}/orders/basket` });
-    expect(create.request.body).toEqual({ internal_id: 'b-1', restaurant_id: 3, products: LINES, source: 'mobile', onesignal_player_id: 'player-1' });
+    expect(create.request.body).toEqual({
+      internal_id: 'b-1',
+      restaurant_id: 3,
+      products: LINES,
+      source: 'mobile',
+      onesignal_player_id: 'player-1',
+    });
     setup.server.expectNone(CART);
 
     create.flush({});
@@ -301,14 +329,20 @@ describe('the open cart', () => {
     const basket = { ...BASKET };
     void setup.orders.createCartInfo(basket, 3, LINES);
     await settle();
-    setup.server.expectOne({ method: 'POST' }).flush({ message: 'x' }, { status: 500, statusText: 'x' });
+    setup.server
+      .expectOne({ method: 'POST' })
+      .flush({ message: 'x' }, { status: 500, statusText: 'x' });
     await settle();
     expect(basket.cartOnServer).toBe(false);
 
     void setup.orders.updateCartInfo(basket, [{ product_id: 5, quantity: 3 }], 3);
     await settle();
     const again = setup.server.expectOne({ method: 'POST', url: `${API}/orders/basket` });
-    expect(again.request.body).toMatchObject({ internal_id: 'b-1', restaurant_id: 3, products: [{ product_id: 5, quantity: 3 }] });
+    expect(again.request.body).toMatchObject({
+      internal_id: 'b-1',
+      restaurant_id: 3,
+      products: [{ product_id: 5, quantity: 3 }],
+    });
     again.flush({});
     await settle();
     void setup.orders.updateCartInfo(basket, LINES, 3);
@@ -321,10 +355,16 @@ describe('the open cart', () => {
     const basket = { ...BASKET, cartOnServer: true };
     void setup.orders.updateCartInfo(basket, LINES, 3);
     await settle();
-    setup.server.expectOne({ method: 'PATCH', url: CART }).flush({ message: 'Nie znaleziono koszyka.' }, { status: 404, statusText: 'x' });
+    setup.server
+      .expectOne({ method: 'PATCH', url: CART })
+      .flush({ message: 'Nie znaleziono koszyka.' }, { status: 404, statusText: 'x' });
     await settle();
     const create = setup.server.expectOne({ method: 'POST', url: `${API}/orders/basket` });
-    expect(create.request.body).toMatchObject({ internal_id: 'b-1', restaurant_id: 3, products: LINES });
+    expect(create.request.body).toMatchObject({
+      internal_id: 'b-1',
+      restaurant_id: 3,
+      products: LINES,
+    });
     create.flush({});
     await settle();
     expect(basket.cartOnServer).toBe(true);
@@ -361,21 +401,43 @@ describe('the open cart', () => {
   it('requests of different baskets do not wait for each other', async () => {
     const setup = setUp();
     void setup.orders.createCartInfo({ ...BASKET }, 3, LINES);
-    void setup.orders.createCartInfo({ id: 'b-2', onesignal_player_id: null, items: [{}] }, 3, LINES);
+    void setup.orders.createCartInfo(
+      { id: 'b-2', onesignal_player_id: null, items: [{}] },
+      3,
+      LINES,
+    );
     await settle();
-    expect(setup.server.match({ method: 'POST', url: `${API}/orders/basket` }).map((r) => (r.request.body as { internal_id: string }).internal_id)).toEqual(['b-1', 'b-2']);
+    expect(
+      setup.server
+        .match({ method: 'POST', url: `${API}/orders/basket` })
+        .map((r) => (r.request.body as { internal_id: string }).internal_id),
+    ).toEqual(['b-1', 'b-2']);
   });
 
   it.each([
-    ['all product lines are gone: the open cart is deleted', { id: 'b-1', items: [], cartOnServer: true }, ['DELETE', CART]],
-    ['all product lines are gone of a cart the server never had: nothing is sent', { id: 'b-1', items: [], cartOnServer: false }, null],
-    ['the basket has lines: they are sent', { id: 'b-1', items: [{}], cartOnServer: true }, ['PATCH', CART]],
+    [
+      'all product lines are gone: the open cart is deleted',
+      { id: 'b-1', items: [], cartOnServer: true },
+      ['DELETE', CART],
+    ],
+    [
+      'all product lines are gone of a cart the server never had: nothing is sent',
+      { id: 'b-1', items: [], cartOnServer: false },
+      null,
+    ],
+    [
+      'the basket has lines: they are sent',
+      { id: 'b-1', items: [{}], cartOnServer: true },
+      ['PATCH', CART],
+    ],
     ['the basket has no id: nothing is sent', { id: '', items: [{}] }, null],
   ])('an update when %s', async (_case, basket, expected) => {
     const setup = setUp();
     void setup.orders.updateCartInfo({ onesignal_player_id: null, ...basket }, LINES, 3);
     await settle();
-    const sent = setup.server.match(() => true).map((request) => [request.request.method, request.request.url]);
+    const sent = setup.server
+      .match(() => true)
+      .map((request) => [request.request.method, request.request.url]);
     expect(sent).toEqual(expected ? [expected] : []);
   });
 });

@@ -157,7 +157,9 @@ export class OrderService {
       if (basket.cartOnServer === false) {
         return;
       }
-      const outcome = await this.cartOutcome(this.http.delete(`/orders/basket/${segment(basket.id)}`));
+      const outcome = await this.cartOutcome(
+        this.http.delete(`/orders/basket/${segment(basket.id)}`),
+      );
       if (typeof outcome !== 'number' || outcome === NOT_FOUND) {
         basket.cartOnServer = false;
       }
@@ -218,7 +220,11 @@ export class OrderService {
     }
   }
 
-  private async createCart(basket: OpenCartBasket, restaurantId: number, items: object[]): Promise<void> {
+  private async createCart(
+    basket: OpenCartBasket,
+    restaurantId: number,
+    items: object[],
+  ): Promise<void> {
     const outcome = await this.cartOutcome(
       this.http.post('/orders/basket', {
         internal_id: basket.id,

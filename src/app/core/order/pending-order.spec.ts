@@ -6,7 +6,7 @@ import { PendingOrderStore } from './pending-order';
 beforeEach(() => localStorage.clear());
 
 describe('the order waiting for its payment', () => {
-  it('a view reading it (the thanks page\'s pay button) follows what is remembered and forgotten', () => {
+  it("a view reading it (the thanks page's pay button) follows what is remembered and forgotten", () => {
     TestBed.configureTestingModule({ providers: [StorageService, PendingOrderStore] });
     const store = TestBed.inject(PendingOrderStore);
     const link = computed(() => store.get()?.payLink ?? null);

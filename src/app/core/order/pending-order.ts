@@ -24,7 +24,11 @@ export function pendingOrderFromStorage(value: unknown): PendingOrder | null {
   if (!isRecord(value) || !filled(value['uid']) || !filled(value['basketId'])) {
     return null;
   }
-  return { uid: value['uid'], basketId: value['basketId'], payLink: filled(value['payLink']) ? value['payLink'] : null };
+  return {
+    uid: value['uid'],
+    basketId: value['basketId'],
+    payLink: filled(value['payLink']) ? value['payLink'] : null,
+  };
 }
 
 /**

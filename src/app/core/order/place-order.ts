@@ -11,7 +11,11 @@ export interface PlaceOrderResponse {
 
 /** Whether a server answer has the one field every order answer carries. */
 export function isPlaceOrderResponse(value: unknown): value is PlaceOrderResponse {
-  return typeof value === 'object' && value !== null && typeof (value as PlaceOrderResponse).status === 'boolean';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as PlaceOrderResponse).status === 'boolean'
+  );
 }
 
 /** The uid an order answer names, as text; null when it names none the thanks page could open. */

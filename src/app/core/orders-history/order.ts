@@ -73,7 +73,9 @@ function amountFromWire(value: unknown): number | string {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? value : 0;
   }
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? value.trim() : 0;
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))
+    ? value.trim()
+    : 0;
 }
 
 /**

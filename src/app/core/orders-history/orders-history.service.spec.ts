@@ -104,7 +104,9 @@ describe('order records', () => {
     const app = start();
     const asked = firstValueFrom(app.service.paymentState('a1b2'));
     await settle();
-    app.server.expectOne(`${API}/orders/a1b2`).flush(status === 200 ? { ...ORDER, ...answer } : answer, { status, statusText: 'x' });
+    app.server
+      .expectOne(`${API}/orders/a1b2`)
+      .flush(status === 200 ? { ...ORDER, ...answer } : answer, { status, statusText: 'x' });
     await expect(asked).resolves.toBe(state);
   });
 
@@ -112,7 +114,9 @@ describe('order records', () => {
     const app = start();
     const asked = firstValueFrom(app.service.paymentState('a1b2'));
     await settle();
-    app.server.expectOne(`${API}/orders/a1b2`).flush({ message: 'x' }, { status: 500, statusText: 'x' });
+    app.server
+      .expectOne(`${API}/orders/a1b2`)
+      .flush({ message: 'x' }, { status: 500, statusText: 'x' });
     await expect(asked).rejects.toMatchObject({ status: 500 });
   });
 });

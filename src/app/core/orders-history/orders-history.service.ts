@@ -39,7 +39,9 @@ export class OrdersHistoryService {
     return this.getOrderDetails(uid).pipe(
       map((order): PaymentState => paymentStateOf(order.status)),
       catchError((error: unknown) =>
-        error instanceof HttpErrorResponse && error.status === NOT_FOUND ? of<PaymentState>('unknown') : throwError(() => error),
+        error instanceof HttpErrorResponse && error.status === NOT_FOUND
+          ? of<PaymentState>('unknown')
+          : throwError(() => error),
       ),
     );
   }

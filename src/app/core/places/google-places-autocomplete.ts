@@ -17,7 +17,10 @@ interface GooglePrediction {
 
 interface PlacesLibrary {
   AutocompleteSuggestion: {
-    fetchAutocompleteSuggestions(request: { input: string; sessionToken?: unknown }): Promise<{ suggestions: { placePrediction: GooglePrediction | null }[] }>;
+    fetchAutocompleteSuggestions(request: {
+      input: string;
+      sessionToken?: unknown;
+    }): Promise<{ suggestions: { placePrediction: GooglePrediction | null }[] }>;
   };
   AutocompleteSessionToken: new () => unknown;
 }
@@ -75,7 +78,10 @@ export class GooglePlacesAutocomplete extends PlacesAutocomplete {
     }
     const places = await (await loadGoogleMaps(this.key)).maps.importLibrary('places');
     this.session ??= new places.AutocompleteSessionToken();
-    const { suggestions } = await places.AutocompleteSuggestion.fetchAutocompleteSuggestions({ input, sessionToken: this.session });
+    const { suggestions } = await places.AutocompleteSuggestion.fetchAutocompleteSuggestions({
+      input,
+      sessionToken: this.session,
+    });
     this.predictions.clear();
     return suggestions.flatMap(({ placePrediction }) => {
       if (!placePrediction) {
@@ -95,7 +101,11 @@ export class GooglePlacesAutocomplete extends PlacesAutocomplete {
     await place.fetchFields({ fields: ['addressComponents', 'location', 'formattedAddress'] });
     this.session = null;
     return placeFromWire({
-      address_components: (place.addressComponents ?? []).map((part) => ({ short_name: part.shortText ?? '', long_name: part.longText ?? '', types: part.types })),
+      address_components: (place.addressComponents ?? []).map((part) => ({
+        short_name: part.shortText ?? '',
+        long_name: part.longText ?? '',
+        types: part.types,
+      })),
       geometry: { location: { lat: place.location?.lat(), lng: place.location?.lng() } },
       formatted_address: place.formattedAddress ?? suggestion.description,
     });

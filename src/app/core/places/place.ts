@@ -22,9 +22,14 @@ export interface PlaceSuggestion {
 }
 
 /** The short name of the first component of the given type, else the empty text. */
-export function extractFromGoogleAddress(type: string, place: Pick<PlaceResult, 'address_components'> | null | undefined): string {
+export function extractFromGoogleAddress(
+  type: string,
+  place: Pick<PlaceResult, 'address_components'> | null | undefined,
+): string {
   const components = Array.isArray(place?.address_components) ? place.address_components : [];
-  const found = components.find((component) => Array.isArray(component?.types) && component.types.includes(type));
+  const found = components.find(
+    (component) => Array.isArray(component?.types) && component.types.includes(type),
+  );
   return typeof found?.short_name === 'string' ? found.short_name : '';
 }
 

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, forwardRef, inject, input, OnDestroy, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  forwardRef,
+  inject,
+  input,
+  OnDestroy,
+  output,
+  signal,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
@@ -19,7 +28,13 @@ let nextId = 0;
   selector: 'app-places-autocomplete',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => PlacesAutocompleteComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => PlacesAutocompleteComponent),
+      multi: true,
+    },
+  ],
   templateUrl: './places-autocomplete.component.html',
   styleUrls: ['./form-field.scss', './places-autocomplete.component.scss'],
 })

@@ -25,7 +25,11 @@ export function createPlacesAutocomplete(): PlacesAutocomplete {
   if (environment.mapsKey) {
     return new LazyGooglePlaces(environment.mapsKey);
   }
-  return new DemoPlacesAutocomplete(new HttpClient(inject(HttpBackend)), environment.url, inject(BUILD_SETTINGS).requestTimeoutMs);
+  return new DemoPlacesAutocomplete(
+    new HttpClient(inject(HttpBackend)),
+    environment.url,
+    inject(BUILD_SETTINGS).requestTimeoutMs,
+  );
 }
 
 /** Loads the Google adapter on first use, so a build without a key never fetches it. */
@@ -75,7 +79,9 @@ export class DemoPlacesAutocomplete extends PlacesAutocomplete {
       return [];
     }
     const answer = await firstValueFrom(
-      this.http.get<unknown>(`${this.baseUrl}/__places/search`, { params: new HttpParams().set('q', q) }).pipe(timeout(this.timeoutMs)),
+      this.http
+        .get<unknown>(`${this.baseUrl}/__places/search`, { params: new HttpParams().set('q', q) })
+        .pipe(timeout(this.timeoutMs)),
     );
     if (!Array.isArray(answer)) {
       throw new Error('The address search answered no list');

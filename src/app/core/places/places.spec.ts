@@ -4,7 +4,11 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { TranslateModule } from '@ngx-translate/core';
-import { DemoReverseGeocoding, geocodingResultsFrom, ReverseGeocoding } from '../device/reverse-geocoding';
+import {
+  DemoReverseGeocoding,
+  geocodingResultsFrom,
+  ReverseGeocoding,
+} from '../device/reverse-geocoding';
 import { BUILD_SETTINGS, ENVIRONMENT } from '../settings/settings.tokens';
 import { extractFromGoogleAddress, PlaceResult, placeFromWire, PlaceSuggestion } from './place';
 import { DemoPlacesAutocomplete, PlacesAutocomplete } from './places-autocomplete';
@@ -42,10 +46,18 @@ describe('places from outside', () => {
     expect(
       placeFromWire({
         ...wirePlace,
-        address_components: [...wirePlace.address_components, { short_name: 7, types: ['x'] }, null, { short_name: 'PL' }],
+        address_components: [
+          ...wirePlace.address_components,
+          { short_name: 7, types: ['x'] },
+          null,
+          { short_name: 'PL' },
+        ],
       }),
     ).toEqual({
-      address_components: [...wirePlace.address_components, { short_name: 'PL', long_name: 'PL', types: [] }],
+      address_components: [
+        ...wirePlace.address_components,
+        { short_name: 'PL', long_name: 'PL', types: [] },
+      ],
       geometry: { location: { lat: 50.0632, lng: 19.9397 } },
       formatted_address: 'Floriańska 15, 31-019 Kraków, Polska',
     });
@@ -71,8 +83,18 @@ describe('places from outside', () => {
   });
 
   it('geocoding results get every part as text', () => {
-    expect(geocodingResultsFrom({ addresses: [{ thoroughfare: 'Floriańska', subThoroughfare: 15, postalCode: '31-019' }, 'x'] })).toEqual([
-      { countryName: '', thoroughfare: 'Floriańska', subThoroughfare: '', subAdministrativeArea: '', postalCode: '31-019' },
+    expect(
+      geocodingResultsFrom({
+        addresses: [{ thoroughfare: 'Floriańska', subThoroughfare: 15, postalCode: '31-019' }, 'x'],
+      }),
+    ).toEqual([
+      {
+        countryName: '',
+        thoroughfare: 'Floriańska',
+        subThoroughfare: '',
+        subAdministrativeArea: '',
+        postalCode: '31-019',
+      },
     ]);
     expect(geocodingResultsFrom(null)).toEqual([]);
   });
@@ -89,7 +111,13 @@ describe('the demo address search', () => {
     expect(request.request.headers.has('companyUid')).toBe(false);
     request.flush([wirePlace, { id: 'broken' }]);
     const suggestions = await answer;
-    expect(suggestions).toEqual([{ id: 'krk-florianska-15', description: wirePlace.formatted_address, place: placeFromWire(wirePlace) }]);
+    expect(suggestions).toEqual([
+      {
+        id: 'krk-florianska-15',
+        description: wirePlace.formatted_address,
+        place: placeFromWire(wirePlace),
+      },
+    ]);
     expect(await places.place(suggestions[0]!)).toEqual(placeFromWire(wirePlace));
   });
 
@@ -124,24 +152,54 @@ describe('the demo address search', () => {
 describe('the demo position stand-in', () => {
   it('asks the demo server for the address at the position', async () => {
     const server = setUpHttp();
-    const geocoding = new DemoReverseGeocoding(new HttpClient(TestBed.inject(HttpBackend)), SERVER, 3000);
+    const geocoding = new DemoReverseGeocoding(
+      new HttpClient(TestBed.inject(HttpBackend)),
+      SERVER,
+      3000,
+    );
     const answer = geocoding.reverseGeocode(50.0633, 19.9398, 'pl', 1);
     const request = server.expectOne((req) => req.url === `${SERVER}/__places/reverse`);
     expect(request.request.params.toString()).toBe('lat=50.0633&lng=19.9398&lang=pl&max=1');
-    request.flush({ addresses: [{ countryName: 'Polska', thoroughfare: 'Floriańska', subThoroughfare: '15', subAdministrativeArea: 'Kraków', postalCode: '31-019' }, {}] });
-    expect(await answer).toEqual([{ countryName: 'Polska', thoroughfare: 'Floriańska', subThoroughfare: '15', subAdministrativeArea: 'Kraków', postalCode: '31-019' }]);
+    request.flush({
+      addresses: [
+        {
+          countryName: 'Polska',
+          thoroughfare: 'Floriańska',
+          subThoroughfare: '15',
+          subAdministrativeArea: 'Kraków',
+          postalCode: '31-019',
+        },
+        {},
+      ],
+    });
+    expect(await answer).toEqual([
+      {
+        countryName: 'Polska',
+        thoroughfare: 'Floriańska',
+        subThoroughfare: '15',
+        subAdministrativeArea: 'Kraków',
+        postalCode: '31-019',
+      },
+    ]);
   });
 
   it('a desktop browser without the phone simulation has no geocoder', async () => {
     setUpHttp();
-    await expect(TestBed.inject(ReverseGeocoding).reverseGeocode(50, 19, 'pl', 1)).rejects.toThrow();
+    await expect(
+      TestBed.inject(ReverseGeocoding).reverseGeocode(50, 19, 'pl', 1),
+    ).rejects.toThrow();
   });
 });
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PlacesModule, ReactiveFormsModule],
-  template: `<app-places-autocomplete [formControl]="street" placeholder="Street" (placeChanged)="picked.push($event)" (addressBlur)="blurs.set(blurs() + 1)" />`,
+  template: `<app-places-autocomplete
+    [formControl]="street"
+    placeholder="Street"
+    (placeChanged)="picked.push($event)"
+    (addressBlur)="blurs.set(blurs() + 1)"
+  />`,
 })
 class HostComponent {
   readonly street = new FormControl<string | null>('Szewska 12');
@@ -151,14 +209,19 @@ class HostComponent {
 
 describe('the street field with suggestions', () => {
   function render() {
-    const asked: { query: string; resolve(list: PlaceSuggestion[]): void; reject(error: unknown): void }[] = [];
+    const asked: {
+      query: string;
+      resolve(list: PlaceSuggestion[]): void;
+      reject(error: unknown): void;
+    }[] = [];
     TestBed.configureTestingModule({
       imports: [HostComponent, TranslateModule.forRoot()],
       providers: [
         {
           provide: PlacesAutocomplete,
           useValue: {
-            suggest: (query: string) => new Promise((resolve, reject) => asked.push({ query, resolve, reject })),
+            suggest: (query: string) =>
+              new Promise((resolve, reject) => asked.push({ query, resolve, reject })),
             place: async (suggestion: PlaceSuggestion) => suggestion.place ?? null,
           },
         },
@@ -181,7 +244,11 @@ describe('the street field with suggestions', () => {
     return { fixture, host: fixture.componentInstance, element, input, asked, type, rows, flush };
   }
 
-  const suggestion = (id: string, description: string): PlaceSuggestion => ({ id, description, place: placeFromWire({ ...wirePlace, formatted_address: description })! });
+  const suggestion = (id: string, description: string): PlaceSuggestion => ({
+    id,
+    description,
+    place: placeFromWire({ ...wirePlace, formatted_address: description })!,
+  });
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -201,15 +268,23 @@ describe('the street field with suggestions', () => {
     const s = render();
     await s.type('Flori');
     vi.advanceTimersByTime(SUGGEST_DELAY_MS);
-    s.asked[0]!.resolve([suggestion('a', 'Floriańska 15, 31-019 Kraków, Polska'), suggestion('b', 'Floriańska 3, 31-019 Kraków, Polska')]);
+    s.asked[0]!.resolve([
+      suggestion('a', 'Floriańska 15, 31-019 Kraków, Polska'),
+      suggestion('b', 'Floriańska 3, 31-019 Kraków, Polska'),
+    ]);
     await s.flush();
-    expect(s.rows().map((row) => row.textContent?.trim())).toEqual(['Floriańska 15, 31-019 Kraków, Polska', 'Floriańska 3, 31-019 Kraków, Polska']);
+    expect(s.rows().map((row) => row.textContent?.trim())).toEqual([
+      'Floriańska 15, 31-019 Kraków, Polska',
+      'Floriańska 3, 31-019 Kraków, Polska',
+    ]);
     const press = new MouseEvent('mousedown', { cancelable: true });
     s.rows()[1]!.dispatchEvent(press);
     expect(press.defaultPrevented).toBe(true);
     s.rows()[1]!.click();
     await s.flush();
-    expect(s.host.picked.map((p) => p.formatted_address)).toEqual(['Floriańska 3, 31-019 Kraków, Polska']);
+    expect(s.host.picked.map((p) => p.formatted_address)).toEqual([
+      'Floriańska 3, 31-019 Kraków, Polska',
+    ]);
     expect(s.rows()).toEqual([]);
     expect(s.host.blurs()).toBe(0);
   });
@@ -221,7 +296,8 @@ describe('the street field with suggestions', () => {
     s.asked[0]!.resolve([suggestion('a', 'A'), suggestion('b', 'B')]);
     await s.flush();
     expect(s.input.hasAttribute('aria-activedescendant')).toBe(false);
-    for (const key of ['ArrowDown', 'ArrowDown']) s.input.dispatchEvent(new KeyboardEvent('keydown', { key }));
+    for (const key of ['ArrowDown', 'ArrowDown'])
+      s.input.dispatchEvent(new KeyboardEvent('keydown', { key }));
     await s.flush();
     const active = s.input.getAttribute('aria-activedescendant');
     expect(active && s.element.querySelector(`#${active}`)?.textContent?.trim()).toBe('B');
@@ -264,7 +340,9 @@ describe('the street field with suggestions', () => {
     vi.advanceTimersByTime(SUGGEST_DELAY_MS);
     s.asked[0]!.reject(new Error('offline'));
     await s.flush();
-    expect(s.element.querySelector('.places-failed')?.textContent?.trim()).toBe('SETTINGS.SOMETHING_WENT_WRONG');
+    expect(s.element.querySelector('.places-failed')?.textContent?.trim()).toBe(
+      'SETTINGS.SOMETHING_WENT_WRONG',
+    );
   });
 
   it('leaving the field closes the list, marks the control touched and tells the form', async () => {

@@ -42,7 +42,11 @@ describe('Poller', () => {
   afterEach(() => vi.useRealTimers());
 
   function start(limits: PollLimits, request: () => Observable<Status>, destroyRef?: DestroyRef) {
-    return poller.start(limits, { request, isFinal: (status) => status === 'paid', end: (end) => ends.push(end) }, destroyRef);
+    return poller.start(
+      limits,
+      { request, isFinal: (status) => status === 'paid', end: (end) => ends.push(end) },
+      destroyRef,
+    );
   }
 
   it('asks once per interval and ends with the first final answer', () => {
@@ -70,8 +74,16 @@ describe('Poller', () => {
   });
 
   it.each([
-    ['a waiting answer', (server: ReturnType<typeof scriptedServer>) => server.answer('waiting'), { kind: 'limit', answer: 'waiting' }],
-    ['a failure', (server: ReturnType<typeof scriptedServer>) => server.fail(), { kind: 'limit', answer: undefined }],
+    [
+      'a waiting answer',
+      (server: ReturnType<typeof scriptedServer>) => server.answer('waiting'),
+      { kind: 'limit', answer: 'waiting' },
+    ],
+    [
+      'a failure',
+      (server: ReturnType<typeof scriptedServer>) => server.fail(),
+      { kind: 'limit', answer: undefined },
+    ],
   ])('ends as "limit" when the last allowed request brings %s', (_name, last, end) => {
     const server = scriptedServer();
     start({ intervalMs: 1000, limit: 2 }, server.request);
@@ -108,7 +120,9 @@ describe('Poller', () => {
 
   it('follows a request that answers at once, and can ask at once', () => {
     let asked = 0;
-    start({ intervalMs: 1000, immediate: true }, () => (++asked === 2 ? of('paid') : of('waiting')));
+    start({ intervalMs: 1000, immediate: true }, () =>
+      ++asked === 2 ? of('paid') : of('waiting'),
+    );
     expect(asked).toBe(1);
     vi.advanceTimersByTime(1000);
     expect(ends).toEqual([{ kind: 'final', answer: 'paid' }]);
@@ -130,7 +144,12 @@ describe('Poller', () => {
     const answers: Status[] = [];
     const poll = poller.start(
       { intervalMs: 1000 },
-      { request: server.request, isFinal: () => true, answer: (status) => answers.push(status), end: (end) => ends.push(end) },
+      {
+        request: server.request,
+        isFinal: () => true,
+        answer: (status) => answers.push(status),
+        end: (end) => ends.push(end),
+      },
     );
     vi.advanceTimersByTime(1000);
     const late = server.pending[0];
@@ -142,7 +161,9 @@ describe('Poller', () => {
 
   it('stops when its owner is destroyed', () => {
     let destroy: () => void = () => undefined;
-    const owner = { onDestroy: (hook: () => void) => ((destroy = hook), () => undefined) } as unknown as DestroyRef;
+    const owner = {
+      onDestroy: (hook: () => void) => ((destroy = hook), () => undefined),
+    } as unknown as DestroyRef;
     const server = scriptedServer();
     const poll = start({ intervalMs: 1000 }, server.request, owner);
     destroy();

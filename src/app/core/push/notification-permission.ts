@@ -9,10 +9,13 @@ export interface NativeSettingsOpener {
 }
 
 /** Loads the plugin on phones only; null means "no system settings here" (a browser). */
-export const NATIVE_SETTINGS = new InjectionToken<() => Promise<NativeSettingsOpener | null>>('NATIVE_SETTINGS', {
-  providedIn: 'root',
-  factory: () => loadNativeSettings,
-});
+export const NATIVE_SETTINGS = new InjectionToken<() => Promise<NativeSettingsOpener | null>>(
+  'NATIVE_SETTINGS',
+  {
+    providedIn: 'root',
+    factory: () => loadNativeSettings,
+  },
+);
 
 async function loadNativeSettings(): Promise<NativeSettingsOpener | null> {
   if (!Capacitor.isNativePlatform()) {
@@ -23,7 +26,10 @@ async function loadNativeSettings(): Promise<NativeSettingsOpener | null> {
 }
 
 /** The plugin's names of this app's notification settings screen. */
-export const APP_NOTIFICATION_SETTINGS = { optionAndroid: 'app_notification', optionIOS: 'notifications' } as const;
+export const APP_NOTIFICATION_SETTINGS = {
+  optionAndroid: 'app_notification',
+  optionIOS: 'notifications',
+} as const;
 
 /**
  * Push permission as the screens need it: ask for it and learn the answer, and lead a customer

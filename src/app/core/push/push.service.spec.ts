@@ -25,7 +25,11 @@ function fakeSdk(options: { failing?: boolean } = {}) {
       pushSubscription: { getIdAsync: async () => (fail(), 'player-1') },
     },
   };
-  return { sdk, calls, tap: (additionalData?: object) => onClick?.({ notification: { additionalData } }) };
+  return {
+    sdk,
+    calls,
+    tap: (additionalData?: object) => onClick?.({ notification: { additionalData } }),
+  };
 }
 
 function pushWith(load: () => Promise<OneSignalSdk | null>): PushService {
@@ -41,7 +45,11 @@ describe('push on a phone', () => {
     push.sendTag('ordered', 1);
     push.setExternalUserId('7');
     await vi.waitFor(() => expect(fake.calls).toHaveLength(3));
-    expect(fake.calls).toEqual([['initialize', 'app-1'], ['tag', 'ordered', '1'], ['login', '7']]);
+    expect(fake.calls).toEqual([
+      ['initialize', 'app-1'],
+      ['tag', 'ordered', '1'],
+      ['login', '7'],
+    ]);
     await expect(push.getPlayerId()).resolves.toBe('player-1');
     await expect(push.requestPermission()).resolves.toBe(true);
   });
@@ -120,7 +128,10 @@ describe('native push registration', () => {
 
   it('a failed registration is ignored', async () => {
     await expect(
-      registerNativePush({ requestPermissions: async () => ({ receive: 'granted' }), register: () => Promise.reject(new Error('no service')) }),
+      registerNativePush({
+        requestPermissions: async () => ({ receive: 'granted' }),
+        register: () => Promise.reject(new Error('no service')),
+      }),
     ).resolves.toBeUndefined();
   });
 });

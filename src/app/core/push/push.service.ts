@@ -8,7 +8,10 @@ export interface OneSignalSdk {
   login(externalId: string): void;
   logout(): void;
   Notifications: {
-    addEventListener(event: 'click', listener: (event: { notification: { additionalData?: object } }) => void): void;
+    addEventListener(
+      event: 'click',
+      listener: (event: { notification: { additionalData?: object } }) => void,
+    ): void;
     requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
   };
   User: {
@@ -19,10 +22,13 @@ export interface OneSignalSdk {
 }
 
 /** Loads the SDK on phones only, so a browser build never fetches it; null means "no push here". */
-export const ONESIGNAL_SDK = new InjectionToken<() => Promise<OneSignalSdk | null>>('ONESIGNAL_SDK', {
-  providedIn: 'root',
-  factory: () => loadOneSignal,
-});
+export const ONESIGNAL_SDK = new InjectionToken<() => Promise<OneSignalSdk | null>>(
+  'ONESIGNAL_SDK',
+  {
+    providedIn: 'root',
+    factory: () => loadOneSignal,
+  },
+);
 
 async function loadOneSignal(): Promise<OneSignalSdk | null> {
   if (!Capacitor.isNativePlatform()) {
@@ -56,7 +62,9 @@ export class PushService {
     await this.use((sdk) => {
       sdk.initialize(appId);
       sdk.Notifications.addEventListener('click', (event) => {
-        const redirectUrl = (event?.notification?.additionalData as { redirectUrl?: unknown } | undefined)?.redirectUrl;
+        const redirectUrl = (
+          event?.notification?.additionalData as { redirectUrl?: unknown } | undefined
+        )?.redirectUrl;
         if (redirectUrl !== undefined && redirectUrl !== null && redirectUrl !== '') {
           onOpen(inAppRoute(redirectUrl));
         }
@@ -95,8 +103,13 @@ export class PushService {
   /** The device's push player id, or null when there is none (a browser, a failure, no answer in time). */
   async getPlayerId(): Promise<string | null> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), PLAYER_ID_WAIT_MS)));
-    const id = await Promise.race([this.use((sdk) => sdk.User.pushSubscription.getIdAsync()), late]);
+    const late = new Promise<null>(
+      (resolve) => (timer = setTimeout(() => resolve(null), PLAYER_ID_WAIT_MS)),
+    );
+    const id = await Promise.race([
+      this.use((sdk) => sdk.User.pushSubscription.getIdAsync()),
+      late,
+    ]);
     clearTimeout(timer);
     return typeof id === 'string' && id !== '' ? id : null;
   }

@@ -37,5 +37,7 @@ export class QrCodeComponent {
   readonly width = input(180);
   readonly errorCorrectionLevel = input<'L' | 'M' | 'Q' | 'H'>('M');
 
-  protected readonly drawing = computed(() => qrDrawing(this.value() ?? '', this.errorCorrectionLevel()));
+  protected readonly drawing = computed(() =>
+    qrDrawing(this.value() ?? '', this.errorCorrectionLevel()),
+  );
 }

@@ -69,10 +69,16 @@ describe('RealtimeService', () => {
     });
     const realtime = TestBed.inject(RealtimeService);
 
-    await expect(realtime.listen('mobile_c_o1', 'order-changed', () => undefined)).rejects.toThrow('did not load');
+    await expect(realtime.listen('mobile_c_o1', 'order-changed', () => undefined)).rejects.toThrow(
+      'did not load',
+    );
     expect(realtime.realtimeClient).toBeNull();
     await realtime.listen('mobile_c_o1', 'order-changed', () => undefined);
     await realtime.init();
-    expect([attempts, fake.subscribed, fake.bound]).toEqual([2, ['mobile_c_o1'], ['mobile_c_o1/order-changed']]);
+    expect([attempts, fake.subscribed, fake.bound]).toEqual([
+      2,
+      ['mobile_c_o1'],
+      ['mobile_c_o1/order-changed'],
+    ]);
   });
 });

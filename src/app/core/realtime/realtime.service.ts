@@ -15,21 +15,27 @@ export interface RealtimeClient {
 }
 
 /** Creates the client; the client library is loaded only when a screen needs realtime. */
-export const REALTIME_CLIENT_FACTORY = new InjectionToken<(settings: BuildSettings['realtime']) => Promise<RealtimeClient>>(
-  'REALTIME_CLIENT_FACTORY',
-  {
-    providedIn: 'root',
-    factory: () => async (settings) => {
-      const { default: Pusher } = await import('pusher-js');
-      return new Pusher(settings.appKey, {
-        cluster: settings.cluster,
-        // Set only where the channels endpoint is not the hosted service (the demo server).
-        ...(settings.host ? { wsHost: settings.host, wsPort: settings.port, forceTLS: settings.forceTLS ?? true, enabledTransports: ['ws', 'wss'] } : {}),
-        disableStats: true,
-      }) as unknown as RealtimeClient;
-    },
+export const REALTIME_CLIENT_FACTORY = new InjectionToken<
+  (settings: BuildSettings['realtime']) => Promise<RealtimeClient>
+>('REALTIME_CLIENT_FACTORY', {
+  providedIn: 'root',
+  factory: () => async (settings) => {
+    const { default: Pusher } = await import('pusher-js');
+    return new Pusher(settings.appKey, {
+      cluster: settings.cluster,
+      // Set only where the channels endpoint is not the hosted service (the demo server).
+      ...(settings.host
+        ? {
+            wsHost: settings.host,
+            wsPort: settings.port,
+            forceTLS: settings.forceTLS ?? true,
+            enabledTransports: ['ws', 'wss'],
+          }
+        : {}),
+      disableStats: true,
+    }) as unknown as RealtimeClient;
   },
-);
+});
 
 /**
  * The realtime client of one module. Each handler is bound once per channel and event, and
@@ -46,13 +52,15 @@ export class RealtimeService {
   /** The client, created on first use; later calls keep it. */
   init(): Promise<RealtimeClient> {
     if (!this.client) {
-      const created: Promise<RealtimeClient> = this.createClient(this.settings.realtime).catch((error: unknown) => {
-        // A start that failed (the library did not load) must not stand in for the client all run long.
-        if (this.client === created) {
-          this.client = null;
-        }
-        throw error;
-      });
+      const created: Promise<RealtimeClient> = this.createClient(this.settings.realtime).catch(
+        (error: unknown) => {
+          // A start that failed (the library did not load) must not stand in for the client all run long.
+          if (this.client === created) {
+            this.client = null;
+          }
+          throw error;
+        },
+      );
       this.client = created;
     }
     return this.client;
@@ -63,9 +71,14 @@ export class RealtimeService {
   }
 
   /** Follows `event` on `channel`; the returned function stops it. Binding the same handler twice has no effect. */
-  async listen(channelName: string, event: string, handler: (data: unknown) => void): Promise<() => void> {
+  async listen(
+    channelName: string,
+    event: string,
+    handler: (data: unknown) => void,
+  ): Promise<() => void> {
     const client = await this.init();
-    const events = this.bindings.get(channelName) ?? new Map<string, Set<(data: unknown) => void>>();
+    const events =
+      this.bindings.get(channelName) ?? new Map<string, Set<(data: unknown) => void>>();
     this.bindings.set(channelName, events);
     const handlers = events.get(event) ?? new Set<(data: unknown) => void>();
     events.set(event, handlers);
@@ -78,7 +91,12 @@ export class RealtimeService {
     return () => this.stop(client, channelName, event, handler);
   }
 
-  private stop(client: RealtimeClient, channelName: string, event: string, handler: (data: unknown) => void): void {
+  private stop(
+    client: RealtimeClient,
+    channelName: string,
+    event: string,
+    handler: (data: unknown) => void,
+  ): void {
     const events = this.bindings.get(channelName);
     const handlers = events?.get(event);
     if (!events || !handlers?.delete(handler)) {

@@ -152,7 +152,11 @@ describe('RestaurantService start-up', () => {
     server.expectOne(`${SERVER}/api_user/host-company/restaurants`).flush([wire(5), wire(6)]);
     await expect(done).resolves.toBe(true);
     // A preview never asks for a restaurant: it serves the first one.
-    expect([auth.getCompany()?.uid, service.restaurantSelected()?.id, stored()]).toEqual(['host-company', 5, 5]);
+    expect([auth.getCompany()?.uid, service.restaurantSelected()?.id, stored()]).toEqual([
+      'host-company',
+      5,
+      5,
+    ]);
   });
 
   it('a preview build with a company loads that company’s restaurants', async () => {
@@ -172,10 +176,13 @@ describe('RestaurantService list failures', () => {
     ['a server error without one', {}, 503, ''],
     ['an unreachable server', null, 0, ''],
     ['an answer that is not a list', { data: [] }, 200, ''],
-  ])('after %s the failure is kept with the HTTP layer’s message', async (_, answer, status, message) => {
-    const { service } = await load(answer, { status });
-    expect([service.listFailure(), service.listLoading()]).toEqual([message, false]);
-  });
+  ])(
+    'after %s the failure is kept with the HTTP layer’s message',
+    async (_, answer, status, message) => {
+      const { service } = await load(answer, { status });
+      expect([service.listFailure(), service.listLoading()]).toEqual([message, false]);
+    },
+  );
 
   it('a failed load keeps the stored choice, and the next load restores it', async () => {
     const app = await load(null, { status: 0, storedId: 2 });
@@ -187,7 +194,11 @@ describe('RestaurantService list failures', () => {
     await settle();
     app.server.expectOne(`${API}/restaurants`).flush([wire(1), wire(2)]);
     await Promise.all([again, same]);
-    expect([app.service.restaurantSelected()?.id, stored(), app.service.listFailure()]).toEqual([2, 2, null]);
+    expect([app.service.restaurantSelected()?.id, stored(), app.service.listFailure()]).toEqual([
+      2,
+      2,
+      null,
+    ]);
   });
 });
 

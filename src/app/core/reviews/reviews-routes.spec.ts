@@ -68,19 +68,27 @@ async function navigate(url: string, configuration: object | null = null) {
 describe('the reviews routes', () => {
   it.each([
     // The restaurant shell shows its pages once the look is known.
-    ['/restaurant/about-page/reviews/ORDER', 'app-restaurant app-about-container-page app-reviews', 'ORDER', {}],
+    [
+      '/restaurant/about-page/reviews/ORDER',
+      'app-restaurant app-about-container-page app-reviews',
+      'ORDER',
+      {},
+    ],
     [
       '/food-package/reviews/FOOD_PACKAGE_ORDER',
       'app-food-package app-reviews',
       'FOOD_PACKAGE_ORDER',
       null,
     ],
-  ])('%s shows the reviews list inside its shell and loads its type', async (url, path, type, configuration) => {
-    const { root, harness, loads } = await navigate(url, configuration);
-    expect(root.querySelector(path)).not.toBeNull();
-    const list = harness.fixture.debugElement.query(By.directive(ReviewsComponent))
-      .componentInstance as ReviewsComponent;
-    expect(list.type()).toBe(type);
-    expect(loads).toEqual([type]);
-  });
+  ])(
+    '%s shows the reviews list inside its shell and loads its type',
+    async (url, path, type, configuration) => {
+      const { root, harness, loads } = await navigate(url, configuration);
+      expect(root.querySelector(path)).not.toBeNull();
+      const list = harness.fixture.debugElement.query(By.directive(ReviewsComponent))
+        .componentInstance as ReviewsComponent;
+      expect(list.type()).toBe(type);
+      expect(loads).toEqual([type]);
+    },
+  );
 });

@@ -13,7 +13,12 @@ import { ViewConfigurationService } from '../view-configuration/view-configurati
 
 export type Device = 'android' | 'ios' | 'desktop';
 
-export const THEME = { backgroundColor: 'rgb(18, 52, 86)', fontColor: 'rgb(250, 250, 250)', borderColor: '', borderWidth: 0 };
+export const THEME = {
+  backgroundColor: 'rgb(18, 52, 86)',
+  fontColor: 'rgb(250, 250, 250)',
+  borderColor: '',
+  borderWidth: 0,
+};
 
 /**
  * A notice sheet in English on the given device, with the real store page over a browser that
@@ -26,12 +31,39 @@ export async function renderSheet<T>(component: Type<T>, device: Device = 'andro
   TestBed.configureTestingModule({
     imports: [SharedModule, TranslateModule.forRoot()],
     providers: [
-      { provide: ModalController, useValue: { dismiss: async (data?: unknown, role?: string) => (dismissed.push([data, role]), true) } },
-      { provide: PlatformService, useValue: { isPhone: () => device !== 'desktop', isAndroid: () => device === 'android', isIOS: () => device === 'ios' } },
-      { provide: SystemBrowser, useValue: { open: async (url: string) => (opened.push(url), true) } },
-      { provide: ToastService, useValue: { showToast: async (message: string, duration?: number) => void toasts.push([message, duration]) } },
-      { provide: ViewConfigurationService, useValue: { configuration: { global: { primaryButton: THEME } } } },
-      { provide: ENVIRONMENT, useValue: { android: { id: 'app.demo.restaurant' }, ios: { id: 'id0000000000' } } },
+      {
+        provide: ModalController,
+        useValue: {
+          dismiss: async (data?: unknown, role?: string) => (dismissed.push([data, role]), true),
+        },
+      },
+      {
+        provide: PlatformService,
+        useValue: {
+          isPhone: () => device !== 'desktop',
+          isAndroid: () => device === 'android',
+          isIOS: () => device === 'ios',
+        },
+      },
+      {
+        provide: SystemBrowser,
+        useValue: { open: async (url: string) => (opened.push(url), true) },
+      },
+      {
+        provide: ToastService,
+        useValue: {
+          showToast: async (message: string, duration?: number) =>
+            void toasts.push([message, duration]),
+        },
+      },
+      {
+        provide: ViewConfigurationService,
+        useValue: { configuration: { global: { primaryButton: THEME } } },
+      },
+      {
+        provide: ENVIRONMENT,
+        useValue: { android: { id: 'app.demo.restaurant' }, ios: { id: 'id0000000000' } },
+      },
       { provide: BUILD_SETTINGS, useValue: { appStoreUrl: 'https://apps.apple.com' } },
     ],
   });
@@ -47,7 +79,10 @@ export async function renderSheet<T>(component: Type<T>, device: Device = 'andro
     toasts,
     dismissed,
     text: (selector: string) => element.querySelector(selector)?.textContent?.trim() ?? null,
-    buttons: () => [...element.querySelectorAll('app-button button')].map((button) => button.textContent?.trim()),
+    buttons: () =>
+      [...element.querySelectorAll('app-button button')].map((button) =>
+        button.textContent?.trim(),
+      ),
     tap: async (selector: string) => {
       element.querySelector<HTMLElement>(selector)!.click();
       await render(fixture);

@@ -2,7 +2,8 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 import { SessionEvents } from '../auth/session-events';
 
 /** Every kind of overlay the UI kit shows over a page; toasts stay, as they tell of the sign-out. */
-const OVERLAYS = 'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-picker, ion-picker-legacy';
+const OVERLAYS =
+  'ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-picker, ion-picker-legacy';
 
 /** The role an overlay closed by a sign-out ends with. */
 export const SIGNED_OUT = 'signed-out';
@@ -38,7 +39,9 @@ export function closeEveryOverlay(root: ParentNode): void {
 @Injectable({ providedIn: 'root' })
 export class OverlaysOnSignOut {
   constructor() {
-    const subscription = inject(SessionEvents).signedOut.subscribe(() => closeEveryOverlay(document));
+    const subscription = inject(SessionEvents).signedOut.subscribe(() =>
+      closeEveryOverlay(document),
+    );
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 }

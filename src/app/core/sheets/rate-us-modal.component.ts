@@ -34,7 +34,9 @@ export class RateUsModalComponent {
 
   protected async angry(): Promise<void> {
     // The apology stays on screen after the sheet is gone; a toast that fails to load must not keep it open.
-    void this.toast.showToast(this.translate.instant('SETTINGS.BAD_REVIEW') as string, 2000).catch(() => undefined);
+    void this.toast
+      .showToast(this.translate.instant('SETTINGS.BAD_REVIEW') as string, 2000)
+      .catch(() => undefined);
     await this.close('confirm');
   }
 

@@ -1,4 +1,10 @@
-import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
+import {
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  Type,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import type { ModalOptions } from '@ionic/angular/common';
 import type { ModalController } from '@ionic/angular/modal-controller';
@@ -36,7 +42,10 @@ export class SheetService {
     const page = this.currentPage();
     let sheet: HTMLIonModalElement;
     try {
-      const [modals, component] = await Promise.all([this.modals(), loadComponent(options.component)]);
+      const [modals, component] = await Promise.all([
+        this.modals(),
+        loadComponent(options.component),
+      ]);
       sheet = await modals.create({ ...options, component });
     } catch {
       this.failure.tell();
@@ -83,17 +92,21 @@ export class SheetService {
   /** The page shown now, or the one a navigation under way is heading for (a page opening a sheet as it starts). */
   private currentPage(): string {
     const heading = this.router.currentNavigation();
-    const url = heading ? this.router.serializeUrl(heading.finalUrl ?? heading.extractedUrl) : this.router.url;
+    const url = heading
+      ? this.router.serializeUrl(heading.finalUrl ?? heading.extractedUrl)
+      : this.router.url;
     return pageOf(url);
   }
 
   private closeWhenLeft(sheet: HTMLIonModalElement, page: string): void {
-    const watch = this.router.events.pipe(filter((event) => event instanceof NavigationEnd)).subscribe((event) => {
-      if (pageOf(event.urlAfterRedirects) !== page) {
-        watch.unsubscribe();
-        void sheet.dismiss(undefined, PAGE_LEFT).catch(() => undefined);
-      }
-    });
+    const watch = this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        if (pageOf(event.urlAfterRedirects) !== page) {
+          watch.unsubscribe();
+          void sheet.dismiss(undefined, PAGE_LEFT).catch(() => undefined);
+        }
+      });
     void sheet.onDidDismiss().then(
       () => watch.unsubscribe(),
       () => watch.unsubscribe(),
@@ -102,7 +115,8 @@ export class SheetService {
 
   private modals(): Promise<ModalController> {
     this.controller ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) => createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+      ({ ModalController }) =>
+        createEnvironmentInjector([ModalController], this.injector).get(ModalController),
       (error: unknown) => {
         // A failed load (e.g. offline) is tried again by the next sheet.
         this.controller = undefined;

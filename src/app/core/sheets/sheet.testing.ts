@@ -15,7 +15,10 @@ export interface FakeSheetController {
 export function provideFakeSheets(controller: FakeSheetController): Provider {
   const create = async (options: SheetOptions) => {
     try {
-      const component = options.component.prototype === undefined ? await (options.component as () => Promise<Type<unknown>>)() : options.component;
+      const component =
+        options.component.prototype === undefined
+          ? await (options.component as () => Promise<Type<unknown>>)()
+          : options.component;
       return await controller.create({ ...options, component } as never);
     } catch {
       return null;
@@ -30,7 +33,8 @@ export function provideFakeSheets(controller: FakeSheetController): Provider {
         await sheet?.present();
         return sheet;
       },
-      dismiss: (data?: unknown, role?: string, id?: string) => controller.dismiss?.(data, role, id) ?? Promise.resolve(false),
+      dismiss: (data?: unknown, role?: string, id?: string) =>
+        controller.dismiss?.(data, role, id) ?? Promise.resolve(false),
       prefetch: () => undefined,
     },
   };

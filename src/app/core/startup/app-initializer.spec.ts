@@ -14,12 +14,23 @@ import { ViewConfigurationService } from '../view-configuration/view-configurati
 import { viewConfiguration } from '../view-configuration/view-configuration.testing';
 import { AppInitializer, EarlyMenu } from './app-initializer';
 
-const PROVIDERS = [ViewConfigurationService, { provide: RealtimeService, useValue: { listen: async () => () => undefined } }];
+const PROVIDERS = [
+  ViewConfigurationService,
+  { provide: RealtimeService, useValue: { listen: async () => () => undefined } },
+];
 
 const restaurant = (id: number) =>
-  baseRestaurant(id, { delivery_types_payment_methods: { DELIVERY: { available: true, payment_methods: { CASH: true } } } });
+  baseRestaurant(id, {
+    delivery_types_payment_methods: {
+      DELIVERY: { available: true, payment_methods: { CASH: true } },
+    },
+  });
 
-function start(connected: boolean, retryDelaysMs: number[] = [0, 0], menu: EarlyMenu | null = null) {
+function start(
+  connected: boolean,
+  retryDelaysMs: number[] = [0, 0],
+  menu: EarlyMenu | null = null,
+) {
   const network = { hasInternetConnection: async () => connected } as NetworkService;
   return AppInitializer(
     TestBed.inject(RestaurantService),
@@ -38,16 +49,27 @@ function start(connected: boolean, retryDelaysMs: number[] = [0, 0], menu: Early
 type Server = ReturnType<typeof setUpHttpLayer>['server'];
 
 /** Answers the three loads of the step; the design loads unless `designStatus` says otherwise. */
-async function answerLoads(server: Server, status: number, restaurants: unknown, designStatus = 200) {
+async function answerLoads(
+  server: Server,
+  status: number,
+  restaurants: unknown,
+  designStatus = 200,
+) {
   await settle();
-  server.expectOne((r) => r.url.startsWith(`${SERVER}/api/company/`)).flush({ uid: 'fresh' }, { status, statusText: 'x' });
+  server
+    .expectOne((r) => r.url.startsWith(`${SERVER}/api/company/`))
+    .flush({ uid: 'fresh' }, { status, statusText: 'x' });
   answerDesign(server, designStatus);
-  server.expectOne((r) => r.url.endsWith('/restaurants')).flush(restaurants as object, { status, statusText: 'x' });
+  server
+    .expectOne((r) => r.url.endsWith('/restaurants'))
+    .flush(restaurants as object, { status, statusText: 'x' });
   await settle();
 }
 
 function answerDesign(server: Server, status: number) {
-  server.expectOne((r) => r.url.endsWith('/configuration')).flush(status === 200 ? viewConfiguration() : { message: 'x' }, { status, statusText: 'x' });
+  server
+    .expectOne((r) => r.url.endsWith('/configuration'))
+    .flush(status === 200 ? viewConfiguration() : { message: 'x' }, { status, statusText: 'x' });
 }
 
 /** Lets the pause before the next try of the design pass. */
@@ -65,7 +87,11 @@ describe('the start-up step', () => {
   });
 
   it('a preview phone without a company opens the preview sign-in and loads nothing', async () => {
-    const { server, navigations } = setUpHttpLayer({ build: { preview: true }, phone: true, providers: PROVIDERS });
+    const { server, navigations } = setUpHttpLayer({
+      build: { preview: true },
+      phone: true,
+      providers: PROVIDERS,
+    });
     await expect(start(true)).resolves.toBe(true);
     expect(navigations).toEqual(['/auth/preview-login']);
     server.expectNone(() => true);
@@ -75,7 +101,10 @@ describe('the start-up step', () => {
     ['fail', 500],
     ['give no answer', 409],
   ])('ends with true when the loads %s, and then asks for a restaurant', async (_name, status) => {
-    const { server, navigations, auth } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
+    const { server, navigations, auth } = setUpHttpLayer({
+      build: { production: true, preview: false },
+      providers: PROVIDERS,
+    });
     const started = start(true);
     await answerLoads(server, status, { message: 'x' });
     await expect(started).resolves.toBe(true);
@@ -86,23 +115,34 @@ describe('the start-up step', () => {
   it.each([
     ['fails twice, then loads', [500, 409, 200], []],
     ['fails every time', [500, 500, 500], ['/configuration-error']],
-  ])('a design that %s is tried twice more before the failure page opens instead of a screen without it', async (_name, statuses, expected) => {
-    const { server, navigations, auth } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
-    auth.saveCompany({ uid: BUILD_UID });
-    const started = start(true);
-    await answerLoads(server, 200, [restaurant(1)], statuses[0]);
-    for (const status of statuses.slice(1)) {
-      await nextTry();
-      answerDesign(server, status);
-    }
-    await expect(started).resolves.toBe(true);
-    server.expectNone((r) => r.url.endsWith('/configuration'));
-    expect(navigations).toEqual(expected);
-    expect(TestBed.inject(ViewConfigurationService).configuration !== null).toBe(expected.length === 0);
-  });
+  ])(
+    'a design that %s is tried twice more before the failure page opens instead of a screen without it',
+    async (_name, statuses, expected) => {
+      const { server, navigations, auth } = setUpHttpLayer({
+        build: { production: true, preview: false },
+        providers: PROVIDERS,
+      });
+      auth.saveCompany({ uid: BUILD_UID });
+      const started = start(true);
+      await answerLoads(server, 200, [restaurant(1)], statuses[0]);
+      for (const status of statuses.slice(1)) {
+        await nextTry();
+        answerDesign(server, status);
+      }
+      await expect(started).resolves.toBe(true);
+      server.expectNone((r) => r.url.endsWith('/configuration'));
+      expect(navigations).toEqual(expected);
+      expect(TestBed.inject(ViewConfigurationService).configuration !== null).toBe(
+        expected.length === 0,
+      );
+    },
+  );
 
   it('a design whose first try took longer than the retry window is not tried again', async () => {
-    const { server, navigations, auth } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
+    const { server, navigations, auth } = setUpHttpLayer({
+      build: { production: true, preview: false },
+      providers: PROVIDERS,
+    });
     auth.saveCompany({ uid: BUILD_UID });
     const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
     const started = start(true);
@@ -120,8 +160,11 @@ describe('the start-up step', () => {
     ['a stored restaurant, before any answer of the loads', true, '7', [7]],
     ['nothing stored', true, null, []],
     ['no connection', false, '7', []],
-  ])("starts the menu with %s", async (_name, connected, stored, expected) => {
-    const { server } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
+  ])('starts the menu with %s', async (_name, connected, stored, expected) => {
+    const { server } = setUpHttpLayer({
+      build: { production: true, preview: false },
+      providers: PROVIDERS,
+    });
     if (stored !== null) {
       localStorage.setItem('current_restaurant', stored);
     }
@@ -137,8 +180,13 @@ describe('the start-up step', () => {
   });
 
   it('a load that throws neither stops the other loads nor keeps the first screen waiting', async () => {
-    const { server, navigations } = setUpHttpLayer({ build: { production: true, preview: false }, providers: PROVIDERS });
-    vi.spyOn(TestBed.inject(ViewConfigurationService), 'init').mockRejectedValue(new Error('broken configuration'));
+    const { server, navigations } = setUpHttpLayer({
+      build: { production: true, preview: false },
+      providers: PROVIDERS,
+    });
+    vi.spyOn(TestBed.inject(ViewConfigurationService), 'init').mockRejectedValue(
+      new Error('broken configuration'),
+    );
     vi.spyOn(TestBed.inject(OrderBasketService), 'init').mockImplementation(() => {
       throw new Error('broken basket');
     });
@@ -155,11 +203,20 @@ describe('the start-up step', () => {
 
   it.each([
     ['one restaurant', [], [restaurant(1)], false, true],
-    ['several restaurants, none chosen before', ['/choose-restaurant'], [restaurant(1), restaurant(2)], false, false],
+    [
+      'several restaurants, none chosen before',
+      ['/choose-restaurant'],
+      [restaurant(1), restaurant(2)],
+      false,
+      false,
+    ],
     // A preview never asks for a restaurant: it serves the first one, with its checkout form.
     ['several restaurants in a preview build', [], [restaurant(1), restaurant(2)], true, true],
   ])('%s: opens %j after loading the basket', async (_name, expected, list, preview, formBuilt) => {
-    const { server, navigations, auth } = setUpHttpLayer({ build: { production: !preview, preview }, providers: PROVIDERS });
+    const { server, navigations, auth } = setUpHttpLayer({
+      build: { production: !preview, preview },
+      providers: PROVIDERS,
+    });
     auth.saveCompany({ uid: preview ? 'fresh' : BUILD_UID });
     const started = start(true);
     await answerLoads(server, 200, list);

@@ -77,7 +77,10 @@ export const CONFIGURATION_RETRY_DELAYS_MS: readonly number[] = [1000, 2000];
 const CONFIGURATION_RETRY_WINDOW_MS = 8000;
 
 /** The design, tried again after each pause while it could not be loaded; whether it is there. */
-async function loadConfiguration(views: ViewConfigurationService, retryDelaysMs: readonly number[]): Promise<boolean> {
+async function loadConfiguration(
+  views: ViewConfigurationService,
+  retryDelaysMs: readonly number[],
+): Promise<boolean> {
   const started = Date.now();
   await settled(() => views.init());
   for (const delay of retryDelaysMs) {
@@ -103,5 +106,16 @@ async function settled(load: () => Promise<unknown>): Promise<void> {
 export function runAppInitializer(): Promise<true> {
   // Created now, the translation service starts loading the Polish file while the step runs.
   inject(TranslateService);
-  return AppInitializer(inject(RestaurantService), inject(ViewConfigurationService), inject(OrderBasketService), inject(AuthService), inject(NetworkService), inject(Router), inject(PreviewService), inject(PlatformService), CONFIGURATION_RETRY_DELAYS_MS, inject(EARLY_MENU, { optional: true }));
+  return AppInitializer(
+    inject(RestaurantService),
+    inject(ViewConfigurationService),
+    inject(OrderBasketService),
+    inject(AuthService),
+    inject(NetworkService),
+    inject(Router),
+    inject(PreviewService),
+    inject(PlatformService),
+    CONFIGURATION_RETRY_DELAYS_MS,
+    inject(EARLY_MENU, { optional: true }),
+  );
 }

@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { of } from 'rxjs';
-import { FirstScreen, PRELOAD_FALLBACK_MS, PRELOAD_GAP_MS, PreloadAfterFirstScreen } from './first-screen';
+import {
+  FirstScreen,
+  PRELOAD_FALLBACK_MS,
+  PRELOAD_GAP_MS,
+  PreloadAfterFirstScreen,
+} from './first-screen';
 
 describe('background preloading of the lazy areas', () => {
   afterEach(() => vi.useRealTimers());
@@ -11,10 +16,12 @@ describe('background preloading of the lazy areas', () => {
     const loaded: string[] = [];
     const strategy = TestBed.inject(PreloadAfterFirstScreen);
     const preload = (path: string) =>
-      strategy.preload({ path } as Route, () => {
-        loaded.push(path);
-        return of(path);
-      }).subscribe();
+      strategy
+        .preload({ path } as Route, () => {
+          loaded.push(path);
+          return of(path);
+        })
+        .subscribe();
     return { loaded, preload, firstScreen: TestBed.inject(FirstScreen) };
   }
 

@@ -21,7 +21,9 @@ export class TapLock {
     this.held.set(true);
     try {
       const pending = work();
-      return await (isObservable(pending) ? firstValueFrom(pending, { defaultValue: undefined }) : pending);
+      return await (isObservable(pending)
+        ? firstValueFrom(pending, { defaultValue: undefined })
+        : pending);
     } finally {
       this.held.set(false);
     }

@@ -1,4 +1,9 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -45,15 +50,24 @@ export function setUpHttpLayer(options: HttpLayerOptions = {}) {
       { provide: HTTP_INTERCEPTORS, useClass: ApiUrlInterceptor, multi: true },
       { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
       { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
-      { provide: ENVIRONMENT, useValue: { ...environment, url: SERVER, companyUid: BUILD_UID, ...options.build } },
+      {
+        provide: ENVIRONMENT,
+        useValue: { ...environment, url: SERVER, companyUid: BUILD_UID, ...options.build },
+      },
       { provide: BUILD_SETTINGS, useValue: { ...buildSettings, webHost: 'https://platform.test' } },
       StorageService,
       NetworkService,
-      { provide: NetworkMonitor, useValue: { isConnected: async () => online, onChange: () => () => undefined } },
+      {
+        provide: NetworkMonitor,
+        useValue: { isConnected: async () => online, onChange: () => () => undefined },
+      },
       AuthService,
       ProfileService,
       PreviewService,
-      { provide: TokenStore, useFactory: () => new BrowserTokenStore(TestBed.inject(StorageService)) },
+      {
+        provide: TokenStore,
+        useFactory: () => new BrowserTokenStore(TestBed.inject(StorageService)),
+      },
       {
         provide: PlatformService,
         useValue: { isPhone: () => phone, isAndroid: () => phone, isIOS: () => false },
@@ -68,7 +82,10 @@ export function setUpHttpLayer(options: HttpLayerOptions = {}) {
       },
       {
         provide: TranslateService,
-        useValue: { get: (key: string) => of(key === 'SETTINGS.SOMETHING_WENT_WRONG' ? 'Coś poszło nie tak' : key) },
+        useValue: {
+          get: (key: string) =>
+            of(key === 'SETTINGS.SOMETHING_WENT_WRONG' ? 'Coś poszło nie tak' : key),
+        },
       },
       ...(options.providers ?? []),
     ],

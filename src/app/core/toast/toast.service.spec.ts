@@ -10,7 +10,9 @@ function setUp(overlay: () => Promise<Overlay>) {
     providers: [ToastService, { provide: NgxSpinnerService, useValue: {} }],
   });
   const service = TestBed.inject(ToastService);
-  vi.spyOn(service as unknown as { toasts: () => Promise<Overlay> }, 'toasts').mockImplementation(overlay);
+  vi.spyOn(service as unknown as { toasts: () => Promise<Overlay> }, 'toasts').mockImplementation(
+    overlay,
+  );
   const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   return { service, logged };
 }
@@ -20,10 +22,15 @@ describe('ToastService.showToast', () => {
 
   it.each([
     ['its element fails to load', () => Promise.reject(new Error('chunk failed'))],
-    ['the toast cannot be made', async () => ({ create: () => Promise.reject(new Error('no toast')) })],
+    [
+      'the toast cannot be made',
+      async () => ({ create: () => Promise.reject(new Error('no toast')) }),
+    ],
     [
       'the toast cannot be shown',
-      async () => ({ create: async () => ({ present: () => Promise.reject(new Error('detached')) }) }),
+      async () => ({
+        create: async () => ({ present: () => Promise.reject(new Error('detached')) }),
+      }),
     ],
   ])('resolves and logs when %s', async (_case, overlay) => {
     const { service, logged } = setUp(overlay as () => Promise<Overlay>);

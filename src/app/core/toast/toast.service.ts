@@ -4,7 +4,7 @@ import { whenIdle } from '../startup/when-idle';
 
 export const GLOBAL_LOADING = 'globalLoading';
 
-type ToastOverlay = typeof import('@ionic/core/components')['toastController'];
+type ToastOverlay = (typeof import('@ionic/core/components'))['toastController'];
 
 /** Short messages, and the one full-screen spinner every long wait shares. */
 @Injectable()
@@ -42,7 +42,10 @@ export class ToastService {
   }
 
   private toasts(): Promise<ToastOverlay> {
-    this.overlay ??= Promise.all([import('@ionic/core/components/ion-toast.js'), import('@ionic/core/components')]).then(
+    this.overlay ??= Promise.all([
+      import('@ionic/core/components/ion-toast.js'),
+      import('@ionic/core/components'),
+    ]).then(
       ([element, overlays]) => {
         element.defineCustomElement();
         return overlays.toastController;

@@ -21,7 +21,8 @@ describe('the version check snooze', () => {
   });
 
   describe('across a change of summer time', () => {
-    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+      .process.env;
     let zone: string | undefined;
     beforeEach(() => {
       zone = env['TZ'];

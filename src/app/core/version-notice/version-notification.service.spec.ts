@@ -15,7 +15,9 @@ class FakeSheets {
   readonly opened: { options: Record<string, unknown>; close: (role?: string) => void }[] = [];
   create = async (options: Record<string, unknown>) => {
     let close!: (role?: string) => void;
-    const closing = new Promise<{ data: unknown; role?: string }>((resolve) => (close = (role) => resolve({ data: undefined, role })));
+    const closing = new Promise<{ data: unknown; role?: string }>(
+      (resolve) => (close = (role) => resolve({ data: undefined, role })),
+    );
     this.opened.push({ options, close });
     return { present: async () => undefined, onWillDismiss: () => closing };
   };
@@ -32,11 +34,21 @@ function startApp(device: Device = 'android') {
     providers: [
       VersionNotificationService,
       provideFakeSheets(sheets),
-      { provide: PlatformService, useValue: { isPhone: () => device !== 'desktop', isAndroid: () => device === 'android', isIOS: () => device === 'ios' } },
+      {
+        provide: PlatformService,
+        useValue: {
+          isPhone: () => device !== 'desktop',
+          isAndroid: () => device === 'android',
+          isIOS: () => device === 'ios',
+        },
+      },
     ],
   });
   const service = TestBed.inject(VersionNotificationService);
-  const appInfoRequests = () => layer.server.match((request) => request.url === `${SERVER}/api_user/${BUILD_UID}/company/app-info`);
+  const appInfoRequests = () =>
+    layer.server.match(
+      (request) => request.url === `${SERVER}/api_user/${BUILD_UID}/company/app-info`,
+    );
   return { service, sheets, server: layer.server, appInfoRequests };
 }
 
@@ -74,7 +86,9 @@ describe('the new-version notice', () => {
   it('shows the sheet to an outdated app; "Later" snoozes the check for three days, then it asks again', async () => {
     const first = await runCheck(START, { should_update: true });
     expect(first.requests).toHaveLength(1);
-    expect(first.sheets.opened.map((sheet) => sheet.options)).toEqual([{ component: OldAppModalComponent, breakpoints: [0.6], initialBreakpoint: 0.6 }]);
+    expect(first.sheets.opened.map((sheet) => sheet.options)).toEqual([
+      { component: OldAppModalComponent, breakpoints: [0.6], initialBreakpoint: 0.6 },
+    ]);
 
     vi.setSystemTime(later(40_000));
     first.sheets.opened[0].close('cancel');
@@ -104,14 +118,17 @@ describe('the new-version notice', () => {
     expect(next.sheets.opened).toHaveLength(1);
   });
 
-  it.each([['backdrop'], ['gesture'], [undefined]])('a sheet closed another way (%s) stores nothing, so the next start shows it again', async (role) => {
-    const first = await runCheck(START, { should_update: true });
-    first.sheets.opened[0].close(role);
-    await settle();
-    expect(stored()).toBeNull();
+  it.each([['backdrop'], ['gesture'], [undefined]])(
+    'a sheet closed another way (%s) stores nothing, so the next start shows it again',
+    async (role) => {
+      const first = await runCheck(START, { should_update: true });
+      first.sheets.opened[0].close(role);
+      await settle();
+      expect(stored()).toBeNull();
 
-    expect((await runCheck(later(HOUR), { should_update: true })).sheets.opened).toHaveLength(1);
-  });
+      expect((await runCheck(later(HOUR), { should_update: true })).sheets.opened).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['should_update false', { should_update: false }],
@@ -139,14 +156,17 @@ describe('the new-version notice', () => {
     expect(run.sheets.opened).toHaveLength(1);
   });
 
-  it.each([[0], [Number.NaN], [null], [undefined]])('a version code of %s sends no request', async (code) => {
-    vi.setSystemTime(START);
-    const app = startApp();
-    app.service.init(code);
-    await settle();
-    expect(app.appInfoRequests()).toHaveLength(0);
-    expect(app.service.initialized).toBe(true);
-  });
+  it.each([[0], [Number.NaN], [null], [undefined]])(
+    'a version code of %s sends no request',
+    async (code) => {
+      vi.setSystemTime(START);
+      const app = startApp();
+      app.service.init(code);
+      await settle();
+      expect(app.appInfoRequests()).toHaveLength(0);
+      expect(app.service.initialized).toBe(true);
+    },
+  );
 
   it('checks once per run: a second init sends no second request', async () => {
     vi.setSystemTime(START);
@@ -167,7 +187,9 @@ describe('the new-version notice', () => {
     const app = startApp();
     app.service.init(241);
     await settle();
-    app.appInfoRequests()[0].flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+    app
+      .appInfoRequests()[0]
+      .flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     await settle();
     app.service.init(241);
     await settle();
@@ -182,7 +204,9 @@ describe('the new-version notice', () => {
     ['desktop', 'ios'],
   ] as const)('on %s asks with platform "%s" and the version code', async (device, platform) => {
     const run = await runCheck(START, { should_update: false }, device);
-    expect(run.requests.map((request) => request.request.params.toString())).toEqual([`version=241&platform=${platform}`]);
+    expect(run.requests.map((request) => request.request.params.toString())).toEqual([
+      `version=241&platform=${platform}`,
+    ]);
     expect(run.requests[0].request.method).toBe('GET');
   });
 

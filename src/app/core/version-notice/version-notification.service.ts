@@ -34,15 +34,20 @@ export class VersionNotificationService {
     }
     const platform = this.platformService.isAndroid() ? 'android' : 'ios';
     // A failure ends the check: the HTTP layer has already told the customer.
-    void answerOrFallback(this.companyService.updateAppInfo(versionCode, platform), null).then((answer) => {
-      if (answer?.should_update === true) {
-        void this.showNotice();
-      }
-    });
+    void answerOrFallback(this.companyService.updateAppInfo(versionCode, platform), null).then(
+      (answer) => {
+        if (answer?.should_update === true) {
+          void this.showNotice();
+        }
+      },
+    );
   }
 
   hasDisabledModal(): boolean {
-    return isSnoozed(this.localStorage.getItem<unknown>(StorageKeys.versionNotification), new Date());
+    return isSnoozed(
+      this.localStorage.getItem<unknown>(StorageKeys.versionNotification),
+      new Date(),
+    );
   }
 
   disableNotifications(days = 3): void {
@@ -51,7 +56,11 @@ export class VersionNotificationService {
 
   private async showNotice(): Promise<void> {
     try {
-      const sheet = await this.sheets.create({ component: OLD_APP_SHEET, breakpoints: [0.6], initialBreakpoint: 0.6 });
+      const sheet = await this.sheets.create({
+        component: OLD_APP_SHEET,
+        breakpoints: [0.6],
+        initialBreakpoint: 0.6,
+      });
       if (!sheet) {
         return;
       }

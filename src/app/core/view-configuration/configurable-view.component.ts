@@ -1,4 +1,12 @@
-import { ComponentRef, Directive, inject, OnDestroy, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import {
+  ComponentRef,
+  Directive,
+  inject,
+  OnDestroy,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { Subscription, skip } from 'rxjs';
 import { ConfigurationSectionEnum } from '../enums';
 import { ConfigurationChange, ViewConfigurationService } from './view-configuration.service';
@@ -12,7 +20,8 @@ import { ViewConfiguration } from './view-configuration';
 @Directive()
 export abstract class ConfigurableViewComponent implements OnDestroy {
   protected readonly viewConfigurationService = inject(ViewConfigurationService);
-  @ViewChild('container', { read: ViewContainerRef, static: true }) protected container!: ViewContainerRef;
+  @ViewChild('container', { read: ViewContainerRef, static: true })
+  protected container!: ViewContainerRef;
   private changes?: Subscription;
 
   get configuration(): ViewConfiguration | null {
@@ -29,7 +38,9 @@ export abstract class ConfigurableViewComponent implements OnDestroy {
   init(): void {
     this.buildComponents(null);
     this.changes?.unsubscribe();
-    this.changes = this.viewConfigurationService.configurationChanged.pipe(skip(1)).subscribe((key) => this.buildComponents(key));
+    this.changes = this.viewConfigurationService.configurationChanged
+      .pipe(skip(1))
+      .subscribe((key) => this.buildComponents(key));
   }
 
   destroy(): void {
@@ -50,7 +61,11 @@ export abstract class ConfigurableViewComponent implements OnDestroy {
    * Replaces the container's content with the version named `name`, handing it `inputs`.
    * Without a configuration, or for an unknown name, the area stays empty.
    */
-  protected buildVersion(name: string | undefined, inputs: Record<string, unknown> = {}, container = this.container): ComponentRef<unknown> | null {
+  protected buildVersion(
+    name: string | undefined,
+    inputs: Record<string, unknown> = {},
+    container = this.container,
+  ): ComponentRef<unknown> | null {
     container.clear();
     const version = typeof name === 'string' ? this.mapComponent(name) : null;
     if (!version) {

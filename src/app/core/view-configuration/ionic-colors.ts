@@ -11,7 +11,8 @@ function clampByte(value: number): number {
 }
 
 function hexChannels(hex: string): Channels {
-  const digits = hex.length <= 4 ? [...hex].map((digit) => digit + digit) : (hex.match(/../g) ?? []);
+  const digits =
+    hex.length <= 4 ? [...hex].map((digit) => digit + digit) : (hex.match(/../g) ?? []);
   return [0, 1, 2].map((i) => parseInt(digits[i], 16)) as Channels;
 }
 
@@ -30,7 +31,10 @@ function hue(part: string): number | null {
     return null;
   }
   const value = Number(match[1]);
-  const degrees = { deg: value, grad: value * 0.9, rad: (value * 180) / Math.PI, turn: value * 360 }[match[2]?.toLowerCase() ?? 'deg'] ?? value;
+  const degrees =
+    { deg: value, grad: value * 0.9, rad: (value * 180) / Math.PI, turn: value * 360 }[
+      match[2]?.toLowerCase() ?? 'deg'
+    ] ?? value;
   return ((degrees % 360) + 360) % 360;
 }
 
@@ -63,7 +67,9 @@ export function colorChannels(color: string): Channels | null {
     return null;
   }
   const [colour] = call[2].split('/');
-  const parts = colour.includes(',') ? colour.split(',').map((part) => part.trim()) : colour.trim().split(/\s+/);
+  const parts = colour.includes(',')
+    ? colour.split(',').map((part) => part.trim())
+    : colour.trim().split(/\s+/);
   // rgba(r, g, b, a) carries its alpha as a fourth part.
   const [a, b, c] = parts;
   if (parts.length < 3 || parts.length > 4 || (parts.length === 4 && !colour.includes(','))) {
@@ -118,7 +124,8 @@ function readableOn([r, g, b]: Channels): Channels {
 export function ionicPrimaryVariables(
   button: Partial<Pick<BorderedStyle, 'backgroundColor' | 'fontColor'>> | undefined,
   checked: (value: unknown) => string | undefined,
-  readChannels: (color: string) => Channels | null = (color) => colorChannels(color) ?? computedChannels(color),
+  readChannels: (color: string) => Channels | null = (color) =>
+    colorChannels(color) ?? computedChannels(color),
 ): [name: string, value: string][] {
   const primary = checked(button?.backgroundColor);
   if (primary === undefined) {

@@ -96,7 +96,11 @@ describe("the UI kit's primary colour", () => {
   });
 
   it('follows the primary button, with its font colour as the contrast and the shade and tint mixed in', () => {
-    expect(Object.fromEntries(ionicPrimaryVariables({ backgroundColor: '#c8402f', fontColor: '#ffffff' }, cssValue))).toEqual({
+    expect(
+      Object.fromEntries(
+        ionicPrimaryVariables({ backgroundColor: '#c8402f', fontColor: '#ffffff' }, cssValue),
+      ),
+    ).toEqual({
       '--ion-color-primary': '#c8402f',
       '--ion-color-primary-rgb': '200, 64, 47',
       '--ion-color-primary-contrast': '#ffffff',
@@ -107,22 +111,41 @@ describe("the UI kit's primary colour", () => {
   });
 
   it('picks black or white as the contrast when the font colour is missing, and writes nothing for a refused colour', () => {
-    const light = Object.fromEntries(ionicPrimaryVariables({ backgroundColor: 'hsl(60 100% 80%)' }, cssValue));
-    expect([light['--ion-color-primary-contrast'], light['--ion-color-primary-contrast-rgb']]).toEqual(['#000000', '0, 0, 0']);
-    const dark = Object.fromEntries(ionicPrimaryVariables({ backgroundColor: '#102030', fontColor: 'url(x)' }, cssValue));
+    const light = Object.fromEntries(
+      ionicPrimaryVariables({ backgroundColor: 'hsl(60 100% 80%)' }, cssValue),
+    );
+    expect([
+      light['--ion-color-primary-contrast'],
+      light['--ion-color-primary-contrast-rgb'],
+    ]).toEqual(['#000000', '0, 0, 0']);
+    const dark = Object.fromEntries(
+      ionicPrimaryVariables({ backgroundColor: '#102030', fontColor: 'url(x)' }, cssValue),
+    );
     expect(dark['--ion-color-primary-contrast']).toBe('#ffffff');
-    expect(ionicPrimaryVariables({ backgroundColor: 'url(https://x.example/a.png)' }, cssValue)).toEqual([]);
+    expect(
+      ionicPrimaryVariables({ backgroundColor: 'url(https://x.example/a.png)' }, cssValue),
+    ).toEqual([]);
   });
 
   it('a colour in a notation of its own follows as it is, with the channels the browser reads', () => {
-    const named = Object.fromEntries(ionicPrimaryVariables({ backgroundColor: 'tomato', fontColor: 'white' }, cssValue, () => null));
+    const named = Object.fromEntries(
+      ionicPrimaryVariables(
+        { backgroundColor: 'tomato', fontColor: 'white' },
+        cssValue,
+        () => null,
+      ),
+    );
     expect(named).toEqual({
       '--ion-color-primary': 'tomato',
       '--ion-color-primary-shade': 'tomato',
       '--ion-color-primary-tint': 'tomato',
       '--ion-color-primary-contrast': 'white',
     });
-    const read = Object.fromEntries(ionicPrimaryVariables({ backgroundColor: 'tomato' }, cssValue, (c) => (c === 'tomato' ? [255, 99, 71] : null)));
+    const read = Object.fromEntries(
+      ionicPrimaryVariables({ backgroundColor: 'tomato' }, cssValue, (c) =>
+        c === 'tomato' ? [255, 99, 71] : null,
+      ),
+    );
     expect(read['--ion-color-primary-rgb']).toBe('255, 99, 71');
   });
 });

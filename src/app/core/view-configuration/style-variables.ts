@@ -42,7 +42,12 @@ export function cssValue(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) {
     return String(value);
   }
-  if (typeof value !== 'string' || !SAFE_CSS_VALUE.test(value) || REFUSED_CSS_VALUE.test(value) || !BALANCED_QUOTES.test(value)) {
+  if (
+    typeof value !== 'string' ||
+    !SAFE_CSS_VALUE.test(value) ||
+    REFUSED_CSS_VALUE.test(value) ||
+    !BALANCED_QUOTES.test(value)
+  ) {
     return undefined;
   }
   return value;

@@ -89,12 +89,17 @@ export class ViewConfigurationService {
     this.liveChannel = channel;
     this.stopLive = undefined;
     try {
-      this.stopLive = await this.realtime.listen(channel, RealtimeEventEnum.MOBILE_CONFIGURATION_CHANGED_EVENT, (data) => {
-        const key = (data as { key?: unknown } | null)?.key;
-        // Every edit reloads; only a "global" one (or one without a key) rebuilds every switch.
-        const section = typeof key === 'string' && key !== ConfigurationSectionEnum.GLOBAL ? key : null;
-        void this.loadConfiguration(section);
-      });
+      this.stopLive = await this.realtime.listen(
+        channel,
+        RealtimeEventEnum.MOBILE_CONFIGURATION_CHANGED_EVENT,
+        (data) => {
+          const key = (data as { key?: unknown } | null)?.key;
+          // Every edit reloads; only a "global" one (or one without a key) rebuilds every switch.
+          const section =
+            typeof key === 'string' && key !== ConfigurationSectionEnum.GLOBAL ? key : null;
+          void this.loadConfiguration(section);
+        },
+      );
     } catch (error) {
       // Not following: the next sign-in tries again.
       if (this.liveChannel === channel) {

@@ -13,19 +13,31 @@ const CONFIGURATION_URL = `${SERVER}/api_user/${BUILD_UID}/configuration`;
 const configuration = (header = 'HeaderV1Component', tab = 'MenuTabV1Component') =>
   viewConfiguration({ header: { component: header }, menu_tab: { component: tab } });
 
-@Component({ selector: 'app-test-header-a', changeDetection: ChangeDetectionStrategy.OnPush, template: 'A {{ title() }}' })
+@Component({
+  selector: 'app-test-header-a',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: 'A {{ title() }}',
+})
 class HeaderA {
   readonly title = input('');
 }
 
-@Component({ selector: 'app-test-header-b', changeDetection: ChangeDetectionStrategy.OnPush, template: 'B {{ title() }}' })
+@Component({
+  selector: 'app-test-header-b',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: 'B {{ title() }}',
+})
 class HeaderB {
   readonly title = input('');
 }
 
 let builds = 0;
 
-@Component({ selector: 'app-test-header-skeleton', changeDetection: ChangeDetectionStrategy.OnPush, template: '<ng-container #container></ng-container>' })
+@Component({
+  selector: 'app-test-header-skeleton',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-container #container></ng-container>',
+})
 class TestHeaderSwitch extends ConfigurableViewComponent {
   readonly title = input('hello');
 
@@ -35,7 +47,11 @@ class TestHeaderSwitch extends ConfigurableViewComponent {
   }
 
   mapComponent(name: string) {
-    return ({ HeaderV1Component: HeaderA, HeaderV2Component: HeaderB } as Record<string, typeof HeaderA>)[name] ?? null;
+    return (
+      (
+        { HeaderV1Component: HeaderA, HeaderV2Component: HeaderB } as Record<string, typeof HeaderA>
+      )[name] ?? null
+    );
   }
 
   buildComponents(key: ConfigurationChange): void {
@@ -49,15 +65,29 @@ class TestHeaderSwitch extends ConfigurableViewComponent {
 function setUp(build = {}) {
   const fakeRealtime = { listen: async () => () => undefined };
   const spinner = { hidden: 0 };
-  const toast = { showToast: async () => undefined, showLoading: () => undefined, hideLoading: () => void spinner.hidden++ };
+  const toast = {
+    showToast: async () => undefined,
+    showLoading: () => undefined,
+    hideLoading: () => void spinner.hidden++,
+  };
   const layer = setUpHttpLayer({
     build: { production: true, preview: false, ...build },
-    providers: [ViewConfigurationService, { provide: RealtimeService, useValue: fakeRealtime }, { provide: ToastService, useValue: toast }],
+    providers: [
+      ViewConfigurationService,
+      { provide: RealtimeService, useValue: fakeRealtime },
+      { provide: ToastService, useValue: toast },
+    ],
   });
   return { ...layer, spinner, views: TestBed.inject(ViewConfigurationService) };
 }
 
-async function load(views: ViewConfigurationService, server: ReturnType<typeof setUp>['server'], answer: unknown, key: ConfigurationChange = null, status = 200) {
+async function load(
+  views: ViewConfigurationService,
+  server: ReturnType<typeof setUp>['server'],
+  answer: unknown,
+  key: ConfigurationChange = null,
+  status = 200,
+) {
   const loading = views.loadConfiguration(key);
   await settle();
   server.expectOne(CONFIGURATION_URL).flush(answer as object, { status, statusText: 'x' });
@@ -115,7 +145,14 @@ describe('ViewConfigurationService', () => {
       primary: style.getPropertyValue('--ion-color-primary'),
       rgb: style.getPropertyValue('--ion-color-primary-rgb'),
       contrast: style.getPropertyValue('--ion-color-primary-contrast'),
-    }).toEqual({ width: '20px', radius: '100px', read: '20px', primary: '#e4572e', rgb: '228, 87, 46', contrast: '#fff' });
+    }).toEqual({
+      width: '20px',
+      radius: '100px',
+      read: '20px',
+      primary: '#e4572e',
+      rgb: '228, 87, 46',
+      contrast: '#fff',
+    });
     expect(wide.global.primaryButton.borderWidth).toBe('999999px');
   });
 
@@ -126,21 +163,29 @@ describe('ViewConfigurationService', () => {
     hostile.global.fontColor = 'red; background: blue';
     await load(views, server, hostile);
     const style = document.getElementById('app-body')!.style;
-    expect([style.getPropertyValue('--app-background'), style.getPropertyValue('--app-font-color')]).toEqual(['', '']);
+    expect([
+      style.getPropertyValue('--app-background'),
+      style.getPropertyValue('--app-font-color'),
+    ]).toEqual(['', '']);
   });
 
   it.each([
     ['fails', { message: 'x' }, 500],
     ['answers something else', ['not', 'a', 'configuration'], 200],
-  ])('a load that %s resolves false, keeps the previous look and hides the spinner', async (_name, answer, status) => {
-    const { views, server, spinner } = setUp();
-    await load(views, server, configuration('HeaderV2Component'));
-    expect(spinner.hidden).toBe(1);
-    await expect(load(views, server, answer, null, status)).resolves.toBe(false);
-    expect(views.configuration?.header.component).toBe('HeaderV2Component');
-    expect(document.getElementById('app-body')!.style.getPropertyValue('--app-background')).toBe('#fafafa');
-    expect(spinner.hidden).toBe(2);
-  });
+  ])(
+    'a load that %s resolves false, keeps the previous look and hides the spinner',
+    async (_name, answer, status) => {
+      const { views, server, spinner } = setUp();
+      await load(views, server, configuration('HeaderV2Component'));
+      expect(spinner.hidden).toBe(1);
+      await expect(load(views, server, answer, null, status)).resolves.toBe(false);
+      expect(views.configuration?.header.component).toBe('HeaderV2Component');
+      expect(document.getElementById('app-body')!.style.getPropertyValue('--app-background')).toBe(
+        '#fafafa',
+      );
+      expect(spinner.hidden).toBe(2);
+    },
+  );
 
   it('init resolves true also when the load gets no answer', async () => {
     const { views, server } = setUp();
@@ -160,7 +205,12 @@ describe('a version switch', () => {
     expect(fixture.nativeElement.textContent).toContain('A hello');
     expect(builds).toBe(1);
 
-    await load(views, server, configuration('HeaderV2Component'), ConfigurationSectionEnum.MENU_TAB);
+    await load(
+      views,
+      server,
+      configuration('HeaderV2Component'),
+      ConfigurationSectionEnum.MENU_TAB,
+    );
     fixture.detectChanges();
     expect(fixture.nativeElement.textContent).toContain('A hello');
 
@@ -177,7 +227,12 @@ describe('a version switch', () => {
 
   it('a switch created after another section changed still builds its own version once', async () => {
     const { views, server } = setUp();
-    await load(views, server, configuration('HeaderV2Component'), ConfigurationSectionEnum.MENU_TAB);
+    await load(
+      views,
+      server,
+      configuration('HeaderV2Component'),
+      ConfigurationSectionEnum.MENU_TAB,
+    );
     const fixture = await render();
     expect(fixture.nativeElement.textContent).toContain('B hello');
     expect(builds).toBe(1);
@@ -213,10 +268,18 @@ describe('live updates of a preview build', () => {
     const realtime = {
       listen: async (channel: string, event: string, handler: (data: unknown) => void) => {
         listeners.push({ channel, event, handler });
-        return () => listeners.splice(listeners.findIndex((l) => l.handler === handler), 1);
+        return () =>
+          listeners.splice(
+            listeners.findIndex((l) => l.handler === handler),
+            1,
+          );
       },
     };
-    const layer = setUpHttpLayer({ build: { preview: true }, phone: true, providers: [ViewConfigurationService, { provide: RealtimeService, useValue: realtime }] });
+    const layer = setUpHttpLayer({
+      build: { preview: true },
+      phone: true,
+      providers: [ViewConfigurationService, { provide: RealtimeService, useValue: realtime }],
+    });
     layer.auth.saveCompany({ uid: 'c-7' });
     const views = TestBed.inject(ViewConfigurationService);
     const url = `${SERVER}/api_user/c-7/configuration`;
@@ -229,12 +292,16 @@ describe('live updates of a preview build', () => {
       layer.server.expectOne(url).flush(configuration());
       await started;
     }
-    expect(listeners.map((l) => [l.channel, l.event])).toEqual([['mobile_c-7', 'mobile-configuration-changed']]);
+    expect(listeners.map((l) => [l.channel, l.event])).toEqual([
+      ['mobile_c-7', 'mobile-configuration-changed'],
+    ]);
 
     for (const key of ['header', 'global']) {
       listeners[0].handler({ key });
       await settle();
-      layer.server.match(url).forEach((request) => request.flush(configuration('HeaderV2Component')));
+      layer.server
+        .match(url)
+        .forEach((request) => request.flush(configuration('HeaderV2Component')));
       await settle();
     }
     expect(keys).toEqual([null, null, null, 'header', null]);
@@ -248,7 +315,9 @@ describe('live updates of a preview build', () => {
     layer.server.expectOne(url).flush(edited);
     await settle();
     expect(keys.at(-1)).toBe('loyalty_card');
-    expect(document.getElementById('app-body')!.style.getPropertyValue('--app-background')).toBe('#123456');
+    expect(document.getElementById('app-body')!.style.getPropertyValue('--app-background')).toBe(
+      '#123456',
+    );
   });
 
   it('a sign-in after live updates failed to start follows the channel then', async () => {
@@ -261,7 +330,11 @@ describe('live updates of a preview build', () => {
         return () => undefined;
       },
     };
-    const layer = setUpHttpLayer({ build: { preview: true }, phone: true, providers: [ViewConfigurationService, { provide: RealtimeService, useValue: realtime }] });
+    const layer = setUpHttpLayer({
+      build: { preview: true },
+      phone: true,
+      providers: [ViewConfigurationService, { provide: RealtimeService, useValue: realtime }],
+    });
     layer.auth.saveCompany({ uid: 'c-7' });
     const views = TestBed.inject(ViewConfigurationService);
     const url = `${SERVER}/api_user/c-7/configuration`;
@@ -284,7 +357,13 @@ describe('live updates of a preview build', () => {
     let listened = false;
     const layer = setUpHttpLayer({
       build: { preview: false, production: true },
-      providers: [ViewConfigurationService, { provide: RealtimeService, useValue: { listen: async () => ((listened = true), () => undefined) } }],
+      providers: [
+        ViewConfigurationService,
+        {
+          provide: RealtimeService,
+          useValue: { listen: async () => ((listened = true), () => undefined) },
+        },
+      ],
     });
     const started = TestBed.inject(ViewConfigurationService).init();
     await settle();

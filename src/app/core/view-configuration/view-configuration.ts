@@ -83,7 +83,9 @@ export interface ViewConfiguration {
 /** An answer is taken as a configuration only when it is an object with its global section. */
 export function isViewConfiguration(value: unknown): value is ViewConfiguration {
   const global = (value as ViewConfiguration | null)?.global;
-  return typeof value === 'object' && value !== null && typeof global === 'object' && global !== null;
+  return (
+    typeof value === 'object' && value !== null && typeof global === 'object' && global !== null
+  );
 }
 
 const BORDERED_STYLES = ['primaryButton', 'secondaryButton', 'input', 'productLabels'] as const;

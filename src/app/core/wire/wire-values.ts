@@ -44,7 +44,9 @@ export function translatedOrEmpty(value: unknown): TranslatedText {
 
 /** A picture reference with a non-blank path; anything else means there is no picture. */
 export function imageRefOrNull(value: unknown): ImageRef | null {
-  return isRecord(value) && typeof value['path'] === 'string' && value['path'].trim() !== '' ? { path: value['path'] } : null;
+  return isRecord(value) && typeof value['path'] === 'string' && value['path'].trim() !== ''
+    ? { path: value['path'] }
+    : null;
 }
 
 /** A finite number; anything else, numeric text included, is 0. */

@@ -85,7 +85,17 @@ function open(params: Params = {}, preview = false) {
       shown();
     };
   };
-  return { page: fixture.componentInstance, loads, opened, closers, route, spinner, answer, flush, holdPresenting };
+  return {
+    page: fixture.componentInstance,
+    loads,
+    opened,
+    closers,
+    route,
+    spinner,
+    answer,
+    flush,
+    holdPresenting,
+  };
 }
 
 describe('the package order history', () => {
@@ -156,20 +166,23 @@ describe('the package order history', () => {
   it.each([
     ['fails', (answer: Subject<FoodPackageOrder[]>) => answer.error(new Error('offline'))],
     ['ends without an answer', (answer: Subject<FoodPackageOrder[]>) => answer.complete()],
-  ])('a first load that %s hides the spinner and offers another try instead of rows or the empty state', (_case, end) => {
-    const { page, loads, spinner, answer } = open();
-    end(loads[0]);
-    expect(spinner.hide).toHaveBeenCalled();
-    expect(page.loading()).toBe(true);
-    expect(page.failed()).toBe(true);
-    page.retry();
-    page.retry();
-    expect(loads).toHaveLength(2);
-    expect(page.failed()).toBe(false);
-    answer(1, [order('a')]);
-    expect(page.orders().map((o) => o.uid)).toEqual(['a']);
-    expect(page.failed()).toBe(false);
-  });
+  ])(
+    'a first load that %s hides the spinner and offers another try instead of rows or the empty state',
+    (_case, end) => {
+      const { page, loads, spinner, answer } = open();
+      end(loads[0]);
+      expect(spinner.hide).toHaveBeenCalled();
+      expect(page.loading()).toBe(true);
+      expect(page.failed()).toBe(true);
+      page.retry();
+      page.retry();
+      expect(loads).toHaveLength(2);
+      expect(page.failed()).toBe(false);
+      answer(1, [order('a')]);
+      expect(page.orders().map((o) => o.uid)).toEqual(['a']);
+      expect(page.failed()).toBe(false);
+    },
+  );
 
   it('a silent reload that fails keeps the list and offers nothing', async () => {
     const { page, loads, answer, closers, flush } = open();

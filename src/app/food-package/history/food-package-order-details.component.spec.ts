@@ -65,7 +65,11 @@ function open(shown: FoodPackageOrder, options: { rendered?: boolean } = {}) {
       },
       {
         provide: ToastService,
-        useValue: { showLoading: loading.show, hideLoading: loading.hide, showToast: vi.fn(() => Promise.resolve()) },
+        useValue: {
+          showLoading: loading.show,
+          hideLoading: loading.hide,
+          showToast: vi.fn(() => Promise.resolve()),
+        },
       },
       {
         provide: FoodPackageSheets,
@@ -74,7 +78,8 @@ function open(shown: FoodPackageOrder, options: { rendered?: boolean } = {}) {
             reviewSheets += 1;
             return Promise.resolve({
               present: () => presenting ?? Promise.resolve(),
-              onWillDismiss: () => new Promise((resolve) => (closeReview = (data) => resolve({ data }))),
+              onWillDismiss: () =>
+                new Promise((resolve) => (closeReview = (data) => resolve({ data }))),
             });
           },
           dismiss: vi.fn(),
@@ -173,7 +178,9 @@ describe('the package order sheet', () => {
     await vi.advanceTimersByTimeAsync(0);
     closeReview({ chips: ['TASTY'], name: 'Jan', points: 3 });
     await vi.advanceTimersByTimeAsync(0);
-    expect(posts).toEqual([expect.objectContaining({ uid: 'u-1', review: { chips: ['TASTY'], name: 'Jan', points: 3 } })]);
+    expect(posts).toEqual([
+      expect.objectContaining({ uid: 'u-1', review: { chips: ['TASTY'], name: 'Jan', points: 3 } }),
+    ]);
     expect(loading.show).toHaveBeenCalled();
     posts[0].answer.next({ chips: ['TASTY'], name: 'Jan', points: 3 });
     await given;
@@ -218,7 +225,10 @@ describe('the package order sheet', () => {
 
 describe('the package order sheet on screen', () => {
   const shown = (fixture: { nativeElement: HTMLElement }, name: string) =>
-    fixture.nativeElement.querySelector(`[data-test="${name}"]`)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+    fixture.nativeElement
+      .querySelector(`[data-test="${name}"]`)
+      ?.textContent?.replace(/\s+/g, ' ')
+      .trim() ?? null;
 
   it('shows every poll answer as it comes: a new order turns into one waiting for pickup, with its code', async () => {
     const { fixture, polls } = open(order('NEW'), { rendered: true });
@@ -233,7 +243,8 @@ describe('the package order sheet on screen', () => {
 
   it('shows a saved review in place of the stars', async () => {
     const { fixture, posts, closeReview } = open(order('DELIVERED'), { rendered: true });
-    const stars = () => fixture.nativeElement.querySelectorAll('[data-test="package-order-star"]').length;
+    const stars = () =>
+      fixture.nativeElement.querySelectorAll('[data-test="package-order-star"]').length;
     expect(stars()).toBe(5);
     const given = fixture.componentInstance.openAddReviewPopup(4);
     await vi.advanceTimersByTimeAsync(0);
@@ -243,7 +254,11 @@ describe('the package order sheet on screen', () => {
     await given;
     fixture.detectChanges();
     expect(stars()).toBe(0);
-    expect(fixture.nativeElement.querySelector('[data-test="package-order-review"] .stars')?.getAttribute('aria-label')).toBe('4/5');
+    expect(
+      fixture.nativeElement
+        .querySelector('[data-test="package-order-review"] .stars')
+        ?.getAttribute('aria-label'),
+    ).toBe('4/5');
   });
 });
 

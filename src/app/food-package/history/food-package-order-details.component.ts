@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { OrderStatusEnum } from '../../core/enums';
 import { answerOr } from '../../core/http/answer';
@@ -94,7 +103,9 @@ export class FoodPackageOrderDetailsComponent implements OnInit {
         id: 'choose-slot',
         breakpoints: [0, 0.7, 0.9],
         initialBreakpoint: window.innerHeight < 700 ? 0.9 : 0.7,
-        htmlAttributes: { 'aria-label': this.translate.instant('FOOD_PACKAGE.REVIEW_ORDER') as string },
+        htmlAttributes: {
+          'aria-label': this.translate.instant('FOOD_PACKAGE.REVIEW_ORDER') as string,
+        },
         componentProps: { points },
       });
       if (!sheet) {
@@ -129,8 +140,13 @@ export class FoodPackageOrderDetailsComponent implements OnInit {
       return;
     }
     if (this.foodPackageOrder.uid === uid) {
-      this.foodPackageOrder = { ...this.foodPackageOrder, review: { points: saved.points ?? null } };
+      this.foodPackageOrder = {
+        ...this.foodPackageOrder,
+        review: { points: saved.points ?? null },
+      };
     }
-    void this.toastService.showToast(await interfaceText(this.translate, 'SETTINGS.THANKS_FOR_REVIEW'));
+    void this.toastService.showToast(
+      await interfaceText(this.translate, 'SETTINGS.THANKS_FOR_REVIEW'),
+    );
   }
 }

@@ -30,7 +30,9 @@ export function rowPicture(status: string): string {
   if (status === OrderStatusEnum.DELIVERED) {
     return `${PICTURES}accept.svg`;
   }
-  return status === OrderStatusEnum.CANCELED ? `${PICTURES}cancel.svg` : `${PICTURES}sand-clock.svg`;
+  return status === OrderStatusEnum.CANCELED
+    ? `${PICTURES}cancel.svg`
+    : `${PICTURES}sand-clock.svg`;
 }
 
 /** A poll answer with this status ends the sheet's poll. */

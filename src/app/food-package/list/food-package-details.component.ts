@@ -1,6 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, Input, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { addOutline, chevronBackOutline, giftOutline, locationOutline, removeOutline, restaurantOutline, timeOutline } from 'ionicons/icons';
+import {
+  addOutline,
+  chevronBackOutline,
+  giftOutline,
+  locationOutline,
+  removeOutline,
+  restaurantOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
 import { interfaceText } from '../../core/language/interface-text';
 import { LanguageService } from '../../core/language/language.service';
@@ -45,7 +53,15 @@ export class FoodPackageDetailsComponent {
   protected readonly restaurant = this.restaurantService.restaurantSelected;
 
   constructor() {
-    addIcons({ addOutline, chevronBackOutline, giftOutline, locationOutline, removeOutline, restaurantOutline, timeOutline });
+    addIcons({
+      addOutline,
+      chevronBackOutline,
+      giftOutline,
+      locationOutline,
+      removeOutline,
+      restaurantOutline,
+      timeOutline,
+    });
   }
 
   protected get configuration() {
@@ -80,7 +96,9 @@ export class FoodPackageDetailsComponent {
   }
 
   increaseQty(): void {
-    this.quantity.update((quantity) => Math.min(Math.max(1, this.foodPackage.packages_count), quantity + 1));
+    this.quantity.update((quantity) =>
+      Math.min(Math.max(1, this.foodPackage.packages_count), quantity + 1),
+    );
   }
 
   async addToCart(): Promise<void> {
@@ -88,7 +106,9 @@ export class FoodPackageDetailsComponent {
       return;
     }
     if (!this.authService.isLogged() && !this.environment.preview) {
-      void this.toastService.showToast(await interfaceText(this.translate, 'SETTINGS.LOGIN_REGISTER_TO_ORDER'));
+      void this.toastService.showToast(
+        await interfaceText(this.translate, 'SETTINGS.LOGIN_REGISTER_TO_ORDER'),
+      );
       return;
     }
     const start = window.innerHeight < 700 ? 0.9 : 0.5;

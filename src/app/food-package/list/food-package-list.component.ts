@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { Subscription } from 'rxjs';
 import { FoodPackageSheets } from '../food-package-sheets';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
@@ -96,7 +103,9 @@ export class FoodPackageListComponent implements OnInit {
       .open({
         component: FoodPackageDetailsComponent,
         cssClass: 'package-details',
-        htmlAttributes: { 'aria-label': this.ownTranslation.transform(foodPackage.translatable_name) },
+        htmlAttributes: {
+          'aria-label': this.ownTranslation.transform(foodPackage.translatable_name),
+        },
         componentProps: { foodPackage },
       })
       .finally(() => (this.opening = false));

@@ -29,7 +29,14 @@ function slowSheets() {
     providers: [
       { provide: FoodPackageSheets, useValue: sheets },
       { provide: FoodPackageService, useValue: { loadFoodPackages: () => EMPTY } },
-      { provide: ToastService, useValue: { showLoading: () => undefined, hideLoading: () => undefined, showToast: async () => undefined } },
+      {
+        provide: ToastService,
+        useValue: {
+          showLoading: () => undefined,
+          hideLoading: () => undefined,
+          showToast: async () => undefined,
+        },
+      },
       { provide: AuthService, useValue: { isLogged: () => true } },
       { provide: ENVIRONMENT, useValue: { preview: false } },
       { provide: RestaurantService, useValue: { restaurantSelected: () => null } },
@@ -64,18 +71,21 @@ describe('a package sheet tapped twice', () => {
         return () => details.addToCart();
       },
     ],
-  ])('%s opens one sheet while it is on its way, and another once it is up', async (_name, build) => {
-    const { opened, shown, flush } = slowSheets();
-    const tap = build();
-    await tap();
-    await tap();
-    await flush();
-    expect(opened).toHaveLength(1);
+  ])(
+    '%s opens one sheet while it is on its way, and another once it is up',
+    async (_name, build) => {
+      const { opened, shown, flush } = slowSheets();
+      const tap = build();
+      await tap();
+      await tap();
+      await flush();
+      expect(opened).toHaveLength(1);
 
-    shown[0]();
-    await flush();
-    await tap();
-    await flush();
-    expect(opened).toHaveLength(2);
-  });
+      shown[0]();
+      await flush();
+      await tap();
+      await flush();
+      expect(opened).toHaveLength(2);
+    },
+  );
 });

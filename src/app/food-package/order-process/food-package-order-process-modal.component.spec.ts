@@ -13,7 +13,10 @@ import { ViewConfigurationService } from '../../core/view-configuration/view-con
 import { PaymentTypeEnum } from '../../core/enums';
 import { FoodPackage, FoodPackageOrder, FoodPackagePurchaseResponse } from '../food-package';
 import { FoodPackageService } from '../food-package.service';
-import { FoodPackageOrderProcessModalComponent, InnerSheet } from './food-package-order-process-modal.component';
+import {
+  FoodPackageOrderProcessModalComponent,
+  InnerSheet,
+} from './food-package-order-process-modal.component';
 
 const PACKAGE: FoodPackage = {
   id: 501,
@@ -80,8 +83,14 @@ function open(quantity = 2, preview = false) {
       { provide: Router, useValue: { navigate, navigateByUrl: navigate } },
       { provide: PushService, useValue: { getPlayerId: () => new Promise(() => undefined) } },
       { provide: InAppBrowser, useValue: { open: browserOpen } },
-      { provide: BUILD_SETTINGS, useValue: { webHost: 'https://shop.example', paymentHosts: ['pay.example'] } },
-      { provide: PreviewService, useValue: { isPreview: () => preview, showInfoNotInPreview: notInPreview } },
+      {
+        provide: BUILD_SETTINGS,
+        useValue: { webHost: 'https://shop.example', paymentHosts: ['pay.example'] },
+      },
+      {
+        provide: PreviewService,
+        useValue: { isPreview: () => preview, showInfoNotInPreview: notInPreview },
+      },
     ],
   });
   TestBed.overrideTemplate(FoodPackageOrderProcessModalComponent, '');
@@ -90,7 +99,10 @@ function open(quantity = 2, preview = false) {
   sheet.foodPackage = PACKAGE;
   sheet.quantity = quantity;
   fixture.detectChanges();
-  const waiting: InnerSheet = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+  const waiting: InnerSheet = {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+  };
   /** The latest purchase answers. */
   const answer = (response: FoodPackagePurchaseResponse) => {
     const last = purchases[purchases.length - 1].answer;
@@ -100,9 +112,28 @@ function open(quantity = 2, preview = false) {
   /** The text the waiting sheet shows for the last purchase. */
   const waitText = () => {
     const state = sheet.wait();
-    return state.kind === 'paying' ? (state.blik ? 'confirm BLIK' : 'waiting for the bank') : state.kind === 'refused' ? `refused: ${state.message}` : state.kind;
+    return state.kind === 'paying'
+      ? state.blik
+        ? 'confirm BLIK'
+        : 'waiting for the bank'
+      : state.kind === 'refused'
+        ? `refused: ${state.message}`
+        : state.kind;
   };
-  return { fixture, sheet, purchases, polls, navigate, toast, browserOpen, close, waiting, answer, waitText, notInPreview };
+  return {
+    fixture,
+    sheet,
+    purchases,
+    polls,
+    navigate,
+    toast,
+    browserOpen,
+    close,
+    waiting,
+    answer,
+    waitText,
+    notInPreview,
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -127,14 +158,17 @@ describe('the purchase sheet', () => {
     expect(purchases).toHaveLength(2);
   });
 
-  it.each(['', '12345', '1234567', '12a456', '12 345'])('a BLIK code %j sends nothing', async (code) => {
-    const { sheet, purchases, waiting } = open();
-    sheet.blikCode.set(code);
-    expect(sheet.isBlikCorrect()).toBe(false);
-    await sheet.pay(null, waiting);
-    expect(purchases).toHaveLength(0);
-    expect(waiting.present).not.toHaveBeenCalled();
-  });
+  it.each(['', '12345', '1234567', '12a456', '12 345'])(
+    'a BLIK code %j sends nothing',
+    async (code) => {
+      const { sheet, purchases, waiting } = open();
+      sheet.blikCode.set(code);
+      expect(sheet.isBlikCorrect()).toBe(false);
+      await sheet.pay(null, waiting);
+      expect(purchases).toHaveLength(0);
+      expect(waiting.present).not.toHaveBeenCalled();
+    },
+  );
 
   it('an online purchase carries no code and the chosen pickup time in UTC', async () => {
     const { sheet, purchases, waiting } = open(1);
@@ -163,7 +197,11 @@ describe('the purchase sheet', () => {
   it.each<[string, (answer: Subject<FoodPackagePurchaseResponse>) => void, string]>([
     ['a failed purchase', (answer) => answer.error(new Error('500')), 'failed'],
     ['a purchase that ends without an answer', (answer) => answer.complete(), 'failed'],
-    ['a refusal without a message', (answer) => (answer.next({}), answer.complete()), 'refused: null'],
+    [
+      'a refusal without a message',
+      (answer) => (answer.next({}), answer.complete()),
+      'refused: null',
+    ],
   ])('%s no longer asks to confirm the code', async (_case, end, text) => {
     const { sheet, waiting, purchases, waitText, polls } = open();
     sheet.blikCode.set('777123');
@@ -209,20 +247,23 @@ describe('the purchase sheet', () => {
     ['plain http', 'http://pay.example/p/1', false],
     ['another host', 'https://evil.example/p/1', false],
     ['a script address', 'javascript:alert(1)', false],
-  ])('the payment page opens only for %s; the order is followed either way', async (_case, payLink, opens) => {
-    const { sheet, waiting, answer, browserOpen, toast, polls } = open();
-    sheet.blikCode.set('777123');
-    const paying = sheet.pay(null, waiting);
-    answer({ uid: 'u-1', payLink });
-    await paying;
-    expect(browserOpen).toHaveBeenCalledTimes(opens ? 1 : 0);
-    if (!opens) {
-      await vi.runOnlyPendingTimersAsync();
-      expect(toast).toHaveBeenCalled();
-    }
-    vi.advanceTimersByTime(2000);
-    expect(polls.length).toBeGreaterThanOrEqual(1);
-  });
+  ])(
+    'the payment page opens only for %s; the order is followed either way',
+    async (_case, payLink, opens) => {
+      const { sheet, waiting, answer, browserOpen, toast, polls } = open();
+      sheet.blikCode.set('777123');
+      const paying = sheet.pay(null, waiting);
+      answer({ uid: 'u-1', payLink });
+      await paying;
+      expect(browserOpen).toHaveBeenCalledTimes(opens ? 1 : 0);
+      if (!opens) {
+        await vi.runOnlyPendingTimersAsync();
+        expect(toast).toHaveBeenCalled();
+      }
+      vi.advanceTimersByTime(2000);
+      expect(polls.length).toBeGreaterThanOrEqual(1);
+    },
+  );
 
   it('closes the payment window when it comes back to the web host', async () => {
     const { sheet, waiting, answer, browserOpen, close } = open();
@@ -230,7 +271,9 @@ describe('the purchase sheet', () => {
     const paying = sheet.pay(null, waiting);
     answer({ uid: 'u-1', payLink: 'https://pay.example/p/1' });
     await paying;
-    const events = (browserOpen.mock.calls[0] as unknown as [string, { onPageLoadStart(url: string): void }])[1];
+    const events = (
+      browserOpen.mock.calls[0] as unknown as [string, { onPageLoadStart(url: string): void }]
+    )[1];
     events.onPageLoadStart('https://pay.example/p/1/step');
     expect(close).not.toHaveBeenCalled();
     events.onPageLoadStart('https://shop.example.evil.example/return');
@@ -275,28 +318,42 @@ describe('the purchase poll', () => {
     expect(navigate).toHaveBeenCalledWith(['/food-package/history', 'u-1']);
   });
 
-  it.each(['PAID', 'NOT_PAID', 'CANCELED'])('a payment status %s stops the poll and opens the history', async (status) => {
-    const { polls, navigate } = await bought();
-    tick(polls, status);
-    await vi.runAllTimersAsync();
-    expect(navigate).toHaveBeenCalledWith(['/food-package/history', 'u-1']);
-    expect(polls).toHaveLength(1);
-  });
+  it.each(['PAID', 'NOT_PAID', 'CANCELED'])(
+    'a payment status %s stops the poll and opens the history',
+    async (status) => {
+      const { polls, navigate } = await bought();
+      tick(polls, status);
+      await vi.runAllTimersAsync();
+      expect(navigate).toHaveBeenCalledWith(['/food-package/history', 'u-1']);
+      expect(polls).toHaveLength(1);
+    },
+  );
 
   it.each<[string, (polls: Subject<FoodPackageOrder>[]) => void, number]>([
-    ['a failed status request', (polls) => (vi.advanceTimersByTime(2000), polls[0].error(new Error('offline'))), 1],
-    ['eleven answers still waiting for the payment', (polls) => {
-      for (let i = 0; i < 11; i++) tick(polls);
-    }, 11],
-  ])('%s ends the wait: the sheet no longer asks to confirm, and says where the order is', async (_case, run, sent) => {
-    const { polls, navigate, waitText, waiting } = await bought();
-    run(polls);
-    vi.advanceTimersByTime(20_000);
-    expect(polls).toHaveLength(sent);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(waitText()).toBe('unconfirmed');
-    expect(waiting.dismiss).not.toHaveBeenCalled();
-  });
+    [
+      'a failed status request',
+      (polls) => (vi.advanceTimersByTime(2000), polls[0].error(new Error('offline'))),
+      1,
+    ],
+    [
+      'eleven answers still waiting for the payment',
+      (polls) => {
+        for (let i = 0; i < 11; i++) tick(polls);
+      },
+      11,
+    ],
+  ])(
+    '%s ends the wait: the sheet no longer asks to confirm, and says where the order is',
+    async (_case, run, sent) => {
+      const { polls, navigate, waitText, waiting } = await bought();
+      run(polls);
+      vi.advanceTimersByTime(20_000);
+      expect(polls).toHaveLength(sent);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(waitText()).toBe('unconfirmed');
+      expect(waiting.dismiss).not.toHaveBeenCalled();
+    },
+  );
 
   it('"Cancel" in the BLIK sheet stops the poll and forgets the code; a late answer opens nothing', async () => {
     const { sheet, polls, navigate } = await bought();

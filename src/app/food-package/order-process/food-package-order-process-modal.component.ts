@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, Input, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Input,
+  OnDestroy,
+  OnInit,
+  signal,
+  ViewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslateService } from '@ngx-translate/core';
@@ -110,7 +121,9 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
   }
 
   generatePickupTimes(now = new Date()): void {
-    this.pickupTimes.set(generatePickupTimes(this.foodPackage.pickup_from, this.foodPackage.pickup_to, now));
+    this.pickupTimes.set(
+      generatePickupTimes(this.foodPackage.pickup_from, this.foodPackage.pickup_to, now),
+    );
   }
 
   parseTimeToDateTime(text: string): Date | null {
@@ -155,7 +168,10 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
     void this.blikModal?.dismiss();
   }
 
-  async pay(blikSheet: InnerSheet | null, waitingSheet: InnerSheet | null | undefined): Promise<void> {
+  async pay(
+    blikSheet: InnerSheet | null,
+    waitingSheet: InnerSheet | null | undefined,
+  ): Promise<void> {
     const blik = this.isBlikPayment();
     if ((blik && !this.isBlikCorrect()) || this.closed) {
       return;
@@ -199,7 +215,10 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
     void this.router.navigateByUrl(route);
   }
 
-  private async purchase(blik: boolean, waitingSheet: InnerSheet | null | undefined): Promise<void> {
+  private async purchase(
+    blik: boolean,
+    waitingSheet: InnerSheet | null | undefined,
+  ): Promise<void> {
     const purchase = ++this.purchases;
     const session = this.session.mark();
     this.wait.set({ kind: 'paying', blik });
@@ -207,7 +226,13 @@ export class FoodPackageOrderProcessModalComponent implements OnInit, OnDestroy 
     let answer: FoodPackagePurchaseResponse | null;
     try {
       answer = await answerOr(
-        this.foodPackageService.makeOrder(this.quantity, this.foodPackage.id, blik ? this.blikCode() : null, this.pushPlayerId, this.deceleratedPickup()),
+        this.foodPackageService.makeOrder(
+          this.quantity,
+          this.foodPackage.id,
+          blik ? this.blikCode() : null,
+          this.pushPlayerId,
+          this.deceleratedPickup(),
+        ),
         null,
       );
     } catch {

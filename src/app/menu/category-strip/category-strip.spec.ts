@@ -90,9 +90,15 @@ function category(id: number, name: string, extra: Partial<Category> = {}): Cate
 
 const fixture = () => [
   category(1, 'Pizza', { background: '#abc', icon: 'pizza.svg' }),
-  category(2, 'Zupy', { background: 'red', image: { path: 'https://cdn.example/soup.png' } as Category['image'] }),
+  category(2, 'Zupy', {
+    background: 'red',
+    image: { path: 'https://cdn.example/soup.png' } as Category['image'],
+  }),
   category(3, '<b>Desery</b>', { icon: '../../secret.svg' }),
-  category(4, 'Napoje', { icon: '001 cola.svg', image: { path: 'https://cdn.example/cola.png' } as Category['image'] }),
+  category(4, 'Napoje', {
+    icon: '001 cola.svg',
+    image: { path: 'https://cdn.example/cola.png' } as Category['image'],
+  }),
 ];
 
 function setUp(fontColor: string | null = 'rgb(1, 2, 3)') {
@@ -126,10 +132,15 @@ function setUp(fontColor: string | null = 'rgb(1, 2, 3)') {
   return { config, filter };
 }
 
-const text = (element: Element | null | undefined) => (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
+const text = (element: Element | null | undefined) =>
+  (element?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const compact = (value: string) => value.replace(/\s+/g, '');
 
-function mount(version: Type<CategoryBaseComponent>, categories = fixture(), hasPromotionalSets = true) {
+function mount(
+  version: Type<CategoryBaseComponent>,
+  categories = fixture(),
+  hasPromotionalSets = true,
+) {
   const view = TestBed.createComponent(version);
   view.componentRef.setInput('categories', categories);
   view.componentRef.setInput('hasPromotionalSets', hasPromotionalSets);
@@ -152,16 +163,24 @@ const WITH_SETS: [string, Type<CategoryBaseComponent>][] = [
 const ALL: [string, Type<CategoryBaseComponent>][] = [...WITH_SETS, ['V4', CategoryV4Component]];
 
 describe('category strip versions', () => {
-  it.each(WITH_SETS)('%s shows Sets first, then the names in the given order, as plain text', (_, version) => {
-    setUp();
-    const strip = mount(version);
-    expect(strip.labels()).toEqual(['Sets', 'Pizza', 'Zupy', '<b>Desery</b>', 'Napoje']);
-    expect(strip.root.querySelector('b')).toBeNull();
-  });
+  it.each(WITH_SETS)(
+    '%s shows Sets first, then the names in the given order, as plain text',
+    (_, version) => {
+      setUp();
+      const strip = mount(version);
+      expect(strip.labels()).toEqual(['Sets', 'Pizza', 'Zupy', '<b>Desery</b>', 'Napoje']);
+      expect(strip.root.querySelector('b')).toBeNull();
+    },
+  );
 
   it.each(ALL)('%s has no Sets chip for a restaurant without set menus', (_, version) => {
     setUp();
-    expect(mount(version, fixture(), false).labels()).toEqual(['Pizza', 'Zupy', '<b>Desery</b>', 'Napoje']);
+    expect(mount(version, fixture(), false).labels()).toEqual([
+      'Pizza',
+      'Zupy',
+      '<b>Desery</b>',
+      'Napoje',
+    ]);
   });
 
   it('V4 never shows a Sets chip and marks no chosen tile', () => {
@@ -190,8 +209,18 @@ describe('category strip versions', () => {
       taps.forEach(strip.tap);
       expect(filter.categorySelected()).toBe(categoryId);
       expect(filter.promoSetsSelected()).toBe(sets);
-      expect(strip.chips().filter((c) => c.classList.contains('chosen')).map(text)).toEqual(chosen);
-      expect(strip.chips().filter((c) => c.getAttribute('aria-pressed') === 'true').map(text)).toEqual(chosen);
+      expect(
+        strip
+          .chips()
+          .filter((c) => c.classList.contains('chosen'))
+          .map(text),
+      ).toEqual(chosen);
+      expect(
+        strip
+          .chips()
+          .filter((c) => c.getAttribute('aria-pressed') === 'true')
+          .map(text),
+      ).toEqual(chosen);
     });
   });
 
@@ -254,7 +283,9 @@ describe('version 2 tints', () => {
   it('getBackground follows the colour rule, white standing in for none', () => {
     setUp();
     const component = mount(CategoryV2Component).view.componentInstance as CategoryV2Component;
-    expect(component.getBackground(category(9, 'x', { background: '#FF8800' }))).toBe('rgba(255,136,0,0.2)');
+    expect(component.getBackground(category(9, 'x', { background: '#FF8800' }))).toBe(
+      'rgba(255,136,0,0.2)',
+    );
     // "white" stands in for a missing colour and is no colour itself, so the card stays grey.
     expect(component.getBackground(category(9, 'x'))).toContain('NaN');
   });
@@ -263,7 +294,8 @@ describe('version 2 tints', () => {
 describe('version 3 pictures', () => {
   const sources = (element: HTMLElement) =>
     Array.from(element.querySelectorAll('img')).map((img) => img.getAttribute('src'));
-  const bells = (element: HTMLElement) => element.querySelectorAll('ion-icon[name="concierge-bell"]').length;
+  const bells = (element: HTMLElement) =>
+    element.querySelectorAll('ion-icon[name="concierge-bell"]').length;
 
   it.each([
     ['Pizza', ['/assets/icons/pizza.svg'], 0],
@@ -280,6 +312,8 @@ describe('version 3 pictures', () => {
 
   it('the Sets chip shows the fast food icon', () => {
     setUp();
-    expect(sources(mount(CategoryV3Component).chip('Sets'))).toEqual(['/assets/icons/023-fast%20food.svg']);
+    expect(sources(mount(CategoryV3Component).chip('Sets'))).toEqual([
+      '/assets/icons/023-fast%20food.svg',
+    ]);
   });
 });

@@ -10,7 +10,9 @@ export class ColorHelper {
   static hexToRGB(hex: string): number[] {
     const text = String(hex ?? '');
     const short = SHORT_HEX.exec(text);
-    const full = short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : text;
+    const full = short
+      ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`
+      : text;
     const digits = full.slice(1);
     const numbers: number[] = [];
     for (let i = 0; i + 1 < digits.length; i += 2) {
@@ -30,7 +32,9 @@ export class ColorHelper {
 
   /** Whether `rgbArrayToRgba` of these numbers is a real colour. */
   static isRgb(rgb: readonly number[]): boolean {
-    return rgb.length >= 3 && rgb.slice(0, 3).every((n) => Number.isInteger(n) && n >= 0 && n <= 255);
+    return (
+      rgb.length >= 3 && rgb.slice(0, 3).every((n) => Number.isInteger(n) && n >= 0 && n <= 255)
+    );
   }
 }
 

@@ -48,18 +48,37 @@ interface SetUpOptions {
   promoChecked?: WritableSignal<boolean>;
 }
 
-const OFFERED: SpecialPromoDetails = { show: true, message: 'Na start:', product: 'Margherita', price: 19.99 };
+const OFFERED: SpecialPromoDetails = {
+  show: true,
+  message: 'Na start:',
+  product: 'Margherita',
+  price: 19.99,
+};
 
 function setUp(options: SetUpOptions = {}) {
   const steps: string[] = [];
   const toasts: string[] = [];
   const opened: unknown[] = [];
-  const restaurant = { id: 1, name: 'Centrum', orders_active: options.ordersActive ?? true, orders_inactive_reason: options.reason ?? '' };
+  const restaurant = {
+    id: 1,
+    name: 'Centrum',
+    orders_active: options.ordersActive ?? true,
+    orders_inactive_reason: options.reason ?? '',
+  };
   const chosen = signal(restaurant);
   const promo = signal(options.promo ?? NO_SPECIAL_PROMO);
   const loadFailed = signal(options.loadFailed ?? false);
   const products = signal<Product[]>([]);
-  const categories = signal<Category[]>([{ id: 5, translatable_name: { POLISH: 'Pizza' }, has_active_product: true, background: null, icon: null, image: null }]);
+  const categories = signal<Category[]>([
+    {
+      id: 5,
+      translatable_name: { POLISH: 'Pizza' },
+      has_active_product: true,
+      background: null,
+      icon: null,
+      image: null,
+    },
+  ]);
   // Subscribing to the configuration changes is the start's step after the first build.
   const configurationChanged = new Observable<null>((subscriber) => {
     steps.push('follow configuration');
@@ -103,22 +122,49 @@ function setUp(options: SetUpOptions = {}) {
           collectPromoCode: async () => void steps.push('collect code'),
         },
       },
-      { provide: MenuProductsService, useValue: { getHalfToHalfProducts: () => [], categorySelected: signal(null), promoSetsSelected: signal(false) } },
-      { provide: RestaurantService, useValue: { restaurantSelected: chosen, restaurants: () => [restaurant], changeCurrentRestaurant: (r: { id: number }) => steps.push(`choose ${r.id}`) } },
+      {
+        provide: MenuProductsService,
+        useValue: {
+          getHalfToHalfProducts: () => [],
+          categorySelected: signal(null),
+          promoSetsSelected: signal(false),
+        },
+      },
+      {
+        provide: RestaurantService,
+        useValue: {
+          restaurantSelected: chosen,
+          restaurants: () => [restaurant],
+          changeCurrentRestaurant: (r: { id: number }) => steps.push(`choose ${r.id}`),
+        },
+      },
       {
         provide: OrderBasketService,
         useValue: {
           clearOrder: () => steps.push('clear order'),
-          getFirstAvailableDeliveryTypeAndPaymentMethod: () => ({ delivery: 'PICKUP', payment: 'CASH' }),
+          getFirstAvailableDeliveryTypeAndPaymentMethod: () => ({
+            delivery: 'PICKUP',
+            payment: 'CASH',
+          }),
           deliveryTypeChanged: (type: string) => steps.push(`form starts from ${type}`),
           hasProductInBasket: () => false,
           shouldOpenDetails: (p: Product) => p.addon_groups.length > 0,
           addToCartWithoutDetails: (p: Product) => steps.push(`basket ${p.id}`),
         },
       },
-      { provide: AuthService, useValue: { getCompany: () => ({ uid: 'c', languages: options.languages }), isLogged: () => false, removeCompany: () => undefined } },
+      {
+        provide: AuthService,
+        useValue: {
+          getCompany: () => ({ uid: 'c', languages: options.languages }),
+          isLogged: () => false,
+          removeCompany: () => undefined,
+        },
+      },
       { provide: LanguageService, useValue: { currentLang: 'POLISH', setLang: () => undefined } },
-      { provide: PreviewService, useValue: { navigateToLogin: async () => true, isPreview: () => false } },
+      {
+        provide: PreviewService,
+        useValue: { navigateToLogin: async () => true, isPreview: () => false },
+      },
       { provide: BUILD_SETTINGS, useValue: {} },
       { provide: PlatformService, useValue: { isPhone: () => options.phone !== undefined } },
       {
@@ -128,25 +174,60 @@ function setUp(options: SetUpOptions = {}) {
           versionCode: async () => (steps.push('version code'), options.phone?.code ?? null),
         },
       },
-      { provide: VersionNotificationService, useValue: { init: (code: unknown) => steps.push(`version check ${code}`) } },
-      { provide: ToastService, useValue: { showToast: async (text: string) => void toasts.push(text) } },
+      {
+        provide: VersionNotificationService,
+        useValue: { init: (code: unknown) => steps.push(`version check ${code}`) },
+      },
+      {
+        provide: ToastService,
+        useValue: { showToast: async (text: string) => void toasts.push(text) },
+      },
       ...(options.render
         ? []
-        : [{ provide: TranslateService, useValue: { get: (key: string) => of(key === 'SETTINGS.RESTAURANT_CLOSED_REASON' ? 'Restauracja nie przyjmuje zamówień. Powód:' : key) } }]),
-      provideFakeSheets({ create: async (options: unknown) => ({ present: async () => void opened.push(options) }) }),
-      { provide: ViewConfigurationService, useValue: { configuration: options.configuration ?? null, configurationChanged } },
+        : [
+            {
+              provide: TranslateService,
+              useValue: {
+                get: (key: string) =>
+                  of(
+                    key === 'SETTINGS.RESTAURANT_CLOSED_REASON'
+                      ? 'Restauracja nie przyjmuje zamówień. Powód:'
+                      : key,
+                  ),
+              },
+            },
+          ]),
+      provideFakeSheets({
+        create: async (options: unknown) => ({ present: async () => void opened.push(options) }),
+      }),
+      {
+        provide: ViewConfigurationService,
+        useValue: { configuration: options.configuration ?? null, configurationChanged },
+      },
     ],
   });
   // A rendered test builds its page through TestBed: a second page, without a view, would answer
   // the shared side menu toggle too and fail to build into an anchor it does not have.
-  const page = options.render ? undefined : TestBed.runInInjectionContext(() => new DashboardSkeletonComponent());
-  return { page: page as DashboardSkeletonComponent, steps, toasts, opened, promo, chosen, loadFailed, products };
+  const page = options.render
+    ? undefined
+    : TestBed.runInInjectionContext(() => new DashboardSkeletonComponent());
+  return {
+    page: page as DashboardSkeletonComponent,
+    steps,
+    toasts,
+    opened,
+    promo,
+    chosen,
+    loadFailed,
+    products,
+  };
 }
 
-const product = (id: number, groups = 0) => baseProduct(id, { addon_groups: Array(groups).fill({}) as AddonGroup[] });
+const product = (id: number, groups = 0) =>
+  baseProduct(id, { addon_groups: Array(groups).fill({}) as AddonGroup[] });
 
 describe('the dashboard', () => {
-  it("a restaurant change clears the old order first, then chooses the restaurant, starts the form from its defaults and reloads the menu", () => {
+  it('a restaurant change clears the old order first, then chooses the restaurant, starts the form from its defaults and reloads the menu', () => {
     const { page, steps } = setUp();
     page.restaurantChange({ id: 2 } as never);
     expect(steps).toEqual(['clear order', 'choose 2', 'form starts from PICKUP', 'reload']);
@@ -168,22 +249,42 @@ describe('the dashboard', () => {
     expect(open.steps).toEqual(['basket 1030']);
     // The sheet is named by the product for a screen reader.
     expect(open.opened).toMatchObject([
-      { cssClass: 'product-details', componentProps: { product: { id: 1001 } }, htmlAttributes: { 'aria-label': 'Margherita' } },
+      {
+        cssClass: 'product-details',
+        componentProps: { product: { id: 1001 } },
+        htmlAttributes: { 'aria-label': 'Margherita' },
+      },
     ]);
   });
 
   it.each([
     ['with', 'Awaria pieca', 'Restauracja nie przyjmuje zamówień. Powód: Awaria pieca'],
     ['without', '', 'Restauracja nie przyjmuje zamówień. Powód:'],
-  ])('a closed restaurant refuses a tap with its toast, %s a reason', async (_name, reason, toast) => {
-    const closed = setUp({ ordersActive: false, reason });
-    await closed.page.addToCart(product(1030));
-    expect([closed.toasts, closed.steps]).toEqual([[toast], []]);
-  });
+  ])(
+    'a closed restaurant refuses a tap with its toast, %s a reason',
+    async (_name, reason, toast) => {
+      const closed = setUp({ ordersActive: false, reason });
+      await closed.page.addToCart(product(1030));
+      expect([closed.toasts, closed.steps]).toEqual([[toast], []]);
+    },
+  );
 });
 
-const WITH_CATEGORIES = { dashboard: { categories: { visible: true, component: 'CategoryV1Component' }, products: { component: 'none' } } } as unknown as ViewConfiguration;
-const offer = (id: number) => ({ id, translatable_name: { POLISH: `Oferta ${id}` }, translatable_description: {}, image: null, background: '#123456', without_text: false }) as unknown as SpecialOffer;
+const WITH_CATEGORIES = {
+  dashboard: {
+    categories: { visible: true, component: 'CategoryV1Component' },
+    products: { component: 'none' },
+  },
+} as unknown as ViewConfiguration;
+const offer = (id: number) =>
+  ({
+    id,
+    translatable_name: { POLISH: `Oferta ${id}` },
+    translatable_description: {},
+    image: null,
+    background: '#123456',
+    without_text: false,
+  }) as unknown as SpecialOffer;
 
 describe('the dashboard with its special offers and promo code', () => {
   async function render(options: SetUpOptions = {}) {
@@ -202,16 +303,24 @@ describe('the dashboard with its special offers and promo code', () => {
     fixture.detectChanges();
     /** What the page shows, in the order it stands. */
     const shown = () =>
-      [...root.querySelectorAll('app-special-offers, app-category-v1, app-special-promo-banner, app-product-list-skeleton, #main, app-special-promo-sheet')].map((node) =>
-        node.id || node.tagName.toLowerCase(),
-      );
+      [
+        ...root.querySelectorAll(
+          'app-special-offers, app-category-v1, app-special-promo-banner, app-product-list-skeleton, #main, app-special-promo-sheet',
+        ),
+      ].map((node) => node.id || node.tagName.toLowerCase());
     return { ...set, fixture, root, shown };
   }
 
   it('starts by loading the menu, then checks the promo, then builds the views; every enter checks again', async () => {
     const { fixture, steps } = await render();
     // The listing is drawn once the views above it are built, and follows the configuration from then on.
-    expect(steps).toEqual(['menu load', 'promo check', 'follow configuration', 'resume reload', 'follow configuration']);
+    expect(steps).toEqual([
+      'menu load',
+      'promo check',
+      'follow configuration',
+      'resume reload',
+      'follow configuration',
+    ]);
     (fixture.componentInstance as DashboardSkeletonComponent).ionViewWillEnter();
     expect(steps.slice(5)).toEqual(['promo check']);
   });
@@ -247,14 +356,23 @@ describe('the dashboard with its special offers and promo code', () => {
 
   it('draws its views without waiting for the promo check, keeping the banner its place until a check ends', async () => {
     const checked = signal(false);
-    const { promo } = setUp({ render: true, configuration: WITH_CATEGORIES, promoAnswer: new Promise(() => undefined), promoChecked: checked });
+    const { promo } = setUp({
+      render: true,
+      configuration: WITH_CATEGORIES,
+      promoAnswer: new Promise(() => undefined),
+      promoChecked: checked,
+    });
     const page = TestBed.createComponent(DashboardSkeletonComponent);
     page.detectChanges();
     await page.whenStable();
     page.detectChanges();
     const root = page.nativeElement as HTMLElement;
     const order = () =>
-      [...root.querySelectorAll('app-category-v1, .promo-place, app-special-promo-banner, app-product-list-skeleton')].map((node) =>
+      [
+        ...root.querySelectorAll(
+          'app-category-v1, .promo-place, app-special-promo-banner, app-product-list-skeleton',
+        ),
+      ].map((node) =>
         node.classList.contains('promo-place') ? 'place' : node.tagName.toLowerCase(),
       );
     expect(order()).toEqual(['app-category-v1', 'place', 'app-product-list-skeleton']);
@@ -263,7 +381,11 @@ describe('the dashboard with its special offers and promo code', () => {
     promo.set({ ...NO_SPECIAL_PROMO, show: true, message: 'Na start', price: 10 });
     checked.set(true);
     page.detectChanges();
-    expect(order()).toEqual(['app-category-v1', 'app-special-promo-banner', 'app-product-list-skeleton']);
+    expect(order()).toEqual([
+      'app-category-v1',
+      'app-special-promo-banner',
+      'app-product-list-skeleton',
+    ]);
     promo.set(NO_SPECIAL_PROMO);
     page.detectChanges();
     expect(order()).toEqual(['app-category-v1', 'app-product-list-skeleton']);
@@ -271,7 +393,11 @@ describe('the dashboard with its special offers and promo code', () => {
 
   it('left during its first load, neither builds nor follows anything afterwards', async () => {
     let finish!: (done: true) => void;
-    const { steps } = setUp({ render: true, configuration: WITH_CATEGORIES, load: new Promise((resolve) => (finish = resolve)) });
+    const { steps } = setUp({
+      render: true,
+      configuration: WITH_CATEGORIES,
+      load: new Promise((resolve) => (finish = resolve)),
+    });
     const fixture = TestBed.createComponent(DashboardSkeletonComponent);
     fixture.detectChanges();
     fixture.destroy();
@@ -285,7 +411,14 @@ describe('the dashboard with its special offers and promo code', () => {
     const { fixture, steps, root } = await render({ phone: { version: '2.4.1', code: 241 } });
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(steps.filter((step) => step !== 'follow configuration')).toEqual(['menu load', 'promo check', 'resume reload', 'version number', 'version code', 'version check 241']);
+    expect(steps.filter((step) => step !== 'follow configuration')).toEqual([
+      'menu load',
+      'promo check',
+      'resume reload',
+      'version number',
+      'version code',
+      'version check 241',
+    ]);
     expect(root.querySelector('app-side-menu')?.textContent).toContain('2.4.1');
   });
 
@@ -297,7 +430,14 @@ describe('the dashboard with its special offers and promo code', () => {
 
   it('stands the offers above the categories and the promo banner between the categories and the listing, the sheet last', async () => {
     const { shown } = await render({ offers: [offer(1)], promo: OFFERED });
-    expect(shown()).toEqual(['app-special-offers', 'app-category-v1', 'app-special-promo-banner', 'app-product-list-skeleton', 'main', 'app-special-promo-sheet']);
+    expect(shown()).toEqual([
+      'app-special-offers',
+      'app-category-v1',
+      'app-special-promo-banner',
+      'app-product-list-skeleton',
+      'main',
+      'app-special-promo-sheet',
+    ]);
   });
 
   it('without the promo has neither the banner nor the sheet, and no offers strip without offers', async () => {
@@ -317,7 +457,9 @@ describe('the dashboard with its special offers and promo code', () => {
   it('a menu that could not be read offers a retry, which reloads it; the offer goes once the menu is in', async () => {
     const { root, steps, fixture, loadFailed, products } = await render({ loadFailed: true });
     const retry = () => root.querySelector<HTMLElement>('.menu-unavailable__retry');
-    expect(root.querySelector('.menu-unavailable')?.textContent).toContain('DASHBOARD.MENU_NOT_LOADED');
+    expect(root.querySelector('.menu-unavailable')?.textContent).toContain(
+      'DASHBOARD.MENU_NOT_LOADED',
+    );
     retry()!.click();
     expect(steps.at(-1)).toBe('reload');
 

@@ -1,4 +1,21 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, ComponentRef, computed, effect, inject, Injector, OnDestroy, OnInit, PendingTasks, signal, Type, untracked, ViewChild, ViewContainerRef } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  computed,
+  effect,
+  inject,
+  Injector,
+  OnDestroy,
+  OnInit,
+  PendingTasks,
+  signal,
+  Type,
+  untracked,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../core/auth/auth.service';
@@ -33,7 +50,8 @@ import { interfaceText } from '../../core/language/interface-text';
 const SIDE_MENU = () => import('../side-menu/side-menu.component').then((m) => m.SideMenuComponent);
 
 /** The promo code sheet, loaded with the first promo offered, through the module that declares it. */
-const PROMO_SHEET = () => import('../special-promo/special-promo-sheet.module').then((m) => m.SpecialPromoSheetComponent);
+const PROMO_SHEET = () =>
+  import('../special-promo/special-promo-sheet.module').then((m) => m.SpecialPromoSheetComponent);
 
 /**
  * The menu page: starts the menu store, builds the configured category strip and product listing,
@@ -47,7 +65,10 @@ const PROMO_SHEET = () => import('../special-promo/special-promo-sheet.module').
   templateUrl: './dashboard-skeleton.component.html',
   styleUrl: './dashboard-skeleton.component.scss',
 })
-export class DashboardSkeletonComponent extends ConfigurableViewComponent implements OnInit, OnDestroy, ViewWillEnter {
+export class DashboardSkeletonComponent
+  extends ConfigurableViewComponent
+  implements OnInit, OnDestroy, ViewWillEnter
+{
   private readonly dashboard = inject(DashboardDataService);
   private readonly productsService = inject(MenuProductsService);
   private readonly restaurantService = inject(RestaurantService);
@@ -67,9 +88,12 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   private readonly ownTranslation = inject(OwnTranslationPipe);
   private readonly sideMenu = inject(SideMenuOpener);
 
-  @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true }) protected categoriesContainer!: ViewContainerRef;
-  @ViewChild('sideMenuContainer', { read: ViewContainerRef, static: true }) private sideMenuContainer!: ViewContainerRef;
-  @ViewChild('promoSheetContainer', { read: ViewContainerRef, static: true }) private promoSheetContainer!: ViewContainerRef;
+  @ViewChild('categoriesContainer', { read: ViewContainerRef, static: true })
+  protected categoriesContainer!: ViewContainerRef;
+  @ViewChild('sideMenuContainer', { read: ViewContainerRef, static: true })
+  private sideMenuContainer!: ViewContainerRef;
+  @ViewChild('promoSheetContainer', { read: ViewContainerRef, static: true })
+  private promoSheetContainer!: ViewContainerRef;
 
   /** A signal, so the side menu and the promo terms redraw when it is taken anew on entering the page. */
   protected readonly restaurantSelected = signal<Restaurant | null>(null);
@@ -85,7 +109,9 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
   protected readonly specialPromoDetails = this.specialPromo.specialPromoDetails;
   protected readonly promoChecked = this.specialPromo.promoChecked;
   /** The menu could not be read and nothing of it is on screen: the page offers another try. */
-  protected readonly menuUnavailable = computed(() => this.dashboard.loadFailed() && this.products().length === 0);
+  protected readonly menuUnavailable = computed(
+    () => this.dashboard.loadFailed() && this.products().length === 0,
+  );
   protected readonly languages = Object.values(LanguageEnum);
 
   private categoriesView: ComponentRef<unknown> | null = null;
@@ -98,7 +124,10 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     // The views always show the store's current lists, also when they arrive after the build.
     effect(() => {
       const sets = this.promotionalSets();
-      this.categoriesView?.setInput('categories', this.categories().filter((category) => category.has_active_product));
+      this.categoriesView?.setInput(
+        'categories',
+        this.categories().filter((category) => category.has_active_product),
+      );
       this.categoriesView?.setInput('hasPromotionalSets', sets.length > 0);
     });
     effect(() => {
@@ -205,12 +234,18 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     this.categoriesContainer.clear();
     this.categoriesView = null;
     const section = this.configuration?.dashboard?.categories;
-    const version = section?.visible && typeof section.component === 'string' ? this.mapCategoriesComponent(section.component) : null;
+    const version =
+      section?.visible && typeof section.component === 'string'
+        ? this.mapCategoriesComponent(section.component)
+        : null;
     if (!version) {
       return;
     }
     this.categoriesView = this.categoriesContainer.createComponent(version);
-    this.categoriesView.setInput('categories', this.categories().filter((category) => category.has_active_product));
+    this.categoriesView.setInput(
+      'categories',
+      this.categories().filter((category) => category.has_active_product),
+    );
     this.categoriesView.setInput('hasPromotionalSets', this.promotionalSets().length > 0);
   }
 
@@ -222,7 +257,9 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
       (menu) => {
         menu.setInput('dashboard', this);
         // A pick in the restaurant selector is the page's chosen restaurant from then on.
-        menu.instance.restaurantSelected.subscribe((restaurant) => this.restaurantSelected.set(restaurant));
+        menu.instance.restaurantSelected.subscribe((restaurant) =>
+          this.restaurantSelected.set(restaurant),
+        );
       },
     );
     if (!built) {
@@ -273,7 +310,9 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     this.basket.clearOrder();
     this.restaurantService.changeCurrentRestaurant(restaurant);
     // The fresh form was built while the old restaurant was still chosen.
-    this.basket.deliveryTypeChanged(this.basket.getFirstAvailableDeliveryTypeAndPaymentMethod().delivery);
+    this.basket.deliveryTypeChanged(
+      this.basket.getFirstAvailableDeliveryTypeAndPaymentMethod().delivery,
+    );
     this.restaurantSelected.set(restaurant);
     this.dashboard.reloadEverything();
   }
@@ -294,7 +333,10 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
     await this.sheets.open({
       component: PRODUCT_DETAILS_SHEET,
       cssClass: 'product-details',
-      componentProps: { product, productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()) },
+      componentProps: {
+        product,
+        productsAsHalf: this.productsService.getHalfToHalfProducts(this.products()),
+      },
       htmlAttributes: { 'aria-label': this.ownTranslation.transform(product.translatable_name) },
     });
   }
@@ -321,7 +363,8 @@ export class DashboardSkeletonComponent extends ConfigurableViewComponent implem
       ordersInactiveReason: restaurant?.orders_inactive_reason,
       loginRequired: this.company?.login_required_for_order === true,
       signedIn: this.auth.isLogged(),
-      showDetailsIfNoAddons: this.configuration?.dashboard?.products?.details?.showDetailsIfNoAddons === true,
+      showDetailsIfNoAddons:
+        this.configuration?.dashboard?.products?.details?.showDetailsIfNoAddons === true,
       hasOptions: product ? this.basket.shouldOpenDetails(product) : true,
     };
   }

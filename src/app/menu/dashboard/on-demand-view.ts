@@ -21,7 +21,11 @@ export class OnDemandView<T> {
    * not be loaded (offline), so the caller may try again later. An anchor not drawn (yet) builds
    * nothing; the next call tries again.
    */
-  async build(anchor: () => ViewContainerRef | undefined, wanted: () => boolean, setUp: (view: ComponentRef<T>) => void): Promise<boolean> {
+  async build(
+    anchor: () => ViewContainerRef | undefined,
+    wanted: () => boolean,
+    setUp: (view: ComponentRef<T>) => void,
+  ): Promise<boolean> {
     if (this.loading || this.built()) {
       return true;
     }

@@ -34,7 +34,10 @@ function orderingRefusal(context: TapContext): TapOutcome | null {
 }
 
 /** A tap on a product: the first rule that applies ends it. */
-export function productTap(product: Pick<Product, 'sold_out' | 'order_blocked_reason' | 'can_order_only_one_item'>, context: TapContext): TapOutcome {
+export function productTap(
+  product: Pick<Product, 'sold_out' | 'order_blocked_reason' | 'can_order_only_one_item'>,
+  context: TapContext,
+): TapOutcome {
   if (product.sold_out) {
     return { kind: 'nothing' };
   }
@@ -48,7 +51,9 @@ export function productTap(product: Pick<Product, 'sold_out' | 'order_blocked_re
   if (refusal) {
     return refusal;
   }
-  return !context.showDetailsIfNoAddons && !context.hasOptions ? { kind: 'basket' } : { kind: 'details' };
+  return !context.showDetailsIfNoAddons && !context.hasOptions
+    ? { kind: 'basket' }
+    : { kind: 'details' };
 }
 
 /** A tap on a set menu: never refused for sold-out or one-per-order reasons. */

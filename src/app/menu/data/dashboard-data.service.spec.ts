@@ -17,7 +17,8 @@ import { MenuProductsService } from './menu-products.service';
 import { SpecialOfferDetailsComponent } from '../special-offers/special-offer-details/special-offer-details.component';
 
 const API = `${SERVER}/api_user/${BUILD_UID}`;
-type Resource = 'promotional-sets' | 'special-offers' | 'variant-groups' | 'categories' | 'products';
+type Resource =
+  'promotional-sets' | 'special-offers' | 'variant-groups' | 'categories' | 'products';
 
 interface Sheet {
   component: unknown;
@@ -124,7 +125,8 @@ function setUp() {
   };
 }
 
-const product = (id: number, extra: Partial<Product> = {}) => baseProduct(id, { translatable_name: { POLISH: `P${id}` }, base_price: 10, ...extra });
+const product = (id: number, extra: Partial<Product> = {}) =>
+  baseProduct(id, { translatable_name: { POLISH: `P${id}` }, base_price: 10, ...extra });
 const category = (id: number) => ({
   id,
   translatable_name: { POLISH: `C${id}` },
@@ -278,10 +280,20 @@ describe('DashboardDataService loading', () => {
 
     chosen.set({ id: 2 });
     store.reloadEverything();
-    const lists = () => [store.categories(), store.products(), store.promotionalSets(), store.specialOffers(), store.variantGroups()];
+    const lists = () => [
+      store.categories(),
+      store.products(),
+      store.promotionalSets(),
+      store.specialOffers(),
+      store.variantGroups(),
+    ];
     expect(lists()).toEqual([[], [], [], [], []]);
     await answer(2, 'categories', null, 500);
-    expect([store.loadFailed(), store.dataLoaded(), lists()]).toEqual([true, false, [[], [], [], [], []]]);
+    expect([store.loadFailed(), store.dataLoaded(), lists()]).toEqual([
+      true,
+      false,
+      [[], [], [], [], []],
+    ]);
 
     // The retry loads the new restaurant's menu and clears the mark.
     store.reloadEverything();
@@ -382,7 +394,11 @@ describe('the menu started at start-up', () => {
     void store.loadData().then(() => (resolved = true));
     expect(await sent()).toEqual([]);
     await answerAll(1, { products: [product(7)] });
-    expect([resolved, store.products().map((p) => p.id), spinner]).toEqual([true, [7], ['show', 'show', 'hide']]);
+    expect([resolved, store.products().map((p) => p.id), spinner]).toEqual([
+      true,
+      [7],
+      ['show', 'show', 'hide'],
+    ]);
     await expect(store.loadData()).resolves.toBe(true);
     expect(await sent()).toEqual([]);
   });
@@ -390,26 +406,34 @@ describe('the menu started at start-up', () => {
   it.each([
     ['still on its way', false],
     ['already loaded', true],
-  ])('when another restaurant is chosen after all, loads that one; the early menu (%s) never shows', async (_name, earlyDone) => {
-    const { store, sent, answer, answerAll, chosen } = setUp();
-    chosen.set(null);
-    store.startEarly(1);
-    if (earlyDone) {
-      await answerAll(1, { categories: [category(1)], products: [product(1)] });
-    }
-    chosen.set({ id: 2 });
-    void store.loadData();
-    expect(await sent()).toContain('/restaurants/2/categories');
-    if (!earlyDone) {
-      // Its late answers; its products are never asked for.
-      await answer(1, 'categories', [category(1)]);
-      await answer(1, 'special-offers', [offer(1)]);
-      expect(await sent()).toEqual([]);
-    }
-    await answer(2, 'categories', [category(2)]);
-    await answer(2, 'products', [product(2)]);
-    expect([store.categories().map((c) => c.id), store.products().map((p) => p.id), store.specialOffers(), store.dataLoaded()]).toEqual([[2], [2], [], true]);
-  });
+  ])(
+    'when another restaurant is chosen after all, loads that one; the early menu (%s) never shows',
+    async (_name, earlyDone) => {
+      const { store, sent, answer, answerAll, chosen } = setUp();
+      chosen.set(null);
+      store.startEarly(1);
+      if (earlyDone) {
+        await answerAll(1, { categories: [category(1)], products: [product(1)] });
+      }
+      chosen.set({ id: 2 });
+      void store.loadData();
+      expect(await sent()).toContain('/restaurants/2/categories');
+      if (!earlyDone) {
+        // Its late answers; its products are never asked for.
+        await answer(1, 'categories', [category(1)]);
+        await answer(1, 'special-offers', [offer(1)]);
+        expect(await sent()).toEqual([]);
+      }
+      await answer(2, 'categories', [category(2)]);
+      await answer(2, 'products', [product(2)]);
+      expect([
+        store.categories().map((c) => c.id),
+        store.products().map((p) => p.id),
+        store.specialOffers(),
+        store.dataLoaded(),
+      ]).toEqual([[2], [2], [], true]);
+    },
+  );
 
   it('starts only once, and never after a load has begun', async () => {
     const { store, sent } = setUp();

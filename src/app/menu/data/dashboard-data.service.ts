@@ -9,7 +9,13 @@ import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { Category, Product, PromotionalSet, SpecialOffer, VariantGroup } from '../../core/menu/menu';
+import {
+  Category,
+  Product,
+  PromotionalSet,
+  SpecialOffer,
+  VariantGroup,
+} from '../../core/menu/menu';
 import { MenuProductsService } from './menu-products.service';
 import { countBasePriceForPromoSet, getMaxPriceForProduct } from './set-price';
 
@@ -17,7 +23,9 @@ export const OPEN_SPECIAL_OFFER_PARAM = 'openSpecialOffer';
 
 /** The offer's terms sheet, loaded with its first opening, through the module that declares it. */
 export const SPECIAL_OFFER_SHEET = () =>
-  import('../special-offers/special-offer-details/special-offer-details.module').then((m) => m.SpecialOfferDetailsComponent);
+  import('../special-offers/special-offer-details/special-offer-details.module').then(
+    (m) => m.SpecialOfferDetailsComponent,
+  );
 
 /** A call that ended without a value (409), or failed: the HTTP layer has already told the customer. */
 const NOTHING = Symbol('nothing');

@@ -3,7 +3,13 @@ import { inject, Injectable, signal } from '@angular/core';
 import { map, Observable, throwError } from 'rxjs';
 import { segment } from '../../core/http/path-segment';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
-import { Category, Product, PromotionalSet, SpecialOffer, VariantGroup } from '../../core/menu/menu';
+import {
+  Category,
+  Product,
+  PromotionalSet,
+  SpecialOffer,
+  VariantGroup,
+} from '../../core/menu/menu';
 import {
   categoryFromWire,
   listFromWire,

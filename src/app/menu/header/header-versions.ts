@@ -19,4 +19,9 @@ export function headerVersion(name: unknown): Type<HeaderBaseComponent> | null {
 }
 
 /** The four version classes, for the module that declares them. */
-export const HEADER_VERSIONS = [HeaderV1Component, HeaderV2Component, HeaderV3Component, HeaderV4Component];
+export const HEADER_VERSIONS = [
+  HeaderV1Component,
+  HeaderV2Component,
+  HeaderV3Component,
+  HeaderV4Component,
+];

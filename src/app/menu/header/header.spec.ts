@@ -9,7 +9,10 @@ import { createBasket } from '../../core/basket/basket';
 import { ConfigurationSectionEnum } from '../../core/enums';
 import { Notification } from '../../core/notifications/notification';
 import { NotificationService } from '../../core/notifications/notification.service';
-import { ConfigurationChange, ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
+import {
+  ConfigurationChange,
+  ViewConfigurationService,
+} from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { viewConfiguration } from '../../core/view-configuration/view-configuration.testing';
 import { MenuProductsService } from '../data/menu-products.service';
@@ -24,9 +27,15 @@ import { headerVersion } from './header-versions';
 import { HeaderModule } from './header.module';
 import { reportedPhrase, unreadCount } from './header';
 
-const note = (is_read: boolean): Notification => ({ subject: 'S', content: 'C', created_at: null, is_read });
+const note = (is_read: boolean): Notification => ({
+  subject: 'S',
+  content: 'C',
+  created_at: null,
+  is_read,
+});
 
-const configuration = (component: string, fontColor = 'rgb(12, 34, 56)') => viewConfiguration({ header: { component, fontColor } });
+const configuration = (component: string, fontColor = 'rgb(12, 34, 56)') =>
+  viewConfiguration({ header: { component, fontColor } });
 
 class FakeViews {
   current: ViewConfiguration | null = configuration('HeaderV1Component');
@@ -82,11 +91,17 @@ function setUp() {
       { provide: MenuController, useValue: menus },
       SideMenuOpener,
       { provide: MenuProductsService, useValue: products },
-      { provide: OrderBasketService, useValue: { basket: createBasket(), basketChanged: () => new Subject() } },
+      {
+        provide: OrderBasketService,
+        useValue: { basket: createBasket(), basketChanged: () => new Subject() },
+      },
     ],
   });
   const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('en', { DASHBOARD: { SEARCH: 'Search...', APP_MENU: 'App menu' }, PROFILE: { NOTIFICATIONS: 'Notifications' } });
+  translate.setTranslation('en', {
+    DASHBOARD: { SEARCH: 'Search...', APP_MENU: 'App menu' },
+    PROFILE: { NOTIFICATIONS: 'Notifications' },
+  });
   translate.use('en');
   return { views, notifications, menus, products };
 }
@@ -111,17 +126,22 @@ describe('the header switch', () => {
     const fixture = TestBed.createComponent(HeaderSkeletonComponent);
     await render(fixture);
     const root = fixture.nativeElement as HTMLElement;
-    expect(root.querySelectorAll('app-header-v1, app-header-v2, app-header-v3, app-header-v4').length).toBe(1);
+    expect(
+      root.querySelectorAll('app-header-v1, app-header-v2, app-header-v3, app-header-v4').length,
+    ).toBe(1);
     expect(root.querySelector(selector)).not.toBeNull();
   });
 
-  it.each([['HeaderV5Component'], ['constructor'], ['toString'], ['']])('shows no header for the name %j', async (name) => {
-    const { views } = setUp();
-    views.current = configuration(name);
-    const fixture = TestBed.createComponent(HeaderSkeletonComponent);
-    await render(fixture);
-    expect((fixture.nativeElement as HTMLElement).children.length).toBe(0);
-  });
+  it.each([['HeaderV5Component'], ['constructor'], ['toString'], ['']])(
+    'shows no header for the name %j',
+    async (name) => {
+      const { views } = setUp();
+      views.current = configuration(name);
+      const fixture = TestBed.createComponent(HeaderSkeletonComponent);
+      await render(fixture);
+      expect((fixture.nativeElement as HTMLElement).children.length).toBe(0);
+    },
+  );
 
   it('shows no header without a configuration', async () => {
     const { views } = setUp();
@@ -141,7 +161,11 @@ describe('the header switch', () => {
     expect(notifications.loads).toBe(1);
 
     views.current = configuration('HeaderV3Component');
-    for (const key of [ConfigurationSectionEnum.DASHBOARD, ConfigurationSectionEnum.MENU_TAB, ConfigurationSectionEnum.PROFILE]) {
+    for (const key of [
+      ConfigurationSectionEnum.DASHBOARD,
+      ConfigurationSectionEnum.MENU_TAB,
+      ConfigurationSectionEnum.PROFILE,
+    ]) {
       views.configurationChanged.next(key);
       await render(fixture);
     }
@@ -173,7 +197,9 @@ describe('the header switch', () => {
   });
 
   it('knows exactly the four names', () => {
-    expect(VERSIONS.map(([name]) => headerVersion(name))).toEqual(VERSIONS.map(([, version]) => version));
+    expect(VERSIONS.map(([name]) => headerVersion(name))).toEqual(
+      VERSIONS.map(([, version]) => version),
+    );
     expect(headerVersion('hasOwnProperty')).toBeNull();
     expect(headerVersion(undefined)).toBeNull();
   });
@@ -183,44 +209,65 @@ describe('a header version', () => {
   function mount(version: Type<HeaderBaseComponent>) {
     const fixture = TestBed.createComponent(version);
     const root = fixture.nativeElement as HTMLElement;
-    const searchbar = () => root.querySelector('ion-searchbar') as HTMLElement & { debounce?: number; value?: string | null };
+    const searchbar = () =>
+      root.querySelector('ion-searchbar') as HTMLElement & {
+        debounce?: number;
+        value?: string | null;
+      };
     const type = (value: string | null) =>
       searchbar().dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
     const badge = () => root.querySelector('.app-header__bell app-count-badge .count-badge');
     return { fixture, root, searchbar, type, badge };
   }
 
-  it.each(VERSIONS)('%s draws the menu button, the search field and the bell in the header colour', async (name, version, _selector, icon, debounce) => {
-    setUp();
-    const { fixture, root, searchbar } = mount(version);
-    await render(fixture);
-    const row = root.querySelector('.app-header__row')!;
-    expect(Array.from(row.children).map((child) => child.tagName.toLowerCase())).toEqual(['button', 'ion-searchbar', 'a']);
-    expect((root.querySelector('.app-header__menu ion-icon') as HTMLElement & { name?: string }).name).toBe(icon);
-    // The two icon buttons are named for a screen reader.
-    expect(root.querySelector('.app-header__menu')?.getAttribute('aria-label')).toBe('App menu');
-    expect(root.querySelector('.app-header__bell')?.getAttribute('aria-label')).toBe('Notifications');
-    expect(root.querySelector('.app-header__bell ion-icon')?.getAttribute('name')).toBe('bell');
-    expect(root.querySelector('.app-header__bell')?.getAttribute('href')).toBe('/notifications');
-    expect(searchbar().debounce).toBe(debounce);
-    expect(searchbar().getAttribute('placeholder') ?? (searchbar() as unknown as { placeholder: string }).placeholder).toBe('Search...');
-    expect((root.querySelector('ion-header') as HTMLElement).style.color).toBe('rgb(12, 34, 56)');
-    expect(root.querySelector('ion-header')?.classList).toContain('ion-no-border');
-    expect(name).toMatch(/^HeaderV\d/);
-  });
+  it.each(VERSIONS)(
+    '%s draws the menu button, the search field and the bell in the header colour',
+    async (name, version, _selector, icon, debounce) => {
+      setUp();
+      const { fixture, root, searchbar } = mount(version);
+      await render(fixture);
+      const row = root.querySelector('.app-header__row')!;
+      expect(Array.from(row.children).map((child) => child.tagName.toLowerCase())).toEqual([
+        'button',
+        'ion-searchbar',
+        'a',
+      ]);
+      expect(
+        (root.querySelector('.app-header__menu ion-icon') as HTMLElement & { name?: string }).name,
+      ).toBe(icon);
+      // The two icon buttons are named for a screen reader.
+      expect(root.querySelector('.app-header__menu')?.getAttribute('aria-label')).toBe('App menu');
+      expect(root.querySelector('.app-header__bell')?.getAttribute('aria-label')).toBe(
+        'Notifications',
+      );
+      expect(root.querySelector('.app-header__bell ion-icon')?.getAttribute('name')).toBe('bell');
+      expect(root.querySelector('.app-header__bell')?.getAttribute('href')).toBe('/notifications');
+      expect(searchbar().debounce).toBe(debounce);
+      expect(
+        searchbar().getAttribute('placeholder') ??
+          (searchbar() as unknown as { placeholder: string }).placeholder,
+      ).toBe('Search...');
+      expect((root.querySelector('ion-header') as HTMLElement).style.color).toBe('rgb(12, 34, 56)');
+      expect(root.querySelector('ion-header')?.classList).toContain('ion-no-border');
+      expect(name).toMatch(/^HeaderV\d/);
+    },
+  );
 
-  it.each(VERSIONS)('%s writes what the search field reports to the search phrase, and an empty text when cleared', async (_name, version) => {
-    const { products } = setUp();
-    const { fixture, type } = mount(version);
-    await render(fixture);
-    type('pizza');
-    expect(products.searchPhrase()).toBe('pizza');
-    type('');
-    expect(products.searchPhrase()).toBe('');
-    type('burger');
-    type(null);
-    expect(products.searchPhrase()).toBe('');
-  });
+  it.each(VERSIONS)(
+    '%s writes what the search field reports to the search phrase, and an empty text when cleared',
+    async (_name, version) => {
+      const { products } = setUp();
+      const { fixture, type } = mount(version);
+      await render(fixture);
+      type('pizza');
+      expect(products.searchPhrase()).toBe('pizza');
+      type('');
+      expect(products.searchPhrase()).toBe('');
+      type('burger');
+      type(null);
+      expect(products.searchPhrase()).toBe('');
+    },
+  );
 
   it('starts with an empty search field while the phrase keeps its last value', async () => {
     const { products } = setUp();

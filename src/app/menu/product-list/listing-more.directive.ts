@@ -1,6 +1,16 @@
-import { afterNextRender, DestroyRef, Directive, effect, ElementRef, inject, Injector, input, output, untracked } from '@angular/core';
+import {
+  afterNextRender,
+  DestroyRef,
+  Directive,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  output,
+  untracked,
+} from '@angular/core';
 import { whenIdle } from '../../core/startup/when-idle';
-
 
 /**
  * A marker after the last drawn item: reports once when it comes near the screen, so that the

@@ -68,7 +68,8 @@ function productEntry(product: Product): ListingEntry {
 }
 
 /** The layouts of the shared template: v2 and v4 draw the same list. */
-export type ListingLayout = 'v1-grid' | 'v1-list' | 'v2-grid' | 'v2-list' | 'v3-grid' | 'v3-list' | 'v4-grid';
+export type ListingLayout =
+  'v1-grid' | 'v1-list' | 'v2-grid' | 'v2-list' | 'v3-grid' | 'v3-list' | 'v4-grid';
 
 /**
  * How many grid rows (or list rows) are drawn at first, and how many more each time the end of
@@ -159,7 +160,8 @@ export abstract class ProductListBaseComponent {
    */
   private readonly drawLimit = linkedSignal<{ filter: ListingFilter; size: number }, number>({
     source: () => ({ filter: this.filter(), size: this.chunkSize() }),
-    computation: ({ size }, previous) => Math.max(size, Math.min(previous?.value ?? size, 2 * size)),
+    computation: ({ size }, previous) =>
+      Math.max(size, Math.min(previous?.value ?? size, 2 * size)),
   });
 
   protected readonly drawnSets = computed(() => this.shownSets().slice(0, this.drawLimit()));
@@ -176,7 +178,10 @@ export abstract class ProductListBaseComponent {
     () => this.shownSets().length + this.shownProducts().length > this.drawLimit(),
   );
   /** A new value with every chunk and every filter, so that the marker watches afresh for the next chunk. */
-  protected readonly chunkKey = computed(() => ({ filter: this.filter(), limit: this.drawLimit() }));
+  protected readonly chunkKey = computed(() => ({
+    filter: this.filter(),
+    limit: this.drawLimit(),
+  }));
 
   protected readonly listingType = computed(() => this.configuration()?.dashboard?.products?.type);
   protected readonly isGrid = computed(() => this.listingType() === ListingTypeEnum.GRID);

@@ -54,9 +54,21 @@ const configuration = (component = 'ProductV1Component', type = 'LIST') =>
   viewConfiguration({
     global: {
       fontColor: 'rgb(1, 2, 3)',
-      productLabels: { backgroundColor: '#000', fontColor: '#fff', borderColor: '#000', borderWidth: '1px' },
+      productLabels: {
+        backgroundColor: '#000',
+        fontColor: '#fff',
+        borderColor: '#000',
+        borderWidth: '1px',
+      },
     },
-    dashboard: { products: { component, type, fontColor: 'rgb(10, 20, 30)', backgroundColor: 'rgb(250, 240, 230)' } },
+    dashboard: {
+      products: {
+        component,
+        type,
+        fontColor: 'rgb(10, 20, 30)',
+        backgroundColor: 'rgb(250, 240, 230)',
+      },
+    },
   });
 
 class FakeViews {
@@ -239,27 +251,39 @@ describe('a listing version', () => {
     expect(toasts).toEqual(['Tylko do 15:00']);
   });
 
-  it.each(LAYOUTS)('%s %s: each tile is one button that Enter and the space bar tap', async (name, type, version) => {
-    const { toasts } = setUp();
-    const { items, item, events } = mount(version, configuration(name, type));
-    // No second button inside a tile: its add control is a drawn part of it.
-    expect(items().every((tile) => tile.getAttribute('role') === 'button' && tile.tabIndex === 0)).toBe(true);
-    expect(items().some((tile) => tile.querySelector('button, [tabindex]'))).toBe(false);
-    expect(items().map((tile) => tile.getAttribute('aria-disabled'))).toEqual([null, null, null, 'true', null, 'true']);
-    const press = (who: string, key: string) => {
-      const pressed = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-      item(who).dispatchEvent(pressed);
-      return pressed.defaultPrevented;
-    };
-    expect(press('Pizza Margherita', 'Enter')).toBe(true);
-    expect(press('Zestaw lunch', ' ')).toBe(true);
-    // The keys follow the tap rules: a sold-out product stays silent, an order-blocked one says why.
-    press('Burger', 'Enter');
-    press('Zupa dnia', ' ');
-    await Promise.resolve();
-    expect(events).toEqual(['product 1', 'set 10']);
-    expect(toasts).toEqual(['Tylko do 15:00']);
-  });
+  it.each(LAYOUTS)(
+    '%s %s: each tile is one button that Enter and the space bar tap',
+    async (name, type, version) => {
+      const { toasts } = setUp();
+      const { items, item, events } = mount(version, configuration(name, type));
+      // No second button inside a tile: its add control is a drawn part of it.
+      expect(
+        items().every((tile) => tile.getAttribute('role') === 'button' && tile.tabIndex === 0),
+      ).toBe(true);
+      expect(items().some((tile) => tile.querySelector('button, [tabindex]'))).toBe(false);
+      expect(items().map((tile) => tile.getAttribute('aria-disabled'))).toEqual([
+        null,
+        null,
+        null,
+        'true',
+        null,
+        'true',
+      ]);
+      const press = (who: string, key: string) => {
+        const pressed = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+        item(who).dispatchEvent(pressed);
+        return pressed.defaultPrevented;
+      };
+      expect(press('Pizza Margherita', 'Enter')).toBe(true);
+      expect(press('Zestaw lunch', ' ')).toBe(true);
+      // The keys follow the tap rules: a sold-out product stays silent, an order-blocked one says why.
+      press('Burger', 'Enter');
+      press('Zupa dnia', ' ');
+      await Promise.resolve();
+      expect(events).toEqual(['product 1', 'set 10']);
+      expect(toasts).toEqual(['Tylko do 15:00']);
+    },
+  );
 
   it('dims only the add controls of sold-out and order-blocked products', () => {
     setUp();
@@ -300,7 +324,10 @@ describe('a listing version', () => {
     '%s %s: a tile refilled by a new filter shows the new product in every part',
     async (name, type, version) => {
       const picture = (path: string) => ({ path }) as Product['image'];
-      const first = product(1, 'Pierogi', { category_id: 1, image: picture('https://cdn.example/1.png') });
+      const first = product(1, 'Pierogi', {
+        category_id: 1,
+        image: picture('https://cdn.example/1.png'),
+      });
       const second = product(2, 'Rosół', {
         category_id: 2,
         base_price: 37,

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
-import { ImageStyles, ListingLayout, ProductListBaseComponent } from './product-list-base.component';
+import {
+  ImageStyles,
+  ListingLayout,
+  ProductListBaseComponent,
+} from './product-list-base.component';
 
 /** Round pictures, shared with version 4. */
 export const ROUND_GRID_IMAGE: ImageStyles = {

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
-import { ImageStyles, ListingLayout, ProductListBaseComponent } from './product-list-base.component';
+import {
+  ImageStyles,
+  ListingLayout,
+  ProductListBaseComponent,
+} from './product-list-base.component';
 import { ROUND_GRID_IMAGE, ROUND_LIST_IMAGE } from './product-v2.component';
 
 /** Two tiles a row with the picture on a card and a price line, or rows as in version 2. */

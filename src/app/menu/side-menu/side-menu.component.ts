@@ -1,4 +1,14 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, model, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  model,
+  signal,
+} from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -49,10 +59,16 @@ export class SideMenuComponent {
   /** Set by the first opening; from then on the inside stays drawn. */
   protected readonly opened = signal(false);
 
-  protected readonly block = computed(() => restaurantBlock(this.restaurantSelected(), this.restaurants()));
-  protected readonly allergens = computed(() => externalLink(this.restaurantSelected()?.allergens_link));
+  protected readonly block = computed(() =>
+    restaurantBlock(this.restaurantSelected(), this.restaurants()),
+  );
+  protected readonly allergens = computed(() =>
+    externalLink(this.restaurantSelected()?.allergens_link),
+  );
   protected readonly socials = computed(() => socialLinks(this.restaurantSelected()));
-  protected readonly tableReservation = computed(() => this.company()?.table_reservation_enabled === true);
+  protected readonly tableReservation = computed(
+    () => this.company()?.table_reservation_enabled === true,
+  );
   protected readonly flags = computed(() => {
     // The dashboard answers availability from the company record; reading the input here redraws the flags when it changes.
     this.company();
@@ -69,7 +85,8 @@ export class SideMenuComponent {
 
   /** A pick in the selector: the dashboard changes the restaurant first, then takes it as its chosen one. */
   protected pickRestaurant(event: Event): void {
-    const picked = (event as CustomEvent<{ value?: unknown }>).detail?.value as Restaurant | null | undefined;
+    const picked = (event as CustomEvent<{ value?: unknown }>).detail?.value as
+      Restaurant | null | undefined;
     if (!picked || sameRestaurant(picked, this.restaurantSelected())) {
       return;
     }

@@ -25,7 +25,12 @@ describe('side menu entries', () => {
   });
 
   it('offers the flags of the available languages in the fixed order, never the special Polish variant', () => {
-    const available = new Set<string>([LanguageEnum.CZECH, LanguageEnum.KZW, LanguageEnum.ENGLISH, LanguageEnum.POLISH]);
+    const available = new Set<string>([
+      LanguageEnum.CZECH,
+      LanguageEnum.KZW,
+      LanguageEnum.ENGLISH,
+      LanguageEnum.POLISH,
+    ]);
     const flags = menuFlags((language) => available.has(language), LanguageEnum.ENGLISH);
     expect(flags).toEqual([
       { value: 'POLISH', picture: 'assets/images/POLISH.svg', current: false },
@@ -35,13 +40,26 @@ describe('side menu entries', () => {
   });
 
   it.each([
-    ['only instagram and tiktok, Instagram first', { instagram: 'https://instagram.com/r', tiktok: 'https://tiktok.com/@r' }, ['logo-instagram', 'logo-tiktok']],
+    [
+      'only instagram and tiktok, Instagram first',
+      { instagram: 'https://instagram.com/r', tiktok: 'https://tiktok.com/@r' },
+      ['logo-instagram', 'logo-tiktok'],
+    ],
     [
       'all four in the fixed order',
-      { tiktok: 'https://t.example', google: 'https://g.example', instagram: 'https://i.example', facebook: 'https://f.example' },
+      {
+        tiktok: 'https://t.example',
+        google: 'https://g.example',
+        instagram: 'https://i.example',
+        facebook: 'https://f.example',
+      },
       ['logo-facebook', 'logo-instagram', 'logo-google', 'logo-tiktok'],
     ],
-    ['a script address', { facebook: 'javascript:alert(1)', instagram: 'https://i.example' }, ['logo-instagram']],
+    [
+      'a script address',
+      { facebook: 'javascript:alert(1)', instagram: 'https://i.example' },
+      ['logo-instagram'],
+    ],
     ['a relative address', { facebook: '/profile', google: '//maps.example' }, []],
     ['empty and missing fields', { facebook: '', instagram: null, google: '   ' }, []],
   ])('social links: %s', (_name, fields, icons) => {
@@ -72,7 +90,11 @@ describe('side menu entries', () => {
 class DashboardStandInComponent implements SideMenuHost {
   readonly restaurantSelected = signal<Restaurant | null>(restaurant(1));
   readonly restaurants = signal<Restaurant[]>([restaurant(1)]);
-  readonly company = signal<Company | null>({ uid: 'c', languages: {}, table_reservation_enabled: false });
+  readonly company = signal<Company | null>({
+    uid: 'c',
+    languages: {},
+    table_reservation_enabled: false,
+  });
   readonly currentLang = signal<string>(LanguageEnum.POLISH);
   readonly version = signal<string | null>(null);
   readonly calls: [string, unknown][] = [];
@@ -115,7 +137,14 @@ interface PageState {
   version: string | null;
 }
 
-async function setUp(options: { preview?: boolean; webHost?: string; page?: Partial<PageState>; closed?: boolean } = {}) {
+async function setUp(
+  options: {
+    preview?: boolean;
+    webHost?: string;
+    page?: Partial<PageState>;
+    closed?: boolean;
+  } = {},
+) {
   const browser = new FakeBrowser();
   TestBed.configureTestingModule({
     imports: [StandInModule, TranslateModule.forRoot()],
@@ -123,7 +152,10 @@ async function setUp(options: { preview?: boolean; webHost?: string; page?: Part
       provideRouter([]),
       { provide: SystemBrowser, useValue: browser },
       { provide: PreviewService, useValue: { isPreview: () => options.preview ?? false } },
-      { provide: BUILD_SETTINGS, useValue: { webHost: options.webHost ?? 'https://platform.example' } },
+      {
+        provide: BUILD_SETTINGS,
+        useValue: { webHost: options.webHost ?? 'https://platform.example' },
+      },
       SideMenuOpener,
     ],
   });
@@ -152,12 +184,19 @@ async function setUp(options: { preview?: boolean; webHost?: string; page?: Part
   if (!options.closed) {
     await open(fixture);
   }
-  return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement, browser };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    root: fixture.nativeElement as HTMLElement,
+    browser,
+  };
 }
 
 /** The inside is drawn on the first opening. */
 async function open(fixture: ComponentFixture<unknown>) {
-  (fixture.nativeElement as HTMLElement).querySelector('ion-menu')?.dispatchEvent(new CustomEvent('ionWillOpen'));
+  (fixture.nativeElement as HTMLElement)
+    .querySelector('ion-menu')
+    ?.dispatchEvent(new CustomEvent('ionWillOpen'));
   await render(fixture);
 }
 
@@ -181,7 +220,10 @@ function text(element: Element | null | undefined): string {
   return parts.join(' ').replace(/\s+/g, ' ').trim();
 }
 const rows = (root: HTMLElement) => [...root.querySelectorAll('.side-menu__row')].map(text);
-const flagValues = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.side-menu__flag')].map((flag) => flag.dataset['language']);
+const flagValues = (root: HTMLElement) =>
+  [...root.querySelectorAll<HTMLElement>('.side-menu__flag')].map(
+    (flag) => flag.dataset['language'],
+  );
 
 describe('the side menu', () => {
   it('draws nothing inside while it has never been opened, and its entries from the first opening on', async () => {
@@ -216,10 +258,17 @@ describe('the side menu', () => {
     expect(select.interface).toBe('action-sheet');
     expect(select.cancelText).toBe('Anuluj');
     expect(select.placeholder).toBe('Select restaurant');
-    expect([...root.querySelectorAll('ion-select-option')].map(text)).toEqual(['Restaurant 1', 'Restaurant 2']);
+    expect([...root.querySelectorAll('ion-select-option')].map(text)).toEqual([
+      'Restaurant 1',
+      'Restaurant 2',
+    ]);
     // The dashboard's own copy is matched by id, not by identity.
     expect(select.compareWith).toBeTypeOf('function');
-    expect((select.compareWith as (a: unknown, b: unknown) => boolean)(restaurant(1), { ...restaurant(1) })).toBe(true);
+    expect(
+      (select.compareWith as (a: unknown, b: unknown) => boolean)(restaurant(1), {
+        ...restaurant(1),
+      }),
+    ).toBe(true);
   });
 
   it('hands a pick to the dashboard first, then takes it as the chosen restaurant', async () => {
@@ -238,15 +287,23 @@ describe('the side menu', () => {
   });
 
   it('does not change the restaurant when the chosen one is picked again', async () => {
-    const { fixture, page, root } = await setUp({ page: { restaurants: [restaurant(1), restaurant(2)] } });
-    root.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: restaurant(1) } }));
+    const { fixture, page, root } = await setUp({
+      page: { restaurants: [restaurant(1), restaurant(2)] },
+    });
+    root
+      .querySelector('ion-select')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: restaurant(1) } }));
     await render(fixture);
     expect(page.calls).toEqual([]);
   });
 
   it('lists the information pages in order, with table reservation only when the company offers it', async () => {
     const { fixture, page, root } = await setUp();
-    const links = () => [...root.querySelectorAll<HTMLAnchorElement>('a.side-menu__row')].map((a) => [text(a), a.getAttribute('href')]);
+    const links = () =>
+      [...root.querySelectorAll<HTMLAnchorElement>('a.side-menu__row')].map((a) => [
+        text(a),
+        a.getAttribute('href'),
+      ]);
     expect(links()).toEqual([
       ['About us', '/restaurant/about-page'],
       ['Terms and conditions', '/restaurant/terms'],
@@ -259,7 +316,9 @@ describe('the side menu', () => {
   });
 
   it('shows the Polish and English flags for a company offering English but not German', async () => {
-    const { root } = await setUp({ page: { company: { uid: 'c', languages: { ENGLISH: true, GERMAN: false } } } });
+    const { root } = await setUp({
+      page: { company: { uid: 'c', languages: { ENGLISH: true, GERMAN: false } } },
+    });
     expect(flagValues(root)).toEqual(['POLISH', 'ENGLISH']);
     const pictures = [...root.querySelectorAll<HTMLImageElement>('.side-menu__flag img')];
     expect(pictures.map((img) => [img.getAttribute('src'), img.getAttribute('width')])).toEqual([
@@ -269,8 +328,13 @@ describe('the side menu', () => {
   });
 
   it('draws the current language at full strength and follows a tap on another flag', async () => {
-    const { fixture, page, root } = await setUp({ page: { company: { uid: 'c', languages: { ENGLISH: true } } } });
-    const current = () => [...root.querySelectorAll<HTMLElement>('.side-menu__flag--current')].map((flag) => flag.dataset['language']);
+    const { fixture, page, root } = await setUp({
+      page: { company: { uid: 'c', languages: { ENGLISH: true } } },
+    });
+    const current = () =>
+      [...root.querySelectorAll<HTMLElement>('.side-menu__flag--current')].map(
+        (flag) => flag.dataset['language'],
+      );
     expect(current()).toEqual(['POLISH']);
 
     root.querySelector<HTMLButtonElement>('[data-language="ENGLISH"]')!.click();
@@ -298,14 +362,24 @@ describe('the side menu', () => {
     const { root } = await setUp({
       page: { restaurantSelected: null, restaurants: [restaurant(1), restaurant(2)] },
     });
-    expect(root.querySelector('.side-menu__logo, .side-menu__details, ion-select, .side-menu__allergens, .side-menu__socials')).toBeNull();
+    expect(
+      root.querySelector(
+        '.side-menu__logo, .side-menu__details, ion-select, .side-menu__allergens, .side-menu__socials',
+      ),
+    ).toBeNull();
     expect(rows(root)).toEqual(['About us', 'Terms and conditions', 'Privacy policy', 'Language']);
     expect(text(root.querySelector('ion-footer'))).toBe('Proudly supported by');
   });
 
   it('draws the logo only while the restaurant has one', async () => {
-    const { fixture, page, root } = await setUp({ page: { restaurantSelected: restaurant(1, { logo: { path: 'https://img.example/logo.png' } }) } });
-    expect(root.querySelector('.side-menu__logo img')?.getAttribute('src')).toBe('https://img.example/logo.png');
+    const { fixture, page, root } = await setUp({
+      page: {
+        restaurantSelected: restaurant(1, { logo: { path: 'https://img.example/logo.png' } }),
+      },
+    });
+    expect(root.querySelector('.side-menu__logo img')?.getAttribute('src')).toBe(
+      'https://img.example/logo.png',
+    );
     page.restaurantSelected.set(restaurant(1, { logo: null }));
     await render(fixture);
     expect(root.querySelector('.side-menu__logo')).toBeNull();
@@ -329,21 +403,37 @@ describe('the side menu', () => {
     expect(socials.map((a) => a.getAttribute('aria-label'))).toEqual(['Facebook', 'Google']);
     socials.forEach((a) => a.click());
 
-    expect(browser.opened).toEqual(['https://menu.example/allergens.pdf', 'https://facebook.com/r', 'https://g.page/r']);
+    expect(browser.opened).toEqual([
+      'https://menu.example/allergens.pdf',
+      'https://facebook.com/r',
+      'https://g.page/r',
+    ]);
   });
 
-  it.each([['javascript:alert(1)'], ['/files/allergens.pdf'], ['']])('hides the allergen entry for the address %j', async (address) => {
-    const { root } = await setUp({ page: { restaurantSelected: restaurant(1, { allergens_link: address }) } });
-    expect(root.querySelector('.side-menu__allergens')).toBeNull();
-  });
+  it.each([['javascript:alert(1)'], ['/files/allergens.pdf'], ['']])(
+    'hides the allergen entry for the address %j',
+    async (address) => {
+      const { root } = await setUp({
+        page: { restaurantSelected: restaurant(1, { allergens_link: address }) },
+      });
+      expect(root.querySelector('.side-menu__allergens')).toBeNull();
+    },
+  );
 
   it('in a preview build offers the way out instead of the flags and social links', async () => {
     const { fixture, page, root } = await setUp({
       preview: true,
       page: { restaurantSelected: restaurant(1, { facebook: 'https://facebook.com/r' }) },
     });
-    expect(root.querySelector('.side-menu__languages, .side-menu__flag, .side-menu__socials')).toBeNull();
-    expect(rows(root)).toEqual(['About us', 'Terms and conditions', 'Privacy policy', 'Logout from preview']);
+    expect(
+      root.querySelector('.side-menu__languages, .side-menu__flag, .side-menu__socials'),
+    ).toBeNull();
+    expect(rows(root)).toEqual([
+      'About us',
+      'Terms and conditions',
+      'Privacy policy',
+      'Logout from preview',
+    ]);
 
     root.querySelector<HTMLButtonElement>('.side-menu__logout')!.click();
     await render(fixture);
@@ -378,7 +468,9 @@ describe('the side menu', () => {
   it('keeps the platform logo but links nothing when the site setting is not an address', async () => {
     const { root } = await setUp({ webHost: 'javascript:void(0)' });
     expect(root.querySelector('ion-footer a')).toBeNull();
-    expect(root.querySelector('ion-footer img')?.getAttribute('src')).toBe('assets/images/main_logo.png');
+    expect(root.querySelector('ion-footer img')?.getAttribute('src')).toBe(
+      'assets/images/main_logo.png',
+    );
   });
 });
 

@@ -33,7 +33,10 @@ export interface MenuFlag {
 }
 
 /** The flags of the available languages; the one of the current language is marked. */
-export function menuFlags(isAvailable: (language: string) => boolean, currentLang: string | null | undefined): MenuFlag[] {
+export function menuFlags(
+  isAvailable: (language: string) => boolean,
+  currentLang: string | null | undefined,
+): MenuFlag[] {
   return MENU_LANGUAGES.filter((value) => isAvailable(value)).map((value) => ({
     value,
     picture: `assets/images/${value}.svg`,
@@ -48,7 +51,11 @@ export interface SocialLink {
   url: string;
 }
 
-const SOCIAL_FIELDS: readonly [field: 'facebook' | 'instagram' | 'google' | 'tiktok', icon: string, label: string][] = [
+const SOCIAL_FIELDS: readonly [
+  field: 'facebook' | 'instagram' | 'google' | 'tiktok',
+  icon: string,
+  label: string,
+][] = [
   ['facebook', 'logo-facebook', 'Facebook'],
   ['instagram', 'logo-instagram', 'Instagram'],
   ['google', 'logo-google', 'Google'],
@@ -79,6 +86,9 @@ export function restaurantBlock(
 }
 
 /** The selector's comparison: the server's records are matched by id, not by identity. */
-export function sameRestaurant(a: Restaurant | null | undefined, b: Restaurant | null | undefined): boolean {
+export function sameRestaurant(
+  a: Restaurant | null | undefined,
+  b: Restaurant | null | undefined,
+): boolean {
   return !!a && !!b && a.id === b.id;
 }

@@ -24,10 +24,22 @@ function offer(id: number, fields: Partial<SpecialOffer> = {}): SpecialOffer {
 
 describe('an offer card', () => {
   it.each([
-    ['a picture of its own', { image: { path: 'https://img.test/a.png' } }, { image: 'https://img.test/a.png', background: null }],
+    [
+      'a picture of its own',
+      { image: { path: 'https://img.test/a.png' } },
+      { image: 'https://img.test/a.png', background: null },
+    ],
     ['no picture', { image: null }, { image: null, background: '#2a9d8f' }],
-    ['a picture without an address', { image: { path: ' ' } }, { image: null, background: '#2a9d8f' }],
-    ['no picture and no colour', { image: null, background: null }, { image: null, background: null }],
+    [
+      'a picture without an address',
+      { image: { path: ' ' } },
+      { image: null, background: '#2a9d8f' },
+    ],
+    [
+      'no picture and no colour',
+      { image: null, background: null },
+      { image: null, background: null },
+    ],
   ])('with %s', (_name, fields, expected) => {
     expect(offerCard(offer(1, fields), 'POLISH')).toMatchObject(expected);
   });
@@ -37,7 +49,10 @@ describe('an offer card', () => {
     ['no colours', { title_color: null, content_color: null }, '#ffffff', '#ffffff'],
     ['empty colours', { title_color: '', content_color: ' ' }, '#ffffff', '#ffffff'],
   ])('with %s writes the title in %s and the subtitle in %s', (_name, fields, title, content) => {
-    expect(offerCard(offer(1, fields), 'POLISH')).toMatchObject({ titleColor: title, contentColor: content });
+    expect(offerCard(offer(1, fields), 'POLISH')).toMatchObject({
+      titleColor: title,
+      contentColor: content,
+    });
   });
 
   it.each([
@@ -47,7 +62,10 @@ describe('an offer card', () => {
     ['a blank description', { ENGLISH: '  ' }, false],
     ['no description at all', undefined, false],
   ])('with %s shows a subtitle: %s', (_name, description, shown) => {
-    expect(offerCard(offer(1, { translatable_description: description as never }), 'ENGLISH').showSubtitle).toBe(shown);
+    expect(
+      offerCard(offer(1, { translatable_description: description as never }), 'ENGLISH')
+        .showSubtitle,
+    ).toBe(shown);
   });
 
   it('without text shows none', () => {
@@ -73,7 +91,8 @@ describe('the special offers strip', () => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const cards = [...root.querySelectorAll<HTMLElement>('button.offer')];
-    const texts = (card: HTMLElement) => [...card.querySelectorAll('.title, .subtitle')].map((node) => node.textContent?.trim());
+    const texts = (card: HTMLElement) =>
+      [...card.querySelectorAll('.title, .subtitle')].map((node) => node.textContent?.trim());
     return { root, cards, tapped, texts };
   }
 
@@ -106,14 +125,19 @@ describe('the special offers strip', () => {
 
   it('writes the title and subtitle in the offer colours, white when it has none', () => {
     const { cards } = render([offer(1), offer(2, { title_color: null, content_color: null })]);
-    const colours = (card: HTMLElement) => [...card.querySelectorAll<HTMLElement>('.title, .subtitle')].map((node) => node.style.color);
+    const colours = (card: HTMLElement) =>
+      [...card.querySelectorAll<HTMLElement>('.title, .subtitle')].map((node) => node.style.color);
     expect(colours(cards[0])).toEqual(['rgb(17, 34, 51)', 'rgb(68, 85, 102)']);
     expect(colours(cards[1])).toEqual(['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
   });
 
   it('shows no text for an offer without text, and the title alone when the language has no description', () => {
     const { cards, texts } = render(
-      [offer(1, { without_text: true }), offer(2, { translatable_description: { POLISH: 'Opis 2' } }), offer(3)],
+      [
+        offer(1, { without_text: true }),
+        offer(2, { translatable_description: { POLISH: 'Opis 2' } }),
+        offer(3),
+      ],
       'ENGLISH',
     );
     expect(cards.map(texts)).toEqual([[], ['Offer 2'], ['Offer 3', 'About 3']]);

@@ -14,13 +14,30 @@ import { SpecialPromoSheetModule } from './special-promo-sheet.module';
 import { SpecialPromoModule } from './special-promo.module';
 
 const nb = '\u00a0';
-const OFFERED: SpecialPromoDetails = { show: true, message: 'Na pierwsze zamówienie:', product: 'Margherita 30 cm', price: 1234.5 };
+const OFFERED: SpecialPromoDetails = {
+  show: true,
+  message: 'Na pierwsze zamówienie:',
+  product: 'Margherita 30 cm',
+  price: 1234.5,
+};
 
-const LANGUAGE_FILES = import.meta.glob<TranslationObject>('/src/assets/lang/*.json', { eager: true, import: 'default' });
-const LANGUAGES = Object.entries(LANGUAGE_FILES).map(([path, texts]) => [path.slice('/src/assets/lang/'.length, -'.json'.length), texts] as const);
+const LANGUAGE_FILES = import.meta.glob<TranslationObject>('/src/assets/lang/*.json', {
+  eager: true,
+  import: 'default',
+});
+const LANGUAGES = Object.entries(LANGUAGE_FILES).map(
+  ([path, texts]) => [path.slice('/src/assets/lang/'.length, -'.json'.length), texts] as const,
+);
 
 const CONFIGURATION = {
-  global: { primaryButton: { backgroundColor: 'rgb(10, 20, 30)', fontColor: 'rgb(250, 250, 250)', borderColor: '', borderWidth: '' } },
+  global: {
+    primaryButton: {
+      backgroundColor: 'rgb(10, 20, 30)',
+      fontColor: 'rgb(250, 250, 250)',
+      borderColor: '',
+      borderWidth: '',
+    },
+  },
   dashboard: { products: { backgroundColor: 'rgb(255, 240, 220)', fontColor: 'rgb(40, 30, 20)' } },
 } as unknown as ViewConfiguration;
 
@@ -60,7 +77,9 @@ describe('the promo banner', () => {
     expect(text(root.querySelector('.price'))).toBe(`1${nb}234,50${nb}zł`);
     const button = root.querySelector('button');
     expect([button?.id, text(button)]).toEqual(['open-promo-code-modal', 'Collect']);
-    expect((root.querySelector('.promo') as HTMLElement).style.backgroundColor).toBe('rgb(255, 240, 220)');
+    expect((root.querySelector('.promo') as HTMLElement).style.backgroundColor).toBe(
+      'rgb(255, 240, 220)',
+    );
     expect((root.querySelector('.name') as HTMLElement).style.color).toBe('rgb(40, 30, 20)');
   });
 });
@@ -78,7 +97,9 @@ describe('the promo terms', () => {
 
   it('list the five terms with the product and its price after the code', () => {
     const { root, lines } = terms('ENGLISH', 'Centrum');
-    expect(text(root.querySelector('.title'))).toBe('Get a discount on your first purchase with a promo code!');
+    expect(text(root.querySelector('.title'))).toBe(
+      'Get a discount on your first purchase with a promo code!',
+    );
     expect(text(root.querySelector('.heading'))).toBe('Terms:');
     expect(lines).toEqual([
       '1. Promotion only for logged-in users',
@@ -88,17 +109,26 @@ describe('the promo terms', () => {
       '5. Produkt do odebrania w obecnie wybranym lokalu Centrum',
     ]);
     expect(text(root.querySelector('app-button'))).toBe('Collect code');
-    expect((root.querySelector('app-button button') as HTMLElement).style.backgroundColor).toBe('rgb(10, 20, 30)');
+    expect((root.querySelector('app-button button') as HTMLElement).style.backgroundColor).toBe(
+      'rgb(10, 20, 30)',
+    );
   });
 
-  it.each(LANGUAGES.map(([name]) => [name]))('in %s the pick-up term is the Polish text with the restaurant name', (language) => {
-    const { lines } = terms(language, 'Kraków Rynek');
-    expect(lines[4]).toBe('5. Produkt do odebrania w obecnie wybranym lokalu Kraków Rynek');
-    expect(lines[0]).toBe(`1. ${(LANGUAGE_FILES[`/src/assets/lang/${language}.json`]['DASHBOARD'] as Record<string, string>)['PROMO_TERM_1']}`);
-  });
+  it.each(LANGUAGES.map(([name]) => [name]))(
+    'in %s the pick-up term is the Polish text with the restaurant name',
+    (language) => {
+      const { lines } = terms(language, 'Kraków Rynek');
+      expect(lines[4]).toBe('5. Produkt do odebrania w obecnie wybranym lokalu Kraków Rynek');
+      expect(lines[0]).toBe(
+        `1. ${(LANGUAGE_FILES[`/src/assets/lang/${language}.json`]['DASHBOARD'] as Record<string, string>)['PROMO_TERM_1']}`,
+      );
+    },
+  );
 
   it('name no restaurant when none is chosen', () => {
-    expect(terms('POLISH', null).lines[4]).toBe('5. Produkt do odebrania w obecnie wybranym lokalu');
+    expect(terms('POLISH', null).lines[4]).toBe(
+      '5. Produkt do odebrania w obecnie wybranym lokalu',
+    );
   });
 });
 
@@ -145,9 +175,13 @@ describe('the promo sheet', () => {
     expect(modal.trigger).toBe('open-promo-code-modal');
     expect(modal.initialBreakpoint).toBe(0.45);
     expect(modal.breakpoints).toEqual([0.45]);
-    expect((fixture.nativeElement as HTMLElement).querySelector('app-special-promo-terms')).toBeNull();
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('app-special-promo-terms'),
+    ).toBeNull();
     await open();
-    expect(text((fixture.nativeElement as HTMLElement).querySelector('li:last-child'))).toBe('5. Produkt do odebrania w obecnie wybranym lokalu Centrum');
+    expect(text((fixture.nativeElement as HTMLElement).querySelector('li:last-child'))).toBe(
+      '5. Produkt do odebrania w obecnie wybranym lokalu Centrum',
+    );
   });
 
   it('a tap on Collect code closes the sheet first, then asks for the code once', async () => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, OnDestroy, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  OnDestroy,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { NO_SPECIAL_PROMO, PROMO_SHEET_TRIGGER, SpecialPromoDetails } from './special-promo';
 
@@ -18,7 +25,11 @@ import { NO_SPECIAL_PROMO, PROMO_SHEET_TRIGGER, SpecialPromoDetails } from './sp
     >
       <ng-template>
         <ion-content class="promo-sheet-content">
-          <app-special-promo-terms [details]="details()" [restaurantName]="restaurantName()" (collectClicked)="collect()" />
+          <app-special-promo-terms
+            [details]="details()"
+            [restaurantName]="restaurantName()"
+            (collectClicked)="collect()"
+          />
         </ion-content>
       </ng-template>
     </ion-modal>

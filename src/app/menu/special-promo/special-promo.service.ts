@@ -6,7 +6,12 @@ import { answerOr, answerOrFallback } from '../../core/http/answer';
 import { HttpErrorStatusEnum } from '../../core/http/http-error-status.enum';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { ToastService } from '../../core/toast/toast.service';
-import { collectOutcome, NO_SPECIAL_PROMO, SpecialPromoDetails, specialPromoFromWire } from './special-promo';
+import {
+  collectOutcome,
+  NO_SPECIAL_PROMO,
+  SpecialPromoDetails,
+  specialPromoFromWire,
+} from './special-promo';
 import { interfaceText } from '../../core/language/interface-text';
 
 export const CAN_SHOW_SPECIAL_PROMO_URL = '/orders/promo-code/can-show-special-promo';
@@ -60,7 +65,10 @@ export class SpecialPromoService {
       return Promise.resolve();
     }
     const no = ++this.checkNo;
-    return answerOrFallback(this.http.post<unknown>(CAN_SHOW_SPECIAL_PROMO_URL, { restaurantId }), null).then((answer) => {
+    return answerOrFallback(
+      this.http.post<unknown>(CAN_SHOW_SPECIAL_PROMO_URL, { restaurantId }),
+      null,
+    ).then((answer) => {
       if (no !== this.checkNo) {
         // A later check is on its way: the banner's place stays kept for its answer.
         return;
@@ -98,7 +106,10 @@ export class SpecialPromoService {
     this.toast.showLoading();
     let answer: unknown;
     try {
-      answer = await answerOr(this.http.post<unknown>(COLLECT_SPECIAL_PROMO_URL, { restaurantId }), NO_ANSWER);
+      answer = await answerOr(
+        this.http.post<unknown>(COLLECT_SPECIAL_PROMO_URL, { restaurantId }),
+        NO_ANSWER,
+      );
     } catch (error) {
       answer = NO_ANSWER;
       if (!(error instanceof HttpErrorResponse) || !REPORTED_BY_HTTP_LAYER.includes(error.status)) {

@@ -6,19 +6,43 @@ import { RestaurantService } from '../../core/restaurant/restaurant.service';
 import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../../core/testing/http-layer.testing';
 import { ToastService } from '../../core/toast/toast.service';
 import { collectOutcome, NO_SPECIAL_PROMO, specialPromoFromWire } from './special-promo';
-import { CAN_SHOW_SPECIAL_PROMO_URL, COLLECT_SPECIAL_PROMO_URL, SpecialPromoService } from './special-promo.service';
+import {
+  CAN_SHOW_SPECIAL_PROMO_URL,
+  COLLECT_SPECIAL_PROMO_URL,
+  SpecialPromoService,
+} from './special-promo.service';
 
 const CHECK = `${SERVER}/api_user/${BUILD_UID}${CAN_SHOW_SPECIAL_PROMO_URL}`;
 const COLLECT = `${SERVER}/api_user/${BUILD_UID}${COLLECT_SPECIAL_PROMO_URL}`;
-const OFFERED = { show: true, message: 'Na pierwsze zamówienie:', product: 'Margherita 30 cm', price: 19.99 };
-const JAN: User = { id: 7, uid: 'u', email: 'jan@example.com', name: 'Jan', surname: 'K', phone: '600 100 200' };
+const OFFERED = {
+  show: true,
+  message: 'Na pierwsze zamówienie:',
+  product: 'Margherita 30 cm',
+  price: 19.99,
+};
+const JAN: User = {
+  id: 7,
+  uid: 'u',
+  email: 'jan@example.com',
+  name: 'Jan',
+  surname: 'K',
+  phone: '600 100 200',
+};
 
 describe('the promo answers', () => {
   it.each([
     ['a full answer', OFFERED, OFFERED],
     ['missing fields', { show: true }, { show: true, message: '', product: '', price: 0 }],
-    ['a price as text', { show: true, price: '12.5' }, { show: true, message: '', product: '', price: 12.5 }],
-    ['fields of the wrong kind', { show: 'yes', message: 5, product: null, price: 'dużo' }, NO_SPECIAL_PROMO],
+    [
+      'a price as text',
+      { show: true, price: '12.5' },
+      { show: true, message: '', product: '', price: 12.5 },
+    ],
+    [
+      'fields of the wrong kind',
+      { show: 'yes', message: 5, product: null, price: 'dużo' },
+      NO_SPECIAL_PROMO,
+    ],
     ['no record', null, null],
     ['a list', [OFFERED], null],
     ['a text', 'true', null],
@@ -29,7 +53,10 @@ describe('the promo answers', () => {
   it.each([
     [{ status: true }, { kind: 'collected' }],
     [{ status: true, error: 'ignored' }, { kind: 'collected' }],
-    [{ status: false, error: 'Kod już odebrany.' }, { kind: 'refused', text: 'Kod już odebrany.' }],
+    [
+      { status: false, error: 'Kod już odebrany.' },
+      { kind: 'refused', text: 'Kod już odebrany.' },
+    ],
     [{ status: 'true' }, { kind: 'unclear' }],
     [{ status: false, error: '  ' }, { kind: 'unclear' }],
     [{ error: 42 }, { kind: 'unclear' }],
@@ -42,7 +69,8 @@ describe('the promo answers', () => {
 
 function setUp(options: { restaurant?: Partial<Restaurant> | null; user?: User | null } = {}) {
   const events: string[] = [];
-  const restaurant = options.restaurant === undefined ? { id: 1, name: 'Centrum' } : options.restaurant;
+  const restaurant =
+    options.restaurant === undefined ? { id: 1, name: 'Centrum' } : options.restaurant;
   const layer = setUpHttpLayer({
     build: { production: true, preview: false },
     providers: [
@@ -185,19 +213,42 @@ describe('SpecialPromoService', () => {
   });
 
   it.each([
-    ['a refusal shows its text as it is', { status: false, error: '<b>Kod</b> został już odebrany.' }, 200, ['toast <b>Kod</b> został już odebrany.']],
-    ['an answer that says neither shows the general error', { status: false }, 200, ['toast Coś poszło nie tak']],
+    [
+      'a refusal shows its text as it is',
+      { status: false, error: '<b>Kod</b> został już odebrany.' },
+      200,
+      ['toast <b>Kod</b> został już odebrany.'],
+    ],
+    [
+      'an answer that says neither shows the general error',
+      { status: false },
+      200,
+      ['toast Coś poszło nie tak'],
+    ],
     ['an empty answer shows the general error', null, 200, ['toast Coś poszło nie tak']],
-    ['a server error shows only the HTTP layer’s message', { message: 'Błąd serwera' }, 500, ['toast Błąd serwera']],
+    [
+      'a server error shows only the HTTP layer’s message',
+      { message: 'Błąd serwera' },
+      500,
+      ['toast Błąd serwera'],
+    ],
     ['a 409 ends quietly', {}, 409, []],
-    ['a lost connection shows only the HTTP layer’s no-answer message', null, 0, ['toast SETTINGS.SERVER_NOT_ANSWERING']],
+    [
+      'a lost connection shows only the HTTP layer’s no-answer message',
+      null,
+      0,
+      ['toast SETTINGS.SERVER_NOT_ANSWERING'],
+    ],
   ])('%s, keeps the banner and takes the spinner down', async (_name, answer, status, toasts) => {
     const { promo, events, checkWith, collectWith } = setUp();
     await checkWith(OFFERED);
     await collectWith(answer, status);
     await settle();
     expect(promo.specialPromoDetails()).toEqual(OFFERED);
-    expect(events.filter((event) => event.startsWith('spinner'))).toEqual(['spinner on', 'spinner off']);
+    expect(events.filter((event) => event.startsWith('spinner'))).toEqual([
+      'spinner on',
+      'spinner off',
+    ]);
     expect(events.filter((event) => event.startsWith('toast'))).toEqual(toasts);
   });
 
@@ -210,7 +261,10 @@ describe('SpecialPromoService', () => {
     expect(requests.length).toBe(1);
     requests[0].flush({ status: true });
     await first;
-    expect(events.filter((event) => event.startsWith('spinner'))).toEqual(['spinner on', 'spinner off']);
+    expect(events.filter((event) => event.startsWith('spinner'))).toEqual([
+      'spinner on',
+      'spinner off',
+    ]);
   });
 
   it.each([

@@ -12,7 +12,12 @@ export interface SpecialPromoDetails {
   price: number;
 }
 
-export const NO_SPECIAL_PROMO: SpecialPromoDetails = { show: false, message: '', product: '', price: 0 };
+export const NO_SPECIAL_PROMO: SpecialPromoDetails = {
+  show: false,
+  message: '',
+  product: '',
+  price: 0,
+};
 
 /** The element id of the banner's button, which the promo sheet opens on. */
 export const PROMO_SHEET_TRIGGER = 'open-promo-code-modal';
@@ -41,10 +46,13 @@ export type CollectOutcome =
 
 /** What the collection's answer means for the customer. */
 export function collectOutcome(answer: unknown): CollectOutcome {
-  const record = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
+  const record =
+    typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
   if (record['status'] === true) {
     return { kind: 'collected' };
   }
   const error = record['error'];
-  return typeof error === 'string' && error.trim() !== '' ? { kind: 'refused', text: error } : { kind: 'unclear' };
+  return typeof error === 'string' && error.trim() !== ''
+    ? { kind: 'refused', text: error }
+    : { kind: 'unclear' };
 }

@@ -54,7 +54,11 @@ export abstract class BasketBaseComponent {
   }
 
   hasSomethingInBasket(): boolean {
-    return this.basket.items.length > 0 || this.promoSetLines().length > 0 || this.couponLines().length > 0;
+    return (
+      this.basket.items.length > 0 ||
+      this.promoSetLines().length > 0 ||
+      this.couponLines().length > 0
+    );
   }
 
   /** An older stored basket may lack the list. */
@@ -91,7 +95,8 @@ export abstract class BasketBaseComponent {
     void this.router.navigateByUrl('/basket/delivery');
   }
 
-  protected readonly translateText = (text: TranslatedText | null | undefined): string => this.ownTranslation.transform(text);
+  protected readonly translateText = (text: TranslatedText | null | undefined): string =>
+    this.ownTranslation.transform(text);
 
   private async openProductSheet(line: BasketProduct): Promise<void> {
     const sheet = await this.sheets.create({

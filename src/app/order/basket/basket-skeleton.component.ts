@@ -24,7 +24,10 @@ const VERSIONS: Record<string, Type<unknown>> = { BasketV1Component };
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BasketSkeletonComponent extends ConfigurableViewComponent implements OnInit, ViewWillEnter, ViewDidLeave {
+export class BasketSkeletonComponent
+  extends ConfigurableViewComponent
+  implements OnInit, ViewWillEnter, ViewDidLeave
+{
   private view: ComponentRef<unknown> | null = null;
 
   ngOnInit(): void {

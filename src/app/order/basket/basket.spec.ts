@@ -8,7 +8,13 @@ import { addon, group, named, product, promoSet, variantPrice } from '../../core
 import { TranslatedText } from '../../core/language/translated-text';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { BasketSkeletonComponent } from './basket-skeleton.component';
-import { lineDescription, lineName, orderAmount, otherSpecialOffers, promoSetDescription } from './basket-texts';
+import {
+  lineDescription,
+  lineName,
+  orderAmount,
+  otherSpecialOffers,
+  promoSetDescription,
+} from './basket-texts';
 
 const polish = (text: TranslatedText | null | undefined) => text?.['POLISH'] ?? '';
 
@@ -18,7 +24,10 @@ function line(extra: Partial<BasketProduct> = {}): BasketProduct {
     quantity: 1,
     variant_price: null,
     subtotal: '27.00',
-    product: product(1, { translatable_name: named('Margherita'), variant_group: { id: 9, translatable_name: named('Rozmiar') } as never }),
+    product: product(1, {
+      translatable_name: named('Margherita'),
+      variant_group: { id: 9, translatable_name: named('Rozmiar') } as never,
+    }),
     addon_groups: [],
     half_with: null,
     comments: null,
@@ -29,7 +38,12 @@ function line(extra: Partial<BasketProduct> = {}): BasketProduct {
 describe('basket row texts', () => {
   it.each([
     ['a plain line', line(), 'Margherita', ''],
-    ['a variant', line({ variant_price: variantPrice(5, 50, 30, '40 cm') }), 'Margherita', 'Rozmiar 40 cm, '],
+    [
+      'a variant',
+      line({ variant_price: variantPrice(5, 50, 30, '40 cm') }),
+      'Margherita',
+      'Rozmiar 40 cm, ',
+    ],
     [
       'add-ons in selection order, one chosen twice, an empty group skipped',
       line({
@@ -37,7 +51,11 @@ describe('basket row texts', () => {
           group(1, 'MULTIPLE_SELECTION', [], { translatable_name: named('Sosy'), selection: [] }),
           group(2, 'MULTIPLE_SELECTION', [], {
             translatable_name: named('Dodatki'),
-            selection: [addon(20, 3, { translatable_name: named('Ser') }), addon(21, 3, { translatable_name: named('Szynka') }), addon(20, 3, { translatable_name: named('Ser') })],
+            selection: [
+              addon(20, 3, { translatable_name: named('Ser') }),
+              addon(21, 3, { translatable_name: named('Szynka') }),
+              addon(20, 3, { translatable_name: named('Ser') }),
+            ],
           }),
         ],
       }),
@@ -46,7 +64,10 @@ describe('basket row texts', () => {
     ],
     [
       'half and half with a variant',
-      line({ half_with: product(2, { translatable_name: named('Pepperoni') }), variant_price: variantPrice(5, 50, 30, '30 cm') }),
+      line({
+        half_with: product(2, { translatable_name: named('Pepperoni') }),
+        variant_price: variantPrice(5, 50, 30, '30 cm'),
+      }),
       ' ½ Margherita, ½ Pepperoni ',
       'Rozmiar 30 cm, ',
     ],
@@ -62,9 +83,15 @@ describe('basket row texts', () => {
       subtotal: 45,
       promoSet: promoSet(161, 45),
       slots: [
-        { slot: {} as never, product: line({ product: product(3, { translatable_name: named('Pizza zestawowa') }) }) },
+        {
+          slot: {} as never,
+          product: line({ product: product(3, { translatable_name: named('Pizza zestawowa') }) }),
+        },
         { slot: {} as never, product: null },
-        { slot: {} as never, product: line({ product: product(4, { translatable_name: named('Cola') }) }) },
+        {
+          slot: {} as never,
+          product: line({ product: product(4, { translatable_name: named('Cola') }) }),
+        },
       ],
     };
     expect(promoSetDescription(set, polish)).toBe('Pizza zestawowa, Cola');
@@ -73,13 +100,25 @@ describe('basket row texts', () => {
 
 describe('offers and the order amount', () => {
   const offer = (id: number) => ({ id, translatable_name: named(`Oferta ${id}`) });
-  const summary = (extra: Partial<OrderSummary>): OrderSummary => ({ overallSum: 100, incorrectProducts: [], ...extra });
+  const summary = (extra: Partial<OrderSummary>): OrderSummary => ({
+    overallSum: 100,
+    incorrectProducts: [],
+    ...extra,
+  });
 
   it.each([
     ['no summary', null, []],
     ['no matched list', summary({ specialOffer: offer(1) }), []],
-    ['the active one left out, server order kept', summary({ specialOffer: offer(2), allMatchedOffers: [offer(3), offer(2), offer(1)] }), [3, 1]],
-    ['no active offer: every matched one', summary({ specialOffer: null, allMatchedOffers: [offer(3), offer(1)] }), [3, 1]],
+    [
+      'the active one left out, server order kept',
+      summary({ specialOffer: offer(2), allMatchedOffers: [offer(3), offer(2), offer(1)] }),
+      [3, 1],
+    ],
+    [
+      'no active offer: every matched one',
+      summary({ specialOffer: null, allMatchedOffers: [offer(3), offer(1)] }),
+      [3, 1],
+    ],
   ])('other offers with %s', (_, held, ids) => {
     expect(otherSpecialOffers(held).map((o) => o.id)).toEqual(ids);
   });
@@ -95,7 +134,12 @@ describe('offers and the order amount', () => {
 
 let versionsBuilt = 0;
 
-@Component({ selector: 'app-basket-v1', standalone: true, template: 'V1', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'app-basket-v1',
+  standalone: true,
+  template: 'V1',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class FakeBasketV1 {
   constructor() {
     versionsBuilt += 1;
@@ -106,8 +150,13 @@ describe('the basket version switch', () => {
   function setUp(name: string) {
     versionsBuilt = 0;
     const changes = new BehaviorSubject<string | null>('dashboard');
-    const config = { configuration: { basket: { component: name } }, configurationChanged: changes.asObservable() };
-    TestBed.configureTestingModule({ providers: [{ provide: ViewConfigurationService, useValue: config }] });
+    const config = {
+      configuration: { basket: { component: name } },
+      configurationChanged: changes.asObservable(),
+    };
+    TestBed.configureTestingModule({
+      providers: [{ provide: ViewConfigurationService, useValue: config }],
+    });
     const fixture = TestBed.createComponent(BasketSkeletonComponent);
     const skeleton = fixture.componentInstance;
     skeleton.mapComponent = (n: string) => (n === 'BasketV1Component' ? FakeBasketV1 : null);

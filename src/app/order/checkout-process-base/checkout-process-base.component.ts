@@ -253,7 +253,12 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
    */
   async goToPayment(): Promise<void> {
     if (!this.canGoToPayment()) {
-      if (this.isDelivery() && this.personalDataForm?.valid && this.deliveryAddressForm?.valid && !this.orderBasketService.orderSummary) {
+      if (
+        this.isDelivery() &&
+        this.personalDataForm?.valid &&
+        this.deliveryAddressForm?.valid &&
+        !this.orderBasketService.orderSummary
+      ) {
         void this.toastKey('SETTINGS.SOMETHING_WENT_WRONG');
       }
       return;
@@ -282,7 +287,14 @@ export abstract class CheckoutProcessBaseComponent implements OnDestroy {
   goToConfirm(): void {
     const form = this.checkoutForm;
     const methods = this.restaurantService.restaurantSelected()?.delivery_types_payment_methods;
-    if (!form || !isPaymentMethodEnabled(methods, form.controls.deliveryType.value, form.controls.paymentMethod.value)) {
+    if (
+      !form ||
+      !isPaymentMethodEnabled(
+        methods,
+        form.controls.deliveryType.value,
+        form.controls.paymentMethod.value,
+      )
+    ) {
       void this.orderBasketService.toastService.showToast(CheckoutTexts.PAYMENT_METHOD_UNAVAILABLE);
       return;
     }

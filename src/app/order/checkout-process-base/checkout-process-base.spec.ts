@@ -16,7 +16,12 @@ import { ViewConfigurationService } from '../../core/view-configuration/view-con
 import { CheckoutProcessBaseComponent } from './checkout-process-base.component';
 import { isPaymentMethodEnabled, isValidBlikCode } from './checkout-rules';
 
-@Component({ selector: 'app-test-step', standalone: true, template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'app-test-step',
+  standalone: true,
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class TestStepComponent extends CheckoutProcessBaseComponent {}
 
 const METHODS = {
@@ -38,7 +43,11 @@ function setUp(delivery = 'DELIVERY', payment = 'CASH') {
     checkoutForm: form,
     checkoutExtraFields: [],
     orderSummary: summary() as OrderSummary | null,
-    toastService: { showToast: vi.fn(async (_message: string) => undefined), showLoading: vi.fn(), hideLoading: vi.fn() },
+    toastService: {
+      showToast: vi.fn(async (_message: string) => undefined),
+      showLoading: vi.fn(),
+      hideLoading: vi.fn(),
+    },
     checkAddressDelivery: vi.fn(async (): Promise<boolean | null> => true),
     payByBlik: vi.fn(async (): Promise<string | undefined> => 'uid-1'),
     placementInProgress: vi.fn(() => false),
@@ -52,7 +61,10 @@ function setUp(delivery = 'DELIVERY', payment = 'CASH') {
       return !this.isDelivery() || this.orderSummary?.minOrderRealized === true;
     },
   };
-  const router = { navigateByUrl: vi.fn(async (_url: string) => true), navigate: vi.fn(async (_commands: unknown[], _extras?: unknown) => true) };
+  const router = {
+    navigateByUrl: vi.fn(async (_url: string) => true),
+    navigate: vi.fn(async (_commands: unknown[], _extras?: unknown) => true),
+  };
   const history = {
     paymentState: vi.fn((_uid: string) => {
       const answer = new Subject<PaymentState>();
@@ -69,20 +81,39 @@ function setUp(delivery = 'DELIVERY', payment = 'CASH') {
       { provide: ProfileService, useValue: { isLogged: () => false } },
       { provide: OrdersHistoryService, useValue: history },
       { provide: AuthService, useValue: { actualizeUserProfile: vi.fn() } },
-      { provide: TranslateService, useValue: { get: (key: string) => of(key), instant: (key: string) => key } },
+      {
+        provide: TranslateService,
+        useValue: { get: (key: string) => of(key), instant: (key: string) => key },
+      },
       { provide: RestaurantService, useValue: { restaurantSelected: restaurant } },
     ],
   });
   const fixture = TestBed.createComponent(TestStepComponent);
   const page = fixture.componentInstance;
   const toasts = () => basket.toastService.showToast.mock.calls.map((call) => call[0]);
-  const answer = (index: number, status: string) => statusRequests[index].next(paymentStateOf(status));
+  const answer = (index: number, status: string) =>
+    statusRequests[index].next(paymentStateOf(status));
   const fail = (index: number) => statusRequests[index].error(new Error('lost'));
   /** The HTTP layer's quiet end of a 409: no value at all. */
   const noAnswer = (index: number) => statusRequests[index].complete();
   const notFound = (index: number) => statusRequests[index].next('unknown');
   const settled = () => basket.settlePlacedOrder.mock.calls;
-  return { page, fixture, form, basket, router, history, restaurant, statusRequests, toasts, answer, fail, noAnswer, notFound, settled };
+  return {
+    page,
+    fixture,
+    form,
+    basket,
+    router,
+    history,
+    restaurant,
+    statusRequests,
+    toasts,
+    answer,
+    fail,
+    noAnswer,
+    notFound,
+    settled,
+  };
 }
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -122,11 +153,32 @@ describe('checkout rules', () => {
 describe('moving to the payment step', () => {
   it.each([
     ['no personal data', 'DELIVERY', {}, VALID_ADDRESS, summary(), false],
-    ['a phone of eight digits', 'DELIVERY', { ...VALID_PERSON, phone: '60070080' }, VALID_ADDRESS, summary(), false],
+    [
+      'a phone of eight digits',
+      'DELIVERY',
+      { ...VALID_PERSON, phone: '60070080' },
+      VALID_ADDRESS,
+      summary(),
+      false,
+    ],
     ['delivery without an address', 'DELIVERY', VALID_PERSON, {}, summary(), false],
-    ['delivery below the minimum', 'DELIVERY', VALID_PERSON, VALID_ADDRESS, summary({ minOrderRealized: false }), false],
+    [
+      'delivery below the minimum',
+      'DELIVERY',
+      VALID_PERSON,
+      VALID_ADDRESS,
+      summary({ minOrderRealized: false }),
+      false,
+    ],
     ['delivery with everything', 'DELIVERY', VALID_PERSON, VALID_ADDRESS, summary(), true],
-    ['pickup without an address, below the minimum', 'OWN_PICKUP', VALID_PERSON, {}, summary({ minOrderRealized: false }), true],
+    [
+      'pickup without an address, below the minimum',
+      'OWN_PICKUP',
+      VALID_PERSON,
+      {},
+      summary({ minOrderRealized: false }),
+      true,
+    ],
     ['dine-in without a summary', 'DINE_IN', VALID_PERSON, {}, null, true],
   ])('%s: %s', (_, type, person, address, held, allowed) => {
     const s = setUp(type);
@@ -198,8 +250,18 @@ describe('moving to the payment step', () => {
 describe('moving to the confirmation step', () => {
   it.each([
     ['an enabled method', 'CASH', '/basket/confirm', []],
-    ['a method the restaurant disabled', 'ONLINE_PAYMENT', null, ['Niestety ta metoda płatności jest obecnie niedostępna. Zmień ją aby złożyć zamówienie']],
-    ['a method missing from the record', 'CARD_IN_DELIVERY', null, ['Niestety ta metoda płatności jest obecnie niedostępna. Zmień ją aby złożyć zamówienie']],
+    [
+      'a method the restaurant disabled',
+      'ONLINE_PAYMENT',
+      null,
+      ['Niestety ta metoda płatności jest obecnie niedostępna. Zmień ją aby złożyć zamówienie'],
+    ],
+    [
+      'a method missing from the record',
+      'CARD_IN_DELIVERY',
+      null,
+      ['Niestety ta metoda płatności jest obecnie niedostępna. Zmień ją aby złożyć zamówienie'],
+    ],
   ])('with %s', (_, method, route, toasts) => {
     const s = setUp('DELIVERY', method);
     s.form.controls.personalData.patchValue(VALID_PERSON);
@@ -217,7 +279,11 @@ describe('moving to the confirmation step', () => {
     s.page.deliveryStepClicked(3);
     s.page.deliveryStepClicked(4);
     await flush();
-    expect(s.router.navigateByUrl.mock.calls.map((call) => call[0])).toEqual(['/basket/delivery', '/basket/payment', '/basket/confirm']);
+    expect(s.router.navigateByUrl.mock.calls.map((call) => call[0])).toEqual([
+      '/basket/delivery',
+      '/basket/payment',
+      '/basket/confirm',
+    ]);
   });
 });
 
@@ -233,7 +299,12 @@ describe('terms and the minimum-order toast', () => {
   });
 
   it.each([
-    ['delivery below a minimum of 30.5', 'DELIVERY', summary({ minOrder: 30.5, minOrderRealized: false }), ['Niestety nie osiągnąłeś minimalnego zamówienia, które wynosi 30.5 zł']],
+    [
+      'delivery below a minimum of 30.5',
+      'DELIVERY',
+      summary({ minOrder: 30.5, minOrderRealized: false }),
+      ['Niestety nie osiągnąłeś minimalnego zamówienia, które wynosi 30.5 zł'],
+    ],
     ['delivery with the minimum reached', 'DELIVERY', summary(), []],
     ['delivery without a summary', 'DELIVERY', null, []],
     ['pickup below the minimum', 'OWN_PICKUP', summary({ minOrderRealized: false }), []],
@@ -320,19 +391,22 @@ describe('BLIK payment', () => {
   it.each([
     ['NEW', 'received'],
     ['CANCELED', 'refused'],
-  ])('a status %s settles the order as %s, closes the sheet and opens the thanks page once', async (status, state) => {
-    const s = setUp('DELIVERY', 'BLIK');
-    const sheet = await pay(s);
-    await waitingFor(s, 1);
-    await vi.advanceTimersByTimeAsync(2000);
-    s.answer(1, status);
-    expect(s.settled()).toEqual([['uid-1', state]]);
-    expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
-    expect(sheet.dismiss).toHaveBeenCalled();
-    expect(s.router.navigate.mock.calls).toEqual([[thanks, online]]);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(s.history.paymentState).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'a status %s settles the order as %s, closes the sheet and opens the thanks page once',
+    async (status, state) => {
+      const s = setUp('DELIVERY', 'BLIK');
+      const sheet = await pay(s);
+      await waitingFor(s, 1);
+      await vi.advanceTimersByTimeAsync(2000);
+      s.answer(1, status);
+      expect(s.settled()).toEqual([['uid-1', state]]);
+      expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
+      expect(sheet.dismiss).toHaveBeenCalled();
+      expect(s.router.navigate.mock.calls).toEqual([[thanks, online]]);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(s.history.paymentState).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a placement without an order returns the sheet to its code entry', async () => {
     const s = setUp('DELIVERY', 'BLIK');
@@ -358,22 +432,34 @@ describe('BLIK payment', () => {
 
   it.each([
     ['11 answers still waiting', async (s: ReturnType<typeof setUp>) => waitingFor(s, 11)],
-    ['a failed status request', async (s: ReturnType<typeof setUp>) => (await vi.advanceTimersByTimeAsync(2000), s.fail(0))],
-    ['a status request ended without an answer (409)', async (s: ReturnType<typeof setUp>) => (await vi.advanceTimersByTimeAsync(2000), s.noAnswer(0))],
-  ])('%s: the wait moves to the thanks page with the payment to follow; the basket stays', async (_case, end) => {
-    const s = setUp('DELIVERY', 'BLIK');
-    const sheet = await pay(s);
-    await end(s);
-    expect(s.router.navigate.mock.calls).toEqual([[thanks, online]]);
-    expect(s.page.blikProcessing()).toBe(false);
-    expect(sheet.dismiss).toHaveBeenCalled();
-    expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
-    expect(s.settled()).toEqual([]);
-    expect(s.basket.clearOrder).not.toHaveBeenCalled();
-    const sent = s.history.paymentState.mock.calls.length;
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(s.history.paymentState).toHaveBeenCalledTimes(sent);
-  });
+    [
+      'a failed status request',
+      async (s: ReturnType<typeof setUp>) => (await vi.advanceTimersByTimeAsync(2000), s.fail(0)),
+    ],
+    [
+      'a status request ended without an answer (409)',
+      async (s: ReturnType<typeof setUp>) => (
+        await vi.advanceTimersByTimeAsync(2000),
+        s.noAnswer(0)
+      ),
+    ],
+  ])(
+    '%s: the wait moves to the thanks page with the payment to follow; the basket stays',
+    async (_case, end) => {
+      const s = setUp('DELIVERY', 'BLIK');
+      const sheet = await pay(s);
+      await end(s);
+      expect(s.router.navigate.mock.calls).toEqual([[thanks, online]]);
+      expect(s.page.blikProcessing()).toBe(false);
+      expect(sheet.dismiss).toHaveBeenCalled();
+      expect(s.basket.endBlikPayment).toHaveBeenCalledWith('uid-1');
+      expect(s.settled()).toEqual([]);
+      expect(s.basket.clearOrder).not.toHaveBeenCalled();
+      const sent = s.history.paymentState.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(s.history.paymentState).toHaveBeenCalledTimes(sent);
+    },
+  );
 
   it('an order the server does not know (404): said so, the sheet closes, the basket stays, no thanks page', async () => {
     const s = setUp('DELIVERY', 'BLIK');
@@ -397,7 +483,9 @@ describe('BLIK payment', () => {
     s.basket.payByBlik.mockResolvedValueOnce('uid-2');
     await pay(s, '654321');
     await waitingFor(s, 11);
-    expect(s.history.paymentState.mock.calls.filter((call) => call[0] === 'uid-2')).toHaveLength(11);
+    expect(s.history.paymentState.mock.calls.filter((call) => call[0] === 'uid-2')).toHaveLength(
+      11,
+    );
   });
 
   it('a reset forgets the code, sends no further request, closes the sheet and ends the follow-up; the order keeps waiting', async () => {

@@ -26,7 +26,9 @@ export function isPaymentMethodEnabled(
   if (!methods || !deliveryType || !paymentMethod || !Object.hasOwn(methods, deliveryType)) {
     return false;
   }
-  const entry = (methods as Record<string, { payment_methods?: Record<string, unknown> } | undefined>)[deliveryType];
+  const entry = (
+    methods as Record<string, { payment_methods?: Record<string, unknown> } | undefined>
+  )[deliveryType];
   const accepted = entry?.payment_methods;
   return !!accepted && Object.hasOwn(accepted, paymentMethod) && accepted[paymentMethod] === true;
 }

@@ -22,7 +22,11 @@ const STEPS: Step[] = [
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div class="steps" [style.--steps-primary]="primaryColor()" [style.--steps-secondary]="secondaryColor()">
+    <div
+      class="steps"
+      [style.--steps-primary]="primaryColor()"
+      [style.--steps-secondary]="secondaryColor()"
+    >
       @for (step of steps; track step.number; let last = $last) {
         <button
           type="button"
@@ -30,7 +34,11 @@ const STEPS: Step[] = [
           [attr.aria-current]="step.number === activeElem() ? 'step' : null"
           (click)="elemClicked.emit(step.number)"
         >
-          <span class="circle" [class.active]="step.number === activeElem()" [class.done]="activeElem() > step.number">
+          <span
+            class="circle"
+            [class.active]="step.number === activeElem()"
+            [class.done]="activeElem() > step.number"
+          >
             <ion-icon [name]="step.icon" aria-hidden="true"></ion-icon>
           </span>
           <span class="label">{{ step.label | translate }}</span>
@@ -111,7 +119,9 @@ export class DeliveryStepsV1Component {
 
   protected readonly steps = STEPS;
   protected readonly primaryColor = computed(
-    () => this.viewConfigurationService.configuration?.global?.primaryButton?.backgroundColor || 'var(--ion-color-primary, #222)',
+    () =>
+      this.viewConfigurationService.configuration?.global?.primaryButton?.backgroundColor ||
+      'var(--ion-color-primary, #222)',
   );
   /**
    * A pending step wears the secondary button's colour; a secondary button that is white (or nearly)
@@ -127,7 +137,11 @@ export class DeliveryStepsV1Component {
   });
 
   constructor() {
-    addIcons({ 'home-outline': homeOutline, 'card-outline': cardOutline, 'checkmark-outline': checkmarkOutline });
+    addIcons({
+      'home-outline': homeOutline,
+      'card-outline': cardOutline,
+      'checkmark-outline': checkmarkOutline,
+    });
   }
 }
 

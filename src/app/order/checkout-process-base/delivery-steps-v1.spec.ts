@@ -6,7 +6,9 @@ import { ViewConfigurationService } from '../../core/view-configuration/view-con
 import { DeliveryStepsV1Component } from './delivery-steps-v1.component';
 
 function setUp(activeElem: number, secondary: { backgroundColor: string; fontColor: string }) {
-  const configuration = { global: { primaryButton: { backgroundColor: '#c0392b' }, secondaryButton: secondary } };
+  const configuration = {
+    global: { primaryButton: { backgroundColor: '#c0392b' }, secondaryButton: secondary },
+  };
   TestBed.configureTestingModule({
     imports: [TranslateModule.forRoot()],
     declarations: [DeliveryStepsV1Component],
@@ -17,7 +19,10 @@ function setUp(activeElem: number, secondary: { backgroundColor: string; fontCol
   fixture.componentRef.setInput('activeElem', activeElem);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const circles = () => Array.from(element.querySelectorAll('.circle')).map((c) => (c.classList.contains('active') ? 'active' : c.classList.contains('done') ? 'done' : 'pending'));
+  const circles = () =>
+    Array.from(element.querySelectorAll('.circle')).map((c) =>
+      c.classList.contains('active') ? 'active' : c.classList.contains('done') ? 'done' : 'pending',
+    );
   return { fixture, element, circles };
 }
 
@@ -28,7 +33,9 @@ describe('the step indicator', () => {
     [3, ['done', 'done', 'active']],
     [4, ['done', 'done', 'done']],
   ])('step %i shows %j', (active, states) => {
-    expect(setUp(active, { backgroundColor: '#333333', fontColor: '#fff' }).circles()).toEqual(states);
+    expect(setUp(active, { backgroundColor: '#333333', fontColor: '#fff' }).circles()).toEqual(
+      states,
+    );
   });
 
   it('tells the number of the tapped step', () => {
@@ -41,7 +48,11 @@ describe('the step indicator', () => {
 
   it.each([
     ['a dark secondary button', { backgroundColor: '#1a5276', fontColor: '#ffffff' }, '#1a5276'],
-    ['a white secondary button, whose text colour stands in', { backgroundColor: '#ffffff', fontColor: '#c0392b' }, '#c0392b'],
+    [
+      'a white secondary button, whose text colour stands in',
+      { backgroundColor: '#ffffff', fontColor: '#c0392b' },
+      '#c0392b',
+    ],
   ])('pending steps wear %s', (_, secondary, colour) => {
     const steps = setUp(1, secondary).element.querySelector<HTMLElement>('.steps')!;
     expect(steps.style.getPropertyValue('--steps-secondary')).toBe(colour);

@@ -12,7 +12,15 @@ import { ConfirmSkeletonComponent } from './confirm-skeleton.component';
 /** The confirmation step: its version switch and its page with the BLIK sheet. */
 @NgModule({
   declarations: [ConfirmSkeletonComponent, CheckoutProcessV1ConfirmComponent],
-  imports: [SharedModule, BasketModule, CheckoutBaseModule, SummaryToPayModule, IonCheckbox, IonFooter, IonModal],
+  imports: [
+    SharedModule,
+    BasketModule,
+    CheckoutBaseModule,
+    SummaryToPayModule,
+    IonCheckbox,
+    IonFooter,
+    IonModal,
+  ],
   exports: [ConfirmSkeletonComponent],
 })
 export class ConfirmModule {}

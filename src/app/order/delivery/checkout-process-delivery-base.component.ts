@@ -237,9 +237,7 @@ export abstract class CheckoutProcessDeliveryBaseComponent extends CheckoutProce
   }
 
   /** The one place the step creates a sheet of its own. */
-  private createSheet(
-    options: SheetOptions,
-  ): Promise<HTMLIonModalElement | null> {
+  private createSheet(options: SheetOptions): Promise<HTMLIonModalElement | null> {
     return this.sheetService.create(options);
   }
 

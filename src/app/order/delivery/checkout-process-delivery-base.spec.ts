@@ -26,7 +26,12 @@ import { RealizationTimeTexts } from '../checkout-texts';
 import { DATE_PICKER_SAVE } from '../realization-time/realization-date-picker.component';
 import { CheckoutProcessDeliveryBaseComponent } from './checkout-process-delivery-base.component';
 
-@Component({ selector: 'app-test-delivery', standalone: true, template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'app-test-delivery',
+  standalone: true,
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class TestDeliveryComponent extends CheckoutProcessDeliveryBaseComponent {}
 
 const QUESTIONS = [
@@ -140,7 +145,10 @@ function setUp(options: { delivery?: string; record?: Restaurant } = {}) {
         provide: AuthService,
         useValue: { getCompany: () => ({ checkout_extra_fields: QUESTIONS }) },
       },
-      { provide: TranslateService, useValue: { get: (key: string) => of(key), instant: (key: string) => key } },
+      {
+        provide: TranslateService,
+        useValue: { get: (key: string) => of(key), instant: (key: string) => key },
+      },
       { provide: RestaurantService, useValue: restaurantService },
       { provide: ModalController, useValue: modals },
       provideFakeSheets(modals),

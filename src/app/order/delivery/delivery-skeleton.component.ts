@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
-import { CheckoutStepSwitch, STEP_SWITCH_STYLES, STEP_SWITCH_TEMPLATE } from '../checkout-step-switch';
+import {
+  CheckoutStepSwitch,
+  STEP_SWITCH_STYLES,
+  STEP_SWITCH_TEMPLATE,
+} from '../checkout-step-switch';
 import { CheckoutProcessV1DeliveryComponent } from './checkout-process-v1-delivery/checkout-process-v1-delivery.component';
 
 /** The delivery route's switch (built once, see `CheckoutStepSwitch`). */
@@ -12,5 +16,7 @@ import { CheckoutProcessV1DeliveryComponent } from './checkout-process-v1-delive
 })
 export class DeliverySkeletonComponent extends CheckoutStepSwitch {
   protected readonly step = 'delivery';
-  protected readonly versions: Record<string, Type<unknown>> = { CheckoutProcessV1DeliveryComponent };
+  protected readonly versions: Record<string, Type<unknown>> = {
+    CheckoutProcessV1DeliveryComponent,
+  };
 }

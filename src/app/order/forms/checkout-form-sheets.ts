@@ -2,9 +2,18 @@ import { inject, Injectable, Type } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { SheetService } from '../../core/sheets/sheet.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
-import { DeliveryAddressGroup, DeliveryV1DeliveryAddressFormComponent } from './delivery-address-form/delivery-v1-delivery-address-form.component';
-import { DeliveryV1InvoiceDataFormComponent, InvoiceGroup } from './invoice-data-form/delivery-v1-invoice-data-form.component';
-import { DeliveryV1PersonalDataFormComponent, PersonalDataGroup } from './personal-data-form/delivery-v1-personal-data-form.component';
+import {
+  DeliveryAddressGroup,
+  DeliveryV1DeliveryAddressFormComponent,
+} from './delivery-address-form/delivery-v1-delivery-address-form.component';
+import {
+  DeliveryV1InvoiceDataFormComponent,
+  InvoiceGroup,
+} from './invoice-data-form/delivery-v1-invoice-data-form.component';
+import {
+  DeliveryV1PersonalDataFormComponent,
+  PersonalDataGroup,
+} from './personal-data-form/delivery-v1-personal-data-form.component';
 
 /** The style class each sheet is opened with. */
 export const PERSONAL_DATA_SHEET_CLASS = 'personalDataForm';
@@ -20,16 +29,40 @@ export class CheckoutFormSheets {
   private readonly modals = inject(SheetService);
   private readonly translate = inject(TranslateService);
 
-  openPersonalData(personalDataForm: PersonalDataGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement | null> {
-    return this.open(DeliveryV1PersonalDataFormComponent, PERSONAL_DATA_SHEET_CLASS, 'CHECKOUT.USER_DETAILS', { personalDataForm, config });
+  openPersonalData(
+    personalDataForm: PersonalDataGroup,
+    config: ViewConfiguration | null | undefined,
+  ): Promise<HTMLIonModalElement | null> {
+    return this.open(
+      DeliveryV1PersonalDataFormComponent,
+      PERSONAL_DATA_SHEET_CLASS,
+      'CHECKOUT.USER_DETAILS',
+      { personalDataForm, config },
+    );
   }
 
-  openDeliveryAddress(deliveryAddressForm: DeliveryAddressGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement | null> {
-    return this.open(DeliveryV1DeliveryAddressFormComponent, DELIVERY_ADDRESS_SHEET_CLASS, 'CHECKOUT.ADDRESS', { deliveryAddressForm, config });
+  openDeliveryAddress(
+    deliveryAddressForm: DeliveryAddressGroup,
+    config: ViewConfiguration | null | undefined,
+  ): Promise<HTMLIonModalElement | null> {
+    return this.open(
+      DeliveryV1DeliveryAddressFormComponent,
+      DELIVERY_ADDRESS_SHEET_CLASS,
+      'CHECKOUT.ADDRESS',
+      { deliveryAddressForm, config },
+    );
   }
 
-  openInvoice(invoice: InvoiceGroup, config: ViewConfiguration | null | undefined): Promise<HTMLIonModalElement | null> {
-    return this.open(DeliveryV1InvoiceDataFormComponent, INVOICE_DATA_SHEET_CLASS, 'BASKET.INVOICE_DATA', { invoice, config });
+  openInvoice(
+    invoice: InvoiceGroup,
+    config: ViewConfiguration | null | undefined,
+  ): Promise<HTMLIonModalElement | null> {
+    return this.open(
+      DeliveryV1InvoiceDataFormComponent,
+      INVOICE_DATA_SHEET_CLASS,
+      'BASKET.INVOICE_DATA',
+      { invoice, config },
+    );
   }
 
   private async open(

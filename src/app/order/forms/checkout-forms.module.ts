@@ -5,7 +5,11 @@ import { DeliveryV1DeliveryAddressFormComponent } from './delivery-address-form/
 import { DeliveryV1InvoiceDataFormComponent } from './invoice-data-form/delivery-v1-invoice-data-form.component';
 import { DeliveryV1PersonalDataFormComponent } from './personal-data-form/delivery-v1-personal-data-form.component';
 
-const SHEETS = [DeliveryV1PersonalDataFormComponent, DeliveryV1InvoiceDataFormComponent, DeliveryV1DeliveryAddressFormComponent];
+const SHEETS = [
+  DeliveryV1PersonalDataFormComponent,
+  DeliveryV1InvoiceDataFormComponent,
+  DeliveryV1DeliveryAddressFormComponent,
+];
 
 /** The delivery step's form sheets: personal data, invoice data and delivery address. */
 @NgModule({

@@ -20,7 +20,12 @@ import { ToastService } from '../../core/toast/toast.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { CheckoutFormsModule } from './checkout-forms.module';
 
-export const BUTTON = { backgroundColor: 'rgb(200, 30, 40)', fontColor: 'rgb(255, 255, 255)', borderColor: 'rgb(200, 30, 40)', borderWidth: '0' };
+export const BUTTON = {
+  backgroundColor: 'rgb(200, 30, 40)',
+  fontColor: 'rgb(255, 255, 255)',
+  borderColor: 'rgb(200, 30, 40)',
+  borderWidth: '0',
+};
 export const CONFIG = { global: { primaryButton: BUTTON } } as unknown as ViewConfiguration;
 
 /** A promise with its settling handles, for answers that come when the test says. */
@@ -31,8 +36,17 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-export function place(parts: { route?: string; number?: string; postal?: string; city?: string; formatted?: string; lat?: number; lng?: number }): PlaceResult {
-  const component = (value: string | undefined, type: string) => (value === undefined ? [] : [{ short_name: value, long_name: value, types: [type] }]);
+export function place(parts: {
+  route?: string;
+  number?: string;
+  postal?: string;
+  city?: string;
+  formatted?: string;
+  lat?: number;
+  lng?: number;
+}): PlaceResult {
+  const component = (value: string | undefined, type: string) =>
+    value === undefined ? [] : [{ short_name: value, long_name: value, types: [type] }];
   return {
     address_components: [
       ...component(parts.number, 'street_number'),
@@ -61,16 +75,31 @@ export function setUpForms(options: FormsBedOptions = {}) {
   const dismissed: unknown[] = [];
   const checks: { body: unknown; answer: ReturnType<typeof deferred<boolean | null>> }[] = [];
   const syncs: number[] = [];
-  const alerts: { options: Record<string, unknown>; close(data?: unknown, role?: string): void }[] = [];
-  const actionSheets: { options: { buttons: { text: string; role?: string; data?: unknown }[] }; close(data?: unknown, role?: string): void }[] = [];
+  const alerts: { options: Record<string, unknown>; close(data?: unknown, role?: string): void }[] =
+    [];
+  const actionSheets: {
+    options: { buttons: { text: string; role?: string; data?: unknown }[] };
+    close(data?: unknown, role?: string): void;
+  }[] = [];
   const positions: ReturnType<typeof deferred<DeviceCoordinates>>[] = [];
-  const geocodings: { args: unknown[]; answer: ReturnType<typeof deferred<GeocodingResult[]>> }[] = [];
+  const geocodings: { args: unknown[]; answer: ReturnType<typeof deferred<GeocodingResult[]>> }[] =
+    [];
   const searches: { query: string; answer: ReturnType<typeof deferred<PlaceSuggestion[]>> }[] = [];
 
-  const overlay = <T extends { close: (...args: never[]) => void }>(list: T[], make: (close: (data?: unknown, role?: string) => void) => Omit<T, 'close'>) => {
+  const overlay = <T extends { close: (...args: never[]) => void }>(
+    list: T[],
+    make: (close: (data?: unknown, role?: string) => void) => Omit<T, 'close'>,
+  ) => {
     const closing = deferred<{ data?: unknown; role?: string }>();
-    list.push({ ...make(() => undefined), close: (data?: unknown, role?: string) => closing.resolve({ data, role }) } as unknown as T);
-    return { present: async () => undefined, onDidDismiss: () => closing.promise, onWillDismiss: () => closing.promise };
+    list.push({
+      ...make(() => undefined),
+      close: (data?: unknown, role?: string) => closing.resolve({ data, role }),
+    } as unknown as T);
+    return {
+      present: async () => undefined,
+      onDidDismiss: () => closing.promise,
+      onWillDismiss: () => closing.promise,
+    };
   };
 
   TestBed.resetTestingModule();
@@ -78,14 +107,23 @@ export function setUpForms(options: FormsBedOptions = {}) {
     imports: [CheckoutFormsModule, TranslateModule.forRoot()],
     providers: [
       { provide: ENVIRONMENT, useValue: { isSpecialUser: options.specialUser ?? false } },
-      { provide: ModalController, useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) } },
+      {
+        provide: ModalController,
+        useValue: { dismiss: async (data: unknown) => (dismissed.push(data), true) },
+      },
       {
         provide: AlertController,
-        useValue: { create: async (opts: Record<string, unknown>) => overlay(alerts, () => ({ options: opts })) },
+        useValue: {
+          create: async (opts: Record<string, unknown>) =>
+            overlay(alerts, () => ({ options: opts })),
+        },
       },
       {
         provide: ActionSheetController,
-        useValue: { create: async (opts: { buttons: { text: string }[] }) => overlay(actionSheets, () => ({ options: opts })) },
+        useValue: {
+          create: async (opts: { buttons: { text: string }[] }) =>
+            overlay(actionSheets, () => ({ options: opts })),
+        },
       },
       {
         provide: OrderBasketService,
@@ -105,7 +143,10 @@ export function setUpForms(options: FormsBedOptions = {}) {
       },
       {
         provide: ProfileService,
-        useValue: { isLogged: () => options.logged ?? false, getAddresses: () => options.addresses ?? [] },
+        useValue: {
+          isLogged: () => options.logged ?? false,
+          getAddresses: () => options.addresses ?? [],
+        },
       },
       {
         provide: ToastService,
@@ -115,7 +156,14 @@ export function setUpForms(options: FormsBedOptions = {}) {
           hideLoading: () => spinner.push('hide'),
         },
       },
-      { provide: PlatformService, useValue: { isPhone: () => options.phone ?? false, isAndroid: () => options.phone ?? false, isIOS: () => false } },
+      {
+        provide: PlatformService,
+        useValue: {
+          isPhone: () => options.phone ?? false,
+          isAndroid: () => options.phone ?? false,
+          isIOS: () => false,
+        },
+      },
       {
         provide: DevicePosition,
         useValue: {
@@ -175,9 +223,20 @@ export function setUpForms(options: FormsBedOptions = {}) {
       element.querySelector<HTMLElement>(selector)!.click();
       await redraw();
     };
-    const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-    const saveDimmed = () => element.querySelector<HTMLElement>('app-button.sheet-save')!.style.opacity === '0.4';
-    return { fixture, sheet: fixture.componentInstance, element, redraw, type, tap, text, saveDimmed };
+    const text = (selector: string) =>
+      element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+    const saveDimmed = () =>
+      element.querySelector<HTMLElement>('app-button.sheet-save')!.style.opacity === '0.4';
+    return {
+      fixture,
+      sheet: fixture.componentInstance,
+      element,
+      redraw,
+      type,
+      tap,
+      text,
+      saveDimmed,
+    };
   }
 
   return {

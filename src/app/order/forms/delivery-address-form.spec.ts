@@ -3,8 +3,30 @@ import { DeliveryV1DeliveryAddressFormComponent } from './delivery-address-form/
 import { FormsBedOptions, place, settle, setUpForms } from './checkout-forms.testing';
 
 const saved: DeliveryAddress[] = [
-  { id: 1, country: 'Polska', street_and_number: 'ul. Floriańska 15', apartment_number: '4', floor: '2', post_code: '31-019', city: 'Kraków', latitude: 50.0632, longitude: 19.9397, is_default: true },
-  { id: 2, country: 'Polska', street_and_number: 'ul. Karmelicka 48', apartment_number: '', floor: '', post_code: '31-128', city: 'Kraków', latitude: 50.0697, longitude: 19.9293, is_default: false },
+  {
+    id: 1,
+    country: 'Polska',
+    street_and_number: 'ul. Floriańska 15',
+    apartment_number: '4',
+    floor: '2',
+    post_code: '31-019',
+    city: 'Kraków',
+    latitude: 50.0632,
+    longitude: 19.9397,
+    is_default: true,
+  },
+  {
+    id: 2,
+    country: 'Polska',
+    street_and_number: 'ul. Karmelicka 48',
+    apartment_number: '',
+    floor: '',
+    post_code: '31-128',
+    city: 'Kraków',
+    latitude: 50.0697,
+    longitude: 19.9293,
+    is_default: false,
+  },
 ];
 
 function addressSheet(options: FormsBedOptions = {}) {
@@ -22,7 +44,9 @@ function addressSheet(options: FormsBedOptions = {}) {
     street().dispatchEvent(new Event('blur'));
     await view.redraw();
   };
-  const pick = async (result = place({ route: 'Floriańska', number: '15', postal: '31-019', city: 'Kraków' })) => {
+  const pick = async (
+    result = place({ route: 'Floriańska', number: '15', postal: '31-019', city: 'Kraków' }),
+  ) => {
     view.sheet.handleAddressChange(result);
     await view.redraw();
   };
@@ -38,8 +62,12 @@ describe('the delivery address sheet', () => {
     const s = addressSheet();
     expect(s.text('ion-title')).toBe('Delivery address');
     expect(s.street().placeholder).toBe('Street and building number');
-    expect(s.element.querySelector<HTMLInputElement>('.field-floor')!.placeholder).toBe('Floor (optional)');
-    expect(s.element.querySelector<HTMLInputElement>('.field-flat')!.placeholder).toBe('Flat number (optional)');
+    expect(s.element.querySelector<HTMLInputElement>('.field-floor')!.placeholder).toBe(
+      'Floor (optional)',
+    );
+    expect(s.element.querySelector<HTMLInputElement>('.field-flat')!.placeholder).toBe(
+      'Flat number (optional)',
+    );
     expect(s.element.querySelector('.location-row')).toBeNull();
     expect(s.element.querySelector('ngx-spinner')).toBeNull();
     expect(s.element.querySelector('.saved-row')).toBeNull();
@@ -72,9 +100,24 @@ describe('the delivery address sheet', () => {
   });
 
   it.each([
-    ['no route: the whole address', place({ formatted: 'Błonia, Kraków, Polska', city: 'Kraków' }), 'Błonia, Kraków, Polska', ''],
-    ['no number: the route and a blank', place({ route: 'Rynek Główny', postal: '31-042', city: 'Kraków' }), 'Rynek Główny ', '31-042'],
-    ['no post code: emptied', place({ route: 'Długa', number: '20', city: 'Kraków' }), 'Długa 20', ''],
+    [
+      'no route: the whole address',
+      place({ formatted: 'Błonia, Kraków, Polska', city: 'Kraków' }),
+      'Błonia, Kraków, Polska',
+      '',
+    ],
+    [
+      'no number: the route and a blank',
+      place({ route: 'Rynek Główny', postal: '31-042', city: 'Kraków' }),
+      'Rynek Główny ',
+      '31-042',
+    ],
+    [
+      'no post code: emptied',
+      place({ route: 'Długa', number: '20', city: 'Kraków' }),
+      'Długa 20',
+      '',
+    ],
   ])('a suggestion with %s', async (_case, result, street, postCode) => {
     const s = addressSheet();
     s.group.patchValue({ post_code: '00-001' });
@@ -94,7 +137,9 @@ describe('the delivery address sheet', () => {
     const several = addressSheet({ restaurants: 2 });
     await several.pick();
     await several.answerCheck(false);
-    expect(several.text('.no-delivery')).toContain('Change the restaurant or check the entered address');
+    expect(several.text('.no-delivery')).toContain(
+      'Change the restaurant or check the entered address',
+    );
   });
 
   it('a failed check changes nothing; the last answer to arrive is shown', async () => {
@@ -116,7 +161,13 @@ describe('the delivery address sheet', () => {
     const s = addressSheet();
     await s.pick();
     await s.typeStreet('Floriańska 17');
-    expect(s.group.getRawValue()).toMatchObject({ street_and_number: 'Floriańska 17', latitude: null, longitude: null, post_code: '31-019', city: 'Kraków' });
+    expect(s.group.getRawValue()).toMatchObject({
+      street_and_number: 'Floriańska 17',
+      latitude: null,
+      longitude: null,
+      post_code: '31-019',
+      city: 'Kraków',
+    });
     expect(s.checks.length).toBe(1);
     // Floor and flat start no check either.
     await s.type('.field-floor', '3');
@@ -134,14 +185,25 @@ describe('the delivery address sheet', () => {
     await s.typeStreet('');
     s.group.patchValue({ latitude: 50.1, longitude: 19.9 });
     await s.leaveStreet();
-    expect(s.group.getRawValue()).toMatchObject({ street_and_number: '', latitude: null, longitude: null, post_code: '31-019', city: 'Kraków' });
+    expect(s.group.getRawValue()).toMatchObject({
+      street_and_number: '',
+      latitude: null,
+      longitude: null,
+      post_code: '31-019',
+      city: 'Kraków',
+    });
     expect(s.checks.length).toBe(2);
     expect(s.street().classList).toContain('invalid');
   });
 
   it('a saved address replaces street, flat, floor, coordinates, post code and city, unticks saving and asks the server', async () => {
     const s = addressSheet({ logged: true, addresses: saved });
-    s.group.patchValue({ country: 'Deutschland', save_address: true, street_and_number: 'Inna 1', floor: '9' });
+    s.group.patchValue({
+      country: 'Deutschland',
+      save_address: true,
+      street_and_number: 'Inna 1',
+      floor: '9',
+    });
     await s.tap('.saved-row');
     const chooser = s.actionSheets[0]!;
     expect(chooser.options.buttons.map((button) => [button.text, button.role])).toEqual([
@@ -231,7 +293,13 @@ describe('the delivery address sheet', () => {
   });
 
   describe('the current position', () => {
-    const geocoded = { countryName: 'Polska', thoroughfare: 'Floriańska', subThoroughfare: '15', subAdministrativeArea: 'Kraków', postalCode: '31-019' };
+    const geocoded = {
+      countryName: 'Polska',
+      thoroughfare: 'Floriańska',
+      subThoroughfare: '15',
+      subAdministrativeArea: 'Kraków',
+      postalCode: '31-019',
+    };
 
     it('fills country, street, city, post code and coordinates from the geocoded position, without a check', async () => {
       const s = addressSheet({ phone: true });
@@ -259,9 +327,20 @@ describe('the delivery address sheet', () => {
     });
 
     it.each([
-      ['a refused position', (s: ReturnType<typeof addressSheet>) => s.positions[0]!.reject(new Error('denied'))],
-      ['a latitude of 0', (s: ReturnType<typeof addressSheet>) => s.positions[0]!.resolve({ latitude: 0, longitude: 19.9 })],
-      ['a missing longitude', (s: ReturnType<typeof addressSheet>) => s.positions[0]!.resolve({ latitude: 50.06, longitude: null })],
+      [
+        'a refused position',
+        (s: ReturnType<typeof addressSheet>) => s.positions[0]!.reject(new Error('denied')),
+      ],
+      [
+        'a latitude of 0',
+        (s: ReturnType<typeof addressSheet>) =>
+          s.positions[0]!.resolve({ latitude: 0, longitude: 19.9 }),
+      ],
+      [
+        'a missing longitude',
+        (s: ReturnType<typeof addressSheet>) =>
+          s.positions[0]!.resolve({ latitude: 50.06, longitude: null }),
+      ],
     ])('%s hides the spinner and shows the one failure message', async (_case, fail) => {
       const s = addressSheet({ phone: true });
       await s.tap('.location-row');

@@ -28,10 +28,15 @@ export function addressFromPlace(place: PlaceResult): AddressPatch {
 }
 
 /** What a geocoded position writes; the street joins only the parts that are there. */
-export function addressFromGeocoding(result: GeocodingResult, position: { latitude: number; longitude: number }): AddressPatch {
+export function addressFromGeocoding(
+  result: GeocodingResult,
+  position: { latitude: number; longitude: number },
+): AddressPatch {
   return {
     country: result.countryName,
-    street_and_number: [result.thoroughfare, result.subThoroughfare].filter((part) => part.trim() !== '').join(' '),
+    street_and_number: [result.thoroughfare, result.subThoroughfare]
+      .filter((part) => part.trim() !== '')
+      .join(' '),
     city: result.subAdministrativeArea,
     post_code: result.postalCode,
     latitude: position.latitude,
@@ -54,6 +59,14 @@ export function addressFromSaved(saved: DeliveryAddress): AddressPatch {
 }
 
 /** Missing, not a number, or zero. */
-export function hasPosition(coords: DeviceCoordinates | null | undefined): coords is { latitude: number; longitude: number } {
-  return !!coords && typeof coords.latitude === 'number' && typeof coords.longitude === 'number' && coords.latitude !== 0 && coords.longitude !== 0;
+export function hasPosition(
+  coords: DeviceCoordinates | null | undefined,
+): coords is { latitude: number; longitude: number } {
+  return (
+    !!coords &&
+    typeof coords.latitude === 'number' &&
+    typeof coords.longitude === 'number' &&
+    coords.latitude !== 0 &&
+    coords.longitude !== 0
+  );
 }

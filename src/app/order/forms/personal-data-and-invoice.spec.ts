@@ -30,7 +30,12 @@ describe('the personal data sheet', () => {
     const s = personalData();
     expect(s.saveDimmed()).toBe(true);
     await s.fill({ name: 'Anna', email: 'anna@example.com', phone: '512345678' });
-    expect(s.group.getRawValue()).toEqual({ name: 'Anna', surname: '', email: 'anna@example.com', phone: '512345678' });
+    expect(s.group.getRawValue()).toEqual({
+      name: 'Anna',
+      surname: '',
+      email: 'anna@example.com',
+      phone: '512345678',
+    });
     expect(s.saveDimmed()).toBe(false);
     await s.tap('app-button.sheet-save');
     expect(s.dismissed).toEqual([{ dismissed: true }]);
@@ -44,22 +49,27 @@ describe('the personal data sheet', () => {
     ['an e-mail without the at sign', { email: 'anna.example.com' }],
     ['an e-mail without a dot in its domain', { email: 'ola@example' }],
     ['no first name', { name: '' }],
-  ])('refuses %s: save stays dimmed, a tap does nothing and the field is marked', async (_case, change) => {
-    const s = personalData();
-    await s.fill({ name: 'Anna', email: 'anna@example.com', phone: '512345678', ...change });
-    expect(s.group.valid).toBe(false);
-    expect(s.saveDimmed()).toBe(true);
-    await s.tap('app-button.sheet-save');
-    expect(s.dismissed).toEqual([]);
-    const field = Object.keys(change)[0];
-    expect(s.element.querySelector(`.field-${field}`)!.classList).toContain('invalid');
-  });
+  ])(
+    'refuses %s: save stays dimmed, a tap does nothing and the field is marked',
+    async (_case, change) => {
+      const s = personalData();
+      await s.fill({ name: 'Anna', email: 'anna@example.com', phone: '512345678', ...change });
+      expect(s.group.valid).toBe(false);
+      expect(s.saveDimmed()).toBe(true);
+      await s.tap('app-button.sheet-save');
+      expect(s.dismissed).toEqual([]);
+      const field = Object.keys(change)[0];
+      expect(s.element.querySelector(`.field-${field}`)!.classList).toContain('invalid');
+    },
+  );
 
   it('marks a field only once the customer has left it', async () => {
     const s = personalData();
     expect(s.element.querySelectorAll('input.invalid').length).toBe(0);
     await s.fill({ phone: '12' });
-    expect([...s.element.querySelectorAll('input.invalid')].map((input) => input.className)).toEqual([expect.stringContaining('field-phone')]);
+    expect(
+      [...s.element.querySelectorAll('input.invalid')].map((input) => input.className),
+    ).toEqual([expect.stringContaining('field-phone')]);
   });
 
   it('says what is wrong under a field once it is left, and at once for a value the profile or the stored form gave', async () => {
@@ -67,13 +77,22 @@ describe('the personal data sheet', () => {
       [...element.querySelectorAll('.field-problem')].map((line) => line.textContent!.trim());
     const s = personalData();
     await s.fill({ name: 'Ola', email: 'ola@example', phone: '600 700 80' });
-    expect(problems(s.element)).toEqual(['Enter a valid e-mail address', 'The phone number must have 9 digits']);
+    expect(problems(s.element)).toEqual([
+      'Enter a valid e-mail address',
+      'The phone number must have 9 digits',
+    ]);
     await s.fill({ email: 'ola@example.pl', phone: '600700800' });
     expect(problems(s.element)).toEqual([]);
 
     const bed = setUpForms();
-    bed.form.controls.personalData.patchValue({ name: 'Jan', email: 'jan@example.com', phone: '+48 12 34' });
-    const prefilled = bed.render(DeliveryV1PersonalDataFormComponent, { personalDataForm: bed.form.controls.personalData });
+    bed.form.controls.personalData.patchValue({
+      name: 'Jan',
+      email: 'jan@example.com',
+      phone: '+48 12 34',
+    });
+    const prefilled = bed.render(DeliveryV1PersonalDataFormComponent, {
+      personalDataForm: bed.form.controls.personalData,
+    });
     await prefilled.redraw();
     expect(problems(prefilled.element)).toEqual(['The phone number must have 9 digits']);
     expect(prefilled.element.querySelector('.field-phone')!.classList).toContain('invalid');
@@ -90,8 +109,15 @@ describe('the personal data sheet', () => {
 
   it('shows the values the group already holds, and a missing surname never makes it invalid', async () => {
     const bed = setUpForms();
-    bed.form.controls.personalData.patchValue({ name: 'Jan', surname: 'Kowalski', email: 'jan@example.com', phone: '512345678' });
-    const s = bed.render(DeliveryV1PersonalDataFormComponent, { personalDataForm: bed.form.controls.personalData });
+    bed.form.controls.personalData.patchValue({
+      name: 'Jan',
+      surname: 'Kowalski',
+      email: 'jan@example.com',
+      phone: '512345678',
+    });
+    const s = bed.render(DeliveryV1PersonalDataFormComponent, {
+      personalDataForm: bed.form.controls.personalData,
+    });
     await s.redraw();
     expect(s.element.querySelector<HTMLInputElement>('.field-name')!.value).toBe('Jan');
     expect(s.element.querySelector('.field-surname')).toBeNull();
@@ -103,7 +129,12 @@ describe('the personal data sheet', () => {
     const s = personalData({ specialUser: true });
     await s.fill({ name: 'Anna' });
     await s.type('.field-surname', 'Nowak');
-    expect(s.group.getRawValue()).toEqual({ name: 'Anna', surname: 'Nowak', email: null, phone: null });
+    expect(s.group.getRawValue()).toEqual({
+      name: 'Anna',
+      surname: 'Nowak',
+      email: null,
+      phone: null,
+    });
   });
 });
 

@@ -1,10 +1,22 @@
 import { DeviceCoordinates } from '../../core/device/position';
 import { GeocodingResult } from '../../core/device/reverse-geocoding';
 import { deferred, place, settle } from './checkout-forms.testing';
-import { AddressPatch, addressFromGeocoding, addressFromPlace, hasNumber, POSITION_LIMIT_MS } from './delivery-address';
+import {
+  AddressPatch,
+  addressFromGeocoding,
+  addressFromPlace,
+  hasNumber,
+  POSITION_LIMIT_MS,
+} from './delivery-address';
 import { readPositionAddress } from './position-address';
 
-const FLORIANSKA: GeocodingResult = { countryName: 'Polska', thoroughfare: 'Floriańska', subThoroughfare: '15', subAdministrativeArea: 'Kraków', postalCode: '31-019' };
+const FLORIANSKA: GeocodingResult = {
+  countryName: 'Polska',
+  thoroughfare: 'Floriańska',
+  subThoroughfare: '15',
+  subAdministrativeArea: 'Kraków',
+  postalCode: '31-019',
+};
 
 /** One position road with every answer held until the test gives it; `log` is what the customer sees. */
 function road() {
@@ -35,7 +47,14 @@ describe('reading the address from the position', () => {
     await r.done;
     expect(r.log).toEqual(['spinner on', 'spinner off']);
     expect(r.filled).toEqual([
-      { country: 'Polska', street_and_number: 'Floriańska 15', city: 'Kraków', post_code: '31-019', latitude: 50.0633, longitude: 19.9398 },
+      {
+        country: 'Polska',
+        street_and_number: 'Floriańska 15',
+        city: 'Kraków',
+        post_code: '31-019',
+        latitude: 50.0633,
+        longitude: 19.9398,
+      },
     ]);
     vi.advanceTimersByTime(POSITION_LIMIT_MS * 2);
     expect(r.log).toEqual(['spinner on', 'spinner off']);
@@ -72,9 +91,18 @@ describe('reading the address from the position', () => {
 
   it.each([
     ['a refused position', (r: ReturnType<typeof road>) => r.position.reject(new Error('denied'))],
-    ['a position at latitude 0', (r: ReturnType<typeof road>) => r.position.resolve({ latitude: 0, longitude: 19.93 })],
-    ['a position at longitude 0', (r: ReturnType<typeof road>) => r.position.resolve({ latitude: 50.06, longitude: 0 })],
-    ['a position without coordinates', (r: ReturnType<typeof road>) => r.position.resolve({ latitude: null, longitude: null })],
+    [
+      'a position at latitude 0',
+      (r: ReturnType<typeof road>) => r.position.resolve({ latitude: 0, longitude: 19.93 }),
+    ],
+    [
+      'a position at longitude 0',
+      (r: ReturnType<typeof road>) => r.position.resolve({ latitude: 50.06, longitude: 0 }),
+    ],
+    [
+      'a position without coordinates',
+      (r: ReturnType<typeof road>) => r.position.resolve({ latitude: null, longitude: null }),
+    ],
     [
       'a failed geocoding',
       async (r: ReturnType<typeof road>) => {
@@ -114,15 +142,36 @@ describe('address parts', () => {
     ['blanks only', { thoroughfare: ' ', subThoroughfare: '' }, ''],
     ['nothing', { thoroughfare: '', subThoroughfare: '' }, ''],
   ])('a geocoded street joins only its non-empty parts: %s', (_case, parts, street) => {
-    expect(addressFromGeocoding({ ...FLORIANSKA, ...parts }, { latitude: 50, longitude: 19 }).street_and_number).toBe(street);
+    expect(
+      addressFromGeocoding({ ...FLORIANSKA, ...parts }, { latitude: 50, longitude: 19 })
+        .street_and_number,
+    ).toBe(street);
   });
 
   it.each([
-    ['route and number', place({ route: 'Długa', number: '20', postal: '31-146', city: 'Kraków' }), 'Długa 20', '31-146', 'Kraków'],
-    ['route only', place({ route: 'Rynek Główny', postal: '31-042', city: 'Kraków' }), 'Rynek Główny ', '31-042', 'Kraków'],
+    [
+      'route and number',
+      place({ route: 'Długa', number: '20', postal: '31-146', city: 'Kraków' }),
+      'Długa 20',
+      '31-146',
+      'Kraków',
+    ],
+    [
+      'route only',
+      place({ route: 'Rynek Główny', postal: '31-042', city: 'Kraków' }),
+      'Rynek Główny ',
+      '31-042',
+      'Kraków',
+    ],
     ['no route', place({ formatted: 'Błonia, Kraków, Polska' }), 'Błonia, Kraków, Polska', '', ''],
   ])('a picked suggestion with %s', (_case, result, street, postCode, city) => {
-    expect(addressFromPlace(result)).toEqual({ latitude: 50.0632, longitude: 19.9397, street_and_number: street, post_code: postCode, city });
+    expect(addressFromPlace(result)).toEqual({
+      latitude: 50.0632,
+      longitude: 19.9397,
+      street_and_number: street,
+      post_code: postCode,
+      city,
+    });
   });
 
   it.each([

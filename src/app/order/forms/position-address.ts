@@ -1,6 +1,11 @@
 import { DeviceCoordinates } from '../../core/device/position';
 import { GeocodingResult } from '../../core/device/reverse-geocoding';
-import { AddressPatch, addressFromGeocoding, hasPosition, POSITION_LIMIT_MS } from './delivery-address';
+import {
+  AddressPatch,
+  addressFromGeocoding,
+  hasPosition,
+  POSITION_LIMIT_MS,
+} from './delivery-address';
 
 export interface PositionAddressSteps {
   getPosition(): Promise<DeviceCoordinates>;

@@ -1,5 +1,8 @@
 import { PaymentTypeEnum } from '../../core/enums';
-import { acceptedPaymentMethods, DeliveryTypesPaymentMethods } from '../../core/restaurant/restaurant';
+import {
+  acceptedPaymentMethods,
+  DeliveryTypesPaymentMethods,
+} from '../../core/restaurant/restaurant';
 import { isPaymentMethodEnabled } from '../checkout-process-base/checkout-rules';
 
 export interface PaymentMethodRow {
@@ -10,10 +13,18 @@ export interface PaymentMethodRow {
 
 /** The rows of the payment step, always in this order; "DINE_IN" has none. */
 export const PAYMENT_METHOD_ROWS: readonly PaymentMethodRow[] = [
-  { method: PaymentTypeEnum.ONLINE_PAYMENT, icon: 'rocket-outline', label: 'PAYMENT.TYPE.ONLINE_PAYMENT' },
+  {
+    method: PaymentTypeEnum.ONLINE_PAYMENT,
+    icon: 'rocket-outline',
+    label: 'PAYMENT.TYPE.ONLINE_PAYMENT',
+  },
   { method: PaymentTypeEnum.BLIK, icon: 'phone-portrait-outline', label: 'PAYMENT.TYPE.BLIK' },
   { method: PaymentTypeEnum.CASH, icon: 'cash-outline', label: 'PAYMENT.TYPE.CASH' },
-  { method: PaymentTypeEnum.CARD_IN_DELIVERY, icon: 'card-outline', label: 'PAYMENT.TYPE.CARD_IN_DELIVERY' },
+  {
+    method: PaymentTypeEnum.CARD_IN_DELIVERY,
+    icon: 'card-outline',
+    label: 'PAYMENT.TYPE.CARD_IN_DELIVERY',
+  },
 ];
 
 /** Paying at the table, shown only where it is the one way to pay, so the section is never empty. */
@@ -33,7 +44,9 @@ export function offeredRows(
   methods: DeliveryTypesPaymentMethods | null | undefined,
   deliveryType: string | null | undefined,
 ): PaymentMethodRow[] {
-  const rows = PAYMENT_METHOD_ROWS.filter((row) => isPaymentMethodEnabled(methods, deliveryType, row.method));
+  const rows = PAYMENT_METHOD_ROWS.filter((row) =>
+    isPaymentMethodEnabled(methods, deliveryType, row.method),
+  );
   if (rows.length === 0 && isPaymentMethodEnabled(methods, deliveryType, DINE_IN_ROW.method)) {
     return [DINE_IN_ROW];
   }

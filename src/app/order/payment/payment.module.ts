@@ -8,7 +8,11 @@ import { PaymentV1PromoCodeComponent } from './payment-v1-promo-code/payment-v1-
 
 /** The payment step: its version switch, its page and the promo code sheet. */
 @NgModule({
-  declarations: [PaymentSkeletonComponent, CheckoutProcessV1PaymentComponent, PaymentV1PromoCodeComponent],
+  declarations: [
+    PaymentSkeletonComponent,
+    CheckoutProcessV1PaymentComponent,
+    PaymentV1PromoCodeComponent,
+  ],
   imports: [SharedModule, CheckoutBaseModule, IonFooter],
   exports: [PaymentSkeletonComponent],
 })

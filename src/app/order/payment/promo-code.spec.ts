@@ -5,9 +5,16 @@ describe('the promo code check answer', () => {
     [
       'an accepted code keeps the whole record',
       { id: 1, code: 'RABAT10', terms: '10% rabatu', type: 'PERCENT', value: 10 },
-      { kind: 'accepted', promoCode: { id: 1, code: 'RABAT10', terms: '10% rabatu', type: 'PERCENT', value: 10 } },
+      {
+        kind: 'accepted',
+        promoCode: { id: 1, code: 'RABAT10', terms: '10% rabatu', type: 'PERCENT', value: 10 },
+      },
     ],
-    ['a refusal shows the server text', { error: 'Kod rabatowy wygasł.' }, { kind: 'refused', message: 'Kod rabatowy wygasł.' }],
+    [
+      'a refusal shows the server text',
+      { error: 'Kod rabatowy wygasł.' },
+      { kind: 'refused', message: 'Kod rabatowy wygasł.' },
+    ],
     [
       'a refusal beside a code is a refusal',
       { error: 'Kod nieaktywny', code: 'RABAT10', id: 1 },

@@ -5,7 +5,8 @@ export type PromoCodeVerdict =
   | { kind: 'accepted'; promoCode: PromoCode }
   | { kind: 'incorrect' };
 
-const filled = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+const filled = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
 
 /**
  * What a check answer means, in this order: a refusal text wins (also beside a code), then an

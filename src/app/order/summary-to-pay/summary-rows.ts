@@ -53,13 +53,24 @@ export function summaryRows(
   }
   const handling = summary?.handling_fee;
   if (handling && present(handling.price)) {
-    rows.push({ kind: 'handling', name: typeof handling.name === 'string' ? handling.name : '', amount: handling.price });
+    rows.push({
+      kind: 'handling',
+      name: typeof handling.name === 'string' ? handling.name : '',
+      amount: handling.price,
+    });
   }
   if (context.isDelivery) {
-    rows.push({ kind: 'delivery', amount: present(summary?.deliveryCost) ? summary.deliveryCost : null });
+    rows.push({
+      kind: 'delivery',
+      amount: present(summary?.deliveryCost) ? summary.deliveryCost : null,
+    });
   }
   if (summary && present(summary.specialOfferDiscount)) {
-    rows.push({ kind: 'offer', name: summary.specialOffer?.translatable_name, amount: summary.specialOfferDiscount });
+    rows.push({
+      kind: 'offer',
+      name: summary.specialOffer?.translatable_name,
+      amount: summary.specialOfferDiscount,
+    });
   }
   if (summary && present(summary.promoCodeDiscount)) {
     rows.push({ kind: 'promo', amount: summary.promoCodeDiscount });

@@ -117,7 +117,10 @@ export class SummaryToPayComponent implements OnInit {
     // Read through the basket signal, so every new summary redraws the block.
     this.orderBasketService.basketState();
     this.revision();
-    return summaryRows(this.orderSummary, { tipsEnabled: this.tipsEnabled(), isDelivery: this.isDelivery() });
+    return summaryRows(this.orderSummary, {
+      tipsEnabled: this.tipsEnabled(),
+      isDelivery: this.isDelivery(),
+    });
   }
 
   async showEnvironmentFeeInfo(): Promise<void> {

@@ -20,16 +20,34 @@ describe('summary rows', () => {
   const delivery = { tipsEnabled: true, isDelivery: true };
 
   it.each([
-    ['no summary yet, pickup: only the two sums, without amounts', null, pickup, ['overall', 'toPay']],
-    ['no summary yet, delivery: the delivery row reads free', null, delivery, ['overall', 'delivery', 'toPay']],
-    ['tips switched off: no tip row', summary({ tip: 3 }), { tipsEnabled: false, isDelivery: false }, ['overall', 'toPay']],
+    [
+      'no summary yet, pickup: only the two sums, without amounts',
+      null,
+      pickup,
+      ['overall', 'toPay'],
+    ],
+    [
+      'no summary yet, delivery: the delivery row reads free',
+      null,
+      delivery,
+      ['overall', 'delivery', 'toPay'],
+    ],
+    [
+      'tips switched off: no tip row',
+      summary({ tip: 3 }),
+      { tipsEnabled: false, isDelivery: false },
+      ['overall', 'toPay'],
+    ],
     ['a plain pickup summary with tips', summary(), pickup, ['overall', 'tip', 'toPay']],
     [
       'every row, in order',
       summary({
         tip: 5,
         packagesPrice: 2,
-        environmentFeeItems: { CUP: { quantity: 3, amount: 0.75 }, PACKAGE: { quantity: 2, amount: 0.62 } },
+        environmentFeeItems: {
+          CUP: { quantity: 3, amount: 0.75 },
+          PACKAGE: { quantity: 2, amount: 0.62 },
+        },
         handling_fee: { name: 'Opłata za płatność online', price: 1 },
         deliveryCost: 8,
         specialOffer: { id: 1, translatable_name: { POLISH: 'Promocja' } },
@@ -38,13 +56,28 @@ describe('summary rows', () => {
         points_payment: { points: 100, money: 5 },
       }),
       delivery,
-      ['overall', 'tip', 'packages', 'fee', 'fee', 'handling', 'delivery', 'offer', 'promo', 'points', 'toPay'],
+      [
+        'overall',
+        'tip',
+        'packages',
+        'fee',
+        'fee',
+        'handling',
+        'delivery',
+        'offer',
+        'promo',
+        'points',
+        'toPay',
+      ],
     ],
     [
       'zeros and missing parts hide their rows',
       summary({
         packagesPrice: 0,
-        environmentFeeItems: { CUP: { quantity: 3, amount: 0 }, PACKAGE: { quantity: 0, amount: 0 } },
+        environmentFeeItems: {
+          CUP: { quantity: 3, amount: 0 },
+          PACKAGE: { quantity: 0, amount: 0 },
+        },
         handling_fee: { name: 'x', price: 0 },
         specialOfferDiscount: 0,
         promoCodeDiscount: 0,
@@ -53,7 +86,12 @@ describe('summary rows', () => {
       pickup,
       ['overall', 'tip', 'toPay'],
     ],
-    ['a missing fee map, handling fee and points record', summary({ handling_fee: null, points_payment: null }), pickup, ['overall', 'tip', 'toPay']],
+    [
+      'a missing fee map, handling fee and points record',
+      summary({ handling_fee: null, points_payment: null }),
+      pickup,
+      ['overall', 'tip', 'toPay'],
+    ],
   ] as const)('%s', (_name, held, context, expected) => {
     expect(kinds(summaryRows(held as OrderSummary | null, context))).toEqual(expected);
   });
@@ -61,7 +99,10 @@ describe('summary rows', () => {
   it('carries the amounts the rows show', () => {
     const rows = summaryRows(
       summary({
-        environmentFeeItems: { CUP: { quantity: 3, amount: 0.75 }, PACKAGE: { quantity: 1, amount: 0 } },
+        environmentFeeItems: {
+          CUP: { quantity: 3, amount: 0.75 },
+          PACKAGE: { quantity: 1, amount: 0 },
+        },
         deliveryCost: 0,
         points_payment: { points: 100, money: 5 },
         specialOfferDiscount: 4,
@@ -104,7 +145,13 @@ describe('SummaryToPayComponent tips and spinner', () => {
     const block = TestBed.runInInjectionContext(() => new SummaryToPayComponent());
     const settle = (index: number, outcome: SummarySyncResult['outcome']) =>
       results[index]({ outcome, summary: state.summary });
-    return { block, service, state, settle, bodies: () => service.syncOrderSummaryOutcome.mock.calls.length };
+    return {
+      block,
+      service,
+      state,
+      settle,
+      bodies: () => service.syncOrderSummaryOutcome.mock.calls.length,
+    };
   }
 
   it.each([
@@ -112,11 +159,14 @@ describe('SummaryToPayComponent tips and spinner', () => {
     [33.33, 0.05, 1.67],
     [19.99, 0.1, 2],
     [50, 0, 0],
-  ])('a tip of %s × %s writes %s into the held summary before the sync', async (overall, share, tip) => {
-    const { block, state } = setUp(summary({ overallSum: overall }));
-    void block.updateTip(share);
-    expect(state.summary?.tip).toBe(tip);
-  });
+  ])(
+    'a tip of %s × %s writes %s into the held summary before the sync',
+    async (overall, share, tip) => {
+      const { block, state } = setUp(summary({ overallSum: overall }));
+      void block.updateTip(share);
+      expect(state.summary?.tip).toBe(tip);
+    },
+  );
 
   it('a failed sync puts the tip back; a superseded one leaves it to the newer request', async () => {
     const { block, state, settle, service } = setUp(summary({ tip: 2 }));
@@ -175,7 +225,8 @@ describe('the confirmation step realization time', () => {
     [new Date(2026, 11, 31, 23, 45), '31.12.26 23:45'],
     [new Date(2027, 0, 1, 0, 15), '01.01.27 00:15'],
   ])('%s shows as %s', async (value, text) => {
-    const { realizationTimeText } = await import('../confirm/checkout-process-v1-confirm/checkout-process-v1-confirm.component');
+    const { realizationTimeText } =
+      await import('../confirm/checkout-process-v1-confirm/checkout-process-v1-confirm.component');
     expect(realizationTimeText(value)).toBe(text);
   });
 });

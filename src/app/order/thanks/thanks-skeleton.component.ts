@@ -1,11 +1,22 @@
-import { ChangeDetectionStrategy, Component, ComponentRef, inject, OnInit, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  inject,
+  OnInit,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
 import { forwardViewEvent } from '../view-events';
 import { CheckoutProcessV1ThanksComponent } from './checkout-process-v1-thanks/checkout-process-v1-thanks.component';
 
-const VERSIONS: Record<string, Type<CheckoutProcessV1ThanksComponent>> = { CheckoutProcessV1ThanksComponent };
+const VERSIONS: Record<string, Type<CheckoutProcessV1ThanksComponent>> = {
+  CheckoutProcessV1ThanksComponent,
+};
 
 /**
  * The thanks route: builds the page that `checkout_process.thanks.component` names once, and

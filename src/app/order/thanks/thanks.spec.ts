@@ -20,7 +20,10 @@ import { ThanksModule } from './thanks.module';
 import { ThanksSkeletonComponent } from './thanks-skeleton.component';
 
 const ENGLISH = Object.values(
-  import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', { eager: true, import: 'default' }),
+  import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', {
+    eager: true,
+    import: 'default',
+  }),
 )[0];
 
 interface Options {
@@ -46,7 +49,9 @@ function render(options: Options = {}) {
   const basket = {
     toastService: { showToast: vi.fn(async (_text: string) => undefined) },
     settlePlacedOrder: vi.fn(),
-    pendingPaymentLink: vi.fn((uid: string) => (uid === (options.uid ?? 'order-1') ? (options.payLink ?? null) : null)),
+    pendingPaymentLink: vi.fn((uid: string) =>
+      uid === (options.uid ?? 'order-1') ? (options.payLink ?? null) : null,
+    ),
     reopenPaymentPage: vi.fn(),
   };
   const sheets: { options: unknown; role: string }[] = [];
@@ -66,7 +71,9 @@ function render(options: Options = {}) {
         return convertToParamMap({ uid: options.uid ?? 'order-1' });
       },
       get queryParamMap() {
-        return convertToParamMap(query.onlinePayment === null ? {} : { onlinePayment: query.onlinePayment });
+        return convertToParamMap(
+          query.onlinePayment === null ? {} : { onlinePayment: query.onlinePayment },
+        );
       },
     },
   };
@@ -82,7 +89,9 @@ function render(options: Options = {}) {
         useValue: {
           configuration: {
             global: { primaryButton: { backgroundColor: '#c0392b', fontColor: '#ffffff' } },
-            checkout_process: { thanks: { component: options.component ?? 'CheckoutProcessV1ThanksComponent' } },
+            checkout_process: {
+              thanks: { component: options.component ?? 'CheckoutProcessV1ThanksComponent' },
+            },
           },
         },
       },
@@ -102,7 +111,10 @@ function render(options: Options = {}) {
           }),
         },
       },
-      { provide: NATIVE_SETTINGS, useValue: async () => ({ open: async (o: unknown) => void settingsOpened.push(o) }) },
+      {
+        provide: NATIVE_SETTINGS,
+        useValue: async () => ({ open: async (o: unknown) => void settingsOpened.push(o) }),
+      },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -119,9 +131,12 @@ function render(options: Options = {}) {
     fixture.detectChanges();
   };
   const leave = () => fixture.componentInstance.ionViewDidLeave();
-  const text = (selector: string) => (root.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const text = (selector: string) =>
+    (root.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const shown = () =>
-    ['received', 'payment-waiting', 'payment-failed'].filter((name) => root.querySelector(`[data-test="${name}"]`));
+    ['received', 'payment-waiting', 'payment-failed'].filter((name) =>
+      root.querySelector(`[data-test="${name}"]`),
+    );
   const answer = async (index: number, status: string) => {
     requests[index].next(paymentStateOf(status));
     await vi.advanceTimersByTimeAsync(0);
@@ -138,7 +153,26 @@ function render(options: Options = {}) {
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
   };
-  return { fixture, root, enter, leave, text, shown, answer, fail, notFound, picture, history, basket, modal, sheets, settingsOpened, profile, router, query };
+  return {
+    fixture,
+    root,
+    enter,
+    leave,
+    text,
+    shown,
+    answer,
+    fail,
+    notFound,
+    picture,
+    history,
+    basket,
+    modal,
+    sheets,
+    settingsOpened,
+    profile,
+    router,
+    query,
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -153,7 +187,9 @@ describe('the thanks page, by the way it was opened', () => {
     expect(page.text('[data-test="received"]')).toBe('We have received your order');
     expect(page.text('.thanks')).toContain("Our chefs can't wait to prepare it for you");
     // The uid is one encoded path segment of the tracking route.
-    expect(page.root.querySelector('[data-test="track"]')?.getAttribute('href')).toBe('/orders-history/track/a%2Fb%20c');
+    expect(page.root.querySelector('[data-test="track"]')?.getAttribute('href')).toBe(
+      '/orders-history/track/a%2Fb%20c',
+    );
     expect(page.text('[data-test="track"]')).toBe('Track order status');
     expect(page.profile.actualizeUserProfile).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(30_000);
@@ -169,27 +205,32 @@ describe('the thanks page, by the way it was opened', () => {
     ['IN_PROGRESS', ['received']],
     ['READY_FOR_PICKUP', ['received']],
     ['CANCELED', ['payment-failed']],
-  ])('an online payment waits for the bank; a first answer %s shows %j and ends the poll', async (status, view) => {
-    const page = render({ onlinePayment: '1' });
-    await page.enter();
-    expect(page.shown()).toEqual(['payment-waiting']);
-    expect(page.picture()).toBe('./assets/images/online_payments.svg');
-    expect(page.text('[data-test="payment-waiting"]')).toBe('Waiting for confirmation from the bank of a successful payment...');
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(page.history.paymentState).toHaveBeenCalledWith('order-1');
-    await page.answer(0, 'WAITING_FOR_PAYMENT');
-    expect(page.shown()).toEqual(['payment-waiting']);
-    await vi.advanceTimersByTimeAsync(3000);
-    await page.answer(1, status);
-    expect(page.shown()).toEqual(view);
-    if (status === 'CANCELED') {
-      expect(page.text('[data-test="payment-failed"]')).toBe(
-        'Unfortunately, the payment was not successful. Please place a new order, pay correctly online, or choose another payment method.',
+  ])(
+    'an online payment waits for the bank; a first answer %s shows %j and ends the poll',
+    async (status, view) => {
+      const page = render({ onlinePayment: '1' });
+      await page.enter();
+      expect(page.shown()).toEqual(['payment-waiting']);
+      expect(page.picture()).toBe('./assets/images/online_payments.svg');
+      expect(page.text('[data-test="payment-waiting"]')).toBe(
+        'Waiting for confirmation from the bank of a successful payment...',
       );
-    }
-    await vi.advanceTimersByTimeAsync(30_000);
-    expect(page.history.paymentState).toHaveBeenCalledTimes(2);
-  });
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(page.history.paymentState).toHaveBeenCalledWith('order-1');
+      await page.answer(0, 'WAITING_FOR_PAYMENT');
+      expect(page.shown()).toEqual(['payment-waiting']);
+      await vi.advanceTimersByTimeAsync(3000);
+      await page.answer(1, status);
+      expect(page.shown()).toEqual(view);
+      if (status === 'CANCELED') {
+        expect(page.text('[data-test="payment-failed"]')).toBe(
+          'Unfortunately, the payment was not successful. Please place a new order, pay correctly online, or choose another payment method.',
+        );
+      }
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(page.history.paymentState).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('leaving stops the poll; coming back while still waiting polls again, after an outcome it does not', async () => {
     const page = render({ onlinePayment: '1' });
@@ -268,7 +309,9 @@ describe('the thanks page, by the way it was opened', () => {
     await page.enter();
     await vi.advanceTimersByTimeAsync(3000);
     await page.notFound(0);
-    expect(page.basket.toastService.showToast).toHaveBeenCalledWith('Something went wrong, please try again later');
+    expect(page.basket.toastService.showToast).toHaveBeenCalledWith(
+      'Something went wrong, please try again later',
+    );
     expect(page.router.navigateByUrl).toHaveBeenCalledWith('/basket');
   });
 
@@ -298,19 +341,22 @@ describe('push permission on the thanks page', () => {
     ['confirm', [{ optionAndroid: 'app_notification', optionIOS: 'notifications' }]],
     ['cancel', []],
     ['backdrop', []],
-  ])('a refusal opens the enable-notifications sheet; closed with %s it opens %j', async (role, opened) => {
-    const page = render({ phone: true, permission: false, sheetRole: role });
-    await page.enter();
-    expect(page.sheets.map((sheet) => sheet.options)).toEqual([
-      {
-        component: EnablePushModalComponent,
-        initialBreakpoint: 0.6,
-        breakpoints: [0.6],
-        htmlAttributes: { 'aria-label': 'Turn on push notifications' },
-      },
-    ]);
-    expect(page.settingsOpened).toEqual(opened);
-  });
+  ])(
+    'a refusal opens the enable-notifications sheet; closed with %s it opens %j',
+    async (role, opened) => {
+      const page = render({ phone: true, permission: false, sheetRole: role });
+      await page.enter();
+      expect(page.sheets.map((sheet) => sheet.options)).toEqual([
+        {
+          component: EnablePushModalComponent,
+          initialBreakpoint: 0.6,
+          breakpoints: [0.6],
+          htmlAttributes: { 'aria-label': 'Turn on push notifications' },
+        },
+      ]);
+      expect(page.settingsOpened).toEqual(opened);
+    },
+  );
 
   it('every visit asks again; a failing push service shows the sheet like a refusal', async () => {
     const page = render({ phone: true, permission: 'fails' });

@@ -203,9 +203,19 @@ describe('the add-on editor', () => {
     );
     const variantSection = view.root.querySelector('.variant-section')!;
     expect(variantSection.querySelector('ion-radio-group')).toBeNull();
-    expect((variantSection.querySelector('.section-toggle ion-icon') as (Element & { name?: string }) | null)?.name).toBe('chevron-down-circle-outline');
+    expect(
+      (
+        variantSection.querySelector('.section-toggle ion-icon') as
+          (Element & { name?: string }) | null
+      )?.name,
+    ).toBe('chevron-down-circle-outline');
     view.click(variantSection.querySelector('.section-toggle'));
-    expect((variantSection.querySelector('.section-toggle ion-icon') as (Element & { name?: string }) | null)?.name).toBe('chevron-up-circle-outline');
+    expect(
+      (
+        variantSection.querySelector('.section-toggle ion-icon') as
+          (Element & { name?: string }) | null
+      )?.name,
+    ).toBe('chevron-up-circle-outline');
     expect(
       [...variantSection.querySelectorAll('ion-radio')].map((radio) => [
         view.text(radio.querySelector('.addon-name')),

@@ -11,7 +11,12 @@ import {
   signal,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { addOutline, chevronDownCircleOutline, chevronUpCircleOutline, removeOutline } from 'ionicons/icons';
+import {
+  addOutline,
+  chevronDownCircleOutline,
+  chevronUpCircleOutline,
+  removeOutline,
+} from 'ionicons/icons';
 import { BasketProduct } from '../../core/basket/basket';
 import { AddonGroupTypeEnum } from '../../core/enums';
 import { Addon, AddonGroup, Product, VariantPrice } from '../../core/menu/menu';

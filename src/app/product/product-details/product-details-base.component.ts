@@ -56,11 +56,15 @@ export abstract class ProductDetailsBaseComponent implements OnInit {
   }
 
   onInit(): void {
-    const source = this.basketProduct ?? (this.product ? this.basketService.createProductDetails(this.product) : null);
+    const source =
+      this.basketProduct ??
+      (this.product ? this.basketService.createProductDetails(this.product) : null);
     this.working.set(source ? deepCopy(source) : null);
     // Only a new line from the menu may take a second half: an edited line and a slot's dish get none.
     this.productsAsHalfMatchedVariantGroup =
-      this.isEditMode() || this.promoSetMode ? [] : matchHalfCandidates(this.working()?.product, this.productsAsHalf);
+      this.isEditMode() || this.promoSetMode
+        ? []
+        : matchHalfCandidates(this.working()?.product, this.productsAsHalf);
   }
 
   isEditMode(): boolean {
@@ -126,7 +130,10 @@ export abstract class ProductDetailsBaseComponent implements OnInit {
       return;
     }
     this.handedOver = true;
-    void this.modalController.dismiss({ dismissed: true, product: line } satisfies ProductDetailsResult);
+    void this.modalController.dismiss({
+      dismissed: true,
+      product: line,
+    } satisfies ProductDetailsResult);
   }
 
   dismiss(): Promise<boolean> {
@@ -159,6 +166,9 @@ export abstract class ProductDetailsBaseComponent implements OnInit {
     if (missing) {
       this.editor()?.revealGroup(missing.id);
     }
-    void this.basketService.toastService.showToast(this.translate.instant('SETTINGS.CHOOSE_REQUIRED_ADDONS') as string, 2000);
+    void this.basketService.toastService.showToast(
+      this.translate.instant('SETTINGS.CHOOSE_REQUIRED_ADDONS') as string,
+      2000,
+    );
   }
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, Type, ViewChild, ViewContainerRef } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  Type,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { BasketProduct } from '../../core/basket/basket';
 import { ConfigurationSectionEnum } from '../../core/enums';
 import { ConfigurableViewComponent } from '../../core/view-configuration/configurable-view.component';
@@ -17,7 +25,9 @@ const VERSIONS: Record<string, Type<unknown>> = { ProductDetailsV1Component };
   selector: 'app-product-details-skeleton',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="product-details-content"><ng-container #detailsContainer></ng-container></div>`,
+  template: `<div class="product-details-content">
+    <ng-container #detailsContainer></ng-container>
+  </div>`,
   styles: `
     :host,
     .product-details-content {
@@ -35,7 +45,8 @@ export class ProductDetailsSkeletonComponent extends ConfigurableViewComponent i
   @Input() basketProduct: BasketProduct | null | undefined;
   @Input() promoSetMode: boolean | null | undefined = false;
 
-  @ViewChild('detailsContainer', { read: ViewContainerRef, static: true }) detailsContainer!: ViewContainerRef;
+  @ViewChild('detailsContainer', { read: ViewContainerRef, static: true })
+  detailsContainer!: ViewContainerRef;
 
   ngOnInit(): void {
     this.init();

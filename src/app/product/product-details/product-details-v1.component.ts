@@ -6,7 +6,13 @@ import { LanguageService } from '../../core/language/language.service';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { TranslatedText } from '../../core/language/translated-text';
 import { ProductDetailsBaseComponent } from './product-details-base.component';
-import { hasTextFor, headerImageStyles, lineTitle, productHeaderPicture, TITLE_BAR_OFFSET } from './product-details';
+import {
+  hasTextFor,
+  headerImageStyles,
+  lineTitle,
+  productHeaderPicture,
+  TITLE_BAR_OFFSET,
+} from './product-details';
 
 /** Version 1 of the product details sheet: a picture header over a scrolling page and a fixed button. */
 @Component({
@@ -77,7 +83,11 @@ export class ProductDetailsV1Component extends ProductDetailsBaseComponent imple
   }
 
   protected buttonTitle(): string {
-    return this.isEditMode() ? 'COMMON.UPDATE' : this.promoSetMode ? 'COMMON.ADD' : 'COMMON.ADD_TO_BASKET';
+    return this.isEditMode()
+      ? 'COMMON.UPDATE'
+      : this.promoSetMode
+        ? 'COMMON.ADD'
+        : 'COMMON.ADD_TO_BASKET';
   }
 
   protected finalTap(): void {

@@ -22,14 +22,18 @@ function pizza(extra: Partial<Product> = {}): Product {
     variant_group: { id: 7, translatable_name: named('Rozmiar') },
     variant_prices: [variantPrice(11, 1, 20), variantPrice(12, 2, 25)],
     addon_groups: [
-      group(1, SINGLE_SELECTION, [addon(101, 0), addon(102, 3, { is_default: true })], { required: true }),
+      group(1, SINGLE_SELECTION, [addon(101, 0), addon(102, 3, { is_default: true })], {
+        required: true,
+      }),
       group(2, MULTIPLE_SELECTION, [addon(201, 4)], { required: true, visible_with_variant_id: 2 }),
     ],
     ...extra,
   });
 }
 
-type Inputs = Partial<Pick<ProductDetailsV1Component, 'product' | 'productsAsHalf' | 'basketProduct' | 'promoSetMode'>>;
+type Inputs = Partial<
+  Pick<ProductDetailsV1Component, 'product' | 'productsAsHalf' | 'basketProduct' | 'promoSetMode'>
+>;
 
 /** Opens version 1 as the switch does: inputs first, then the first drawing. */
 function open(inputs: Inputs, config = configuration()) {
@@ -39,8 +43,13 @@ function open(inputs: Inputs, config = configuration()) {
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const sheet = fixture.componentInstance;
-  const editor = fixture.debugElement.query(By.directive(ProductAddonsComponent)).componentInstance as ProductAddonsComponent;
-  const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/[ \t\n\r]+/g, ' ').trim() ?? null;
+  const editor = fixture.debugElement.query(By.directive(ProductAddonsComponent))
+    .componentInstance as ProductAddonsComponent;
+  const text = (selector: string) =>
+    element
+      .querySelector(selector)
+      ?.textContent?.replace(/[ \t\n\r]+/g, ' ')
+      .trim() ?? null;
   const tap = (selector: string) => {
     (element.querySelector(selector) as HTMLElement).click();
     fixture.detectChanges();
@@ -75,7 +84,9 @@ describe('the product details sheet, new line', () => {
     expect(line.addon_groups[0].selection?.map((entry) => entry.id)).toEqual([101]);
     expect(line.product).not.toBe(menuProduct);
     expect(menuProduct.addon_groups.every((entry) => entry.selection === undefined)).toBe(true);
-    expect(s.modals.dismissed).toEqual([{ data: { dismissed: true }, role: undefined, id: undefined }]);
+    expect(s.modals.dismissed).toEqual([
+      { data: { dismissed: true }, role: undefined, id: undefined },
+    ]);
 
     // A second tap while the sheet closes adds nothing more.
     s.tap('.final-button');
@@ -101,14 +112,19 @@ describe('the product details sheet, new line', () => {
     s.redraw();
     // The chosen sauce stays with the larger size.
     expect(s.text('.product-price')).toBe(`28,00${nb}zł`);
-    expect(s.sheet.productBasket?.addon_groups[0].selection?.map((entry) => entry.id)).toEqual([102]);
+    expect(s.sheet.productBasket?.addon_groups[0].selection?.map((entry) => entry.id)).toEqual([
+      102,
+    ]);
 
     // The customer closed the required toppings; the refused tap opens them again and shows them.
     s.tap('[data-group-id="2"] .section-toggle');
     expect(s.element.querySelector('[data-group-id="2"] .section-body')).toBeNull();
     s.tap('.final-button');
     await s.fixture.whenStable();
-    expect(s.basket.toastService.showToast).toHaveBeenCalledWith('SETTINGS.CHOOSE_REQUIRED_ADDONS', 2000);
+    expect(s.basket.toastService.showToast).toHaveBeenCalledWith(
+      'SETTINGS.CHOOSE_REQUIRED_ADDONS',
+      2000,
+    );
     expect(s.basket.addToCart).not.toHaveBeenCalled();
     expect(s.modals.dismiss).not.toHaveBeenCalled();
     expect(s.element.querySelector('[data-group-id="2"] .section-body')).not.toBeNull();
@@ -133,9 +149,14 @@ describe('the product details sheet, new line', () => {
   it('offers as halves only the candidates of the same variant group and titles both halves', () => {
     const other = pizza({ id: 1002, translatable_name: named('Salami'), can_be_as_half: true });
     const self = pizza({ can_be_as_half: true });
-    const foreign = product(1003, { variant_group: { id: 8, translatable_name: named('Inne') }, can_be_as_half: true });
+    const foreign = product(1003, {
+      variant_group: { id: 8, translatable_name: named('Inne') },
+      can_be_as_half: true,
+    });
     const s = open({ product: self, productsAsHalf: [foreign, self, other] });
-    expect(s.sheet.productsAsHalfMatchedVariantGroup.map((entry) => entry.id)).toEqual([1001, 1002]);
+    expect(s.sheet.productsAsHalfMatchedVariantGroup.map((entry) => entry.id)).toEqual([
+      1001, 1002,
+    ]);
     expect(s.editor.productsAsHalf().map((entry) => entry.id)).toEqual([1001, 1002]);
 
     s.editor.secondHalfSelected(other);
@@ -148,22 +169,42 @@ describe('the product details sheet, new line', () => {
 
 describe('the product details sheet for a screen reader', () => {
   it('names every button: the back arrow, each section toggle by its title, the quantities by what they do', () => {
-    const changeable = group(3, AddonGroupTypeEnum.CHANGEABLE_ITEMS, [addon(301, 2, { is_default: true })], { required: true });
-    const margherita = pizza({ can_be_as_half: true, addon_groups: [...pizza().addon_groups, changeable] });
-    const s = open({ product: margherita, productsAsHalf: [margherita, pizza({ id: 1002, translatable_name: named('Salami'), can_be_as_half: true })] });
-    const name = (button: Element) => button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
+    const changeable = group(
+      3,
+      AddonGroupTypeEnum.CHANGEABLE_ITEMS,
+      [addon(301, 2, { is_default: true })],
+      { required: true },
+    );
+    const margherita = pizza({
+      can_be_as_half: true,
+      addon_groups: [...pizza().addon_groups, changeable],
+    });
+    const s = open({
+      product: margherita,
+      productsAsHalf: [
+        margherita,
+        pizza({ id: 1002, translatable_name: named('Salami'), can_be_as_half: true }),
+      ],
+    });
+    const name = (button: Element) =>
+      button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
     const buttons = [...s.element.querySelectorAll('button')];
     expect(buttons.filter((button) => name(button) === '')).toEqual([]);
-    expect([...s.element.querySelectorAll('.section-toggle')].map(name)).toEqual(['Rozmiar', 'PRODUCT.HALF_TO_HALF', 'Grupa 1', 'Grupa 3']);
+    expect([...s.element.querySelectorAll('.section-toggle')].map(name)).toEqual([
+      'Rozmiar',
+      'PRODUCT.HALF_TO_HALF',
+      'Grupa 1',
+      'Grupa 3',
+    ]);
     expect(name(s.element.querySelector('.back-button')!)).toBe('COMMON.GO_BACK');
-    expect([s.element.querySelector('.quantity-minus'), s.element.querySelector('.quantity-plus')].map((button) => name(button!))).toEqual([
-      'BASKET.DECREASE',
-      'BASKET.INCREASE',
-    ]);
-    expect([...s.element.querySelectorAll(`[data-group-id="3"] .quantity-button`)].map(name)).toEqual([
-      'BASKET.DECREASE: Dodatek 301',
-      'BASKET.INCREASE: Dodatek 301',
-    ]);
+    expect(
+      [s.element.querySelector('.quantity-minus'), s.element.querySelector('.quantity-plus')].map(
+        (button) => name(button!),
+      ),
+    ).toEqual(['BASKET.DECREASE', 'BASKET.INCREASE']);
+    expect(
+      [...s.element.querySelectorAll(`[data-group-id="3"] .quantity-button`)].map(name),
+    ).toEqual(['BASKET.DECREASE: Dodatek 301', 'BASKET.INCREASE: Dodatek 301']);
   });
 });
 
@@ -188,7 +229,16 @@ describe('the product details sheet, edit and set modes', () => {
     const of = pizza();
     const groups = structuredClone(of.addon_groups);
     groups[0].selection = [groups[0].addons[0]];
-    return { tempId: 'line-1', quantity: 2, variant_price: of.variant_prices[0], subtotal: '40.00', product: of, addon_groups: groups, half_with: null, comments: 'bez cebuli' };
+    return {
+      tempId: 'line-1',
+      quantity: 2,
+      variant_price: of.variant_prices[0],
+      subtotal: '40.00',
+      product: of,
+      addon_groups: groups,
+      half_with: null,
+      comments: 'bez cebuli',
+    };
   }
 
   it('writes the edited copy back in place of the line with the same tempId, without a required check', async () => {
@@ -198,7 +248,9 @@ describe('the product details sheet, edit and set modes', () => {
     expect(s.text('.final-button')).toBe('COMMON.UPDATE');
     expect(s.text('.product-price')).toBe(`40,00${nb}zł`);
     await s.fixture.whenStable();
-    expect((s.element.querySelector('.comment-field') as HTMLTextAreaElement).value).toBe('bez cebuli');
+    expect((s.element.querySelector('.comment-field') as HTMLTextAreaElement).value).toBe(
+      'bez cebuli',
+    );
 
     s.editor.variantPriceChanged(saved.product.variant_prices[1]);
     s.tap('.quantity-plus');
@@ -209,9 +261,15 @@ describe('the product details sheet, edit and set modes', () => {
     expect(s.basket.toastService.showToast).not.toHaveBeenCalled();
     expect(s.basket.items.map((entry) => entry.tempId)).toEqual(['other', 'line-1']);
     expect(s.basket.items[1]).not.toBe(saved);
-    expect(s.basket.items[1]).toMatchObject({ quantity: 3, subtotal: '75.00', variant_price: { id: 12 } });
+    expect(s.basket.items[1]).toMatchObject({
+      quantity: 3,
+      subtotal: '75.00',
+      variant_price: { id: 12 },
+    });
     // The saved sauce stays with the new size.
-    expect(s.basket.items[1].addon_groups.map((entry) => entry.selection?.map((unit) => unit.id))).toEqual([[101], []]);
+    expect(
+      s.basket.items[1].addon_groups.map((entry) => entry.selection?.map((unit) => unit.id)),
+    ).toEqual([[101], []]);
     expect(s.modals.dismissed[0].data).toEqual({ dismissed: true });
   });
 
@@ -293,7 +351,9 @@ describe('the product details page', () => {
     const s = open({
       product: product(1, {
         translatable_short_description: { ENGLISH: 'Tomato' },
-        translatable_description: { POLISH: '<img src=x onerror="alert(1)"><b>ok</b><script>alert(2)</script>' },
+        translatable_description: {
+          POLISH: '<img src=x onerror="alert(1)"><b>ok</b><script>alert(2)</script>',
+        },
       }),
     });
     expect(s.element.querySelector('.product-short-description')).toBeNull();
@@ -301,12 +361,18 @@ describe('the product details page', () => {
     expect(description.querySelector('b')?.textContent).toBe('ok');
     expect(description.querySelector('img, script, [onerror]')).toBeNull();
     expect(description.textContent).toBe('ok');
-    expect(warned).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
+    expect(warned).toHaveBeenCalledWith(
+      expect.stringContaining('sanitizing HTML stripped some content'),
+    );
     warned.mockRestore();
   });
 
   it('shows the allergens behind their button, joined by commas, and nothing for an empty list', () => {
-    const s = open({ product: product(1, { allergens: [{ translatable_name: named('gluten') }, { translatable_name: named('mleko') }] }) });
+    const s = open({
+      product: product(1, {
+        allergens: [{ translatable_name: named('gluten') }, { translatable_name: named('mleko') }],
+      }),
+    });
     expect(s.text('app-allergens')).toBe('PRODUCT.SHOW_ALLERGENS');
     s.tap('.allergens-button');
     expect(s.text('app-allergens')).toBe('gluten, mleko');
@@ -318,7 +384,9 @@ describe('the product details page', () => {
 
   it('titles in the details font colour and shrinks the header as the page scrolls', () => {
     const s = open({ product: product(1) });
-    expect((s.element.querySelector('.product-title') as HTMLElement).style.color).toBe('rgb(10, 20, 30)');
+    expect((s.element.querySelector('.product-title') as HTMLElement).style.color).toBe(
+      'rgb(10, 20, 30)',
+    );
     expect(s.element.querySelector('.title-bar-solid')).toBeNull();
     s.sheet.handleScroll(new CustomEvent('ionScroll', { detail: { scrollTop: 160 } }));
     s.redraw();
@@ -336,7 +404,11 @@ describe('the product details page', () => {
   });
 
   it.each([
-    ['an icon before the picture', { icon: '001-burger.svg', image: { path: 'https://cdn/x.jpg' } }, '/assets/icons/001-burger.svg'],
+    [
+      'an icon before the picture',
+      { icon: '001-burger.svg', image: { path: 'https://cdn/x.jpg' } },
+      '/assets/icons/001-burger.svg',
+    ],
     ['the picture', { icon: null, image: { path: 'https://cdn/x.jpg' } }, 'https://cdn/x.jpg'],
     ['the placeholder without either', { icon: null, image: null }, '/assets/images/no-photos.svg'],
     ['no icon from a path', { icon: '../x.svg', image: null }, '/assets/images/no-photos.svg'],
@@ -349,7 +421,9 @@ describe('the product details switch', () => {
   function openSwitch(name: string) {
     const bed = setUpSheets(ProductDetailsModule, configuration(name));
     const fixture = TestBed.createComponent(ProductDetailsSkeletonComponent);
-    Object.assign(fixture.componentInstance, { product: product(1030, { translatable_name: named('Lasagne') }) });
+    Object.assign(fixture.componentInstance, {
+      product: product(1030, { translatable_name: named('Lasagne') }),
+    });
     fixture.detectChanges();
     return { ...bed, fixture, element: fixture.nativeElement as HTMLElement };
   }

@@ -4,21 +4,33 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
-import { BasketProduct, BasketPromoSet, createProductLine, createPromoSetLine, shouldOpenDetails } from '../../core/basket/basket';
+import {
+  BasketProduct,
+  BasketPromoSet,
+  createProductLine,
+  createPromoSetLine,
+  shouldOpenDetails,
+} from '../../core/basket/basket';
 import { calculateSubtotal, getBasePriceFromProduct } from '../../core/basket/line-price';
 import { OrderBasketService } from '../../core/basket/order-basket.service';
 import { LanguageService } from '../../core/language/language.service';
 import { OwnTranslationPipe } from '../../core/language/own-translation.pipe';
 import { ENVIRONMENT } from '../../core/settings/settings.tokens';
 import { provideFakeSheets } from '../../core/sheets/sheet.testing';
-import { ConfigurationChange, ViewConfigurationService } from '../../core/view-configuration/view-configuration.service';
+import {
+  ConfigurationChange,
+  ViewConfigurationService,
+} from '../../core/view-configuration/view-configuration.service';
 import { ViewConfiguration } from '../../core/view-configuration/view-configuration';
 import { viewConfiguration } from '../../core/view-configuration/view-configuration.testing';
 import { Product, PromotionalSet } from '../../core/menu/menu';
 
 /** A test bed for the composing sheets, with the basket kept in memory. */
 
-export function configuration(details = 'ProductDetailsV1Component', showDetailsIfNoAddons = false): ViewConfiguration {
+export function configuration(
+  details = 'ProductDetailsV1Component',
+  showDetailsIfNoAddons = false,
+): ViewConfiguration {
   return viewConfiguration({
     dashboard: {
       products: {
@@ -34,7 +46,9 @@ export function configuration(details = 'ProductDetailsV1Component', showDetails
 export class FakeBasket {
   items: BasketProduct[] = [];
   promoSets: BasketPromoSet[] = [];
-  readonly toastService = { showToast: vi.fn(async (_message: string, _duration?: number) => undefined) };
+  readonly toastService = {
+    showToast: vi.fn(async (_message: string, _duration?: number) => undefined),
+  };
   createProductDetails = (of: Product) => createProductLine(of, getBasePriceFromProduct(of));
   createPromoSetDetails = (set: PromotionalSet) => createPromoSetLine(set);
   calculateSubtotal = (line: BasketProduct) => calculateSubtotal(line);
@@ -65,7 +79,9 @@ export class FakeModals {
   readonly opened: OpenedSheet[] = [];
   dismiss = vi.fn(async (data?: unknown, role?: string, id?: string) => {
     this.dismissed.push({ data, role, id });
-    const open = this.opened.filter((sheet) => !sheet.closed && (id === undefined || sheet.options['id'] === id));
+    const open = this.opened.filter(
+      (sheet) => !sheet.closed && (id === undefined || sheet.options['id'] === id),
+    );
     open.at(-1)?.close(data, role);
     return true;
   });
@@ -81,7 +97,11 @@ export class FakeModals {
       },
     };
     this.opened.push(sheet);
-    return { present: async () => undefined, onWillDismiss: () => closing, onDidDismiss: () => closing };
+    return {
+      present: async () => undefined,
+      onWillDismiss: () => closing,
+      onDidDismiss: () => closing,
+    };
   });
 }
 
@@ -92,7 +112,10 @@ export interface SheetBed {
   views: { configuration: ViewConfiguration | null };
 }
 
-export function setUpSheets(module: Type<unknown>, config: ViewConfiguration | null = configuration()): SheetBed {
+export function setUpSheets(
+  module: Type<unknown>,
+  config: ViewConfiguration | null = configuration(),
+): SheetBed {
   const basket = new FakeBasket();
   const modals = new FakeModals();
   const changes = new BehaviorSubject<ConfigurationChange>(null);

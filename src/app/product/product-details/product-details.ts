@@ -21,7 +21,10 @@ export function deepCopy<T>(value: T): T {
  * The second-half candidates that fit the product: those sharing its variant group, or, for a
  * product without one, those without one. The product itself stays when it is among them.
  */
-export function matchHalfCandidates(product: Product | null | undefined, candidates: readonly Product[] | null | undefined): Product[] {
+export function matchHalfCandidates(
+  product: Product | null | undefined,
+  candidates: readonly Product[] | null | undefined,
+): Product[] {
   if (!product) {
     return [];
   }
@@ -51,11 +54,16 @@ export function hasTextFor(text: TranslatedText | null | undefined, language: st
 /** The style of the picture header for a scroll offset: it shrinks and fades as the page scrolls. */
 export function headerImageStyles(offset: number): { height: string; opacity: number } {
   const height = Math.max(0, HEADER_HEIGHT - (Number.isFinite(offset) ? offset : 0));
-  return { height: `${height}px`, opacity: height < MIN_VISIBLE_HEIGHT ? 0 : height / HEADER_HEIGHT };
+  return {
+    height: `${height}px`,
+    opacity: height < MIN_VISIBLE_HEIGHT ? 0 : height / HEADER_HEIGHT,
+  };
 }
 
 /** The header picture of a product: its icon from the app's set, else its picture, else the placeholder. */
-export function productHeaderPicture(product: { icon?: unknown; image?: ImageRef | null } | null | undefined): string {
+export function productHeaderPicture(
+  product: { icon?: unknown; image?: ImageRef | null } | null | undefined,
+): string {
   if (!product) {
     return PLACEHOLDER_PICTURE;
   }
@@ -64,12 +72,18 @@ export function productHeaderPicture(product: { icon?: unknown; image?: ImageRef
 }
 
 /** The allergens in list order as one line. */
-export function allergensLine(allergens: readonly NamedEntry[] | null | undefined, translate: (text: TranslatedText | null | undefined) => string): string {
+export function allergensLine(
+  allergens: readonly NamedEntry[] | null | undefined,
+  translate: (text: TranslatedText | null | undefined) => string,
+): string {
   return (allergens ?? []).map((allergen) => translate(allergen?.translatable_name)).join(', ');
 }
 
 /** The sheet's title: the product's name, or both halves' names for a half-and-half line. */
-export function lineTitle(line: Pick<BasketProduct, 'product' | 'half_with'>, translate: (text: TranslatedText | null | undefined) => string): string {
+export function lineTitle(
+  line: Pick<BasketProduct, 'product' | 'half_with'>,
+  translate: (text: TranslatedText | null | undefined) => string,
+): string {
   const name = translate(line.product?.translatable_name);
   return line.half_with ? `½ ${name}, ½ ${translate(line.half_with.translatable_name)}` : name;
 }

@@ -55,7 +55,8 @@ export class ChooseSlotProductModalComponent implements OnInit {
   }
 
   private async handle(product: Product): Promise<void> {
-    const showDetails = this.configuration?.dashboard?.products?.details?.showDetailsIfNoAddons === true;
+    const showDetails =
+      this.configuration?.dashboard?.products?.details?.showDetailsIfNoAddons === true;
     if (!showDetails && !this.basketService.shouldOpenDetails(product)) {
       await this.close(deepCopy(this.basketService.createProductDetails(product)));
       return;

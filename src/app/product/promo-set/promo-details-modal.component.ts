@@ -56,7 +56,9 @@ export class PromoDetailsModalComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    const source = this.basketPromoSet ?? (this.promoSet ? this.basketService.createPromoSetDetails(this.promoSet) : null);
+    const source =
+      this.basketPromoSet ??
+      (this.promoSet ? this.basketService.createPromoSetDetails(this.promoSet) : null);
     this.working.set(source ? deepCopy(source) : null);
   }
 
@@ -84,7 +86,10 @@ export class PromoDetailsModalComponent implements OnInit {
       return;
     }
     if (!this.canAddToCart()) {
-      void this.basketService.toastService.showToast(this.translate.instant('SETTINGS.CHOOSE_REQUIRED_PRODUCTS') as string, 2000);
+      void this.basketService.toastService.showToast(
+        this.translate.instant('SETTINGS.CHOOSE_REQUIRED_PRODUCTS') as string,
+        2000,
+      );
       return;
     }
     this.handedOver = true;

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { shuffle } from 'ionicons/icons';
 import { BasketProduct, BasketSlot } from '../../core/basket/basket';
@@ -68,7 +75,9 @@ export class PromoSetSlotComponent {
       initialBreakpoint: 0.5,
       breakpoints: [0.5],
       componentProps: { basketSlot: this.basketSlot(), configuration: this.configuration },
-      htmlAttributes: { 'aria-label': this.ownTranslation.transform(this.basketSlot().slot.translatable_name) },
+      htmlAttributes: {
+        'aria-label': this.ownTranslation.transform(this.basketSlot().slot.translatable_name),
+      },
     });
     if (!modal) {
       return;

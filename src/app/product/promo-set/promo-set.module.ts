@@ -11,7 +11,11 @@ import { PromoSetSlotComponent } from './promo-set-slot.component';
  * components here, so a sheet loaded without this file would miss them.
  */
 @NgModule({
-  declarations: [PromoDetailsModalComponent, PromoSetSlotComponent, ChooseSlotProductModalComponent],
+  declarations: [
+    PromoDetailsModalComponent,
+    PromoSetSlotComponent,
+    ChooseSlotProductModalComponent,
+  ],
   imports: [SharedModule, ProductDetailsModule],
   exports: [PromoDetailsModalComponent, PromoSetSlotComponent, ChooseSlotProductModalComponent],
 })

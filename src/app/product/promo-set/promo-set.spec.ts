@@ -20,7 +20,9 @@ const pizza = product(1001, {
 });
 const burger = product(1016, {
   translatable_name: named('Burger'),
-  addon_groups: [group(5, AddonGroupTypeEnum.SINGLE_SELECTION, [addon(501, 2)], { required: true })],
+  addon_groups: [
+    group(5, AddonGroupTypeEnum.SINGLE_SELECTION, [addon(501, 2)], { required: true }),
+  ],
 });
 const cola = product(2001, { translatable_name: named('Cola'), base_price: 6 });
 const tiramisu = product(3001, { translatable_name: named('Tiramisu'), base_price: 12 });
@@ -50,8 +52,15 @@ function openSet(config = configuration()) {
   fixture.componentInstance.promoSet = menuSet;
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  const text = (selector: string) => element.querySelector(selector)?.textContent?.replace(/[ \t\n\r]+/g, ' ').trim() ?? null;
-  const slotTexts = () => [...element.querySelectorAll('.slot-card')].map((card) => card.textContent?.replace(/[ \t\n\r]+/g, ' ').trim());
+  const text = (selector: string) =>
+    element
+      .querySelector(selector)
+      ?.textContent?.replace(/[ \t\n\r]+/g, ' ')
+      .trim() ?? null;
+  const slotTexts = () =>
+    [...element.querySelectorAll('.slot-card')].map((card) =>
+      card.textContent?.replace(/[ \t\n\r]+/g, ' ').trim(),
+    );
   const redraw = () => fixture.detectChanges();
 
   /** Taps a slot row, then a dish in its chooser, the way the sheet controller would show it. */
@@ -62,7 +71,9 @@ function openSet(config = configuration()) {
     const chooser = TestBed.createComponent(ChooseSlotProductModalComponent);
     Object.assign(chooser.componentInstance, sheet.options['componentProps']);
     chooser.detectChanges();
-    const cards = chooser.nativeElement.querySelectorAll('.choose-slot-card') as NodeListOf<HTMLElement>;
+    const cards = chooser.nativeElement.querySelectorAll(
+      '.choose-slot-card',
+    ) as NodeListOf<HTMLElement>;
     cards[dish].click();
     await settle();
     return { sheet, chooser };
@@ -77,10 +88,17 @@ describe('the set-menu sheet', () => {
     expect(s.text('.product-title')).toBe('Zestaw obiadowy');
     expect(s.text('.product-price')).toBe(`39,99${nb}zł`);
     expect(s.text('.promo-description')).toBe('Pizza, napój i deser');
-    expect(s.slotTexts()).toEqual(['PRODUCT.CHOOSE_DISH...', 'PRODUCT.CHOOSE_DISH...', 'PRODUCT.CHOOSE_DISH...']);
+    expect(s.slotTexts()).toEqual([
+      'PRODUCT.CHOOSE_DISH...',
+      'PRODUCT.CHOOSE_DISH...',
+      'PRODUCT.CHOOSE_DISH...',
+    ]);
 
     (s.element.querySelector('.final-button') as HTMLElement).click();
-    expect(s.basket.toastService.showToast).toHaveBeenCalledWith('SETTINGS.CHOOSE_REQUIRED_PRODUCTS', 2000);
+    expect(s.basket.toastService.showToast).toHaveBeenCalledWith(
+      'SETTINGS.CHOOSE_REQUIRED_PRODUCTS',
+      2000,
+    );
     expect(s.basket.addPromoSetToCart).not.toHaveBeenCalled();
     expect(s.modals.dismiss).not.toHaveBeenCalled();
   });
@@ -115,7 +133,11 @@ describe('the set-menu sheet', () => {
     await s.choose(1, 0);
     await s.choose(2, 0);
     s.redraw();
-    expect(s.modals.opened.filter((sheet) => sheet.options['component'] === ProductDetailsSkeletonComponent)).toHaveLength(1);
+    expect(
+      s.modals.opened.filter(
+        (sheet) => sheet.options['component'] === ProductDetailsSkeletonComponent,
+      ),
+    ).toHaveLength(1);
     expect(s.slotTexts()).toEqual(['Margherita', 'Cola', 'Tiramisu']);
     expect(s.text('.product-price')).toBe(`44,99${nb}zł`);
 
@@ -127,7 +149,13 @@ describe('the set-menu sheet', () => {
     expect(added.slots[1].product).toMatchObject({ quantity: 1, comments: null });
     expect(added.slots[1].product).not.toHaveProperty('extra_price');
     expect(added.promoSet).not.toBe(s.menuSet);
-    expect(s.menuSet.slots.every((slot) => slot.products.every((dish) => dish.addon_groups.every((entry) => entry.selection === undefined)))).toBe(true);
+    expect(
+      s.menuSet.slots.every((slot) =>
+        slot.products.every((dish) =>
+          dish.addon_groups.every((entry) => entry.selection === undefined),
+        ),
+      ),
+    ).toBe(true);
     expect(s.modals.dismissed.at(-1)?.data).toEqual({ dismissed: true });
   });
 
@@ -183,16 +211,23 @@ describe('the slot chooser', () => {
   function openChooser(slot: BasketSlot, showDetailsIfNoAddons: boolean) {
     const bed = setUpSheets(PromoSetModule);
     const fixture = TestBed.createComponent(ChooseSlotProductModalComponent);
-    Object.assign(fixture.componentInstance, { basketSlot: slot, configuration: configuration('ProductDetailsV1Component', showDetailsIfNoAddons) });
+    Object.assign(fixture.componentInstance, {
+      basketSlot: slot,
+      configuration: configuration('ProductDetailsV1Component', showDetailsIfNoAddons),
+    });
     fixture.detectChanges();
     return { ...bed, fixture, element: fixture.nativeElement as HTMLElement };
   }
 
   it('marks the product of the slot line as selected and every other one to choose', () => {
     const c = openChooser({ slot: zestaw().slots[0], product: composed(burger) }, false);
-    const labels = [...c.element.querySelectorAll('.choose-slot-action')].map((label) => label.textContent?.trim());
+    const labels = [...c.element.querySelectorAll('.choose-slot-action')].map((label) =>
+      label.textContent?.trim(),
+    );
     expect(labels).toEqual(['COMMON.CHOOSE', 'COMMON.SELECTED']);
-    expect([...c.element.querySelectorAll('.choose-slot-name')].map((name) => name.textContent?.trim())).toEqual(['Margherita', 'Burger']);
+    expect(
+      [...c.element.querySelectorAll('.choose-slot-name')].map((name) => name.textContent?.trim()),
+    ).toEqual(['Margherita', 'Burger']);
   });
 
   it('with details shown for every dish, sends a dish without options through the details sheet too', async () => {
@@ -218,13 +253,19 @@ describe('the slot chooser', () => {
   });
 
   it('offers nothing for a slot without products', () => {
-    const c = openChooser({ slot: { id: 9, translatable_name: named('Pusty'), products: [] }, product: null }, false);
+    const c = openChooser(
+      { slot: { id: 9, translatable_name: named('Pusty'), products: [] }, product: null },
+      false,
+    );
     expect(c.element.querySelectorAll('.choose-slot-card')).toHaveLength(0);
   });
 });
 
 describe('the set price', () => {
-  const slot = (extra_price?: number): BasketSlot => ({ slot: zestaw().slots[0], product: extra_price === null ? null : composed(pizza, extra_price) });
+  const slot = (extra_price?: number): BasketSlot => ({
+    slot: zestaw().slots[0],
+    product: extra_price === null ? null : composed(pizza, extra_price),
+  });
   it.each([
     ['empty slots add nothing', [{ slot: zestaw().slots[0], product: null }], 39.99],
     ['lines without a surcharge add nothing', [slot(undefined), slot(0)], 39.99],

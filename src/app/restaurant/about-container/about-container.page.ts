@@ -1,6 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, bicycleOutline, callOutline, fastFoodOutline, locationOutline, restaurantOutline, star } from 'ionicons/icons';
+import {
+  arrowBack,
+  bicycleOutline,
+  callOutline,
+  fastFoodOutline,
+  locationOutline,
+  restaurantOutline,
+  star,
+} from 'ionicons/icons';
 import { SystemBrowser } from '../../core/device/system-browser';
 import { mapSearchLink, telLink } from '../../core/links/safe-links';
 import { RestaurantService } from '../../core/restaurant/restaurant.service';
@@ -28,14 +36,27 @@ export class AboutContainerPage {
   protected readonly chips = computed(() => deliveryChips(this.restaurant()));
   protected readonly phoneLink = computed(() => telLink(this.restaurant()?.phone));
   protected readonly mapLink = computed(() =>
-    mapSearchLink(this.buildSettings.mapSearchHost, this.restaurant()?.latitude, this.restaurant()?.longitude),
+    mapSearchLink(
+      this.buildSettings.mapSearchHost,
+      this.restaurant()?.latitude,
+      this.restaurant()?.longitude,
+    ),
   );
   protected readonly accent = computed(
-    () => this.viewConfigurationService.configuration?.global?.primaryButton?.backgroundColor || null,
+    () =>
+      this.viewConfigurationService.configuration?.global?.primaryButton?.backgroundColor || null,
   );
 
   constructor() {
-    addIcons({ arrowBack, bicycleOutline, callOutline, fastFoodOutline, locationOutline, restaurantOutline, star });
+    addIcons({
+      arrowBack,
+      bicycleOutline,
+      callOutline,
+      fastFoodOutline,
+      locationOutline,
+      restaurantOutline,
+      star,
+    });
   }
 
   /** Nothing opens for a restaurant without a position. */

@@ -28,7 +28,11 @@ function open(chosen: Restaurant) {
   const page = TestBed.createComponent(AboutContainerPage);
   about.detectChanges();
   page.detectChanges();
-  return { about: about.nativeElement as HTMLElement, page: page.nativeElement as HTMLElement, opened };
+  return {
+    about: about.nativeElement as HTMLElement,
+    page: page.nativeElement as HTMLElement,
+    opened,
+  };
 }
 
 describe('the map search of the restaurant page and its about tab', () => {
@@ -47,17 +51,28 @@ describe('the map search of the restaurant page and its about tab', () => {
   it.each([
     ['no latitude', { latitude: null, longitude: 19.9 }],
     ['a latitude of 0', { latitude: 0, longitude: 19.9 }],
-  ])('opens no map search for a restaurant with %s; the page keeps its map button', (_, position) => {
-    const { about, page, opened } = open(restaurant(1, position));
-    page.querySelector<HTMLButtonElement>('[data-test="restaurant-map-search"]')!.click();
-    expect(opened).toEqual([]);
-    expect(about.querySelector('button[data-test="about-address"]')).toBeNull();
-    expect(about.querySelector('[data-test="about-address"]')!.textContent).toContain('Main 1, 00-001 Town');
-  });
+  ])(
+    'opens no map search for a restaurant with %s; the page keeps its map button',
+    (_, position) => {
+      const { about, page, opened } = open(restaurant(1, position));
+      page.querySelector<HTMLButtonElement>('[data-test="restaurant-map-search"]')!.click();
+      expect(opened).toEqual([]);
+      expect(about.querySelector('button[data-test="about-address"]')).toBeNull();
+      expect(about.querySelector('[data-test="about-address"]')!.textContent).toContain(
+        'Main 1, 00-001 Town',
+      );
+    },
+  );
 
   it('shows the description cleaned, and none when it is empty', () => {
-    const described = open(restaurant(1, { description: '<p onclick="alert(1)">Pizza <b>48 h</b></p><script>alert(2)</script>' }));
-    expect(described.about.querySelector('[data-test="about-description"]')!.innerHTML).toBe('<p>Pizza <b>48 h</b></p>');
+    const described = open(
+      restaurant(1, {
+        description: '<p onclick="alert(1)">Pizza <b>48 h</b></p><script>alert(2)</script>',
+      }),
+    );
+    expect(described.about.querySelector('[data-test="about-description"]')!.innerHTML).toBe(
+      '<p>Pizza <b>48 h</b></p>',
+    );
     TestBed.resetTestingModule();
     const empty = open(restaurant(1, { description: '  ' }));
     expect(empty.about.querySelector('[data-test="about-description"]')).toBeNull();

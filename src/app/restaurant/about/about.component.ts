@@ -25,7 +25,11 @@ export class AboutComponent {
   protected readonly phoneLink = computed(() => telLink(this.restaurant()?.phone));
   protected readonly emailLink = computed(() => mailtoLink(this.restaurant()?.email));
   protected readonly mapLink = computed(() =>
-    mapSearchLink(this.buildSettings.mapSearchHost, this.restaurant()?.latitude, this.restaurant()?.longitude),
+    mapSearchLink(
+      this.buildSettings.mapSearchHost,
+      this.restaurant()?.latitude,
+      this.restaurant()?.longitude,
+    ),
   );
   protected readonly description = computed(() => {
     const text = this.restaurant()?.description;

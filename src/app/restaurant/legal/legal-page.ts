@@ -12,7 +12,9 @@ export abstract class LegalPage {
   protected abstract readonly title: string;
   protected abstract text(company: CompanyInformation): unknown;
 
-  protected readonly heading = computed(() => this.restaurantService.restaurantSelected()?.name ?? '');
+  protected readonly heading = computed(
+    () => this.restaurantService.restaurantSelected()?.name ?? '',
+  );
   /** Empty until the company's record has arrived. */
   protected readonly body: Signal<string> = computed(() => {
     const company = this.companyService.company();

@@ -49,15 +49,20 @@ describe('the terms and privacy pages', () => {
   it.each([
     ['terms', TermsComponent, 'RESTAURANT.TERM_TITLE', '<h2>Regulamin</h2><p>Zasady</p>'],
     ['privacy', PrivacyComponent, 'RESTAURANT.POLICY', '<p><b>Dane</b> </p>'],
-  ] as const)('the %s page stays empty until the company record arrives, then shows its text cleaned', (_, page, title, html) => {
-    const shown = open(page, restaurant(1, { name: 'Da Marco' }));
-    expect(shown.root.querySelector('ion-title')!.textContent!.trim()).toBe(title);
-    expect(shown.root.querySelector('.legal-heading')!.textContent).toBe('Da Marco');
-    expect(shown.body().innerHTML).toBe('');
-    shown.arrive(RECORD);
-    expect(shown.body().innerHTML).toBe(html);
-    expect(shown.root.querySelector('[data-test="legal-back"]')!.getAttribute('href')).toBe('/dashboard');
-  });
+  ] as const)(
+    'the %s page stays empty until the company record arrives, then shows its text cleaned',
+    (_, page, title, html) => {
+      const shown = open(page, restaurant(1, { name: 'Da Marco' }));
+      expect(shown.root.querySelector('ion-title')!.textContent!.trim()).toBe(title);
+      expect(shown.root.querySelector('.legal-heading')!.textContent).toBe('Da Marco');
+      expect(shown.body().innerHTML).toBe('');
+      shown.arrive(RECORD);
+      expect(shown.body().innerHTML).toBe(html);
+      expect(shown.root.querySelector('[data-test="legal-back"]')!.getAttribute('href')).toBe(
+        '/dashboard',
+      );
+    },
+  );
 
   it('has an empty heading while no restaurant is chosen', () => {
     const shown = open(TermsComponent, null);

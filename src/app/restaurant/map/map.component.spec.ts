@@ -9,7 +9,13 @@ import { MapPoint, MapSpot } from '../restaurant-info';
 import { MapComponent } from './map.component';
 import { GoogleRestaurantMap, MapEvents, RestaurantMap } from './restaurant-map';
 
-const KRAKOW = restaurant(1, { name: 'Kraków', latitude: 50.06, longitude: 19.93, phone: '+48 12 345', email: 'k@example.com' });
+const KRAKOW = restaurant(1, {
+  name: 'Kraków',
+  latitude: 50.06,
+  longitude: 19.93,
+  phone: '+48 12 345',
+  email: 'k@example.com',
+});
 const NOWHERE = restaurant(2, { name: 'Bez adresu', latitude: null, longitude: null });
 const WARSAW = restaurant(3, { name: 'Warszawa', latitude: 52.23, longitude: 21.01 });
 
@@ -18,7 +24,12 @@ class FakeEmbeddedMap extends RestaurantMap {
   shown?: { center: MapPoint; spots: readonly MapSpot[]; events: MapEvents };
   removed = 0;
 
-  async show(_element: HTMLElement, center: MapPoint, spots: readonly MapSpot[], events: MapEvents) {
+  async show(
+    _element: HTMLElement,
+    center: MapPoint,
+    spots: readonly MapSpot[],
+    events: MapEvents,
+  ) {
     this.shown = { center, spots, events };
     return async () => void this.removed++;
   }
@@ -40,14 +51,21 @@ function open(chosen = KRAKOW, map: RestaurantMap = new FakeEmbeddedMap()) {
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       { provide: RestaurantMap, useValue: map },
-      { provide: RestaurantService, useValue: { restaurants: signal([KRAKOW, NOWHERE, WARSAW]), restaurantSelected: signal(chosen) } },
+      {
+        provide: RestaurantService,
+        useValue: {
+          restaurants: signal([KRAKOW, NOWHERE, WARSAW]),
+          restaurantSelected: signal(chosen),
+        },
+      },
       { provide: SystemBrowser, useValue: { open: async () => true } },
       { provide: BUILD_SETTINGS, useValue: { mapSearchHost: 'https://www.google.com' } },
     ],
   });
   const fixture = TestBed.createComponent(MapComponent);
   fixture.detectChanges();
-  const card = () => fixture.nativeElement.querySelector('[data-test="map-card"]') as HTMLElement | null;
+  const card = () =>
+    fixture.nativeElement.querySelector('[data-test="map-card"]') as HTMLElement | null;
   return { fixture, map: map as FakeEmbeddedMap, card };
 }
 
@@ -62,8 +80,12 @@ describe('the map tab on a map service', () => {
     map.shown!.events.markerTapped(map.shown!.spots[0]);
     fixture.detectChanges();
     expect(card()!.textContent).toContain('Kraków');
-    expect(card()!.querySelector('[data-test="map-card-phone"]')!.getAttribute('href')).toBe('tel:+4812345');
-    expect(card()!.querySelector('[data-test="map-card-email"]')!.getAttribute('href')).toBe('mailto:k@example.com');
+    expect(card()!.querySelector('[data-test="map-card-phone"]')!.getAttribute('href')).toBe(
+      'tel:+4812345',
+    );
+    expect(card()!.querySelector('[data-test="map-card-email"]')!.getAttribute('href')).toBe(
+      'mailto:k@example.com',
+    );
 
     map.shown!.events.mapTapped();
     fixture.detectChanges();
@@ -85,8 +107,17 @@ describe('the map tab on a map service', () => {
 describe('the map tab without a map service', () => {
   it.each([
     ['a tap on the card keeps it', (card: HTMLElement) => card.querySelector('b')!.click(), true],
-    ['a tap beside hides it', (card: HTMLElement) => card.closest<HTMLElement>('.map-tab')!.click(), false],
-    ['Escape hides it', (card: HTMLElement) => card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })), false],
+    [
+      'a tap beside hides it',
+      (card: HTMLElement) => card.closest<HTMLElement>('.map-tab')!.click(),
+      false,
+    ],
+    [
+      'Escape hides it',
+      (card: HTMLElement) =>
+        card.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
+      false,
+    ],
   ])('a listed restaurant shows its card; %s', async (_, act, kept) => {
     const { fixture, card } = open(KRAKOW, new FakeListedMap());
     const pick = fixture.nativeElement.querySelectorAll('.map-tab__pick')[1] as HTMLButtonElement;
@@ -109,19 +140,22 @@ describe('the Google Maps layer', () => {
         created.push(markers);
         return markers.map((_, index) => `m${index}`);
       },
-      setOnMarkerClickListener: async (callback: (data: { markerId: string }) => void) => void (listeners.marker = callback),
+      setOnMarkerClickListener: async (callback: (data: { markerId: string }) => void) =>
+        void (listeners.marker = callback),
       setOnMapClickListener: async (callback: () => void) => void (listeners.map = callback),
       destroy: async () => void destroyed++,
     };
-    const layer = new GoogleRestaurantMap('key-1', async () =>
-      ({
-        GoogleMap: {
-          create: async (options: unknown) => {
-            created.push(options);
-            return fakeMap;
+    const layer = new GoogleRestaurantMap(
+      'key-1',
+      async () =>
+        ({
+          GoogleMap: {
+            create: async (options: unknown) => {
+              created.push(options);
+              return fakeMap;
+            },
           },
-        },
-      }) as never,
+        }) as never,
     );
     const element = document.createElement('div');
     const spots: MapSpot[] = [

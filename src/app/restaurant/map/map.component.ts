@@ -1,4 +1,14 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { callOutline, homeOutline, locationOutline, mailOutline, mapOutline } from 'ionicons/icons';
 import { SystemBrowser } from '../../core/device/system-browser';
@@ -60,7 +70,11 @@ export class MapComponent implements AfterViewInit {
   }
 
   protected mapLink(restaurant: Restaurant): string | null {
-    return mapSearchLink(this.buildSettings.mapSearchHost, restaurant.latitude, restaurant.longitude);
+    return mapSearchLink(
+      this.buildSettings.mapSearchHost,
+      restaurant.latitude,
+      restaurant.longitude,
+    );
   }
 
   protected addressOf(restaurant: Restaurant): string {

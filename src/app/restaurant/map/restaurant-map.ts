@@ -16,12 +16,19 @@ export abstract class RestaurantMap {
   /** False: the tab shows its list of spots instead of an embedded map. */
   abstract readonly embedded: boolean;
   /** Draws the map into the element; resolves a function that removes it again. */
-  abstract show(element: HTMLElement, center: MapPoint, spots: readonly MapSpot[], events: MapEvents): Promise<() => Promise<void>>;
+  abstract show(
+    element: HTMLElement,
+    center: MapPoint,
+    spots: readonly MapSpot[],
+    events: MapEvents,
+  ): Promise<() => Promise<void>>;
 }
 
 export function createRestaurantMap(): RestaurantMap {
   const key = inject(ENVIRONMENT).mapsKey;
-  return typeof key === 'string' && key.trim() !== '' ? new GoogleRestaurantMap(key.trim()) : new ListedRestaurantMap();
+  return typeof key === 'string' && key.trim() !== ''
+    ? new GoogleRestaurantMap(key.trim())
+    : new ListedRestaurantMap();
 }
 
 /** No map service: the tab's own list stands for the map. */
@@ -46,7 +53,12 @@ export class GoogleRestaurantMap extends RestaurantMap {
     super();
   }
 
-  async show(element: HTMLElement, center: MapPoint, spots: readonly MapSpot[], events: MapEvents): Promise<() => Promise<void>> {
+  async show(
+    element: HTMLElement,
+    center: MapPoint,
+    spots: readonly MapSpot[],
+    events: MapEvents,
+  ): Promise<() => Promise<void>> {
     const { GoogleMap } = await this.load();
     // Default controls hidden: the tab's own card and the page's buttons do their work.
     const config = { center, zoom: MAP_ZOOM, disableDefaultUI: true };
@@ -57,7 +69,12 @@ export class GoogleRestaurantMap extends RestaurantMap {
       forceCreate: true,
       config,
     });
-    const ids = await map.addMarkers(spots.map((spot) => ({ coordinate: { lat: spot.lat, lng: spot.lng }, title: spot.restaurant.name })));
+    const ids = await map.addMarkers(
+      spots.map((spot) => ({
+        coordinate: { lat: spot.lat, lng: spot.lng },
+        title: spot.restaurant.name,
+      })),
+    );
     const byMarker = new Map(ids.map((id, index) => [id, spots[index]]));
     await map.setOnMarkerClickListener((marker) => {
       const spot = byMarker.get(marker.markerId);

@@ -21,7 +21,10 @@ import { TableReservationComponent } from './table-reservation.component';
 import { TableReservationAnswer, TableReservationService } from './table-reservation.service';
 
 const ENGLISH = Object.values(
-  import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', { eager: true, import: 'default' }),
+  import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', {
+    eager: true,
+    import: 'default',
+  }),
 )[0];
 
 interface Options {
@@ -30,13 +33,20 @@ interface Options {
   playerId?: Promise<string | null>;
 }
 
-async function open({ user = null, chosen = true, playerId = Promise.resolve(null) }: Options = {}) {
+async function open({
+  user = null,
+  chosen = true,
+  playerId = Promise.resolve(null),
+}: Options = {}) {
   const sent: { body: TableReservationBody; answer: Subject<TableReservationAnswer> }[] = [];
   const toasts: string[] = [];
   const spinner: string[] = [];
   const outside: string[] = [];
   const dialogs: Record<string, unknown>[] = [];
-  let dialogAnswer: { data?: unknown; role?: string } = { data: '2027-01-02T19:30:00', role: RESERVATION_DATE_CHOOSE };
+  let dialogAnswer: { data?: unknown; role?: string } = {
+    data: '2027-01-02T19:30:00',
+    role: RESERVATION_DATE_CHOOSE,
+  };
   let presenting: Promise<void> | undefined;
   TestBed.configureTestingModule({
     declarations: [TableReservationComponent],
@@ -54,10 +64,19 @@ async function open({ user = null, chosen = true, playerId = Promise.resolve(nul
           },
         },
       },
-      { provide: RestaurantService, useValue: { restaurantSelected: signal(chosen ? restaurant(7, { name: 'Da Marco' }) : null) } },
+      {
+        provide: RestaurantService,
+        useValue: {
+          restaurantSelected: signal(chosen ? restaurant(7, { name: 'Da Marco' }) : null),
+        },
+      },
       {
         provide: AuthService,
-        useValue: { isLogged: () => user !== null, getUser: () => user, getCompanyUid: () => 'firma/1' },
+        useValue: {
+          isLogged: () => user !== null,
+          getUser: () => user,
+          getCompanyUid: () => 'firma/1',
+        },
       },
       { provide: PushService, useValue: { getPlayerId: () => playerId } },
       {
@@ -73,7 +92,10 @@ async function open({ user = null, chosen = true, playerId = Promise.resolve(nul
         useValue: {
           create: async (options: { componentProps: Record<string, unknown> }) => {
             dialogs.push(options.componentProps);
-            return { present: () => presenting ?? Promise.resolve(), onWillDismiss: async () => dialogAnswer };
+            return {
+              present: () => presenting ?? Promise.resolve(),
+              onWillDismiss: async () => dialogAnswer,
+            };
           },
         },
       },
@@ -92,7 +114,8 @@ async function open({ user = null, chosen = true, playerId = Promise.resolve(nul
   fixture.detectChanges();
   await fixture.whenStable();
   const page = fixture.nativeElement as HTMLElement;
-  const field = (name: string) => page.querySelector<HTMLInputElement>(`[data-test="reservation-${name}"]`);
+  const field = (name: string) =>
+    page.querySelector<HTMLInputElement>(`[data-test="reservation-${name}"]`);
   const type = (name: string, value: string) => {
     const input = field(name)!;
     input.value = value;
@@ -171,9 +194,21 @@ describe('the table reservation page', () => {
   });
 
   it.each([
-    ['a falsy status', (answer: Subject<TableReservationAnswer>) => answer.next({ status: false }), ['SETTINGS.SOMETHING_WENT_WRONG']],
-    ['a failed request', (answer: Subject<TableReservationAnswer>) => answer.error(new Error('422')), []],
-    ['a request ended without an answer', (answer: Subject<TableReservationAnswer>) => answer.complete(), []],
+    [
+      'a falsy status',
+      (answer: Subject<TableReservationAnswer>) => answer.next({ status: false }),
+      ['SETTINGS.SOMETHING_WENT_WRONG'],
+    ],
+    [
+      'a failed request',
+      (answer: Subject<TableReservationAnswer>) => answer.error(new Error('422')),
+      [],
+    ],
+    [
+      'a request ended without an answer',
+      (answer: Subject<TableReservationAnswer>) => answer.complete(),
+      [],
+    ],
   ])('%s hides the spinner and keeps everything entered', async (_, end, toasts) => {
     const page = await open();
     await page.fillAll();
@@ -183,13 +218,9 @@ describe('the table reservation page', () => {
     expect(page.spinner).toEqual(['show', 'hide']);
     expect(page.toasts).toEqual(toasts);
     expect(page.opened).toEqual([]);
-    expect(['time', 'people', 'name', 'email', 'phone'].map((name) => page.field(name)!.value)).toEqual([
-      '02.01.2027 19:30',
-      '3',
-      'Ewa Nowak',
-      'ewa@example.com',
-      '600100200',
-    ]);
+    expect(
+      ['time', 'people', 'name', 'email', 'phone'].map((name) => page.field(name)!.value),
+    ).toEqual(['02.01.2027 19:30', '3', 'Ewa Nowak', 'ewa@example.com', '600100200']);
     // It can be sent again.
     await page.tap('send');
     expect(page.sent).toHaveLength(2);
@@ -237,8 +268,19 @@ describe('the table reservation page', () => {
   });
 
   it('a signed-in customer has the personal fields filled, sees no consent boxes and sends no consents', async () => {
-    const page = await open({ user: { name: 'Jan', email: 'jan@example.com', phone: '500600700', surname: 'Kowalski' } as User });
-    expect(['name', 'email', 'phone'].map((name) => page.field(name)!.value)).toEqual(['Jan', 'jan@example.com', '500600700']);
+    const page = await open({
+      user: {
+        name: 'Jan',
+        email: 'jan@example.com',
+        phone: '500600700',
+        surname: 'Kowalski',
+      } as User,
+    });
+    expect(['name', 'email', 'phone'].map((name) => page.field(name)!.value)).toEqual([
+      'Jan',
+      'jan@example.com',
+      '500600700',
+    ]);
     expect(page.field('email-consent')).toBeNull();
     expect(page.field('sms-consent')).toBeNull();
     await page.tap('time');
@@ -253,7 +295,11 @@ describe('the table reservation page', () => {
     (page.field('sms-consent') as HTMLInputElement).click();
     await page.fillAll();
     await page.tap('send');
-    expect(page.sent[0].body).toMatchObject({ subscribe_to_email: false, subscribe_to_sms: true, onesignal_player_id: 'player-1' });
+    expect(page.sent[0].body).toMatchObject({
+      subscribe_to_email: false,
+      subscribe_to_sms: true,
+      onesignal_player_id: 'player-1',
+    });
   });
 
   it('a push service that fails leaves the push id empty and the reservation goes all the same', async () => {
@@ -267,7 +313,10 @@ describe('the table reservation page', () => {
     const page = await open();
     await page.tap('terms');
     await page.tap('privacy');
-    expect(page.outside).toEqual(['https://web.example.com/company/firma%2F1/terms', 'https://web.example.com/company/firma%2F1/privacy-policy']);
+    expect(page.outside).toEqual([
+      'https://web.example.com/company/firma%2F1/terms',
+      'https://web.example.com/company/firma%2F1/privacy-policy',
+    ]);
   });
 
   it("reads in English as the customer is told: both blocks' lines, the placeholders and the consent sentence", async () => {
@@ -278,8 +327,15 @@ describe('the table reservation page', () => {
     page.fixture.detectChanges();
     await page.fixture.whenStable();
     const text = (element: Element | null) => element!.textContent!.replace(/\s+/g, ' ').trim();
-    expect([...page.page.querySelectorAll('.reservation__line')].map(text)).toEqual(['Reservation details', 'Reservation details']);
-    expect(['time', 'people', 'comments', 'name', 'email', 'phone'].map((name) => page.field(name)!.placeholder)).toEqual([
+    expect([...page.page.querySelectorAll('.reservation__line')].map(text)).toEqual([
+      'Reservation details',
+      'Reservation details',
+    ]);
+    expect(
+      ['time', 'people', 'comments', 'name', 'email', 'phone'].map(
+        (name) => page.field(name)!.placeholder,
+      ),
+    ).toEqual([
       'Choose date',
       'Number of guests',
       'Do you have any order notes? (optional)',
@@ -287,7 +343,9 @@ describe('the table reservation page', () => {
       'E-mail',
       'Phone number',
     ]);
-    expect(text(page.page.querySelector('.reservation__consent'))).toBe('By making a reservation, you accept the terms and privacy policy');
+    expect(text(page.page.querySelector('.reservation__consent'))).toBe(
+      'By making a reservation, you accept the terms and privacy policy',
+    );
   });
 
   it('with no restaurant chosen shows only its header', async () => {
@@ -312,18 +370,26 @@ describe('the table reservation page', () => {
   });
 
   it('a profile phone that is still no phone number is outlined with its message, and Send says what stops it', async () => {
-    const page = await open({ user: { name: 'Jan', email: 'jan@example', phone: '12 34' } as User });
+    const page = await open({
+      user: { name: 'Jan', email: 'jan@example', phone: '12 34' } as User,
+    });
     page.fixture.detectChanges();
     expect(page.field('phone')!.classList).toContain('invalid');
-    expect(page.page.querySelector('[data-test="reservation-phone-message"]')?.textContent?.trim()).toBe('RESTAURANT.PHONE_INVALID');
+    expect(
+      page.page.querySelector('[data-test="reservation-phone-message"]')?.textContent?.trim(),
+    ).toBe('RESTAURANT.PHONE_INVALID');
     // The platform's rule: a domain without a dot is no address.
     expect(page.field('email')!.classList).toContain('invalid');
-    expect(page.page.querySelector('[data-test="reservation-email-message"]')?.textContent?.trim()).toBe('AUTH.EMAIL_INVALID');
+    expect(
+      page.page.querySelector('[data-test="reservation-email-message"]')?.textContent?.trim(),
+    ).toBe('AUTH.EMAIL_INVALID');
 
     await page.tap('send');
     expect(page.sent).toHaveLength(0);
     expect(page.field('time')!.classList).toContain('invalid');
-    expect(page.page.querySelector('[data-test="reservation-hint"]')?.textContent?.trim()).toBe('RESTAURANT.FILL_MARKED');
+    expect(page.page.querySelector('[data-test="reservation-hint"]')?.textContent?.trim()).toBe(
+      'RESTAURANT.FILL_MARKED',
+    );
   });
 
   it('a wrong phone left after another field is outlined with its message', async () => {

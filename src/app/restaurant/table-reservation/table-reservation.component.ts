@@ -23,7 +23,11 @@ import {
   reservationTimeText,
   TableReservationBody,
 } from './table-reservation';
-import { RESERVATION_DATE_CHOOSE, RESERVATION_DATE_SHEET_ID, TableReservationDateComponent } from './table-reservation-date.component';
+import {
+  RESERVATION_DATE_CHOOSE,
+  RESERVATION_DATE_SHEET_ID,
+  TableReservationDateComponent,
+} from './table-reservation-date.component';
 import { TableReservationAnswer, TableReservationService } from './table-reservation.service';
 
 /** A request the HTTP layer ended without an answer (it has said why). */
@@ -71,14 +75,24 @@ export class TableReservationComponent {
   constructor() {
     // A field left after another one was already left is told only to the field itself.
     const personal = this.form.controls.personal_data.controls;
-    const fields = [this.form.controls.time, this.form.controls.people, personal.name, personal.email, personal.phone];
+    const fields = [
+      this.form.controls.time,
+      this.form.controls.people,
+      personal.name,
+      personal.email,
+      personal.phone,
+    ];
     merge(this.form.events, ...fields.map((field) => field.events))
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.showState());
     const user = this.auth.getUser();
     if (user) {
       // A profile phone written "+48 512 345 678" or "512-345-678" is the nine digits the request takes.
-      this.form.controls.personal_data.setValue({ name: user.name ?? null, email: user.email ?? null, phone: nineDigitPhone(user.phone) || null });
+      this.form.controls.personal_data.setValue({
+        name: user.name ?? null,
+        email: user.email ?? null,
+        phone: nineDigitPhone(user.phone) || null,
+      });
       // What the profile filled in is checked at once; an empty field waits for the customer.
       for (const control of Object.values(this.form.controls.personal_data.controls)) {
         if (control.value) {
@@ -195,6 +209,11 @@ export class TableReservationComponent {
   }
 
   private request(): Promise<TableReservationAnswer | typeof NO_ANSWER> {
-    return answerOr(this.tableReservationService.createReservation(this.form.getRawValue() as TableReservationBody), NO_ANSWER);
+    return answerOr(
+      this.tableReservationService.createReservation(
+        this.form.getRawValue() as TableReservationBody,
+      ),
+      NO_ANSWER,
+    );
   }
 }

@@ -1,9 +1,26 @@
-import { buildReservationForm, companyPageLink, dialogStartValue, reservationBounds, reservationTimeText } from './table-reservation';
+import {
+  buildReservationForm,
+  companyPageLink,
+  dialogStartValue,
+  reservationBounds,
+  reservationTimeText,
+} from './table-reservation';
 
-function filledForm(change: { phone?: string | null; email?: string | null; people?: number | null; time?: string | null } = {}) {
+function filledForm(
+  change: {
+    phone?: string | null;
+    email?: string | null;
+    people?: number | null;
+    time?: string | null;
+  } = {},
+) {
   const form = buildReservationForm();
   form.patchValue({
-    personal_data: { name: 'Ewa Nowak', email: 'email' in change ? change.email : 'ewa@example.com', phone: 'phone' in change ? change.phone : '600100200' },
+    personal_data: {
+      name: 'Ewa Nowak',
+      email: 'email' in change ? change.email : 'ewa@example.com',
+      phone: 'phone' in change ? change.phone : '600100200',
+    },
     time: 'time' in change ? change.time : '24.05.2025 19:30',
     people: 'people' in change ? change.people : 2,
   });
@@ -65,7 +82,10 @@ describe('the reservation time', () => {
   });
 
   it('is bounded from two hours to fourteen days after the page opened', () => {
-    expect(reservationBounds(new Date(2026, 11, 30, 22, 15))).toEqual({ min: '2026-12-31T00:15:00', max: '2027-01-13T22:15:00' });
+    expect(reservationBounds(new Date(2026, 11, 30, 22, 15))).toEqual({
+      min: '2026-12-31T00:15:00',
+      max: '2027-01-13T22:15:00',
+    });
   });
 
   const bounds = { min: '2026-12-31T00:15:00', max: '2027-01-13T22:15:00' };
@@ -82,9 +102,19 @@ describe('the reservation time', () => {
 describe("the company's pages on the web host", () => {
   it.each([
     ['http://127.0.0.1:4300', 'abc-123', 'terms', 'http://127.0.0.1:4300/company/abc-123/terms'],
-    ['https://app.example.com/', 'abc-123', 'privacy-policy', 'https://app.example.com/company/abc-123/privacy-policy'],
+    [
+      'https://app.example.com/',
+      'abc-123',
+      'privacy-policy',
+      'https://app.example.com/company/abc-123/privacy-policy',
+    ],
     // The uid stays one path segment: it cannot add segments, a query or a fragment.
-    ['https://app.example.com', 'a/../b?c#d', 'terms', 'https://app.example.com/company/a%2F..%2Fb%3Fc%23d/terms'],
+    [
+      'https://app.example.com',
+      'a/../b?c#d',
+      'terms',
+      'https://app.example.com/company/a%2F..%2Fb%3Fc%23d/terms',
+    ],
   ] as const)('%s with %s gives %s', (host, uid, page, link) => {
     expect(companyPageLink(host, uid, page)).toBe(link);
   });

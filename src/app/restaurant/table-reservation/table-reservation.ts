@@ -28,7 +28,10 @@ export function buildReservationForm() {
     personal_data: new FormGroup({
       name: new FormControl<string | null>(null, Validators.required),
       email: new FormControl<string | null>(null, [Validators.required, emailValidator]),
-      phone: new FormControl<string | null>(null, [Validators.required, Validators.pattern(PHONE_PATTERN)]),
+      phone: new FormControl<string | null>(null, [
+        Validators.required,
+        Validators.pattern(PHONE_PATTERN),
+      ]),
     }),
     time: new FormControl<string | null>(null, Validators.required),
     comments: new FormControl<string | null>(null),
@@ -48,7 +51,8 @@ export type ReservationField = 'time' | 'people' | 'name' | 'email' | 'phone';
 
 /** Which fields are wrong and have been left (or a send was tried), so the page outlines them. */
 export function reservationFieldErrors(form: ReservationForm): Record<ReservationField, boolean> {
-  const shown = (control: { invalid: boolean; touched: boolean }) => control.invalid && control.touched;
+  const shown = (control: { invalid: boolean; touched: boolean }) =>
+    control.invalid && control.touched;
   const personal = form.controls.personal_data.controls;
   return {
     time: shown(form.controls.time),
@@ -74,19 +78,31 @@ export function reservationTimeText(value: string | null | undefined): string | 
 }
 
 /** The value the dialog opens at: the last one chosen while it is within the bounds, else the earliest. */
-export function dialogStartValue(chosen: string | null | undefined, bounds: { min: string; max: string }): string {
+export function dialogStartValue(
+  chosen: string | null | undefined,
+  bounds: { min: string; max: string },
+): string {
   return chosen && chosen >= bounds.min && chosen <= bounds.max ? chosen : bounds.min;
 }
 
 /** One of the company's pages on the platform's web host ("/company/<uid>/terms"). */
-export function companyPageLink(webHost: string, companyUid: string, page: 'terms' | 'privacy-policy'): string | null {
+export function companyPageLink(
+  webHost: string,
+  companyUid: string,
+  page: 'terms' | 'privacy-policy',
+): string | null {
   let origin: URL;
   try {
     origin = new URL(webHost);
   } catch {
     return null;
   }
-  if ((origin.protocol !== 'https:' && origin.protocol !== 'http:') || companyUid.trim() === '' || companyUid === '.' || companyUid === '..') {
+  if (
+    (origin.protocol !== 'https:' && origin.protocol !== 'http:') ||
+    companyUid.trim() === '' ||
+    companyUid === '.' ||
+    companyUid === '..'
+  ) {
     return null;
   }
   const base = origin.href.endsWith('/') ? origin.href : `${origin.href}/`;

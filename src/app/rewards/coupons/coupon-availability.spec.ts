@@ -1,6 +1,12 @@
 import { Coupon } from '../../core/basket/coupon';
 import { SpecialAvailability } from '../../core/menu/menu';
-import { availabilityLabel, basketRefusal, couponTap, MIXED_BASKET_TOASTS, unmetLimit } from './coupon-availability';
+import {
+  availabilityLabel,
+  basketRefusal,
+  couponTap,
+  MIXED_BASKET_TOASTS,
+  unmetLimit,
+} from './coupon-availability';
 
 const limits = (over: Partial<SpecialAvailability> = {}): SpecialAvailability => ({
   only_for_days: [],
@@ -10,7 +16,10 @@ const limits = (over: Partial<SpecialAvailability> = {}): SpecialAvailability =>
   only_for_logged_users: false,
   ...over,
 });
-const coupon = (over: Partial<SpecialAvailability> = {}, delivery_type = 'DELIVERY'): Pick<Coupon, 'delivery_type' | 'special_availability'> => ({
+const coupon = (
+  over: Partial<SpecialAvailability> = {},
+  delivery_type = 'DELIVERY',
+): Pick<Coupon, 'delivery_type' | 'special_availability'> => ({
   delivery_type,
   special_availability: limits(over),
 });
@@ -27,7 +36,13 @@ describe('coupon availability', () => {
     ['signed-in only, signed out', { only_for_logged_users: true }, MONDAY(12), false, 'sign-in'],
     ['signed-in only, signed in', { only_for_logged_users: true }, MONDAY(12), true, null],
     ['Sunday in the days, on a Sunday', { only_for_days: [7] }, SUNDAY_NOON, false, null],
-    ['Monday to Saturday, on a Sunday', { only_for_days: [1, 2, 3, 4, 5, 6] }, SUNDAY_NOON, false, 'days'],
+    [
+      'Monday to Saturday, on a Sunday',
+      { only_for_days: [1, 2, 3, 4, 5, 6] },
+      SUNDAY_NOON,
+      false,
+      'days',
+    ],
     ['an empty day list means every day', { only_for_days: [] }, SUNDAY_NOON, false, null],
     ['at exactly the start', hours('11:00', '15:00'), MONDAY(11), false, null],
     ['a minute before the start', hours('11:00', '15:00'), MONDAY(10, 59), false, 'hours'],
@@ -38,14 +53,32 @@ describe('coupon availability', () => {
     ['a window past midnight, early', hours('22:00', '02:00'), MONDAY(1), false, 'hours'],
     ['only a start: no hours limit', hours('11:00', null), MONDAY(8), false, null],
     ['only an end: no hours limit', hours('', '09:00'), MONDAY(12), false, null],
-    ['sign-in comes before days and hours', { only_for_logged_users: true, only_for_days: [2], ...hours('18:00', '20:00') }, MONDAY(12), false, 'sign-in'],
-    ['days come before hours', { only_for_days: [2], ...hours('18:00', '20:00') }, MONDAY(12), true, 'days'],
+    [
+      'sign-in comes before days and hours',
+      { only_for_logged_users: true, only_for_days: [2], ...hours('18:00', '20:00') },
+      MONDAY(12),
+      false,
+      'sign-in',
+    ],
+    [
+      'days come before hours',
+      { only_for_days: [2], ...hours('18:00', '20:00') },
+      MONDAY(12),
+      true,
+      'days',
+    ],
   ])('%s', (_, over, now, signedIn, expected) => {
     expect(unmetLimit(coupon(over), now, signedIn)).toBe(expected);
   });
 
   it('reads a missing limits record as no limits', () => {
-    expect(unmetLimit({ special_availability: null as unknown as SpecialAvailability }, MONDAY(3), false)).toBeNull();
+    expect(
+      unmetLimit(
+        { special_availability: null as unknown as SpecialAvailability },
+        MONDAY(3),
+        false,
+      ),
+    ).toBeNull();
   });
 });
 
@@ -53,7 +86,12 @@ describe('the ticket label', () => {
   it.each<[string, Partial<SpecialAvailability>, boolean, string | null]>([
     ['none while available', {}, false, null],
     ['the sign-in key', { only_for_logged_users: true }, false, 'COUPONS.ONLY_FOR_LOGGED'],
-    ['every day of the list, in its order, unknown numbers empty', { only_for_days: [6, 2, 9] }, false, 'saturday, tuesday, '],
+    [
+      'every day of the list, in its order, unknown numbers empty',
+      { only_for_days: [6, 2, 9] },
+      false,
+      'saturday, tuesday, ',
+    ],
     ['the hours as the record holds them', hours('18:00:00', '22:00'), false, '18:00:00 - 22:00'],
   ])('%s', (_, over, signedIn, expected) => {
     expect(availabilityLabel(coupon(over), MONDAY(12), signedIn, dayName)).toBe(expected);
@@ -69,17 +107,69 @@ describe('a tap on a ticket', () => {
     ...over,
   });
 
-  it.each<[string, ReturnType<typeof coupon>, Parameters<typeof couponTap>[1], ReturnType<typeof couponTap>]>([
+  it.each<
+    [
+      string,
+      ReturnType<typeof coupon>,
+      Parameters<typeof couponTap>[1],
+      ReturnType<typeof couponTap>,
+    ]
+  >([
     ['opens an available coupon', coupon(), state(), { kind: 'open' }],
-    ['does nothing for a delivery coupon already in the basket', coupon(), state({ inBasket: true, basketCouponType: 'DELIVERY' }), { kind: 'nothing' }],
-    ['does nothing for a pickup coupon already in the basket', coupon({}, 'OWN_PICKUP'), state({ inBasket: true, basketCouponType: 'OWN_PICKUP' }), { kind: 'nothing' }],
-    ['does nothing while a limit is unmet', coupon({ only_for_logged_users: true }), state(), { kind: 'nothing' }],
-    ['opens a coupon whose window opened after its ticket was made', coupon(hours('11:00', '13:00')), state({ now: MONDAY(11) }), { kind: 'open' }],
-    ['opens another delivery coupon beside a delivery one', coupon(), state({ basketCouponType: 'DELIVERY' }), { kind: 'open' }],
-    ['refuses a pickup coupon beside a delivery one', coupon({}, 'OWN_PICKUP'), state({ basketCouponType: 'DELIVERY' }), { kind: 'toast', text: MIXED_BASKET_TOASTS.DELIVERY }],
-    ['refuses a dine-in coupon beside a delivery one', coupon({}, 'DINE_IN'), state({ basketCouponType: 'DELIVERY' }), { kind: 'toast', text: MIXED_BASKET_TOASTS.DELIVERY }],
-    ['refuses a delivery coupon beside a pickup one', coupon(), state({ basketCouponType: 'OWN_PICKUP' }), { kind: 'toast', text: MIXED_BASKET_TOASTS.OTHER }],
-    ['opens a dine-in coupon while the basket holds no coupon', coupon({}, 'DINE_IN'), state(), { kind: 'open' }],
+    [
+      'does nothing for a delivery coupon already in the basket',
+      coupon(),
+      state({ inBasket: true, basketCouponType: 'DELIVERY' }),
+      { kind: 'nothing' },
+    ],
+    [
+      'does nothing for a pickup coupon already in the basket',
+      coupon({}, 'OWN_PICKUP'),
+      state({ inBasket: true, basketCouponType: 'OWN_PICKUP' }),
+      { kind: 'nothing' },
+    ],
+    [
+      'does nothing while a limit is unmet',
+      coupon({ only_for_logged_users: true }),
+      state(),
+      { kind: 'nothing' },
+    ],
+    [
+      'opens a coupon whose window opened after its ticket was made',
+      coupon(hours('11:00', '13:00')),
+      state({ now: MONDAY(11) }),
+      { kind: 'open' },
+    ],
+    [
+      'opens another delivery coupon beside a delivery one',
+      coupon(),
+      state({ basketCouponType: 'DELIVERY' }),
+      { kind: 'open' },
+    ],
+    [
+      'refuses a pickup coupon beside a delivery one',
+      coupon({}, 'OWN_PICKUP'),
+      state({ basketCouponType: 'DELIVERY' }),
+      { kind: 'toast', text: MIXED_BASKET_TOASTS.DELIVERY },
+    ],
+    [
+      'refuses a dine-in coupon beside a delivery one',
+      coupon({}, 'DINE_IN'),
+      state({ basketCouponType: 'DELIVERY' }),
+      { kind: 'toast', text: MIXED_BASKET_TOASTS.DELIVERY },
+    ],
+    [
+      'refuses a delivery coupon beside a pickup one',
+      coupon(),
+      state({ basketCouponType: 'OWN_PICKUP' }),
+      { kind: 'toast', text: MIXED_BASKET_TOASTS.OTHER },
+    ],
+    [
+      'opens a dine-in coupon while the basket holds no coupon',
+      coupon({}, 'DINE_IN'),
+      state(),
+      { kind: 'open' },
+    ],
   ])('%s', (_, tapped, at, expected) => {
     expect(couponTap(tapped, at)).toEqual(expected);
   });
@@ -87,10 +177,26 @@ describe('a tap on a ticket', () => {
 
 describe('whether the basket takes a coupon', () => {
   it.each<[string, Parameters<typeof basketRefusal>, ReturnType<typeof basketRefusal>]>([
-    ['yes when the restaurant takes orders', [{ orders_active: true }, { login_required_for_order: true }, true], null],
-    ['no while the restaurant takes no orders, with its reason', [{ orders_active: false, orders_inactive_reason: 'Awaria pieca' }, null, true], { kind: 'closed', reason: 'Awaria pieca' }],
-    ['closed comes before sign-in', [{ orders_active: false }, { login_required_for_order: true }, false], { kind: 'closed', reason: '' }],
-    ['no for a guest when the company orders only for signed-in customers', [{ orders_active: true }, { login_required_for_order: true }, false], { kind: 'sign-in' }],
+    [
+      'yes when the restaurant takes orders',
+      [{ orders_active: true }, { login_required_for_order: true }, true],
+      null,
+    ],
+    [
+      'no while the restaurant takes no orders, with its reason',
+      [{ orders_active: false, orders_inactive_reason: 'Awaria pieca' }, null, true],
+      { kind: 'closed', reason: 'Awaria pieca' },
+    ],
+    [
+      'closed comes before sign-in',
+      [{ orders_active: false }, { login_required_for_order: true }, false],
+      { kind: 'closed', reason: '' },
+    ],
+    [
+      'no for a guest when the company orders only for signed-in customers',
+      [{ orders_active: true }, { login_required_for_order: true }, false],
+      { kind: 'sign-in' },
+    ],
     ['yes for a guest without a company record', [{ orders_active: true }, null, false], null],
   ])('%s', (_, args, expected) => {
     expect(basketRefusal(...args)).toEqual(expected);

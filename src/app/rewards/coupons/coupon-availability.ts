@@ -71,13 +71,20 @@ export function unmetLimit(coupon: Limits, now: Date, signedIn: boolean): Coupon
  * The ticket's label for the first unmet limit: the sign-in key, the coupon's day names (given by
  * `dayName` from the weekday's key, an empty name for a number outside 1–7) or its hours as sent.
  */
-export function availabilityLabel(coupon: Limits, now: Date, signedIn: boolean, dayName: (key: string) => string): string | null {
+export function availabilityLabel(
+  coupon: Limits,
+  now: Date,
+  signedIn: boolean,
+  dayName: (key: string) => string,
+): string | null {
   const limits = coupon.special_availability;
   switch (unmetLimit(coupon, now, signedIn)) {
     case 'sign-in':
       return 'COUPONS.ONLY_FOR_LOGGED';
     case 'days':
-      return (limits?.only_for_days ?? []).map((day) => (DAY_KEYS[day] ? dayName(DAY_KEYS[day]) : '')).join(', ');
+      return (limits?.only_for_days ?? [])
+        .map((day) => (DAY_KEYS[day] ? dayName(DAY_KEYS[day]) : ''))
+        .join(', ');
     case 'hours':
       return `${limits?.only_for_hours?.start} - ${limits?.only_for_hours?.end}`;
     default:
@@ -87,7 +94,8 @@ export function availabilityLabel(coupon: Limits, now: Date, signedIn: boolean, 
 
 /** Fixed texts, the same in every language. */
 export const MIXED_BASKET_TOASTS = {
-  DELIVERY: 'Dodałeś już do koszyka kupon dla dostawy. Nie możesz dodać kuponu dla odbioru osobistego',
+  DELIVERY:
+    'Dodałeś już do koszyka kupon dla dostawy. Nie możesz dodać kuponu dla odbioru osobistego',
   OTHER: 'Dodałeś już do koszyka kupon dla odbioru osobistego. Nie możesz dodać kuponu dla dostawy',
 } as const;
 
@@ -102,12 +110,21 @@ export interface TapState {
 }
 
 /** What a tap on a ticket does, decided at the time of the tap. */
-export function couponTap(coupon: Pick<Coupon, 'delivery_type' | 'special_availability'>, state: TapState): CouponTap {
-  if ((goesIntoBasket(coupon.delivery_type) && state.inBasket) || unmetLimit(coupon, state.now, state.signedIn) !== null) {
+export function couponTap(
+  coupon: Pick<Coupon, 'delivery_type' | 'special_availability'>,
+  state: TapState,
+): CouponTap {
+  if (
+    (goesIntoBasket(coupon.delivery_type) && state.inBasket) ||
+    unmetLimit(coupon, state.now, state.signedIn) !== null
+  ) {
     return { kind: 'nothing' };
   }
   if (state.basketCouponType !== null && state.basketCouponType !== coupon.delivery_type) {
-    const text = state.basketCouponType === CouponDeliveryTypeEnum.DELIVERY ? MIXED_BASKET_TOASTS.DELIVERY : MIXED_BASKET_TOASTS.OTHER;
+    const text =
+      state.basketCouponType === CouponDeliveryTypeEnum.DELIVERY
+        ? MIXED_BASKET_TOASTS.DELIVERY
+        : MIXED_BASKET_TOASTS.OTHER;
     return { kind: 'toast', text };
   }
   return { kind: 'open' };

@@ -1,6 +1,14 @@
 import { ActivatedCoupon, Coupon } from '../../core/basket/coupon';
 import { SpecialAvailability } from '../../core/menu/menu';
-import { hasNumericId, imageRefOrNull, isRecord, listOf, numberOrZero, textOrEmpty, translatedOrEmpty } from '../../core/wire/wire-values';
+import {
+  hasNumericId,
+  imageRefOrNull,
+  isRecord,
+  listOf,
+  numberOrZero,
+  textOrEmpty,
+  translatedOrEmpty,
+} from '../../core/wire/wire-values';
 import { specialAvailabilityFromWire } from '../../menu/data/menu-wire';
 
 /** The answer of an activation, in the shape the sheet reads. */
@@ -29,7 +37,9 @@ export function couponFromWire(value: unknown): Coupon | null {
     translatable_name: translatedOrEmpty(value['translatable_name']),
     price: numberOrZero(value['price']),
     image: imageRefOrNull(value['image']),
-    special_availability: specialAvailabilityFromWire(value['special_availability']) ?? { ...NO_LIMITS },
+    special_availability: specialAvailabilityFromWire(value['special_availability']) ?? {
+      ...NO_LIMITS,
+    },
   };
 }
 
@@ -41,7 +51,10 @@ export function couponsFromWire(value: unknown): Coupon[] {
  * The activation answer. An activation whose own coupon record is missing is taken to be of
  * `activated`, the coupon the customer tapped; one without an id or code counts as no activation.
  */
-export function activationAnswerFromWire(value: unknown, activated: Coupon): CouponActivationAnswer {
+export function activationAnswerFromWire(
+  value: unknown,
+  activated: Coupon,
+): CouponActivationAnswer {
   const answer = isRecord(value) ? value : {};
   const entry = answer['coupon'];
   const coupon =

@@ -98,6 +98,8 @@ export class CouponsComponent implements OnInit {
   }
 
   protected underline(): string {
-    return this.viewConfiguration.configuration?.global?.primaryButton?.backgroundColor || 'currentColor';
+    return (
+      this.viewConfiguration.configuration?.global?.primaryButton?.backgroundColor || 'currentColor'
+    );
   }
 }

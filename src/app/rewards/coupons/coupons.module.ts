@@ -21,7 +21,12 @@ const routes: Routes = [
 
 /** Coupons of the chosen restaurant. */
 @NgModule({
-  declarations: [CouponsComponent, CouponsListComponent, CouponListElemComponent, CouponDetailsComponent],
+  declarations: [
+    CouponsComponent,
+    CouponsListComponent,
+    CouponListElemComponent,
+    CouponDetailsComponent,
+  ],
   imports: [SharedModule, MenuTabsModule, QrCodeComponent, RouterModule.forChild(routes)],
 })
 export class CouponsModule {}

@@ -19,9 +19,18 @@ const wire = (id: number, delivery_type: string, extra: Record<string, unknown> 
   ...extra,
 });
 
-const NO_LIMITS = { only_for_days: [], only_for_hours: null, only_for_delivery_types: [], only_for_first_order: false, only_for_logged_users: false };
+const NO_LIMITS = {
+  only_for_days: [],
+  only_for_hours: null,
+  only_for_delivery_types: [],
+  only_for_first_order: false,
+  only_for_logged_users: false,
+};
 /** A coupon as the app holds it. */
-const held = (id: number, delivery_type: string) => ({ ...wire(id, delivery_type), special_availability: NO_LIMITS });
+const held = (id: number, delivery_type: string) => ({
+  ...wire(id, delivery_type),
+  special_availability: NO_LIMITS,
+});
 
 class FakeSpinner {
   visible = false;
@@ -36,16 +45,27 @@ class FakeSpinner {
 
 function start() {
   const spinner = new FakeSpinner();
-  const layer = setUpHttpLayer({ build: { production: true, preview: false }, providers: [{ provide: ToastService, useValue: spinner }] });
+  const layer = setUpHttpLayer({
+    build: { production: true, preview: false },
+    providers: [{ provide: ToastService, useValue: spinner }],
+  });
   vi.spyOn(TestBed.inject(PushService), 'sendTag').mockImplementation(() => undefined);
   const restaurants = TestBed.inject(RestaurantService);
   restaurants.changeCurrentRestaurant(restaurant(5));
   return { ...layer, spinner, restaurants, service: TestBed.inject(CouponsService) };
 }
 
-async function answerList(app: ReturnType<typeof start>, answer: unknown, status = 200, restaurantId = 5) {
+async function answerList(
+  app: ReturnType<typeof start>,
+  answer: unknown,
+  status = 200,
+  restaurantId = 5,
+) {
   await settle();
-  const request = app.server.expectOne({ method: 'GET', url: `${API}/restaurants/${restaurantId}/coupons` });
+  const request = app.server.expectOne({
+    method: 'GET',
+    url: `${API}/restaurants/${restaurantId}/coupons`,
+  });
   if (status === 0) {
     request.error(new ProgressEvent('error'));
   } else {
@@ -59,7 +79,14 @@ describe('CouponsService', () => {
     const app = start();
     const loading = app.service.loadCoupons();
     expect(app.spinner.visible).toBe(true);
-    await answerList(app, [wire(1, 'DINE_IN'), wire(2, 'OWN_PICKUP'), wire(3, 'TELEPORT'), wire(4, 'DELIVERY'), { delivery_type: 'DELIVERY' }, wire(5, 'DINE_IN')]);
+    await answerList(app, [
+      wire(1, 'DINE_IN'),
+      wire(2, 'OWN_PICKUP'),
+      wire(3, 'TELEPORT'),
+      wire(4, 'DELIVERY'),
+      { delivery_type: 'DELIVERY' },
+      wire(5, 'DINE_IN'),
+    ]);
     await loading;
     expect(app.spinner.visible).toBe(false);
     expect(app.service.deliveryCoupons().map((c) => c.id)).toEqual([2, 4]);
@@ -74,22 +101,25 @@ describe('CouponsService', () => {
     ['a server error', 500],
     ['no connection', 0],
     ['no answer (409)', 409],
-  ])('after %s keeps the lists it had, hides the spinner and marks the load failed', async (_, status) => {
-    const app = start();
-    expect(app.service.load()).toBe('idle');
-    const first = app.service.loadCoupons();
-    expect(app.service.load()).toBe('loading');
-    await answerList(app, [wire(1, 'DINE_IN'), wire(2, 'DELIVERY')]);
-    await first;
-    expect(app.service.load()).toBe('loaded');
-    const again = app.service.loadCoupons();
-    await answerList(app, null, status);
-    await again;
-    expect(app.spinner.visible).toBe(false);
-    expect(app.service.load()).toBe('failed');
-    expect(app.service.dineInCoupons().map((c) => c.id)).toEqual([1]);
-    expect(app.service.deliveryCoupons().map((c) => c.id)).toEqual([2]);
-  });
+  ])(
+    'after %s keeps the lists it had, hides the spinner and marks the load failed',
+    async (_, status) => {
+      const app = start();
+      expect(app.service.load()).toBe('idle');
+      const first = app.service.loadCoupons();
+      expect(app.service.load()).toBe('loading');
+      await answerList(app, [wire(1, 'DINE_IN'), wire(2, 'DELIVERY')]);
+      await first;
+      expect(app.service.load()).toBe('loaded');
+      const again = app.service.loadCoupons();
+      await answerList(app, null, status);
+      await again;
+      expect(app.spinner.visible).toBe(false);
+      expect(app.service.load()).toBe('failed');
+      expect(app.service.dineInCoupons().map((c) => c.id)).toEqual([1]);
+      expect(app.service.deliveryCoupons().map((c) => c.id)).toEqual([2]);
+    },
+  );
 
   it('drops a list that arrives after another restaurant was chosen', async () => {
     const app = start();
@@ -107,11 +137,18 @@ describe('CouponsService', () => {
     const coupon = held(7, 'DINE_IN');
     const answer = firstValueFrom(app.service.activateCoupon(coupon));
     await settle();
-    const request = app.server.expectOne({ method: 'POST', url: `${API}/restaurants/5/coupons/7/activate` });
+    const request = app.server.expectOne({
+      method: 'POST',
+      url: `${API}/restaurants/5/coupons/7/activate`,
+    });
     expect(request.request.body).toEqual({});
     request.flush({ status: true, message: '', coupon: { id: 31, code: 'ABCD2345' } });
     // Without its own coupon record the activation is of the tapped coupon.
-    expect(await answer).toEqual({ status: true, message: '', coupon: { id: 31, code: 'ABCD2345', coupon } });
+    expect(await answer).toEqual({
+      status: true,
+      message: '',
+      coupon: { id: 31, code: 'ABCD2345', coupon },
+    });
   });
 
   it('reads a refusal with its message, and an activation without a code as none', async () => {
@@ -119,12 +156,16 @@ describe('CouponsService', () => {
     const coupon = held(8, 'DELIVERY');
     const refused = firstValueFrom(app.service.activateCoupon(coupon));
     await settle();
-    app.server.expectOne(`${API}/restaurants/5/coupons/8/activate`).flush({ status: false, message: 'Nie dziś' });
+    app.server
+      .expectOne(`${API}/restaurants/5/coupons/8/activate`)
+      .flush({ status: false, message: 'Nie dziś' });
     expect(await refused).toEqual({ status: false, message: 'Nie dziś', coupon: null });
 
     const broken = firstValueFrom(app.service.activateCoupon(coupon));
     await settle();
-    app.server.expectOne(`${API}/restaurants/5/coupons/8/activate`).flush({ status: true, coupon: { id: 3 } });
+    app.server
+      .expectOne(`${API}/restaurants/5/coupons/8/activate`)
+      .flush({ status: true, coupon: { id: 3 } });
     expect((await broken).coupon).toBeNull();
   });
 });

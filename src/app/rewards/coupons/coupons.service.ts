@@ -42,7 +42,10 @@ export class CouponsService {
     this.loadState.set('loading');
     let answer: unknown = null;
     try {
-      answer = await answerOr(this.http.get<unknown>(`/restaurants/${segment(restaurant.id)}/coupons`), null);
+      answer = await answerOr(
+        this.http.get<unknown>(`/restaurants/${segment(restaurant.id)}/coupons`),
+        null,
+      );
     } catch {
       // Already shown (or signed out on 401) by the HTTP layer.
     } finally {
@@ -58,7 +61,13 @@ export class CouponsService {
       return;
     }
     const coupons = couponsFromWire(answer);
-    this.delivery.set(coupons.filter((c) => c.delivery_type === CouponDeliveryTypeEnum.DELIVERY || c.delivery_type === CouponDeliveryTypeEnum.OWN_PICKUP));
+    this.delivery.set(
+      coupons.filter(
+        (c) =>
+          c.delivery_type === CouponDeliveryTypeEnum.DELIVERY ||
+          c.delivery_type === CouponDeliveryTypeEnum.OWN_PICKUP,
+      ),
+    );
     this.dineIn.set(coupons.filter((c) => c.delivery_type === CouponDeliveryTypeEnum.DINE_IN));
     this.loadState.set('loaded');
   }
@@ -71,7 +80,10 @@ export class CouponsService {
   activateCoupon(coupon: Coupon): Observable<CouponActivationAnswer> {
     const restaurantId = this.restaurantService.restaurantSelected()?.id ?? 0;
     return this.http
-      .post<unknown>(`/restaurants/${segment(restaurantId)}/coupons/${segment(coupon.id)}/activate`, {})
+      .post<unknown>(
+        `/restaurants/${segment(restaurantId)}/coupons/${segment(coupon.id)}/activate`,
+        {},
+      )
       .pipe(map((answer) => activationAnswerFromWire(answer, coupon)));
   }
 }

@@ -37,7 +37,9 @@ export class LoyaltyProgramComponent implements ViewWillEnter, ViewDidLeave {
 
   protected readonly tabs = LOYALTY_TABS;
   protected readonly loyalty = this.loyaltyProgramService.loyalty;
-  protected readonly points = computed(() => this.authService.currentUser()?.loyalty_program_points ?? 0);
+  protected readonly points = computed(
+    () => this.authService.currentUser()?.loyalty_program_points ?? 0,
+  );
   private activeTab: LeavableTab | null = null;
 
   constructor() {
@@ -61,7 +63,10 @@ export class LoyaltyProgramComponent implements ViewWillEnter, ViewDidLeave {
   }
 
   protected underlineColor(): string {
-    return this.viewConfigurationService.configuration?.global?.primaryButton?.backgroundColor || 'currentColor';
+    return (
+      this.viewConfigurationService.configuration?.global?.primaryButton?.backgroundColor ||
+      'currentColor'
+    );
   }
 
   protected back(): void {

@@ -11,7 +11,12 @@ import { AuthService } from '../../core/auth/auth.service';
 import { LanguageService } from '../../core/language/language.service';
 import { ENVIRONMENT } from '../../core/settings/settings.tokens';
 import { User } from '../../core/auth/user';
-import { LoyaltyOrder, LoyaltyOrderResult, LoyaltyProgram, LoyaltyShopItem } from '../../core/loyalty/loyalty';
+import {
+  LoyaltyOrder,
+  LoyaltyOrderResult,
+  LoyaltyProgram,
+  LoyaltyShopItem,
+} from '../../core/loyalty/loyalty';
 import { LoyaltyProgramService } from '../../core/loyalty/loyalty-program.service';
 import { provideFakeSheets } from '../../core/sheets/sheet.testing';
 import { ToastService } from '../../core/toast/toast.service';
@@ -26,7 +31,10 @@ import { canRedeem, hasPolishText, orderIcon, pickupSheetStartHeight } from './l
 import { LoyaltyShopItemComponent } from './loyalty-shop-item/loyalty-shop-item.component';
 
 const ENGLISH = Object.values(
-  import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', { eager: true, import: 'default' }),
+  import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', {
+    eager: true,
+    import: 'default',
+  }),
 )[0];
 
 const PRIMARY = { backgroundColor: 'rgb(200, 64, 47)', fontColor: 'rgb(255, 255, 255)' };
@@ -50,22 +58,42 @@ function program(extra: Partial<LoyaltyProgram> = {}): LoyaltyProgram {
     terms: 'Rules\nline two',
     exchange_rate: 10,
     points_to_amount_exchange_rate: 5,
-    shop_items: [item(), item({ id: 202, price: 150, image: null, translatable_name: { ENGLISH: 'Tiramisu' } })],
+    shop_items: [
+      item(),
+      item({ id: 202, price: 150, image: null, translatable_name: { ENGLISH: 'Tiramisu' } }),
+    ],
     ...extra,
   };
 }
 
 function rewardOrder(extra: Partial<LoyaltyOrder> = {}): LoyaltyOrder {
-  return { id: 7, name: 'Kod rabatowy', type: 'PROMO_CODE', status: 'NEW', picked_at: null, promo_code: { code: 'PKT-1' }, pickup_code: '123456', ...extra };
+  return {
+    id: 7,
+    name: 'Kod rabatowy',
+    type: 'PROMO_CODE',
+    status: 'NEW',
+    picked_at: null,
+    promo_code: { code: 'PKT-1' },
+    pickup_code: '123456',
+    ...extra,
+  };
 }
 
 function user(points: number): User {
-  return { id: 1, loyalty_program_points: points, loyalty_program_code_id: '4815162342', uid: 'secret-uid', email: 'jan@example.com' } as User;
+  return {
+    id: 1,
+    loyalty_program_points: points,
+    loyalty_program_code_id: '4815162342',
+    uid: 'secret-uid',
+    email: 'jan@example.com',
+  } as User;
 }
 
 /** The services the points pages use, as fakes whose requests the test answers by hand. */
 function setUp(options: { points?: number; loyalty?: LoyaltyProgram | null } = {}) {
-  const loyalty = signal<LoyaltyProgram | null>(options.loyalty === undefined ? program() : options.loyalty);
+  const loyalty = signal<LoyaltyProgram | null>(
+    options.loyalty === undefined ? program() : options.loyalty,
+  );
   const orderRequests: Subject<LoyaltyOrder>[] = [];
   const listRequests: Subject<LoyaltyOrder[]>[] = [];
   const redemptions: { item: LoyaltyShopItem; answer: Subject<LoyaltyOrderResult> }[] = [];
@@ -105,13 +133,21 @@ function setUp(options: { points?: number; loyalty?: LoyaltyProgram | null } = {
     hideLoading: () => spinner.push('off'),
   };
   const dismissed: unknown[] = [];
-  const sheetElement = { dismiss: vi.fn(async (data?: unknown) => void dismissed.push(data ?? null)) };
+  const sheetElement = {
+    dismiss: vi.fn(async (data?: unknown) => void dismissed.push(data ?? null)),
+  };
   // Sheets opened through the sheet service: their options and a way to close them.
-  const opened: { options: Record<string, unknown>; close: (data?: unknown) => void; dismiss: ReturnType<typeof vi.fn> }[] = [];
+  const opened: {
+    options: Record<string, unknown>;
+    close: (data?: unknown) => void;
+    dismiss: ReturnType<typeof vi.fn>;
+  }[] = [];
   const sheets = provideFakeSheets({
     create: (async (sheetOptions: Record<string, unknown>) => {
       let close: (data?: unknown) => void = () => undefined;
-      const willDismiss = new Promise<{ data?: unknown }>((resolve) => (close = (data) => resolve({ data })));
+      const willDismiss = new Promise<{ data?: unknown }>(
+        (resolve) => (close = (data) => resolve({ data })),
+      );
       const dismiss = vi.fn(async () => {
         close(undefined);
         return true;
@@ -129,7 +165,15 @@ function setUp(options: { points?: number; loyalty?: LoyaltyProgram | null } = {
       { provide: LoyaltyProgramService, useValue: service },
       { provide: AuthService, useValue: auth },
       { provide: ToastService, useValue: toast },
-      { provide: ViewConfigurationService, useValue: { configuration: { global: { primaryButton: PRIMARY }, dashboard: { products: { details: { fontColor: 'rgb(1, 2, 3)' } } } } } },
+      {
+        provide: ViewConfigurationService,
+        useValue: {
+          configuration: {
+            global: { primaryButton: PRIMARY },
+            dashboard: { products: { details: { fontColor: 'rgb(1, 2, 3)' } } },
+          },
+        },
+      },
       { provide: IonModalToken, useValue: sheetElement },
       { provide: NavController, useValue: { navigateBack } },
       { provide: LanguageService, useValue: { currentLang: 'ENGLISH' } },
@@ -154,7 +198,8 @@ function setUp(options: { points?: number; loyalty?: LoyaltyProgram | null } = {
     const find = (name: string) => root.querySelector<HTMLElement>(`[data-test="${name}"]`);
     const all = (name: string) => [...root.querySelectorAll<HTMLElement>(`[data-test="${name}"]`)];
     // Only layout white space is folded, so the money's no-break space stays visible to the test.
-    const text = (name: string) => (find(name)?.textContent ?? '').replace(/[ \t\r\n]+/g, ' ').trim();
+    const text = (name: string) =>
+      (find(name)?.textContent ?? '').replace(/[ \t\r\n]+/g, ' ').trim();
     const settle = async () => {
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
@@ -162,7 +207,24 @@ function setUp(options: { points?: number; loyalty?: LoyaltyProgram | null } = {
     return { fixture, instance: fixture.componentInstance, root, find, all, text, settle };
   }
 
-  return { loyalty, loadFailed, service, orderRequests, listRequests, redemptions, currentUser, refreshes, toasts, spinner, dismissed, sheetElement, opened, navigated, navigateBack, render };
+  return {
+    loyalty,
+    loadFailed,
+    service,
+    orderRequests,
+    listRequests,
+    redemptions,
+    currentUser,
+    refreshes,
+    toasts,
+    spinner,
+    dismissed,
+    sheetElement,
+    opened,
+    navigated,
+    navigateBack,
+    render,
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -222,7 +284,12 @@ describe('the shell', () => {
     app.currentUser.set(user(20));
     await page.settle();
     expect(page.text('loyalty-points')).toBe('Collected Points: 20');
-    expect([...page.root.querySelectorAll('.loyalty-tab')].map((a) => [a.textContent?.trim(), a.getAttribute('href')])).toEqual([
+    expect(
+      [...page.root.querySelectorAll('.loyalty-tab')].map((a) => [
+        a.textContent?.trim(),
+        a.getAttribute('href'),
+      ]),
+    ).toEqual([
       ['My Card', '/profile/loyalty-program/points/me'],
       ['Rewards Catalog', '/profile/loyalty-program/points/catalog'],
       ['Received Rewards', '/profile/loyalty-program/points/orders'],
@@ -247,16 +314,24 @@ describe('the card tab', () => {
     expect(qr.getAttribute('width')).toBe('180');
     expect(page.text('points-code-text')).toBe('4815162342');
     expect(page.text('points-rate')).toBe('For every spent 10 zł you get 1 point');
-    expect(page.text('points-pay-back')).toBe('You can pay with points for the order. Every 100 collected points is 5,00\u00a0zł');
+    expect(page.text('points-pay-back')).toBe(
+      'You can pay with points for the order. Every 100 collected points is 5,00\u00a0zł',
+    );
     expect(page.text('points-description')).toBe('Collect');
-    expect(page.find('points-terms')!.querySelector('.me-terms')!.textContent).toBe('Rules\nline two');
+    expect(page.find('points-terms')!.querySelector('.me-terms')!.textContent).toBe(
+      'Rules\nline two',
+    );
     expect(page.root.textContent).not.toContain('secret-uid');
   });
 
   it.each([
     ['no paying rate', { points_to_amount_exchange_rate: 0 }, 'points-pay-back'],
     ['a missing paying rate', { points_to_amount_exchange_rate: null }, 'points-pay-back'],
-    ['a description with an English text only', { translatable_description: { POLISH: '', ENGLISH: 'Collect' } }, 'points-description'],
+    [
+      'a description with an English text only',
+      { translatable_description: { POLISH: '', ENGLISH: 'Collect' } },
+      'points-description',
+    ],
     ['empty terms', { terms: '' }, 'points-terms'],
   ])('with %s leaves out its section', (_case, change, section) => {
     const app = setUp({ loyalty: program(change) });
@@ -280,8 +355,14 @@ describe('the catalogue', () => {
     const app = setUp();
     const page = app.render(LoyaltyCatalogComponent);
     const tiles = page.all('reward-tile');
-    expect(tiles.map((t) => t.querySelector('[data-test="reward-name"]')!.textContent)).toEqual(['Discount code', 'Tiramisu']);
-    expect(tiles.map((t) => t.querySelector('img')!.getAttribute('src'))).toEqual(['http://img/code.png', './assets/images/no-photos.svg']);
+    expect(tiles.map((t) => t.querySelector('[data-test="reward-name"]')!.textContent)).toEqual([
+      'Discount code',
+      'Tiramisu',
+    ]);
+    expect(tiles.map((t) => t.querySelector('img')!.getAttribute('src'))).toEqual([
+      'http://img/code.png',
+      './assets/images/no-photos.svg',
+    ]);
     const badge = tiles[0].querySelector<HTMLElement>('[data-test="reward-price"]')!;
     expect(badge.textContent).toBe('100 pkt');
     expect(badge.style.backgroundColor).toBe(PRIMARY.backgroundColor);
@@ -311,7 +392,10 @@ describe('the catalogue', () => {
     const [sheet] = app.opened;
     expect(sheet.options['component']).toBe(LoyaltyShopItemComponent);
     expect(sheet.options['cssClass']).toBe('product-details');
-    expect(sheet.options['componentProps']).toEqual({ item: program().shop_items[1], user: user(120) });
+    expect(sheet.options['componentProps']).toEqual({
+      item: program().shop_items[1],
+      user: user(120),
+    });
     // A screen reader names the sheet after the reward.
     expect(sheet.options['htmlAttributes']).toEqual({ 'aria-label': 'Tiramisu' });
     sheet.close(data);
@@ -386,17 +470,20 @@ describe('the reward sheet', () => {
   it.each([
     ['fails', (answer: Subject<LoyaltyOrderResult>) => answer.error(new Error('500'))],
     ['ends without an answer', (answer: Subject<LoyaltyOrderResult>) => answer.complete()],
-  ])('a request that %s hides the spinner, adds no message and can be tried again', async (_case, end) => {
-    const { app, page } = sheet(120);
-    page.find('reward-buy')!.click();
-    end(app.redemptions[0].answer);
-    await page.settle();
-    expect(app.spinner).toEqual(['on', 'off']);
-    expect(app.toasts).toEqual([]);
-    expect(app.dismissed).toEqual([]);
-    page.find('reward-buy')!.click();
-    expect(app.redemptions).toHaveLength(2);
-  });
+  ])(
+    'a request that %s hides the spinner, adds no message and can be tried again',
+    async (_case, end) => {
+      const { app, page } = sheet(120);
+      page.find('reward-buy')!.click();
+      end(app.redemptions[0].answer);
+      await page.settle();
+      expect(app.spinner).toEqual(['on', 'off']);
+      expect(app.toasts).toEqual([]);
+      expect(app.dismissed).toEqual([]);
+      page.find('reward-buy')!.click();
+      expect(app.redemptions).toHaveLength(2);
+    },
+  );
 
   it('its back button closes it as dismissed', () => {
     const { app, page } = sheet(120);
@@ -405,7 +492,10 @@ describe('the reward sheet', () => {
   });
 
   it('shows the description only with a Polish text, and the placeholder picture without an image', () => {
-    const { page } = sheet(120, item({ image: null, translatable_description: { ENGLISH: 'Only English' } }));
+    const { page } = sheet(
+      120,
+      item({ image: null, translatable_description: { ENGLISH: 'Only English' } }),
+    );
     expect(page.find('reward-description')).toBeNull();
     expect(page.find('reward-picture')!.getAttribute('src')).toBe('/assets/images/no-photos.svg');
     expect(page.text('reward-sheet-price')).toBe('100 pkt');
@@ -419,14 +509,19 @@ describe('the reward sheet', () => {
     [170, '50px', 0, true],
     [220, '0px', 0, true],
     [400, '0px', 0, true],
-  ])('scrolled %s px: picture %s at opacity %s, title bar shown %s', async (offset, height, opacity, barShown) => {
-    const { page } = sheet(120);
-    page.instance.handleScroll(new CustomEvent('ionScroll', { detail: { scrollTop: offset } }));
-    await page.settle();
-    expect(page.instance.currentScrollOffset).toBe(offset);
-    expect(page.instance.getHeaderImageStyles()).toEqual({ height, opacity });
-    expect(page.root.querySelector('.title-bar')!.classList.contains('title-bar-solid')).toBe(barShown);
-  });
+  ])(
+    'scrolled %s px: picture %s at opacity %s, title bar shown %s',
+    async (offset, height, opacity, barShown) => {
+      const { page } = sheet(120);
+      page.instance.handleScroll(new CustomEvent('ionScroll', { detail: { scrollTop: offset } }));
+      await page.settle();
+      expect(page.instance.currentScrollOffset).toBe(offset);
+      expect(page.instance.getHeaderImageStyles()).toEqual({ height, opacity });
+      expect(page.root.querySelector('.title-bar')!.classList.contains('title-bar-solid')).toBe(
+        barShown,
+      );
+    },
+  );
 });
 
 describe('the received rewards', () => {
@@ -437,7 +532,14 @@ describe('the received rewards', () => {
     expect(page.find('rewards-empty')).toBeNull();
     app.listRequests[0].next([
       rewardOrder(),
-      rewardOrder({ id: 8, name: 'Kubek', type: 'GIFT', status: 'REALIZED', promo_code: null, picked_at: '2022-05-10T11:00:00' }),
+      rewardOrder({
+        id: 8,
+        name: 'Kubek',
+        type: 'GIFT',
+        status: 'REALIZED',
+        promo_code: null,
+        picked_at: '2022-05-10T11:00:00',
+      }),
       rewardOrder({ id: 9, name: 'Coś', type: 'OTHER', promo_code: null }),
     ]);
     await page.settle();
@@ -446,12 +548,28 @@ describe('the received rewards', () => {
       icon: row.querySelector('img')?.getAttribute('src') ?? null,
       name: row.querySelector('[data-test="reward-order-name"]')!.textContent,
       picked: row.querySelector('[data-test="reward-order-picked"]')?.textContent ?? null,
-      code: row.querySelector('[data-test="reward-order-code"]')?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
+      code:
+        row
+          .querySelector('[data-test="reward-order-code"]')
+          ?.textContent?.replace(/\s+/g, ' ')
+          .trim() ?? null,
       arrow: row.querySelector('[data-test="reward-order-arrow"]') !== null,
     }));
     expect(rows).toEqual([
-      { icon: './assets/images/discount.svg', name: 'Kod rabatowy', picked: null, code: 'Code: PKT-1', arrow: true },
-      { icon: './assets/images/gift-box.svg', name: 'Kubek', picked: 'Picked up at: 10.05.22 11:00', code: null, arrow: false },
+      {
+        icon: './assets/images/discount.svg',
+        name: 'Kod rabatowy',
+        picked: null,
+        code: 'Code: PKT-1',
+        arrow: true,
+      },
+      {
+        icon: './assets/images/gift-box.svg',
+        name: 'Kubek',
+        picked: 'Picked up at: 10.05.22 11:00',
+        code: null,
+        arrow: false,
+      },
       { icon: null, name: 'Coś', picked: null, code: null, arrow: true },
     ]);
   });
@@ -482,18 +600,21 @@ describe('the received rewards', () => {
   it.each([
     [650, 1],
     [800, 0.65],
-  ])('in a window %s px high the pickup sheet opens at %s, with the order', async (height, start) => {
-    const { app, page } = await listed([rewardOrder()], height);
-    page.all('reward-order')[0].click();
-    await page.settle();
-    expect(app.opened).toHaveLength(1);
-    const { options } = app.opened[0];
-    expect(options['component']).toBe(LoyaltyOrderDetailsComponent);
-    expect(options['componentProps']).toEqual({ order: rewardOrder() });
-    expect(options['breakpoints']).toEqual([0.65, 1]);
-    expect(options['initialBreakpoint']).toBe(start);
-    vi.unstubAllGlobals();
-  });
+  ])(
+    'in a window %s px high the pickup sheet opens at %s, with the order',
+    async (height, start) => {
+      const { app, page } = await listed([rewardOrder()], height);
+      page.all('reward-order')[0].click();
+      await page.settle();
+      expect(app.opened).toHaveLength(1);
+      const { options } = app.opened[0];
+      expect(options['component']).toBe(LoyaltyOrderDetailsComponent);
+      expect(options['componentProps']).toEqual({ order: rewardOrder() });
+      expect(options['breakpoints']).toEqual([0.65, 1]);
+      expect(options['initialBreakpoint']).toBe(start);
+      vi.unstubAllGlobals();
+    },
+  );
 
   it('a received reward opens nothing', async () => {
     const { app, page } = await listed([rewardOrder({ status: 'REALIZED' })]);
@@ -528,7 +649,10 @@ describe('the received rewards', () => {
 
   it('the shell hands its leave on to the tab shown', () => {
     const app = setUp();
-    const shell = app.render(LoyaltyProgramComponent).instance as unknown as { tabActivated(tab: unknown): void; ionViewDidLeave(): void };
+    const shell = app.render(LoyaltyProgramComponent).instance as unknown as {
+      tabActivated(tab: unknown): void;
+      ionViewDidLeave(): void;
+    };
     const tab = { ionViewDidLeave: vi.fn() };
     shell.tabActivated(tab);
     shell.ionViewDidLeave();
@@ -550,7 +674,9 @@ describe('the pickup sheet', () => {
     expect(qr.getAttribute('width')).toBe('180');
     expect(page.text('pickup-code')).toBe('123456');
     expect(page.text('pickup-name')).toBe('Kod rabatowy');
-    expect(page.root.textContent).toContain('Show the code to the staff in the restaurant to receive the reward');
+    expect(page.root.textContent).toContain(
+      'Show the code to the staff in the restaurant to receive the reward',
+    );
   });
 
   it('asks every 2 s and closes itself with a refresh when the third answer says the reward was handed over', async () => {
@@ -610,16 +736,31 @@ describe('the pickup sheet', () => {
   });
 
   it.each([
-    ['its cancel bar', (page: { find(name: string): HTMLElement | null }) => page.find('pickup-cancel')!.click(), [null]],
-    ['a swipe or the system back (the sheet is leaving)', (page: { instance: LoyaltyOrderDetailsComponent }) => page.instance.ionViewWillLeave(), []],
-    ['its removal', (page: { fixture: ComponentFixture<LoyaltyOrderDetailsComponent> }) => page.fixture.destroy(), []],
-  ])('closed by %s: no more requests, and a late handed-over answer closes nothing', async (_case, closeIt, dismissed) => {
-    const { app, page } = open();
-    await vi.advanceTimersByTimeAsync(2000);
-    closeIt(page as never);
-    app.orderRequests[0].next(rewardOrder({ status: 'REALIZED' }));
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(app.orderRequests).toHaveLength(1);
-    expect(app.dismissed).toEqual(dismissed);
-  });
+    [
+      'its cancel bar',
+      (page: { find(name: string): HTMLElement | null }) => page.find('pickup-cancel')!.click(),
+      [null],
+    ],
+    [
+      'a swipe or the system back (the sheet is leaving)',
+      (page: { instance: LoyaltyOrderDetailsComponent }) => page.instance.ionViewWillLeave(),
+      [],
+    ],
+    [
+      'its removal',
+      (page: { fixture: ComponentFixture<LoyaltyOrderDetailsComponent> }) => page.fixture.destroy(),
+      [],
+    ],
+  ])(
+    'closed by %s: no more requests, and a late handed-over answer closes nothing',
+    async (_case, closeIt, dismissed) => {
+      const { app, page } = open();
+      await vi.advanceTimersByTimeAsync(2000);
+      closeIt(page as never);
+      app.orderRequests[0].next(rewardOrder({ status: 'REALIZED' }));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(app.orderRequests).toHaveLength(1);
+      expect(app.dismissed).toEqual(dismissed);
+    },
+  );
 });

@@ -27,7 +27,10 @@ export function hasPolishText(text: TranslatedText | null | undefined): boolean 
 }
 
 /** Whether the customer's points pay for the reward; a missing count pays for nothing. */
-export function canRedeem(points: number | null | undefined, item: Pick<LoyaltyShopItem, 'price'>): boolean {
+export function canRedeem(
+  points: number | null | undefined,
+  item: Pick<LoyaltyShopItem, 'price'>,
+): boolean {
   return typeof points === 'number' && Number.isFinite(points) && points >= item.price;
 }
 

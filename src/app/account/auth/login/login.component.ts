@@ -5,7 +5,10 @@ import { AuthService, SignInForm } from '../../../core/auth/auth.service';
 import { watchedForm } from '../../watched-form';
 import { AuthFormPage } from '../auth-form-page';
 
-type SignInFormGroup = FormGroup<{ email: FormControl<string | null>; password: FormControl<string | null> }>;
+type SignInFormGroup = FormGroup<{
+  email: FormControl<string | null>;
+  password: FormControl<string | null>;
+}>;
 
 /** E-mail and password sign-in, with the social sign-ins below it. */
 @Component({

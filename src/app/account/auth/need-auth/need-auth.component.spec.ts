@@ -5,15 +5,30 @@ import { ViewConfigurationService } from '../../../core/view-configuration/view-
 import { AuthModule } from '../auth.module';
 import { NeedAuthComponent } from './need-auth.component';
 
-const PRIMARY = { backgroundColor: '#102030', fontColor: '#ffffff', borderColor: '#405060', borderWidth: '1px' };
-const SECONDARY = { backgroundColor: '#a0b0c0', fontColor: '#000000', borderColor: '#506070', borderWidth: '1px' };
+const PRIMARY = {
+  backgroundColor: '#102030',
+  fontColor: '#ffffff',
+  borderColor: '#405060',
+  borderWidth: '1px',
+};
+const SECONDARY = {
+  backgroundColor: '#a0b0c0',
+  fontColor: '#000000',
+  borderColor: '#506070',
+  borderWidth: '1px',
+};
 
 function setUp() {
   TestBed.configureTestingModule({
     imports: [AuthModule, TranslateModule.forRoot()],
     providers: [
       provideRouter([]),
-      { provide: ViewConfigurationService, useValue: { configuration: { global: { primaryButton: PRIMARY, secondaryButton: SECONDARY } } } },
+      {
+        provide: ViewConfigurationService,
+        useValue: {
+          configuration: { global: { primaryButton: PRIMARY, secondaryButton: SECONDARY } },
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(NeedAuthComponent);
@@ -24,9 +39,15 @@ function setUp() {
     opened.push(router.serializeUrl(url as never));
     return true;
   });
-  const buttons = Array.from(fixture.nativeElement.querySelectorAll('app-button') as NodeListOf<HTMLElement>).map((host) => {
+  const buttons = Array.from(
+    fixture.nativeElement.querySelectorAll('app-button') as NodeListOf<HTMLElement>,
+  ).map((host) => {
     const button = host.querySelector('button')!;
-    return { host, title: button.textContent?.trim(), look: [button.style.backgroundColor, button.style.color, button.style.borderColor] };
+    return {
+      host,
+      title: button.textContent?.trim(),
+      look: [button.style.backgroundColor, button.style.color, button.style.borderColor],
+    };
   });
   return { opened, buttons, page: fixture.nativeElement as HTMLElement };
 }
@@ -54,10 +75,15 @@ describe('the sign-in required page header', () => {
   it('has a back control named by its text, which leads to the dashboard when no earlier page is kept, above the picture and the texts', () => {
     const { page, opened } = setUp();
     const back = page.querySelector<HTMLButtonElement>('app-page-header button[data-test="back"]')!;
-    expect([back.textContent?.trim(), back.hasAttribute('aria-label')]).toEqual(['COMMON.GO_BACK', false]);
+    expect([back.textContent?.trim(), back.hasAttribute('aria-label')]).toEqual([
+      'COMMON.GO_BACK',
+      false,
+    ]);
     back.click();
     expect(opened).toEqual(['/dashboard']);
-    expect(page.querySelector('ion-content img')?.getAttribute('src')).toBe('assets/images/mobile_login.svg');
+    expect(page.querySelector('ion-content img')?.getAttribute('src')).toBe(
+      'assets/images/mobile_login.svg',
+    );
     expect(page.querySelector('p')?.textContent).toBe('AUTH.LOGIN_TO_ENTER.');
   });
 });

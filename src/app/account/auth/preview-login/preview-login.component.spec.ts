@@ -10,7 +10,12 @@ import { ViewConfigurationService } from '../../../core/view-configuration/view-
 import { AuthModule } from '../auth.module';
 import { PreviewLoginComponent } from './preview-login.component';
 
-const PRIMARY = { backgroundColor: '#102030', fontColor: '#ffffff', borderColor: '#405060', borderWidth: '1px' };
+const PRIMARY = {
+  backgroundColor: '#102030',
+  fontColor: '#ffffff',
+  borderColor: '#405060',
+  borderWidth: '1px',
+};
 
 function setUp(accepts: boolean, configuration: object | null = null) {
   const steps: string[] = [];
@@ -18,7 +23,10 @@ function setUp(accepts: boolean, configuration: object | null = null) {
   TestBed.configureTestingModule({
     imports: [AuthModule, TranslateModule.forRoot()],
     providers: [
-      { provide: ToastService, useValue: { showLoading: () => steps.push('show'), hideLoading: () => steps.push('hide') } },
+      {
+        provide: ToastService,
+        useValue: { showLoading: () => steps.push('show'), hideLoading: () => steps.push('hide') },
+      },
       {
         provide: PreviewService,
         useValue: {
@@ -32,11 +40,17 @@ function setUp(accepts: boolean, configuration: object | null = null) {
           },
         },
       },
-      { provide: ViewConfigurationService, useValue: { init: step('configuration'), configuration } },
+      {
+        provide: ViewConfigurationService,
+        useValue: { init: step('configuration'), configuration },
+      },
       { provide: AuthService, useValue: { refreshCompanyData: step('company') } },
       { provide: RestaurantService, useValue: { initializeData: step('restaurants') } },
       { provide: OrderBasketService, useValue: { init: step('basket') } },
-      { provide: Router, useValue: { navigateByUrl: async (url: string) => void steps.push(`open ${url}`) } },
+      {
+        provide: Router,
+        useValue: { navigateByUrl: async (url: string) => void steps.push(`open ${url}`) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(PreviewLoginComponent);
@@ -44,7 +58,15 @@ function setUp(accepts: boolean, configuration: object | null = null) {
   fixture.detectChanges();
   fixture.componentInstance.ionViewWillEnter();
   const button = () => fixture.nativeElement.querySelector('app-button') as HTMLElement;
-  return { fixture, steps, button, page: fixture.componentInstance as unknown as { form: { setValue(v: object): void }; login(): Promise<void> } };
+  return {
+    fixture,
+    steps,
+    button,
+    page: fixture.componentInstance as unknown as {
+      form: { setValue(v: object): void };
+      login(): Promise<void>;
+    },
+  };
 }
 
 /** What the customer's typing does: the input reports its new value. */
@@ -57,11 +79,22 @@ function type(fixture: ComponentFixture<PreviewLoginComponent>, value: string) {
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('the preview sign-in page', () => {
-  it('an accepted code loads the company\'s app, then opens it', async () => {
+  it("an accepted code loads the company's app, then opens it", async () => {
     const { page, steps } = setUp(true);
     page.form.setValue({ code: 123456 });
     await page.login();
-    expect(steps).toEqual(['hide', 'show', 'fake user', 'login 123456', 'configuration', 'company', 'restaurants', 'basket', 'hide', 'open /']);
+    expect(steps).toEqual([
+      'hide',
+      'show',
+      'fake user',
+      'login 123456',
+      'configuration',
+      'company',
+      'restaurants',
+      'basket',
+      'hide',
+      'open /',
+    ]);
   });
 
   it('a refused code hides the spinner and keeps the code', async () => {
@@ -69,7 +102,11 @@ describe('the preview sign-in page', () => {
     page.form.setValue({ code: 999 });
     await page.login();
     expect(steps).toEqual(['hide', 'show', 'fake user', 'login 999', 'hide']);
-    expect((fixture.componentInstance as unknown as { form: { getRawValue(): object } }).form.getRawValue()).toEqual({ code: 999 });
+    expect(
+      (
+        fixture.componentInstance as unknown as { form: { getRawValue(): object } }
+      ).form.getRawValue(),
+    ).toEqual({ code: 999 });
   });
 
   it('a tap does nothing while the code is empty and shows the button dimmed', async () => {
@@ -88,7 +125,18 @@ describe('the preview sign-in page', () => {
     expect(button().style.opacity).toBe('1');
     button().querySelector('button')!.click();
     await settle();
-    expect(steps).toEqual(['hide', 'show', 'fake user', 'login 4321', 'configuration', 'company', 'restaurants', 'basket', 'hide', 'open /']);
+    expect(steps).toEqual([
+      'hide',
+      'show',
+      'fake user',
+      'login 4321',
+      'configuration',
+      'company',
+      'restaurants',
+      'basket',
+      'hide',
+      'open /',
+    ]);
   });
 
   it('draws the button in the primary style of a company already signed in', () => {

@@ -26,7 +26,9 @@ export class PreviewLoginComponent implements ViewWillEnter {
   private readonly basket = inject(OrderBasketService);
   private readonly router = inject(Router);
 
-  protected readonly form = new FormGroup({ code: new FormControl<number | null>(null, Validators.required) });
+  protected readonly form = new FormGroup({
+    code: new FormControl<number | null>(null, Validators.required),
+  });
   private signingIn = false;
 
   /** Before a company is signed in there is no configuration, and the button keeps its own look. */
@@ -50,7 +52,11 @@ export class PreviewLoginComponent implements ViewWillEnter {
     try {
       this.preview.saveFakeUser();
       await this.preview.login({ code: Number(this.form.getRawValue().code) });
-      await Promise.all([this.viewConfiguration.init(), this.auth.refreshCompanyData(), this.restaurants.initializeData()]);
+      await Promise.all([
+        this.viewConfiguration.init(),
+        this.auth.refreshCompanyData(),
+        this.restaurants.initializeData(),
+      ]);
       await this.basket.init();
       this.toast.hideLoading();
       await this.router.navigateByUrl('/');

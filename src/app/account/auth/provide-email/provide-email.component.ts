@@ -16,7 +16,10 @@ export class ProvideEmailComponent {
   private readonly modalController = inject(ModalController);
   private readonly viewConfiguration = inject(ViewConfigurationService);
 
-  protected readonly email = new FormControl('', { nonNullable: true, validators: [emailValidator] });
+  protected readonly email = new FormControl('', {
+    nonNullable: true,
+    validators: [emailValidator],
+  });
 
   protected get configuration() {
     return this.viewConfiguration.configuration;

@@ -1,14 +1,27 @@
 import { decodeBase64Url, emailFromAppleIdentityToken } from './apple-identity-token';
 
-const base64url = (text: string) => btoa(String.fromCharCode(...new TextEncoder().encode(text))).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-const token = (payload: object | string) => `eyJhbGciOiJSUzI1NiJ9.${base64url(typeof payload === 'string' ? payload : JSON.stringify(payload))}.signature`;
+const base64url = (text: string) =>
+  btoa(String.fromCharCode(...new TextEncoder().encode(text)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+const token = (payload: object | string) =>
+  `eyJhbGciOiJSUzI1NiJ9.${base64url(typeof payload === 'string' ? payload : JSON.stringify(payload))}.signature`;
 
 describe('reading the e-mail of an Apple identity token', () => {
   it.each([
-    ['an e-mail', token({ sub: 'a', email: 'ewa@privaterelay.appleid.com' }), 'ewa@privaterelay.appleid.com'],
+    [
+      'an e-mail',
+      token({ sub: 'a', email: 'ewa@privaterelay.appleid.com' }),
+      'ewa@privaterelay.appleid.com',
+    ],
     ['no e-mail member', token({ sub: 'a' }), null],
     ['an empty e-mail', token({ sub: 'a', email: '' }), null],
-    ['a name with Polish letters', token({ sub: 'a', name: 'Łucja Żółć', email: 'lucja@example.com' }), 'lucja@example.com'],
+    [
+      'a name with Polish letters',
+      token({ sub: 'a', name: 'Łucja Żółć', email: 'lucja@example.com' }),
+      'lucja@example.com',
+    ],
   ])('%s', (_name, value, email) => {
     expect(emailFromAppleIdentityToken(value)).toBe(email);
   });

@@ -11,7 +11,10 @@ export function emailFromAppleIdentityToken(token: unknown): string | null {
     throw new Error('The identity token has no payload');
   }
   const claims: unknown = JSON.parse(decodeBase64Url(payload));
-  const email = claims !== null && typeof claims === 'object' ? (claims as { email?: unknown }).email : undefined;
+  const email =
+    claims !== null && typeof claims === 'object'
+      ? (claims as { email?: unknown }).email
+      : undefined;
   return typeof email === 'string' && email !== '' ? email : null;
 }
 

@@ -4,7 +4,8 @@ import { BrowserSocialSignIn } from './browser-social-sign-in';
 
 const IDENTITY = 'http://127.0.0.1:4310/__identity/';
 
-const signInAt = (url: string, win: Window) => new BrowserSocialSignIn(url, win, TestBed.inject(Poller));
+const signInAt = (url: string, win: Window) =>
+  new BrowserSocialSignIn(url, win, TestBed.inject(Poller));
 
 /** A window whose popup and messages the test controls. */
 function fakeWindow() {
@@ -15,8 +16,10 @@ function fakeWindow() {
     location: { origin: 'http://127.0.0.1:4311' },
     crypto,
     open: (url: string) => (opened.push(url), popup),
-    addEventListener: (_type: string, listener: (event: MessageEvent) => void) => listeners.add(listener),
-    removeEventListener: (_type: string, listener: (event: MessageEvent) => void) => listeners.delete(listener),
+    addEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
+      listeners.add(listener),
+    removeEventListener: (_type: string, listener: (event: MessageEvent) => void) =>
+      listeners.delete(listener),
   } as unknown as Window;
   const post = (data: unknown, origin = 'http://127.0.0.1:4310', source: unknown = popup) =>
     listeners.forEach((listener) => listener({ data, origin, source } as MessageEvent));
@@ -29,7 +32,10 @@ describe('the browser sign-in popup', () => {
     const fake = fakeWindow();
     const signIn = signInAt(IDENTITY, fake.win).google();
     const page = new URL(fake.opened[0]!);
-    expect([page.origin + page.pathname, page.searchParams.get('origin')]).toEqual(['http://127.0.0.1:4310/__identity/google/authorize', 'http://127.0.0.1:4311']);
+    expect([page.origin + page.pathname, page.searchParams.get('origin')]).toEqual([
+      'http://127.0.0.1:4310/__identity/google/authorize',
+      'http://127.0.0.1:4311',
+    ]);
     expect(fake.state()).toMatch(/^[0-9a-f]{48}$/);
     fake.post({ type: 'identity-result', state: fake.state(), result: { idToken: 'id-token' } });
     await expect(signIn).resolves.toBe('id-token');
@@ -62,7 +68,10 @@ describe('the browser sign-in popup', () => {
     try {
       const fake = fakeWindow();
       const signIn = signInAt(IDENTITY, fake.win).google();
-      const outcome = signIn.then(() => 'resolved', () => 'rejected');
+      const outcome = signIn.then(
+        () => 'resolved',
+        () => 'rejected',
+      );
       await vi.advanceTimersByTimeAsync(5000);
       (fake.popup as { closed: boolean }).closed = true;
       await vi.advanceTimersByTimeAsync(2000);

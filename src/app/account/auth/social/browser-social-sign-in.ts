@@ -32,7 +32,10 @@ export class BrowserSocialSignIn implements SocialSignIn {
 
   async apple(): Promise<AppleCredential> {
     const result = await this.run('apple');
-    return { user: requiredToken(result['user']), identityToken: requiredToken(result['identityToken']) };
+    return {
+      user: requiredToken(result['user']),
+      identityToken: requiredToken(result['identityToken']),
+    };
   }
 
   /** Opens the popup at once, inside the tap, so the browser does not block it. */
@@ -59,7 +62,13 @@ export class BrowserSocialSignIn implements SocialSignIn {
       };
       const onMessage = (event: MessageEvent) => {
         const data: unknown = event.data;
-        if (event.origin !== base.origin || event.source !== popup || !isRecord(data) || data['type'] !== 'identity-result' || data['state'] !== state) {
+        if (
+          event.origin !== base.origin ||
+          event.source !== popup ||
+          !isRecord(data) ||
+          data['type'] !== 'identity-result' ||
+          data['state'] !== state
+        ) {
           return;
         }
         finish();

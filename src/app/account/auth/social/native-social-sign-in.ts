@@ -10,7 +10,9 @@ export class NativeSocialSignIn implements SocialSignIn {
   constructor(private readonly settings: SocialSignInSettings) {}
 
   async facebook(): Promise<string> {
-    const { result } = await (await this.ready()).login({ provider: 'facebook', options: { permissions: ['email'] } });
+    const { result } = await (
+      await this.ready()
+    ).login({ provider: 'facebook', options: { permissions: ['email'] } });
     return requiredToken(result.accessToken?.token);
   }
 
@@ -22,18 +24,35 @@ export class NativeSocialSignIn implements SocialSignIn {
   async apple(): Promise<AppleCredential> {
     // Without scopes the plugin asks for the full name and the e-mail, on every platform.
     const { result } = await (await this.ready()).login({ provider: 'apple', options: {} });
-    return { user: requiredToken(result.profile?.user), identityToken: requiredToken(result.idToken) };
+    return {
+      user: requiredToken(result.profile?.user),
+      identityToken: requiredToken(result.idToken),
+    };
   }
 
   /** Loaded and set up on the first sign-in; a failed set-up is tried again by the next one. */
   private ready(): Promise<Plugin> {
-    const { facebookAppId, facebookClientToken, googleWebClientId, googleIOSClientId, appleClientId } = this.settings;
+    const {
+      facebookAppId,
+      facebookClientToken,
+      googleWebClientId,
+      googleIOSClientId,
+      appleClientId,
+    } = this.settings;
     this.plugin ??= import('@capgo/capacitor-social-login')
       .then(async ({ SocialLogin }) => {
         await SocialLogin.initialize({
-          ...(facebookAppId ? { facebook: { appId: facebookAppId, clientToken: facebookClientToken } } : {}),
+          ...(facebookAppId
+            ? { facebook: { appId: facebookAppId, clientToken: facebookClientToken } }
+            : {}),
           ...(googleWebClientId || googleIOSClientId
-            ? { google: { webClientId: googleWebClientId, iOSClientId: googleIOSClientId, mode: 'online' as const } }
+            ? {
+                google: {
+                  webClientId: googleWebClientId,
+                  iOSClientId: googleIOSClientId,
+                  mode: 'online' as const,
+                },
+              }
             : {}),
           apple: appleClientId ? { clientId: appleClientId } : {},
         });

@@ -109,11 +109,18 @@ export class SocialAuthService {
       return;
     }
     // The server checks the signed identity token and takes the e-mail from it.
-    await this.serverSignIn(credential.user, 'apple', { email, identity_token: credential.identityToken });
+    await this.serverSignIn(credential.user, 'apple', {
+      email,
+      identity_token: credential.identityToken,
+    });
   }
 
   /** With the spinner shown: the server call, then the finish; a failure or an empty answer only hides the spinner. */
-  private async serverSignIn(token: string, provider: 'facebook' | 'google' | 'apple', extra: Record<string, unknown> = {}): Promise<void> {
+  private async serverSignIn(
+    token: string,
+    provider: 'facebook' | 'google' | 'apple',
+    extra: Record<string, unknown> = {},
+  ): Promise<void> {
     try {
       const user = await this.auth.loginByToken(token, provider, extra);
       if (user) {

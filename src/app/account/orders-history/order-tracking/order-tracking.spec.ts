@@ -1,6 +1,12 @@
 /// <reference types="vite/client" />
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter, Router } from '@angular/router';
+import {
+  ActivatedRoute,
+  convertToParamMap,
+  ParamMap,
+  provideRouter,
+  Router,
+} from '@angular/router';
 import { TranslateModule, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,7 +21,10 @@ import { OrderTrackingComponent } from './order-tracking.component';
 import { applyOrderChange, mapImageName } from './tracking-rules';
 
 const ENGLISH = Object.values(
-  import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', { eager: true, import: 'default' }),
+  import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', {
+    eager: true,
+    import: 'default',
+  }),
 )[0];
 
 const COMPANY = 'company-1';
@@ -68,7 +77,10 @@ function render(firstUid = 'o-1') {
       { provide: ActivatedRoute, useValue: { paramMap: params.asObservable() } },
       { provide: OrdersHistoryService, useValue: history },
       { provide: AuthService, useValue: { getCompanyUid: () => COMPANY } },
-      { provide: ToastService, useValue: { showLoading: () => spinner.push('on'), hideLoading: () => spinner.push('off') } },
+      {
+        provide: ToastService,
+        useValue: { showLoading: () => spinner.push('on'), hideLoading: () => spinner.push('off') },
+      },
       { provide: ViewConfigurationService, useValue: { configuration: { global: {} } } },
     ],
   });
@@ -85,7 +97,8 @@ function render(firstUid = 'o-1') {
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
   };
-  const text = (name: string) => (root.querySelector(`[data-test="${name}"]`)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const text = (name: string) =>
+    (root.querySelector(`[data-test="${name}"]`)?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const view = () => ({
     picture: root.querySelector('[data-test="status-picture"]')?.getAttribute('src') ?? null,
     status: text('status'),
@@ -111,7 +124,23 @@ function render(firstUid = 'o-1') {
     params.next(convertToParamMap({ uid }));
     await settle();
   };
-  return { fixture, root, settle, view, answer, fail, publish, showUid, requests, channels, spinner, history, realtime, router, text };
+  return {
+    fixture,
+    root,
+    settle,
+    view,
+    answer,
+    fail,
+    publish,
+    showUid,
+    requests,
+    channels,
+    spinner,
+    history,
+    realtime,
+    router,
+    text,
+  };
 }
 
 beforeEach(() => {
@@ -139,10 +168,40 @@ describe('status pictures and changes', () => {
 
   const shown = order('o-1', { status: 'NEW', declarated_time: '2026-03-03T10:30:00Z', items: [] });
   it.each([
-    ['the four fields replace what was shown, nulls included', { order: { status: 'CANCELED', payment_status: 'CANCELED', declarated_time: null, cancel_reason: 'Brak' } }, { status: 'CANCELED', payment_status: 'CANCELED', declarated_time: null, cancel_reason: 'Brak' }],
-    ['fields it does not carry stay', { order: { status: 'ACCEPTED' } }, { status: 'ACCEPTED', declarated_time: '2026-03-03T10:30:00Z' }],
-    ['other fields are not taken', { order: { status: 'ACCEPTED', final_sum_to_pay: 0, uid: 'o-1', delivery_type: 'OWN_PICKUP' } }, { status: 'ACCEPTED', final_sum_to_pay: 40, delivery_type: 'DELIVERY' }],
-    ['a value of the wrong type is ignored', { order: { status: 7, cancel_reason: { html: '<b>' } } }, { status: 'NEW', cancel_reason: null }],
+    [
+      'the four fields replace what was shown, nulls included',
+      {
+        order: {
+          status: 'CANCELED',
+          payment_status: 'CANCELED',
+          declarated_time: null,
+          cancel_reason: 'Brak',
+        },
+      },
+      {
+        status: 'CANCELED',
+        payment_status: 'CANCELED',
+        declarated_time: null,
+        cancel_reason: 'Brak',
+      },
+    ],
+    [
+      'fields it does not carry stay',
+      { order: { status: 'ACCEPTED' } },
+      { status: 'ACCEPTED', declarated_time: '2026-03-03T10:30:00Z' },
+    ],
+    [
+      'other fields are not taken',
+      {
+        order: { status: 'ACCEPTED', final_sum_to_pay: 0, uid: 'o-1', delivery_type: 'OWN_PICKUP' },
+      },
+      { status: 'ACCEPTED', final_sum_to_pay: 40, delivery_type: 'DELIVERY' },
+    ],
+    [
+      'a value of the wrong type is ignored',
+      { order: { status: 7, cancel_reason: { html: '<b>' } } },
+      { status: 'NEW', cancel_reason: null },
+    ],
   ])('a message: %s', (_case, message, expected) => {
     expect(applyOrderChange(shown, message)).toMatchObject(expected);
   });
@@ -169,9 +228,22 @@ describe('the tracking page', () => {
 
     await page.answer(0, order('o-1', { status: 'NEW', delivery_type: 'DELIVERY' }));
     expect(page.spinner).toEqual(['on', 'off']);
-    expect(page.view()).toEqual({ picture: 'assets/images/phone-call.svg', status: 'New', reason: '', label: '', time: '' });
+    expect(page.view()).toEqual({
+      picture: 'assets/images/phone-call.svg',
+      status: 'New',
+      reason: '',
+      label: '',
+      time: '',
+    });
 
-    await page.publish('o-1', { order: { status: 'ACCEPTED', payment_status: 'NOT_PAID', declarated_time: '2026-03-03T10:45:00.000Z', cancel_reason: null } });
+    await page.publish('o-1', {
+      order: {
+        status: 'ACCEPTED',
+        payment_status: 'NOT_PAID',
+        declarated_time: '2026-03-03T10:45:00.000Z',
+        cancel_reason: null,
+      },
+    });
     expect(page.view()).toEqual({
       picture: 'assets/images/cooking.svg',
       status: 'In preparation',
@@ -179,18 +251,49 @@ describe('the tracking page', () => {
       label: 'Order will arrive around:',
       time: new Date('2026-03-03T10:45:00.000Z').toTimeString().slice(0, 5),
     });
-    await page.publish('o-1', { order: { status: 'DELIVERED', payment_status: 'PAID', declarated_time: '2026-03-03T10:45:00.000Z', cancel_reason: null } });
-    expect(page.view()).toMatchObject({ picture: 'assets/images/verified.svg', status: 'Completed', label: '', time: '' });
+    await page.publish('o-1', {
+      order: {
+        status: 'DELIVERED',
+        payment_status: 'PAID',
+        declarated_time: '2026-03-03T10:45:00.000Z',
+        cancel_reason: null,
+      },
+    });
+    expect(page.view()).toMatchObject({
+      picture: 'assets/images/verified.svg',
+      status: 'Completed',
+      label: '',
+      time: '',
+    });
     expect(page.history.getOrderDetails).toHaveBeenCalledTimes(1);
   });
 
   it('a pickup order is ready around its time; a cancelled one shows its reason and no time', async () => {
     const page = render('o-1');
     page.fixture.detectChanges();
-    await page.answer(0, order('o-1', { status: 'ACCEPTED', delivery_type: 'OWN_PICKUP', declarated_time: '2026-03-03T10:45:00Z' }));
+    await page.answer(
+      0,
+      order('o-1', {
+        status: 'ACCEPTED',
+        delivery_type: 'OWN_PICKUP',
+        declarated_time: '2026-03-03T10:45:00Z',
+      }),
+    );
     expect(page.view().label).toBe('The order will be ready around:');
-    await page.publish('o-1', { order: { status: 'CANCELED', payment_status: 'CANCELED', declarated_time: '2026-03-03T10:45:00Z', cancel_reason: '<b>Brak składników</b>' } });
-    expect(page.view()).toMatchObject({ picture: 'assets/images/delivery.svg', status: 'Cancelled', reason: '<b>Brak składników</b>', time: '' });
+    await page.publish('o-1', {
+      order: {
+        status: 'CANCELED',
+        payment_status: 'CANCELED',
+        declarated_time: '2026-03-03T10:45:00Z',
+        cancel_reason: '<b>Brak składników</b>',
+      },
+    });
+    expect(page.view()).toMatchObject({
+      picture: 'assets/images/delivery.svg',
+      status: 'Cancelled',
+      reason: '<b>Brak składników</b>',
+      time: '',
+    });
     expect(page.root.querySelector('[data-test="cancel-reason"] b')).toBeNull();
   });
 

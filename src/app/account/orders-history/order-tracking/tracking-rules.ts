@@ -3,7 +3,12 @@ import { Order } from '../../../core/orders-history/order';
 import { isRecord } from '../../../core/wire/wire-values';
 
 /** The fields an "order-changed" message carries; nothing else of the shown order changes. */
-export const TRACKED_FIELDS = ['status', 'payment_status', 'declarated_time', 'cancel_reason'] as const;
+export const TRACKED_FIELDS = [
+  'status',
+  'payment_status',
+  'declarated_time',
+  'cancel_reason',
+] as const;
 type TrackedField = (typeof TRACKED_FIELDS)[number];
 
 /** The status picture, by the order's status; a status the app does not know shows the first one. */
@@ -19,7 +24,10 @@ const PICTURES: Partial<Record<string, string>> = {
 };
 
 export function mapImageName(status: string | null | undefined): string {
-  return (typeof status === 'string' && Object.hasOwn(PICTURES, status) && PICTURES[status]) || 'phone-call.svg';
+  return (
+    (typeof status === 'string' && Object.hasOwn(PICTURES, status) && PICTURES[status]) ||
+    'phone-call.svg'
+  );
 }
 
 /** Delivered and cancelled orders are over: no announced time is shown for them. */
@@ -29,7 +37,9 @@ export function isEnded(status: string | null | undefined): boolean {
 
 /** The label above the announced time: arrival for a delivery, readiness for the others. */
 export function announcedTimeLabel(deliveryType: string | null | undefined): string {
-  return deliveryType === DeliveryTypeEnum.DELIVERY ? 'CHECKOUT.ORDER_WILL_BE_AT' : 'BASKET.READY_ON_TIME';
+  return deliveryType === DeliveryTypeEnum.DELIVERY
+    ? 'CHECKOUT.ORDER_WILL_BE_AT'
+    : 'BASKET.READY_ON_TIME';
 }
 
 /**

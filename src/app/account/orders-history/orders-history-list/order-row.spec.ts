@@ -2,8 +2,25 @@ import { generateDescription, isSetAmount, orderTime, previewSampleOrder } from 
 
 describe('order row texts', () => {
   it.each([
-    ['variant and one add-on', { variant_name: '32 cm', addon_groups: [{ addon_group_name: 'Sosy', addon_name: 'Czosnkowy' }] }, '32 cm, Sosy: Czosnkowy, '],
-    ['add-ons only', { variant_name: null, addon_groups: [{ addon_group_name: 'Ciasto', addon_name: 'Cienkie' }, { addon_group_name: 'Sosy', addon_name: 'BBQ' }] }, 'Ciasto: Cienkie, Sosy: BBQ, '],
+    [
+      'variant and one add-on',
+      {
+        variant_name: '32 cm',
+        addon_groups: [{ addon_group_name: 'Sosy', addon_name: 'Czosnkowy' }],
+      },
+      '32 cm, Sosy: Czosnkowy, ',
+    ],
+    [
+      'add-ons only',
+      {
+        variant_name: null,
+        addon_groups: [
+          { addon_group_name: 'Ciasto', addon_name: 'Cienkie' },
+          { addon_group_name: 'Sosy', addon_name: 'BBQ' },
+        ],
+      },
+      'Ciasto: Cienkie, Sosy: BBQ, ',
+    ],
     ['a plain line', { variant_name: null, addon_groups: [] }, ''],
     ['an empty variant name', { variant_name: '', addon_groups: [] }, ''],
   ])('description of %s', (_, item, text) => {
@@ -31,7 +48,14 @@ describe('order row texts', () => {
 
   it('the preview sample is one delivered, unrated pickup order at the web host', () => {
     const order = previewSampleOrder('https://app.example.pl');
-    expect(order).toMatchObject({ uid: '123', status: 'DELIVERED', delivery_type: 'OWN_PICKUP', review: null, final_sum_to_pay: '80', handling_fee: null });
+    expect(order).toMatchObject({
+      uid: '123',
+      status: 'DELIVERED',
+      delivery_type: 'OWN_PICKUP',
+      review: null,
+      final_sum_to_pay: '80',
+      handling_fee: null,
+    });
     expect(order.personal_data.email).toMatch(/@app\.example\.pl$/);
     expect(orderTime(order.created_at)).toBe('10.05.22 11:00');
   });

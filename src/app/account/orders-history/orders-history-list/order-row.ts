@@ -15,7 +15,9 @@ export function isSetAmount(value: unknown): boolean {
 }
 
 /** The variant and each add-on, every piece followed by ", "; empty for a plain line. */
-export function generateDescription(item: Pick<OrderItem, 'variant_name' | 'addon_groups'>): string {
+export function generateDescription(
+  item: Pick<OrderItem, 'variant_name' | 'addon_groups'>,
+): string {
   let description = '';
   if (item.variant_name) {
     description += `${item.variant_name}, `;
@@ -43,10 +45,24 @@ export function previewSampleOrder(webHost: string): Order {
     environmental_fees: 0,
     points_payment: 0,
     handling_fee: null as unknown as number,
-    items: [{ id: 1, name: 'Pizza hawajska', quantity: 2, addon_groups: [], subtotal: 80, variant_name: null }],
+    items: [
+      {
+        id: 1,
+        name: 'Pizza hawajska',
+        quantity: 2,
+        addon_groups: [],
+        subtotal: 80,
+        variant_name: null,
+      },
+    ],
     delivery_address: null,
     delivery_type: DeliveryTypeEnum.OWN_PICKUP,
-    personal_data: { name: 'Jan', surname: 'Przykładowy', email: `przyklad@${hostOf(webHost)}`, phone: '123456789' },
+    personal_data: {
+      name: 'Jan',
+      surname: 'Przykładowy',
+      email: `przyklad@${hostOf(webHost)}`,
+      phone: '123456789',
+    },
     created_at: new Date(2022, 4, 10, 11, 0).toISOString(),
     review: null,
   };

@@ -1,7 +1,13 @@
 import { Directive, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronUpOutline, restaurantOutline, star, starOutline } from 'ionicons/icons';
+import {
+  chevronDownOutline,
+  chevronUpOutline,
+  restaurantOutline,
+  star,
+  starOutline,
+} from 'ionicons/icons';
 import { answerOr } from '../../../core/http/answer';
 import { Order } from '../../../core/orders-history/order';
 import { OrdersHistoryService } from '../../../core/orders-history/orders-history.service';

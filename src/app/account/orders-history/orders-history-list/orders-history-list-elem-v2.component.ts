@@ -88,7 +88,9 @@ export class OrdersHistoryListElemV2Component {
       this.toast.hideLoading();
       if (saved) {
         this.order.update((order) => ({ ...order, review: saved }));
-        await this.toast.showToast(await interfaceText(this.translate, 'SETTINGS.THANKS_FOR_REVIEW'));
+        await this.toast.showToast(
+          await interfaceText(this.translate, 'SETTINGS.THANKS_FOR_REVIEW'),
+        );
       }
     } catch {
       // The HTTP layer has told the customer; the stars are offered again.

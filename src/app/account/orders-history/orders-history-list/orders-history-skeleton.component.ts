@@ -5,7 +5,10 @@ import { ConfigurationChange } from '../../../core/view-configuration/view-confi
 import { OrdersHistoryListV1Component } from './orders-history-list-v1.component';
 import { OrdersHistoryListV2Component } from './orders-history-list-v2.component';
 
-const VERSIONS: Record<string, Type<unknown>> = { OrdersHistoryListV1Component, OrdersHistoryListV2Component };
+const VERSIONS: Record<string, Type<unknown>> = {
+  OrdersHistoryListV1Component,
+  OrdersHistoryListV2Component,
+};
 
 /** The order list route: builds the version `orders_history.component` names; each build loads the list. */
 @Component({

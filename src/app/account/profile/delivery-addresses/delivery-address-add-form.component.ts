@@ -16,7 +16,10 @@ import { DeliveryAddressService } from './delivery-address.service';
   templateUrl: './delivery-address-add-form.component.html',
   styleUrls: ['../../../core/places/form-field.scss', './delivery-addresses.scss'],
 })
-export class DeliveryAddressAddFormComponent extends DeliveryAddressFormBaseComponent implements OnInit {
+export class DeliveryAddressAddFormComponent
+  extends DeliveryAddressFormBaseComponent
+  implements OnInit
+{
   private readonly addresses = inject(DeliveryAddressService);
   private readonly toast = inject(ToastService);
   private readonly preview = inject(PreviewService);

@@ -1,6 +1,12 @@
 import { Directive } from '@angular/core';
 import { extractFromGoogleAddress, PlaceResult } from '../../../core/places/place';
-import { addressFromPickedPlace, afterStreetLeft, afterStreetTyped, createDeliveryAddressForm, DeliveryAddressForm } from './delivery-address-form';
+import {
+  addressFromPickedPlace,
+  afterStreetLeft,
+  afterStreetTyped,
+  createDeliveryAddressForm,
+  DeliveryAddressForm,
+} from './delivery-address-form';
 
 /** The address form of the add sheet and of an open list row. */
 @Directive()

@@ -10,7 +10,10 @@ import {
 import { DeliveryAddressFormBaseComponent } from './delivery-address-form-base.component';
 
 const place = (parts: Record<string, string>, lat = 50.06, lng = 19.94): PlaceResult => ({
-  address_components: Object.entries(parts).map(([type, short_name]) => ({ short_name, types: [type, 'political'] })),
+  address_components: Object.entries(parts).map(([type, short_name]) => ({
+    short_name,
+    types: [type, 'political'],
+  })),
   geometry: { location: { lat, lng } },
   formatted_address: 'whatever',
 });
@@ -29,14 +32,25 @@ describe('saved-address street from a picked suggestion', () => {
   });
 
   it('takes coordinates, post code and city; missing parts become empty texts', () => {
-    expect(addressFromPickedPlace(place({ route: 'Długa', street_number: '2', postal_code: '31-147', locality: 'Kraków' }, 50.07, 19.94))).toEqual({
+    expect(
+      addressFromPickedPlace(
+        place(
+          { route: 'Długa', street_number: '2', postal_code: '31-147', locality: 'Kraków' },
+          50.07,
+          19.94,
+        ),
+      ),
+    ).toEqual({
       latitude: 50.07,
       longitude: 19.94,
       street_and_number: 'Długa 2',
       post_code: '31-147',
       city: 'Kraków',
     });
-    expect(addressFromPickedPlace(place({ route: 'Długa' }))).toMatchObject({ post_code: '', city: '' });
+    expect(addressFromPickedPlace(place({ route: 'Długa' }))).toMatchObject({
+      post_code: '',
+      city: '',
+    });
   });
 
   it.each([
@@ -51,8 +65,16 @@ describe('saved-address street from a picked suggestion', () => {
 
 describe('saved-address coordinates while the street is edited', () => {
   it.each([
-    ['typed over a picked street', { latitude: 50.1, longitude: 19.9 }, { latitude: null, longitude: null }],
-    ['typed with only one coordinate left', { latitude: 50.1, longitude: null }, { latitude: null, longitude: null }],
+    [
+      'typed over a picked street',
+      { latitude: 50.1, longitude: 19.9 },
+      { latitude: null, longitude: null },
+    ],
+    [
+      'typed with only one coordinate left',
+      { latitude: 50.1, longitude: null },
+      { latitude: null, longitude: null },
+    ],
     ['typed without coordinates: nothing to change', { latitude: null, longitude: null }, null],
   ])('%s', (_, value, patch) => {
     expect(afterStreetTyped(value)).toEqual(patch);
@@ -70,7 +92,13 @@ describe('saved-address coordinates while the street is edited', () => {
     const form = new Form();
     form.initForm();
     form.form.patchValue({ floor: 2, apartment_number: '4', is_default: true });
-    form.handleAddressChange(place({ route: 'Długa', street_number: '2', postal_code: '31-147', locality: 'Kraków' }, 50.07, 19.95));
+    form.handleAddressChange(
+      place(
+        { route: 'Długa', street_number: '2', postal_code: '31-147', locality: 'Kraków' },
+        50.07,
+        19.95,
+      ),
+    );
     expect(form.form.getRawValue()).toEqual({
       country: 'Polska',
       floor: 2,
@@ -85,7 +113,13 @@ describe('saved-address coordinates while the street is edited', () => {
 
     form.form.controls.street_and_number.setValue('Długa 22');
     form.onStreetTyped();
-    expect(form.form.getRawValue()).toMatchObject({ latitude: null, longitude: null, city: 'Kraków', post_code: '31-147', street_and_number: 'Długa 22' });
+    expect(form.form.getRawValue()).toMatchObject({
+      latitude: null,
+      longitude: null,
+      city: 'Kraków',
+      post_code: '31-147',
+      street_and_number: 'Długa 22',
+    });
 
     form.form.controls.street_and_number.setValue('');
     form.onAddressBlur();
@@ -108,14 +142,29 @@ describe('saved-address form', () => {
       'post_code',
       'is_default',
     ]);
-    expect(form.getRawValue()).toMatchObject({ country: 'Polska', is_default: false, latitude: null });
+    expect(form.getRawValue()).toMatchObject({
+      country: 'Polska',
+      is_default: false,
+      latitude: null,
+    });
     expect(form.valid).toBe(false);
     form.controls.street_and_number.setValue('Długa 2');
     expect(form.valid).toBe(true);
   });
 
   it('fills from a saved address only the fields it has, ignoring its id', () => {
-    const patch = formValueFromAddress({ id: 7, country: 'Polska', street_and_number: 'Długa 2', floor: '3', is_default: true });
-    expect(patch).toEqual({ country: 'Polska', street_and_number: 'Długa 2', floor: '3', is_default: true });
+    const patch = formValueFromAddress({
+      id: 7,
+      country: 'Polska',
+      street_and_number: 'Długa 2',
+      floor: '3',
+      is_default: true,
+    });
+    expect(patch).toEqual({
+      country: 'Polska',
+      street_and_number: 'Długa 2',
+      floor: '3',
+      is_default: true,
+    });
   });
 });

@@ -42,7 +42,10 @@ export function addressFromPickedPlace(place: PlaceResult): Partial<DeliveryAddr
   return {
     latitude: place.geometry.location.lat,
     longitude: place.geometry.location.lng,
-    street_and_number: joinStreet(extractFromGoogleAddress('route', place), extractFromGoogleAddress('street_number', place)),
+    street_and_number: joinStreet(
+      extractFromGoogleAddress('route', place),
+      extractFromGoogleAddress('street_number', place),
+    ),
     post_code: extractFromGoogleAddress('postal_code', place),
     city: extractFromGoogleAddress('locality', place),
   };
@@ -52,16 +55,32 @@ export function addressFromPickedPlace(place: PlaceResult): Partial<DeliveryAddr
  * After the street was typed by hand: the picked coordinates no longer belong to it, so they go
  * (city and post code stay). Null when nothing needs to change.
  */
-export function afterStreetTyped(value: Pick<DeliveryAddressFormValue, 'latitude' | 'longitude'>): Partial<DeliveryAddressFormValue> | null {
-  return value.latitude !== null || value.longitude !== null ? { latitude: null, longitude: null } : null;
+export function afterStreetTyped(
+  value: Pick<DeliveryAddressFormValue, 'latitude' | 'longitude'>,
+): Partial<DeliveryAddressFormValue> | null {
+  return value.latitude !== null || value.longitude !== null
+    ? { latitude: null, longitude: null }
+    : null;
 }
 
 /** After the street field was left: an empty street keeps no coordinates. Null when nothing changes. */
-export function afterStreetLeft(street: string | null | undefined): Partial<DeliveryAddressFormValue> | null {
+export function afterStreetLeft(
+  street: string | null | undefined,
+): Partial<DeliveryAddressFormValue> | null {
   return !street ? { latitude: null, longitude: null } : null;
 }
 
-const FORM_KEYS = ['country', 'floor', 'latitude', 'longitude', 'street_and_number', 'city', 'apartment_number', 'post_code', 'is_default'] as const;
+const FORM_KEYS = [
+  'country',
+  'floor',
+  'latitude',
+  'longitude',
+  'street_and_number',
+  'city',
+  'apartment_number',
+  'post_code',
+  'is_default',
+] as const;
 
 /** Every control whose name matches a field of the saved address. */
 export function formValueFromAddress(address: DeliveryAddress): Partial<DeliveryAddressFormValue> {

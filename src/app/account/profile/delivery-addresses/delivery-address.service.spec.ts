@@ -1,13 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../../../core/testing/http-layer.testing';
+import {
+  BUILD_UID,
+  SERVER,
+  settle,
+  setUpHttpLayer,
+} from '../../../core/testing/http-layer.testing';
 import { createDeliveryAddressForm } from './delivery-address-form';
 import { DeliveryAddressService } from './delivery-address.service';
 
 const API = `${SERVER}/api_user/${BUILD_UID}`;
 
 function start() {
-  const layer = setUpHttpLayer({ build: { production: true, preview: false }, providers: [DeliveryAddressService] });
+  const layer = setUpHttpLayer({
+    build: { production: true, preview: false },
+    providers: [DeliveryAddressService],
+  });
   return { ...layer, service: TestBed.inject(DeliveryAddressService) };
 }
 
@@ -16,8 +24,12 @@ describe('DeliveryAddressService', () => {
     const app = start();
     const list = firstValueFrom(app.service.loadAddresses());
     await settle();
-    app.server.expectOne({ method: 'GET', url: `${API}/profile/delivery-addresses` }).flush([{ id: 1, street_and_number: 'Długa 2' }, { id: 2 }, 'x']);
-    await expect(list).resolves.toEqual([{ id: 1, street_and_number: 'Długa 2', country: 'Polska' }]);
+    app.server
+      .expectOne({ method: 'GET', url: `${API}/profile/delivery-addresses` })
+      .flush([{ id: 1, street_and_number: 'Długa 2' }, { id: 2 }, 'x']);
+    await expect(list).resolves.toEqual([
+      { id: 1, street_and_number: 'Długa 2', country: 'Polska' },
+    ]);
 
     const odd = firstValueFrom(app.service.loadAddresses());
     await settle();
@@ -49,7 +61,10 @@ describe('DeliveryAddressService', () => {
 
     const edited = firstValueFrom(app.service.update('1/../2', form));
     await settle();
-    const patch = app.server.expectOne({ method: 'PATCH', url: `${API}/profile/delivery-addresses/1%2F..%2F2` });
+    const patch = app.server.expectOne({
+      method: 'PATCH',
+      url: `${API}/profile/delivery-addresses/1%2F..%2F2`,
+    });
     patch.flush('not an address');
     await expect(edited).rejects.toThrow();
   });

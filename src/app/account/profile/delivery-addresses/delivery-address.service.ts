@@ -13,7 +13,10 @@ export function deliveryAddressFromWire(value: unknown): DeliveryAddress | null 
   if (!isRecord(value) || typeof value['street_and_number'] !== 'string') {
     return null;
   }
-  return { ...(value as unknown as DeliveryAddress), country: typeof value['country'] === 'string' ? value['country'] : 'Polska' };
+  return {
+    ...(value as unknown as DeliveryAddress),
+    country: typeof value['country'] === 'string' ? value['country'] : 'Polska',
+  };
 }
 
 function savedAddress(answer: unknown): DeliveryAddress {
@@ -36,16 +39,22 @@ export class DeliveryAddressService {
         if (!Array.isArray(answer)) {
           throw new Error(UNEXPECTED_ANSWER);
         }
-        return answer.map(deliveryAddressFromWire).filter((address): address is DeliveryAddress => address !== null);
+        return answer
+          .map(deliveryAddressFromWire)
+          .filter((address): address is DeliveryAddress => address !== null);
       }),
     );
   }
 
   add(form: DeliveryAddressForm): Observable<DeliveryAddress> {
-    return this.http.post<unknown>('/profile/delivery-addresses', form.getRawValue()).pipe(map(savedAddress));
+    return this.http
+      .post<unknown>('/profile/delivery-addresses', form.getRawValue())
+      .pipe(map(savedAddress));
   }
 
   update(id: number | string, form: DeliveryAddressForm): Observable<DeliveryAddress> {
-    return this.http.patch<unknown>(`/profile/delivery-addresses/${segment(id)}`, form.getRawValue()).pipe(map(savedAddress));
+    return this.http
+      .patch<unknown>(`/profile/delivery-addresses/${segment(id)}`, form.getRawValue())
+      .pipe(map(savedAddress));
   }
 }

@@ -2,7 +2,12 @@ import { Directive, EnvironmentInjector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, chevronDownOutline, chevronUpOutline, locationOutline } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  chevronDownOutline,
+  chevronUpOutline,
+  locationOutline,
+} from 'ionicons/icons';
 import { SheetService } from '../../../core/sheets/sheet.service';
 import { ViewConfiguration } from '../../../core/view-configuration/view-configuration';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';

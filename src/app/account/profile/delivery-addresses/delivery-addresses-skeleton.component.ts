@@ -5,7 +5,10 @@ import { ConfigurationChange } from '../../../core/view-configuration/view-confi
 import { DeliveryAddressesV1Component } from './delivery-addresses-v1.component';
 import { DeliveryAddressesV2Component } from './delivery-addresses-v2.component';
 
-const VERSIONS: Record<string, Type<unknown>> = { DeliveryAddressesV1Component, DeliveryAddressesV2Component };
+const VERSIONS: Record<string, Type<unknown>> = {
+  DeliveryAddressesV1Component,
+  DeliveryAddressesV2Component,
+};
 
 /** The saved-addresses route: builds the version `profile.deliveryAddress.component` names. */
 @Component({
@@ -20,7 +23,10 @@ const VERSIONS: Record<string, Type<unknown>> = { DeliveryAddressesV1Component, 
     }
   `,
 })
-export class DeliveryAddressesSkeletonComponent extends ConfigurableViewComponent implements OnInit {
+export class DeliveryAddressesSkeletonComponent
+  extends ConfigurableViewComponent
+  implements OnInit
+{
   ngOnInit(): void {
     this.init();
   }

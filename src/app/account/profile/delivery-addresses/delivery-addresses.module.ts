@@ -19,7 +19,11 @@ import { DeliveryListElemV2Component } from './delivery-list-elem-v2.component';
     DeliveryListElemV2Component,
     DeliveryAddressAddFormComponent,
   ],
-  imports: [SharedModule, IonCheckbox, RouterModule.forChild([{ path: '', component: DeliveryAddressesSkeletonComponent }])],
+  imports: [
+    SharedModule,
+    IonCheckbox,
+    RouterModule.forChild([{ path: '', component: DeliveryAddressesSkeletonComponent }]),
+  ],
   providers: [ProfileService, DeliveryAddressService],
 })
 export class DeliveryAddressesModule {}

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, model, OnInit, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  model,
+  OnInit,
+  output,
+} from '@angular/core';
 import { DeliveryAddress } from '../../../core/auth/user';
 import { answerOr } from '../../../core/http/answer';
 import { TapLock } from '../../../core/taps/tap-lock';
@@ -16,7 +24,10 @@ import { DeliveryAddressService } from './delivery-address.service';
   templateUrl: './delivery-list-elem-v2.component.html',
   styleUrls: ['../../../core/places/form-field.scss', './delivery-addresses.scss'],
 })
-export class DeliveryListElemV2Component extends DeliveryAddressFormBaseComponent implements OnInit {
+export class DeliveryListElemV2Component
+  extends DeliveryAddressFormBaseComponent
+  implements OnInit
+{
   private readonly addresses = inject(DeliveryAddressService);
   private readonly toast = inject(ToastService);
 

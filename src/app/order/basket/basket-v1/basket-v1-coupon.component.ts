@@ -13,7 +13,11 @@ const COUPON_PICTURE = './assets/images/coupons-2.svg';
   standalone: false,
   template: `
     @let entry = coupon();
-    <div class="row" [style.background]="configuration?.basket?.backgroundColor || null" [style.color]="configuration?.basket?.fontColor || null">
+    <div
+      class="row"
+      [style.background]="configuration?.basket?.backgroundColor || null"
+      [style.color]="configuration?.basket?.fontColor || null"
+    >
       <div class="row__picture">
         <img class="row__image" [src]="picture(entry)" alt="" />
       </div>
@@ -23,7 +27,12 @@ const COUPON_PICTURE = './assets/images/coupons-2.svg';
       </div>
       <div class="row__quantity">
         @if (!readOnly()) {
-          <button type="button" class="qty-button row__remove" [attr.aria-label]="'BASKET.REMOVE' | translate" (click)="remove(entry)">
+          <button
+            type="button"
+            class="qty-button row__remove"
+            [attr.aria-label]="'BASKET.REMOVE' | translate"
+            (click)="remove(entry)"
+          >
             <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
           </button>
         }

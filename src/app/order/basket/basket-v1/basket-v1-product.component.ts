@@ -46,7 +46,12 @@ import { BasketBaseComponent } from '../basket-base.component';
       }
       <div class="row__quantity" [style.color]="configuration?.global?.fontColor || null">
         @if (!readOnly()) {
-          <button type="button" class="qty-button qty-minus" [attr.aria-label]="'BASKET.DECREASE' | translate" (click)="decrease(line)">
+          <button
+            type="button"
+            class="qty-button qty-minus"
+            [attr.aria-label]="'BASKET.DECREASE' | translate"
+            (click)="decrease(line)"
+          >
             <ion-icon name="remove-outline" aria-hidden="true"></ion-icon>
           </button>
         }

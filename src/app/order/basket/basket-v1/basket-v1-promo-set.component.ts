@@ -11,7 +11,11 @@ import { promoSetDescription } from '../basket-texts';
   standalone: false,
   template: `
     @let set = promoSet();
-    <div class="row" [style.background]="configuration?.basket?.backgroundColor || null" [style.color]="configuration?.basket?.fontColor || null">
+    <div
+      class="row"
+      [style.background]="configuration?.basket?.backgroundColor || null"
+      [style.color]="configuration?.basket?.fontColor || null"
+    >
       <div class="row__picture">
         <img class="row__image" [appImage]="set.promoSet.image" alt="" />
       </div>
@@ -25,7 +29,12 @@ import { promoSetDescription } from '../basket-texts';
       <div class="row__quantity">
         <span class="qty-value">{{ set.quantity }}</span>
         @if (!readOnly()) {
-          <button type="button" class="qty-button row__remove" [attr.aria-label]="'BASKET.REMOVE' | translate" (click)="remove(set)">
+          <button
+            type="button"
+            class="qty-button row__remove"
+            [attr.aria-label]="'BASKET.REMOVE' | translate"
+            (click)="remove(set)"
+          >
             <ion-icon name="trash-outline" aria-hidden="true"></ion-icon>
           </button>
         }

@@ -20,7 +20,11 @@ export class BasketV1Component extends BasketBaseComponent implements OnInit {
 
   constructor() {
     super();
-    addIcons({ 'chevron-back-outline': chevronBackOutline, 'trash-outline': trashOutline, 'pricetag-outline': pricetagOutline });
+    addIcons({
+      'chevron-back-outline': chevronBackOutline,
+      'trash-outline': trashOutline,
+      'pricetag-outline': pricetagOutline,
+    });
   }
 
   ngOnInit(): void {

@@ -37,7 +37,14 @@ function line(id: number, extra: Partial<BasketProduct> = {}): BasketProduct {
 const coupon: ActivatedCoupon = {
   id: 7,
   code: 'K7',
-  coupon: { id: 70, delivery_type: 'DELIVERY', translatable_name: named('Kupon'), price: 5, image: null, special_availability: {} as never },
+  coupon: {
+    id: 70,
+    delivery_type: 'DELIVERY',
+    translatable_name: named('Kupon'),
+    price: 5,
+    image: null,
+    special_availability: {} as never,
+  },
 };
 
 function setUp(fill: Partial<Basket>) {
@@ -68,7 +75,10 @@ function setUp(fill: Partial<Basket>) {
       { provide: Router, useValue: router },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: RestaurantService, useValue: {} },
-      { provide: ViewConfigurationService, useValue: { configuration: { basket: {}, global: {} } } },
+      {
+        provide: ViewConfigurationService,
+        useValue: { configuration: { basket: {}, global: {} } },
+      },
     ],
   });
   const fixture = TestBed.createComponent(BasketV1Component);
@@ -81,7 +91,17 @@ function setUp(fill: Partial<Basket>) {
 describe('the basket view', () => {
   it.each([
     ['empty', {}, false, 'BASKET.START_ORDERING', true],
-    ['only sets', { promoSets: [{ tempId: 's', quantity: 1, subtotal: 45, promoSet: promoSet(1, 45), slots: [] }] }, false, 'BASKET.ORDER - ', false],
+    [
+      'only sets',
+      {
+        promoSets: [
+          { tempId: 's', quantity: 1, subtotal: 45, promoSet: promoSet(1, 45), slots: [] },
+        ],
+      },
+      false,
+      'BASKET.ORDER - ',
+      false,
+    ],
     ['only coupons', { coupons: [coupon] }, true, 'BASKET.ORDER - ', false],
     ['a product line', { items: [line(1)] }, true, 'BASKET.ORDER - ', false],
   ])('%s: trash %s, button %s', (_, fill, trash, title, empty) => {
@@ -93,7 +113,9 @@ describe('the basket view', () => {
 
   it('before the first summary the button shows the amount 0', () => {
     const s = setUp({ items: [line(1)] });
-    expect(s.$('.order-button')!.textContent!.replace(/\s/g, ' ')).toContain('BASKET.ORDER - 0,00 zł');
+    expect(s.$('.order-button')!.textContent!.replace(/\s/g, ' ')).toContain(
+      'BASKET.ORDER - 0,00 zł',
+    );
   });
 
   it('shows the active offer with its discount, but none for free delivery, and the others as taps asking the server', () => {
@@ -102,7 +124,10 @@ describe('the basket view', () => {
       incorrectProducts: [],
       specialOffer: { id: 2, translatable_name: named('Darmowa dostawa'), type: 'FREE_DELIVERY' },
       specialOfferDiscount: 0,
-      allMatchedOffers: [{ id: 1, translatable_name: named('-15%') }, { id: 2, translatable_name: named('Darmowa dostawa') }],
+      allMatchedOffers: [
+        { id: 1, translatable_name: named('-15%') },
+        { id: 2, translatable_name: named('Darmowa dostawa') },
+      ],
     };
     const s = setUp({ items: [line(1)], orderSummary: summary });
     expect(s.$('.offer--active')!.textContent).toContain('Darmowa dostawa');
@@ -128,7 +153,11 @@ describe('the basket view', () => {
 
   it('a tap on a line opens it in the product sheet; a half-and-half line and a one-per-order line open nothing', async () => {
     const s = setUp({
-      items: [line(1), line(2, { half_with: product(3, { translatable_name: named('Druga') }) }), line(4, { product: product(4, { can_order_only_one_item: true }) })],
+      items: [
+        line(1),
+        line(2, { half_with: product(3, { translatable_name: named('Druga') }) }),
+        line(4, { product: product(4, { can_order_only_one_item: true }) }),
+      ],
     });
     const rows = s.element.querySelectorAll<HTMLElement>('app-basket-v1-product .row__middle');
     rows[1].click();
@@ -145,8 +174,12 @@ describe('the basket view', () => {
   });
 
   it('a one-per-order line has a minus but no plus; the buttons reach the basket by the line id', () => {
-    const s = setUp({ items: [line(1), line(4, { product: product(4, { can_order_only_one_item: true }) })] });
-    const [normal, once] = Array.from(s.element.querySelectorAll<HTMLElement>('app-basket-v1-product'));
+    const s = setUp({
+      items: [line(1), line(4, { product: product(4, { can_order_only_one_item: true }) })],
+    });
+    const [normal, once] = Array.from(
+      s.element.querySelectorAll<HTMLElement>('app-basket-v1-product'),
+    );
     expect(once.querySelector('.qty-plus')).toBeNull();
     once.querySelector<HTMLElement>('.qty-minus')!.click();
     normal.querySelector<HTMLElement>('.qty-plus')!.click();
@@ -186,7 +219,9 @@ describe('the basket view', () => {
 
   it('a coupon without a picture shows the coupon picture; its trash removes that entry', () => {
     const s = setUp({ coupons: [coupon] });
-    expect(s.$('app-basket-v1-coupon img')!.getAttribute('src')).toBe('./assets/images/coupons-2.svg');
+    expect(s.$('app-basket-v1-coupon img')!.getAttribute('src')).toBe(
+      './assets/images/coupons-2.svg',
+    );
     s.$('app-basket-v1-coupon .row__remove')!.click();
     expect(s.service.removeCoupon).toHaveBeenCalledWith(coupon);
   });

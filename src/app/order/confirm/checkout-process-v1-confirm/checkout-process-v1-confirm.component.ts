@@ -38,7 +38,10 @@ export function realizationTimeText(value: RealizationTime): string | null {
   styleUrl: './checkout-process-v1-confirm.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CheckoutProcessV1ConfirmComponent extends CheckoutProcessBaseComponent implements OnInit {
+export class CheckoutProcessV1ConfirmComponent
+  extends CheckoutProcessBaseComponent
+  implements OnInit
+{
   private readonly environment = inject(ENVIRONMENT);
   private readonly navController = inject(NavController);
   private readonly requiredAnswers = inject(RequiredAnswers);

@@ -77,7 +77,9 @@ function render(options: Options = {}) {
       return answers();
     },
     answerExtraField: vi.fn((index: number, value: string) =>
-      answers.update((list) => list.map((field, at) => (at === index ? { ...field, value } : field))),
+      answers.update((list) =>
+        list.map((field, at) => (at === index ? { ...field, value } : field)),
+      ),
     ),
     saveFormToLS: vi.fn(),
     get orderSummary() {
@@ -258,7 +260,10 @@ describe('the delivery step page', () => {
     options()[1].click();
     options()[1].click();
     fixture.detectChanges();
-    expect([basket.checkoutExtraFields[0].value, options()[1].classList.contains('selected')]).toEqual(['Nie', true]);
+    expect([
+      basket.checkoutExtraFields[0].value,
+      options()[1].classList.contains('selected'),
+    ]).toEqual(['Nie', true]);
     expect(basket.answerExtraField.mock.calls).toEqual([
       [0, 'Nie'],
       [0, 'Nie'],
@@ -268,22 +273,41 @@ describe('the delivery step page', () => {
 
 describe('the personal data block says what is wrong', () => {
   const problems = (root: HTMLElement) =>
-    [...root.querySelectorAll('[data-test="personal-data"] .block-problem')].map((line) => line.textContent!.trim());
+    [...root.querySelectorAll('[data-test="personal-data"] .block-problem')].map((line) =>
+      line.textContent!.trim(),
+    );
   const outlined = (root: HTMLElement) =>
     root.querySelector('[data-test="personal-data"]')!.classList.contains('invalid');
 
   it.each<[string, Options['personal'], string[]]>([
-    ['a phone that does not come down to nine digits', { name: 'Jan', email: 'jan@example.com', phone: '+48 12 34' }, ['The phone number must have 9 digits']],
-    ['an e-mail without a dot in its domain', { name: 'Ola', email: 'ola@example', phone: '600700800' }, ['Enter a valid e-mail address']],
-    ['both', { name: 'Ola', email: 'ola@example', phone: '12' }, ['Enter a valid e-mail address', 'The phone number must have 9 digits']],
-  ])('%s from the profile or the stored form: outlined at once, with its message', (_name, personal, messages) => {
-    const { root } = render({ personal });
-    expect(outlined(root)).toBe(true);
-    expect(problems(root)).toEqual(messages);
-  });
+    [
+      'a phone that does not come down to nine digits',
+      { name: 'Jan', email: 'jan@example.com', phone: '+48 12 34' },
+      ['The phone number must have 9 digits'],
+    ],
+    [
+      'an e-mail without a dot in its domain',
+      { name: 'Ola', email: 'ola@example', phone: '600700800' },
+      ['Enter a valid e-mail address'],
+    ],
+    [
+      'both',
+      { name: 'Ola', email: 'ola@example', phone: '12' },
+      ['Enter a valid e-mail address', 'The phone number must have 9 digits'],
+    ],
+  ])(
+    '%s from the profile or the stored form: outlined at once, with its message',
+    (_name, personal, messages) => {
+      const { root } = render({ personal });
+      expect(outlined(root)).toBe(true);
+      expect(problems(root)).toEqual(messages);
+    },
+  );
 
   it('valid data: no outline and no message', () => {
-    const { root } = render({ personal: { name: 'Jan', email: 'jan@example.com', phone: '512345678' } });
+    const { root } = render({
+      personal: { name: 'Jan', email: 'jan@example.com', phone: '512345678' },
+    });
     expect(outlined(root)).toBe(false);
     expect(problems(root)).toEqual([]);
   });
@@ -294,7 +318,9 @@ describe('the personal data block says what is wrong', () => {
     (root.querySelector('[data-test="next"]') as HTMLElement).click();
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(basket.toastService.showToast).toHaveBeenCalledWith('Fill in all fields in the User details section');
+    expect(basket.toastService.showToast).toHaveBeenCalledWith(
+      'Fill in all fields in the User details section',
+    );
     expect(outlined(root)).toBe(true);
     // Empty fields are told by the outline and the fill prompt, not by a message of their own.
     expect(problems(root)).toEqual([]);
@@ -302,12 +328,20 @@ describe('the personal data block says what is wrong', () => {
 });
 
 describe('coupons in the basket choose the delivery type', () => {
-  const coupon = (id: number, delivery_type: string) => ({ id, code: 'C', coupon: { id, delivery_type } });
+  const coupon = (id: number, delivery_type: string) => ({
+    id,
+    code: 'C',
+    coupon: { id, delivery_type },
+  });
 
   it('two pickup coupons start the step on own pickup', () => {
-    const { basket, root } = render({ coupons: [coupon(1, 'OWN_PICKUP'), coupon(2, 'OWN_PICKUP')] });
+    const { basket, root } = render({
+      coupons: [coupon(1, 'OWN_PICKUP'), coupon(2, 'OWN_PICKUP')],
+    });
     expect(basket.deliveryTypeChanged.mock.calls).toEqual([['OWN_PICKUP']]);
-    expect(root.querySelector('[data-test="type-OWN_PICKUP"]')!.classList.contains('selected')).toBe(true);
+    expect(
+      root.querySelector('[data-test="type-OWN_PICKUP"]')!.classList.contains('selected'),
+    ).toBe(true);
   });
 
   it.each<[string, ReturnType<typeof coupon>[]]>([

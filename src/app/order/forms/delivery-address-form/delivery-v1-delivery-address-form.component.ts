@@ -46,7 +46,11 @@ function deviceLanguage(): string {
   selector: 'app-delivery-v1-delivery-address-form',
   standalone: false,
   templateUrl: './delivery-v1-delivery-address-form.component.html',
-  styleUrls: ['../../../core/places/form-field.scss', '../sheet-form.scss', './delivery-v1-delivery-address-form.component.scss'],
+  styleUrls: [
+    '../../../core/places/form-field.scss',
+    '../sheet-form.scss',
+    './delivery-v1-delivery-address-form.component.scss',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DeliveryV1DeliveryAddressFormComponent {
@@ -94,10 +98,12 @@ export class DeliveryV1DeliveryAddressFormComponent {
   readLocalization(): Promise<void> {
     return readPositionAddress({
       getPosition: () => this.position.getCurrentPosition(),
-      reverseGeocode: (latitude, longitude) => this.geocoding.reverseGeocode(latitude, longitude, deviceLanguage(), 1),
+      reverseGeocode: (latitude, longitude) =>
+        this.geocoding.reverseGeocode(latitude, longitude, deviceLanguage(), 1),
       showLoading: () => this.toast.showLoading(),
       hideLoading: () => this.toast.hideLoading(),
-      failed: () => void this.toast.showToast(this.translate.instant('SETTINGS.CANNOT_GET_LOCATION')),
+      failed: () =>
+        void this.toast.showToast(this.translate.instant('SETTINGS.CANNOT_GET_LOCATION')),
       fill: (patch) => this.deliveryAddressForm.patchValue(patch),
     });
   }
@@ -175,7 +181,10 @@ export class DeliveryV1DeliveryAddressFormComponent {
     const addresses = this.savedAddresses;
     const sheet = await this.actionSheetController.create({
       buttons: [
-        ...addresses.map((address, index) => ({ text: address.street_and_number ?? '', data: index })),
+        ...addresses.map((address, index) => ({
+          text: address.street_and_number ?? '',
+          data: index,
+        })),
         { text: CheckoutFormTexts.CANCEL, role: 'cancel' },
       ],
     });

@@ -24,7 +24,11 @@ export class DeliveryV1InvoiceDataFormComponent {
 
   protected readonly fields = [
     { name: 'name', placeholder: 'BASKET.COMPANY_NAME', autocomplete: 'organization' },
-    { name: 'street_number_apartment', placeholder: 'BASKET.COMPANY_STREET', autocomplete: 'street-address' },
+    {
+      name: 'street_number_apartment',
+      placeholder: 'BASKET.COMPANY_STREET',
+      autocomplete: 'street-address',
+    },
     { name: 'post_code', placeholder: 'BASKET.POST_CODE', autocomplete: 'postal-code' },
     { name: 'city', placeholder: 'BASKET.CITY', autocomplete: 'address-level2' },
     { name: 'tax_id', placeholder: 'BASKET.TAX', autocomplete: 'off' },

@@ -26,10 +26,19 @@ import { PaymentV1PromoCodeComponent } from '../payment-v1-promo-code/payment-v1
 import { CheckoutProcessV1PaymentComponent } from './checkout-process-v1-payment.component';
 
 const ENGLISH = Object.values(
-  import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', { eager: true, import: 'default' }),
+  import.meta.glob<TranslationObject>('/src/assets/lang/ENGLISH.json', {
+    eager: true,
+    import: 'default',
+  }),
 )[0];
 
-const ALL = { CASH: true, CARD_IN_DELIVERY: true, ONLINE_PAYMENT: true, BLIK: true, DINE_IN: false };
+const ALL = {
+  CASH: true,
+  CARD_IN_DELIVERY: true,
+  ONLINE_PAYMENT: true,
+  BLIK: true,
+  DINE_IN: false,
+};
 const MAP = {
   DELIVERY: { available: true, payment_methods: ALL },
   OWN_PICKUP: { available: true, payment_methods: { CASH: true, BLIK: false } },
@@ -47,11 +56,21 @@ interface Options {
 
 function render(options: Options = {}) {
   const form = createCheckoutForm('DELIVERY', options.payment ?? 'CASH');
-  form.controls.personalData.patchValue({ name: 'Anna', email: 'anna@example.com', phone: '600700800' });
+  form.controls.personalData.patchValue({
+    name: 'Anna',
+    email: 'anna@example.com',
+    phone: '600700800',
+  });
   form.controls.deliveryAddress.patchValue({ street_and_number: 'Długa 1', post_code: '00-001' });
-  const loyalty = signal<LoyaltyProgram | null>(options.loyalty === undefined ? PROGRAM : options.loyalty);
+  const loyalty = signal<LoyaltyProgram | null>(
+    options.loyalty === undefined ? PROGRAM : options.loyalty,
+  );
   const points = { allowed: options.canPayByPoints ?? false };
-  const toast = { showToast: vi.fn(async () => undefined), showLoading: vi.fn(), hideLoading: vi.fn() };
+  const toast = {
+    showToast: vi.fn(async () => undefined),
+    showLoading: vi.fn(),
+    hideLoading: vi.fn(),
+  };
   const formState = followedForm(form);
   const basket = {
     get checkoutForm() {
@@ -65,9 +84,16 @@ function render(options: Options = {}) {
     minOrderRealized: () => true,
     checkPromoCode: vi.fn(async (_code: string): Promise<PromoCode | null> => null),
   };
-  const selected = signal<Restaurant | null>({ id: 1, delivery_types_payment_methods: MAP } as unknown as Restaurant);
+  const selected = signal<Restaurant | null>({
+    id: 1,
+    delivery_types_payment_methods: MAP,
+  } as unknown as Restaurant);
   const actualizePaymentMethods = vi.fn();
-  const sheet = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(), style: { setProperty: vi.fn() } };
+  const sheet = {
+    present: vi.fn(async () => undefined),
+    onWillDismiss: vi.fn(),
+    style: { setProperty: vi.fn() },
+  };
   const modals = { create: vi.fn(async () => sheet), dismiss: vi.fn(async () => true) };
   const router = { navigateByUrl: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -83,7 +109,9 @@ function render(options: Options = {}) {
         useValue: {
           configuration: {
             global: { primaryButton: { backgroundColor: '#c8402f' } },
-            checkout_process: { payment: { component: options.component ?? 'CheckoutProcessV1PaymentComponent' } },
+            checkout_process: {
+              payment: { component: options.component ?? 'CheckoutProcessV1PaymentComponent' },
+            },
           },
         },
       },
@@ -91,7 +119,10 @@ function render(options: Options = {}) {
       { provide: ProfileService, useValue: { isLogged: () => true } },
       { provide: OrdersHistoryService, useValue: {} },
       { provide: AuthService, useValue: {} },
-      { provide: RestaurantService, useValue: { restaurantSelected: selected, actualizePaymentMethods } },
+      {
+        provide: RestaurantService,
+        useValue: { restaurantSelected: selected, actualizePaymentMethods },
+      },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -102,10 +133,18 @@ function render(options: Options = {}) {
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
-  const page = () => fixture.debugElement.query((el) => el.componentInstance instanceof CheckoutProcessV1PaymentComponent)?.componentInstance as CheckoutProcessV1PaymentComponent | undefined;
-  const text = (selector: string) => (root.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
-  const rows = () => [...root.querySelectorAll('.methods .method')].map((row) => row.getAttribute('data-test'));
-  const chosen = () => [...root.querySelectorAll('.methods [aria-checked="true"]')].map((row) => row.getAttribute('data-test'));
+  const page = () =>
+    fixture.debugElement.query(
+      (el) => el.componentInstance instanceof CheckoutProcessV1PaymentComponent,
+    )?.componentInstance as CheckoutProcessV1PaymentComponent | undefined;
+  const text = (selector: string) =>
+    (root.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const rows = () =>
+    [...root.querySelectorAll('.methods .method')].map((row) => row.getAttribute('data-test'));
+  const chosen = () =>
+    [...root.querySelectorAll('.methods [aria-checked="true"]')].map((row) =>
+      row.getAttribute('data-test'),
+    );
   const click = (selector: string) => {
     (root.querySelector(selector) as HTMLElement).click();
     fixture.detectChanges();
@@ -114,7 +153,26 @@ function render(options: Options = {}) {
     TestBed.tick();
     fixture.detectChanges();
   };
-  return { fixture, root, page, text, rows, chosen, click, refresh, form, basket, toast, selected, loyalty, points, actualizePaymentMethods, modals, sheet, router };
+  return {
+    fixture,
+    root,
+    page,
+    text,
+    rows,
+    chosen,
+    click,
+    refresh,
+    form,
+    basket,
+    toast,
+    selected,
+    loyalty,
+    points,
+    actualizePaymentMethods,
+    modals,
+    sheet,
+    router,
+  };
 }
 
 describe('the payment step', () => {
@@ -123,13 +181,23 @@ describe('the payment step', () => {
     TestBed.resetTestingModule();
     const view = render();
     expect(view.page()).toBeDefined();
-    expect(view.actualizePaymentMethods).toHaveBeenCalledWith({ name: 'Anna', surname: '', email: 'anna@example.com', phone: '600700800' });
+    expect(view.actualizePaymentMethods).toHaveBeenCalledWith({
+      name: 'Anna',
+      surname: '',
+      email: 'anna@example.com',
+      phone: '600700800',
+    });
     expect(view.text('ion-title')).toBe('Payment');
   });
 
   it('shows the accepted rows in their fixed order and marks the chosen one; a tap changes only the method', () => {
     const view = render({ payment: 'BLIK' });
-    expect(view.rows()).toEqual(['method-ONLINE_PAYMENT', 'method-BLIK', 'method-CASH', 'method-CARD_IN_DELIVERY']);
+    expect(view.rows()).toEqual([
+      'method-ONLINE_PAYMENT',
+      'method-BLIK',
+      'method-CASH',
+      'method-CARD_IN_DELIVERY',
+    ]);
     expect(view.text('[data-test="method-CARD_IN_DELIVERY"]')).toBe('Card on delivery');
     expect(view.chosen()).toEqual(['method-BLIK']);
     view.click('[data-test="method-CARD_IN_DELIVERY"]');
@@ -142,7 +210,10 @@ describe('the payment step', () => {
     view.selected.set({
       id: 1,
       delivery_types_payment_methods: {
-        DELIVERY: { available: true, payment_methods: { BLIK: true, CASH: true, CARD_IN_DELIVERY: false } },
+        DELIVERY: {
+          available: true,
+          payment_methods: { BLIK: true, CASH: true, CARD_IN_DELIVERY: false },
+        },
       },
     } as unknown as Restaurant);
     view.refresh();
@@ -153,7 +224,12 @@ describe('the payment step', () => {
 
   it('with nothing accepted shows no row, keeps the method, and Next answers with the unavailable-method toast', () => {
     const view = render();
-    view.selected.set({ id: 1, delivery_types_payment_methods: { DELIVERY: { available: true, payment_methods: { CASH: false } } } } as unknown as Restaurant);
+    view.selected.set({
+      id: 1,
+      delivery_types_payment_methods: {
+        DELIVERY: { available: true, payment_methods: { CASH: false } },
+      },
+    } as unknown as Restaurant);
     view.refresh();
     expect(view.rows()).toEqual([]);
     expect(view.form.controls.paymentMethod.value).toBe('CASH');
@@ -175,7 +251,9 @@ describe('the payment step', () => {
     const view = render({ preview });
     expect(!!view.root.querySelector('[data-test="preview-note"]')).toBe(shown);
     if (shown) {
-      expect(view.text('[data-test="preview-note"]')).toBe('This is just a preview of the application. The order will not be placed.');
+      expect(view.text('[data-test="preview-note"]')).toBe(
+        'This is just a preview of the application. The order will not be placed.',
+      );
     }
   });
 });
@@ -187,7 +265,9 @@ describe('payment by points', () => {
     expect(view.text('[data-test="points-rate"]')).toBe('Every 100 collected points is 5,00 zł');
     view.click('[data-test="pay-by-points"]');
     expect(view.form.controls.want_pay_by_points.value).toBe(true);
-    expect(view.root.querySelector('[data-test="pay-by-points"]')!.getAttribute('aria-checked')).toBe('true');
+    expect(
+      view.root.querySelector('[data-test="pay-by-points"]')!.getAttribute('aria-checked'),
+    ).toBe('true');
     view.click('[data-test="pay-by-points"]');
     expect(view.form.controls.want_pay_by_points.value).toBe(false);
   });
@@ -224,7 +304,11 @@ describe('the promo code row', () => {
     await view.page()!.openPromoCodeModal();
     view.fixture.detectChanges();
     expect(view.modals.create).toHaveBeenCalledWith(
-      expect.objectContaining({ component: PaymentV1PromoCodeComponent, cssClass: 'v1PromoCode', componentProps: { config: expect.any(Object) } }),
+      expect.objectContaining({
+        component: PaymentV1PromoCodeComponent,
+        cssClass: 'v1PromoCode',
+        componentProps: { config: expect.any(Object) },
+      }),
     );
     expect(view.form.controls.promoCode.value).toEqual(code);
     expect(view.text('[data-test="promo-code"]')).toBe('Used code: RABAT10');
@@ -291,7 +375,11 @@ describe('the promo code sheet', () => {
 
   it.each<[string, PromoCode | null, string | null]>([
     ['a refusal shows the server text', { error: 'Kod rabatowy wygasł.' }, 'Kod rabatowy wygasł.'],
-    ['a refusal beside a code is a refusal', { error: 'Nie teraz', code: 'RABAT10', id: 1 }, 'Nie teraz'],
+    [
+      'a refusal beside a code is a refusal',
+      { error: 'Nie teraz', code: 'RABAT10', id: 1 },
+      'Nie teraz',
+    ],
     ['neither refusal nor code: incorrect', {}, 'Incorrect code'],
     ['no answer (the HTTP layer spoke, or a 409): nothing more', null, null],
   ])('%s, and the sheet stays open', async (_name, answer, toast) => {
@@ -304,7 +392,9 @@ describe('the promo code sheet', () => {
       expect(view.toast.showToast).toHaveBeenCalledWith(toast);
     }
     expect(view.modals.dismiss).not.toHaveBeenCalled();
-    expect((view.sheetRoot.querySelector('.promo-input') as HTMLInputElement).value).toBe('LATO2024');
+    expect((view.sheetRoot.querySelector('.promo-input') as HTMLInputElement).value).toBe(
+      'LATO2024',
+    );
   });
 
   it('a second tap while a check is on its way sends nothing more', async () => {

@@ -15,7 +15,11 @@ import { promoCodeVerdict } from '../promo-code';
   selector: 'app-payment-v1-promo-code',
   standalone: false,
   templateUrl: './payment-v1-promo-code.component.html',
-  styleUrls: ['../../../core/places/form-field.scss', '../../forms/sheet-form.scss', './payment-v1-promo-code.component.scss'],
+  styleUrls: [
+    '../../../core/places/form-field.scss',
+    '../../forms/sheet-form.scss',
+    './payment-v1-promo-code.component.scss',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentV1PromoCodeComponent {

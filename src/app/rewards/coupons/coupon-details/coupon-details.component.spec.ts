@@ -6,13 +6,25 @@ import { PushService } from '../../../core/push/push.service';
 import { RestaurantService } from '../../../core/restaurant/restaurant.service';
 import { restaurant } from '../../../core/restaurant/restaurant.testing';
 import { SheetService } from '../../../core/sheets/sheet.service';
-import { BUILD_UID, SERVER, settle, setUpHttpLayer } from '../../../core/testing/http-layer.testing';
+import {
+  BUILD_UID,
+  SERVER,
+  settle,
+  setUpHttpLayer,
+} from '../../../core/testing/http-layer.testing';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
 import { CouponDetailsComponent } from './coupon-details.component';
 
-const ACTIVATE = (id: number) => `${SERVER}/api_user/${BUILD_UID}/restaurants/5/coupons/${id}/activate`;
-const NO_LIMITS = { only_for_days: [], only_for_hours: null, only_for_delivery_types: [], only_for_first_order: false, only_for_logged_users: false };
+const ACTIVATE = (id: number) =>
+  `${SERVER}/api_user/${BUILD_UID}/restaurants/5/coupons/${id}/activate`;
+const NO_LIMITS = {
+  only_for_days: [],
+  only_for_hours: null,
+  only_for_delivery_types: [],
+  only_for_first_order: false,
+  only_for_logged_users: false,
+};
 const couponOf = (id: number, delivery_type: string): Coupon => ({
   id,
   delivery_type,
@@ -44,14 +56,20 @@ function start(options: { ordersActive?: boolean; loginRequired?: boolean } = {}
     build: { production: true, preview: false },
     providers: [
       { provide: ToastService, useValue: toasts },
-      { provide: OrderBasketService, useValue: { addCouponOrderToBasket: (entry: ActivatedCoupon) => added.push(entry) } },
+      {
+        provide: OrderBasketService,
+        useValue: { addCouponOrderToBasket: (entry: ActivatedCoupon) => added.push(entry) },
+      },
       { provide: SheetService, useValue: { dismiss: async () => dismissed.push(true) } },
       { provide: ViewConfigurationService, useValue: { configuration: null } },
     ],
   });
   vi.spyOn(TestBed.inject(PushService), 'sendTag').mockImplementation(() => undefined);
   TestBed.inject(RestaurantService).changeCurrentRestaurant(
-    restaurant(5, { orders_active: options.ordersActive ?? true, orders_inactive_reason: 'Awaria pieca' }),
+    restaurant(5, {
+      orders_active: options.ordersActive ?? true,
+      orders_inactive_reason: 'Awaria pieca',
+    }),
   );
   if (options.loginRequired) {
     layer.auth.saveCompany({ uid: BUILD_UID, login_required_for_order: true });
@@ -69,8 +87,16 @@ function start(options: { ordersActive?: boolean; loginRequired?: boolean } = {}
 
 describe('the coupon sheet activation', () => {
   it.each([
-    ['the restaurant takes no orders', { ordersActive: false }, 'SETTINGS.RESTAURANT_CLOSED_REASON Awaria pieca'],
-    ['the company orders only for signed-in customers', { loginRequired: true }, 'SETTINGS.LOGIN_REGISTER_TO_ORDER'],
+    [
+      'the restaurant takes no orders',
+      { ordersActive: false },
+      'SETTINGS.RESTAURANT_CLOSED_REASON Awaria pieca',
+    ],
+    [
+      'the company orders only for signed-in customers',
+      { loginRequired: true },
+      'SETTINGS.LOGIN_REGISTER_TO_ORDER',
+    ],
   ])('of a delivery coupon sends nothing while %s', async (_, options, toast) => {
     const app = start(options);
     await app.activate(couponOf(1, 'DELIVERY'));
@@ -84,7 +110,9 @@ describe('the coupon sheet activation', () => {
     const app = start({ ordersActive: false, loginRequired: true });
     const pending = app.activate(couponOf(2, 'DINE_IN'));
     await settle();
-    app.server.expectOne(ACTIVATE(2)).flush({ status: true, coupon: { id: 9, code: 'QWERTY23', coupon: couponOf(2, 'DINE_IN') } });
+    app.server
+      .expectOne(ACTIVATE(2))
+      .flush({ status: true, coupon: { id: 9, code: 'QWERTY23', coupon: couponOf(2, 'DINE_IN') } });
     await pending;
     expect(app.activated()?.code).toBe('QWERTY23');
     expect(app.added).toEqual([]);
@@ -96,7 +124,10 @@ describe('the coupon sheet activation', () => {
     const app = start();
     const pending = app.activate(couponOf(3, 'OWN_PICKUP'));
     await settle();
-    app.server.expectOne(ACTIVATE(3)).flush({ status: true, coupon: { id: 11, code: 'ABCDEFGH', coupon: couponOf(3, 'OWN_PICKUP') } });
+    app.server.expectOne(ACTIVATE(3)).flush({
+      status: true,
+      coupon: { id: 11, code: 'ABCDEFGH', coupon: couponOf(3, 'OWN_PICKUP') },
+    });
     await pending;
     expect(app.added.map((entry) => entry.id)).toEqual([11]);
     expect(app.dismissed).toHaveLength(1);

@@ -24,7 +24,14 @@ import { CouponsService } from '../coupons.service';
   template: `
     @let item = coupon;
     <div class="coupon-sheet" data-test="coupon-sheet">
-      <button type="button" class="coupon-sheet__cancel" data-test="coupon-cancel" (click)="close()">{{ 'COMMON.CANCEL' | translate }}</button>
+      <button
+        type="button"
+        class="coupon-sheet__cancel"
+        data-test="coupon-cancel"
+        (click)="close()"
+      >
+        {{ 'COMMON.CANCEL' | translate }}
+      </button>
       <div class="coupon-sheet__content">
         @if (activated(); as entry) {
           <p class="coupon-sheet__show" data-test="coupon-show">{{ 'COUPONS.SHOW' | translate }}</p>
@@ -196,7 +203,9 @@ export class CouponDetailsComponent {
       return;
     }
     if (!answer.coupon) {
-      await this.toast.showToast(await interfaceText(this.translate, 'SETTINGS.SOMETHING_WENT_WRONG'));
+      await this.toast.showToast(
+        await interfaceText(this.translate, 'SETTINGS.SOMETHING_WENT_WRONG'),
+      );
       return;
     }
     if (!this.basketCoupon()) {
@@ -209,12 +218,18 @@ export class CouponDetailsComponent {
 
   /** Shows why the basket cannot take an order now; false when it can. */
   private async refusedByOrderRules(): Promise<boolean> {
-    const refusal = basketRefusal(this.restaurantService.restaurantSelected(), this.auth.getCompany(), this.auth.isLogged());
+    const refusal = basketRefusal(
+      this.restaurantService.restaurantSelected(),
+      this.auth.getCompany(),
+      this.auth.isLogged(),
+    );
     if (refusal?.kind === 'closed') {
       const text = await interfaceText(this.translate, 'SETTINGS.RESTAURANT_CLOSED_REASON');
       await this.toast.showToast(`${text} ${refusal.reason}`);
     } else if (refusal?.kind === 'sign-in') {
-      await this.toast.showToast(await interfaceText(this.translate, 'SETTINGS.LOGIN_REGISTER_TO_ORDER'));
+      await this.toast.showToast(
+        await interfaceText(this.translate, 'SETTINGS.LOGIN_REGISTER_TO_ORDER'),
+      );
     }
     return refusal !== null;
   }

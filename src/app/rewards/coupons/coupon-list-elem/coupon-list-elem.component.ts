@@ -25,11 +25,14 @@ import { COUPON_PLACEHOLDER, COUPON_TYPE_ICONS } from '../coupon-pictures';
       <span class="ticket__body">
         <img class="ticket__picture" [class.dimmed]="inBasket()" [src]="picture()" alt="" />
         <span class="ticket__text">
-          <span class="ticket__name" [class.dimmed]="inBasket()">{{ item.translatable_name | ownTranslation }}</span>
+          <span class="ticket__name" [class.dimmed]="inBasket()">{{
+            item.translatable_name | ownTranslation
+          }}</span>
           <span class="ticket__price">{{ item.price | money }}</span>
           @if (inBasket()) {
             <span class="ticket__in-cart" data-test="in-cart">
-              <ion-icon name="checkmark-circle" aria-hidden="true"></ion-icon>{{ 'COUPONS.IN_CART' | translate }}
+              <ion-icon name="checkmark-circle" aria-hidden="true"></ion-icon
+              >{{ 'COUPONS.IN_CART' | translate }}
             </span>
           }
         </span>
@@ -137,15 +140,25 @@ export class CouponListElemComponent {
    * list is loaded again.
    */
   protected readonly label = computed(() =>
-    availabilityLabel(this.coupon(), new Date(), this.auth.isLogged(), (key) => this.translate.instant(key) as string),
+    availabilityLabel(
+      this.coupon(),
+      new Date(),
+      this.auth.isLogged(),
+      (key) => this.translate.instant(key) as string,
+    ),
   );
   private readonly opening = signal(false);
 
   protected readonly picture = computed(() => imagePath(this.coupon().image) ?? COUPON_PLACEHOLDER);
-  protected readonly typeIcon = computed(() => COUPON_TYPE_ICONS[this.coupon().delivery_type] ?? null);
+  protected readonly typeIcon = computed(
+    () => COUPON_TYPE_ICONS[this.coupon().delivery_type] ?? null,
+  );
   protected readonly inBasket = computed(() => {
     this.orderBasketService.basketState();
-    return goesIntoBasket(this.coupon().delivery_type) && this.orderBasketService.hasCouponInCart(this.coupon());
+    return (
+      goesIntoBasket(this.coupon().delivery_type) &&
+      this.orderBasketService.hasCouponInCart(this.coupon())
+    );
   });
 
   constructor() {

@@ -7,7 +7,10 @@ import { LoyaltyProgramService } from '../../../core/loyalty/loyalty-program.ser
 import { SheetService } from '../../../core/sheets/sheet.service';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
 import { EMPTY_PICTURE, shopItemPicture } from '../loyalty-rules';
-import { LoyaltyShopItemComponent, LoyaltyShopItemResult } from '../loyalty-shop-item/loyalty-shop-item.component';
+import {
+  LoyaltyShopItemComponent,
+  LoyaltyShopItemResult,
+} from '../loyalty-shop-item/loyalty-shop-item.component';
 
 export const RECEIVED_REWARDS_ROUTE = '/profile/loyalty-program/points/orders';
 
@@ -29,7 +32,9 @@ export class LoyaltyCatalogComponent {
 
   protected readonly loyalty = this.loyaltyProgramService.loyalty;
   /** Nothing to show and the load failed: a line offers another try instead of a blank tab. */
-  protected readonly failed = computed(() => !this.loyalty() && this.loyaltyProgramService.loadFailed());
+  protected readonly failed = computed(
+    () => !this.loyalty() && this.loyaltyProgramService.loadFailed(),
+  );
   protected readonly picture = shopItemPicture;
   protected readonly emptyPicture = EMPTY_PICTURE;
   private opening = false;
@@ -67,7 +72,9 @@ export class LoyaltyCatalogComponent {
   }
 
   protected badgeBackground(): string | null {
-    return this.viewConfigurationService.configuration?.global?.primaryButton?.backgroundColor || null;
+    return (
+      this.viewConfigurationService.configuration?.global?.primaryButton?.backgroundColor || null
+    );
   }
 
   protected badgeColor(): string | null {

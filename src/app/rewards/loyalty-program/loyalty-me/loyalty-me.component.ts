@@ -17,7 +17,9 @@ export class LoyaltyMeComponent {
 
   protected readonly loyalty = this.loyaltyProgramService.loyalty;
   /** Nothing to show and the load failed: a line offers another try instead of a blank tab. */
-  protected readonly failed = computed(() => !this.loyalty() && this.loyaltyProgramService.loadFailed());
+  protected readonly failed = computed(
+    () => !this.loyalty() && this.loyaltyProgramService.loadFailed(),
+  );
   /** Only the program code goes into the QR code: nothing else about the customer. */
   protected readonly code = computed(() => {
     const code = this.authService.currentUser()?.loyalty_program_code_id;

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, Input, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  Input,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { IonModalToken } from '@ionic/angular/common';
 import { LoyaltyOrder } from '../../../core/loyalty/loyalty';
 import { LoyaltyProgramService } from '../../../core/loyalty/loyalty-program.service';
@@ -54,7 +62,10 @@ export class LoyaltyOrderDetailsComponent implements OnInit {
         answer: (order) => (this.order = order),
         end: (end) => {
           if (end.kind === 'final') {
-            void this.sheet.dismiss({ dismissed: true, refresh: true } satisfies LoyaltyOrderDetailsResult);
+            void this.sheet.dismiss({
+              dismissed: true,
+              refresh: true,
+            } satisfies LoyaltyOrderDetailsResult);
           }
         },
       },

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  OnDestroy,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -7,7 +14,10 @@ import { LoyaltyProgramService } from '../../../core/loyalty/loyalty-program.ser
 import { PreviewService } from '../../../core/preview/preview.service';
 import { SheetService } from '../../../core/sheets/sheet.service';
 import { ToastService } from '../../../core/toast/toast.service';
-import { LoyaltyOrderDetailsComponent, LoyaltyOrderDetailsResult } from '../loyalty-order-details/loyalty-order-details.component';
+import {
+  LoyaltyOrderDetailsComponent,
+  LoyaltyOrderDetailsResult,
+} from '../loyalty-order-details/loyalty-order-details.component';
 import { EMPTY_PICTURE, isRealized, orderIcon, pickupSheetStartHeight } from '../loyalty-rules';
 
 /** Short date-time of the reward lists: 10.05.22 11:00. */

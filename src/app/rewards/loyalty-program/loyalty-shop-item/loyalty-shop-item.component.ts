@@ -12,7 +12,10 @@ import { answerOr } from '../../../core/http/answer';
 import { TapLock } from '../../../core/taps/tap-lock';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
-import { headerImageStyles, TITLE_BAR_OFFSET } from '../../../product/product-details/product-details';
+import {
+  headerImageStyles,
+  TITLE_BAR_OFFSET,
+} from '../../../product/product-details/product-details';
 import { canRedeem, hasPolishText } from '../loyalty-rules';
 
 /** What the reward sheet closes with: `redirect` after a redemption, `dismissed` on its back button. */
@@ -34,7 +37,10 @@ export const ORDER_PLACED_TOAST = 'Zamówienie złożone poprawnie';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './loyalty-shop-item.component.html',
-  styleUrls: ['../../../product/product-details/sheet-frame.scss', './loyalty-shop-item.component.scss'],
+  styleUrls: [
+    '../../../product/product-details/sheet-frame.scss',
+    './loyalty-shop-item.component.scss',
+  ],
 })
 export class LoyaltyShopItemComponent {
   private readonly loyaltyProgramService = inject(LoyaltyProgramService);
@@ -92,7 +98,10 @@ export class LoyaltyShopItemComponent {
       if (result.status) {
         this.authService.actualizeUserProfile();
         void this.toastService.showToast(ORDER_PLACED_TOAST, 2000);
-        void this.sheet.dismiss({ redirect: true, order: result.order } satisfies LoyaltyShopItemResult);
+        void this.sheet.dismiss({
+          redirect: true,
+          order: result.order,
+        } satisfies LoyaltyShopItemResult);
       } else {
         void this.toastService.showToast(result.message, 2000);
       }
@@ -121,7 +130,9 @@ export class LoyaltyShopItemComponent {
   }
 
   protected fontColor(): string | null {
-    return this.viewConfigurationService.configuration?.dashboard?.products?.details?.fontColor || null;
+    return (
+      this.viewConfigurationService.configuration?.dashboard?.products?.details?.fontColor || null
+    );
   }
 
   protected buttonConfig() {

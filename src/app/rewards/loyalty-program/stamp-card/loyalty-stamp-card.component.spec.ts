@@ -42,7 +42,15 @@ interface Options {
 
 function render(options: Options = {}) {
   const program = options.program === undefined ? PROGRAM : options.program;
-  const user = signal<User | null>({ id: 1, uid: 'u-1', email: 'a@b.pl', name: 'A', surname: 'B', phone: '1', loyalty_program_points: options.points ?? 3 });
+  const user = signal<User | null>({
+    id: 1,
+    uid: 'u-1',
+    email: 'a@b.pl',
+    name: 'A',
+    surname: 'B',
+    phone: '1',
+    loyalty_program_points: options.points ?? 3,
+  });
   const steps: string[] = [];
   const posts: unknown[] = [];
   const http = {
@@ -51,7 +59,10 @@ function render(options: Options = {}) {
       return options.claim ? options.claim() : of({ status: true });
     }),
   };
-  const auth = { currentUser: user.asReadonly(), actualizeUserProfile: vi.fn(() => steps.push('refresh')) };
+  const auth = {
+    currentUser: user.asReadonly(),
+    actualizeUserProfile: vi.fn(() => steps.push('refresh')),
+  };
   const sheets = { open: vi.fn(async () => ({}) as HTMLIonModalElement) };
   const chooser = {
     create: vi.fn(async (sheetOptions: unknown) => ({
@@ -65,8 +76,23 @@ function render(options: Options = {}) {
     providers: [
       provideRouter([]),
       { provide: AuthService, useValue: auth },
-      { provide: RestaurantService, useValue: { restaurantSelected: signal(program === null ? null : { id: 1, loyalty_program: program }) } },
-      { provide: ViewConfigurationService, useValue: { configuration: { global: { fontColor: '#2b2522', primaryButton: { backgroundColor: '#c8402f', fontColor: '#fff' } } } } },
+      {
+        provide: RestaurantService,
+        useValue: {
+          restaurantSelected: signal(program === null ? null : { id: 1, loyalty_program: program }),
+        },
+      },
+      {
+        provide: ViewConfigurationService,
+        useValue: {
+          configuration: {
+            global: {
+              fontColor: '#2b2522',
+              primaryButton: { backgroundColor: '#c8402f', fontColor: '#fff' },
+            },
+          },
+        },
+      },
       { provide: HttpClient, useValue: http },
       { provide: SheetService, useValue: sheets },
       { provide: LanguageService, useValue: { currentLang: 'POLISH' } },
@@ -86,7 +112,8 @@ function render(options: Options = {}) {
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const has = (name: string) => root.querySelector(`[data-test="${name}"]`) !== null;
-  const text = (name: string) => (root.querySelector(`[data-test="${name}"]`)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const text = (name: string) =>
+    (root.querySelector(`[data-test="${name}"]`)?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const tap = async (name: string) => {
     (root.querySelector(`[data-test="${name}"]`) as HTMLElement).click();
     for (let i = 0; i < 3; i++) {
@@ -94,17 +121,70 @@ function render(options: Options = {}) {
     }
     fixture.detectChanges();
   };
-  const full = () => Array.from(root.querySelectorAll('[data-test="stamps"] img')).map((img) => (img.getAttribute('data-full') === 'true' ? 'x' : 'o')).join('');
+  const full = () =>
+    Array.from(root.querySelectorAll('[data-test="stamps"] img'))
+      .map((img) => (img.getAttribute('data-full') === 'true' ? 'x' : 'o'))
+      .join('');
   return { fixture, root, user, steps, posts, auth, sheets, chooser, has, text, tap, full };
 }
 
 describe('LoyaltyStampCardComponent', () => {
-  it.each<[string, Options, { count: string; stamps: string; onePerDay: boolean; reward: string; claim: string | null }]>([
-    ['points above the card: all full, the code can be taken', { points: 12 }, { count: '12 / 10', stamps: 'xxxxxxxxxx', onePerDay: true, reward: 'PROFILE.STAMP_FOR_CODE 25zł.', claim: 'get-promo-code' }],
-    ['one short: nine full, one faded, no claim', { points: 9 }, { count: '9 / 10', stamps: 'xxxxxxxxxo', onePerDay: true, reward: 'PROFILE.STAMP_FOR_CODE 25zł.', claim: null }],
-    ['a dish reward, full card', { points: 10, program: { ...PROGRAM, type: 'DISCOUNTED_PRODUCT', one_per_day: false } }, { count: '10 / 10', stamps: 'xxxxxxxxxx', onePerDay: false, reward: 'PROFILE.STAMP_FOR_PRODUCT 9.99zł.', claim: 'get-product' }],
-    ['an unknown reward kind: no reward line, no claim', { points: 10, program: { ...PROGRAM, type: 'GIFT' } }, { count: '10 / 10', stamps: 'xxxxxxxxxx', onePerDay: true, reward: '', claim: null }],
-    ['no stamp count: no pictures', { points: 2, program: { ...PROGRAM, stamps_count: undefined } }, { count: '2 /', stamps: '', onePerDay: true, reward: 'PROFILE.STAMP_FOR_CODE 25zł.', claim: null }],
+  it.each<
+    [
+      string,
+      Options,
+      { count: string; stamps: string; onePerDay: boolean; reward: string; claim: string | null },
+    ]
+  >([
+    [
+      'points above the card: all full, the code can be taken',
+      { points: 12 },
+      {
+        count: '12 / 10',
+        stamps: 'xxxxxxxxxx',
+        onePerDay: true,
+        reward: 'PROFILE.STAMP_FOR_CODE 25zł.',
+        claim: 'get-promo-code',
+      },
+    ],
+    [
+      'one short: nine full, one faded, no claim',
+      { points: 9 },
+      {
+        count: '9 / 10',
+        stamps: 'xxxxxxxxxo',
+        onePerDay: true,
+        reward: 'PROFILE.STAMP_FOR_CODE 25zł.',
+        claim: null,
+      },
+    ],
+    [
+      'a dish reward, full card',
+      { points: 10, program: { ...PROGRAM, type: 'DISCOUNTED_PRODUCT', one_per_day: false } },
+      {
+        count: '10 / 10',
+        stamps: 'xxxxxxxxxx',
+        onePerDay: false,
+        reward: 'PROFILE.STAMP_FOR_PRODUCT 9.99zł.',
+        claim: 'get-product',
+      },
+    ],
+    [
+      'an unknown reward kind: no reward line, no claim',
+      { points: 10, program: { ...PROGRAM, type: 'GIFT' } },
+      { count: '10 / 10', stamps: 'xxxxxxxxxx', onePerDay: true, reward: '', claim: null },
+    ],
+    [
+      'no stamp count: no pictures',
+      { points: 2, program: { ...PROGRAM, stamps_count: undefined } },
+      {
+        count: '2 /',
+        stamps: '',
+        onePerDay: true,
+        reward: 'PROFILE.STAMP_FOR_CODE 25zł.',
+        claim: null,
+      },
+    ],
   ])('%s', (_name, options, expected) => {
     const view = render(options);
     expect(view.text('stamp-count')).toBe(expected.count);
@@ -112,7 +192,9 @@ describe('LoyaltyStampCardComponent', () => {
     expect(view.has('stamp-one-per-day')).toBe(expected.onePerDay);
     expect(view.text('stamp-reward')).toBe(expected.reward);
     expect(view.has('get-stamp')).toBe(true);
-    expect(['get-promo-code', 'get-product'].filter((name) => view.has(name))).toEqual(expected.claim ? [expected.claim] : []);
+    expect(['get-promo-code', 'get-product'].filter((name) => view.has(name))).toEqual(
+      expected.claim ? [expected.claim] : [],
+    );
   });
 
   it('shows only the header without a program', () => {
@@ -132,7 +214,9 @@ describe('LoyaltyStampCardComponent', () => {
   it('opens the QR sheet at three quarters of the screen', async () => {
     const view = render();
     await view.tap('get-stamp');
-    expect(view.sheets.open).toHaveBeenCalledWith(expect.objectContaining({ breakpoints: [0, 0.75], initialBreakpoint: 0.75 }));
+    expect(view.sheets.open).toHaveBeenCalledWith(
+      expect.objectContaining({ breakpoints: [0, 0.75], initialBreakpoint: 0.75 }),
+    );
   });
 
   it('opens one QR sheet for a double tap, and another once the first is up', async () => {
@@ -146,10 +230,26 @@ describe('LoyaltyStampCardComponent', () => {
   });
 
   it.each<[string, () => Observable<unknown>, string[]]>([
-    ['a granted claim refreshes the user and says the code comes by e-mail', () => of({ status: true }), ['spinner on', 'spinner off', 'refresh', 'toast SETTINGS.CODE_BY_EMAIL_2']],
-    ['a falsy answer says something went wrong', () => of(null), ['spinner on', 'spinner off', 'toast SETTINGS.SOMETHING_WENT_WRONG']],
-    ['an empty text is falsy too', () => of(''), ['spinner on', 'spinner off', 'toast SETTINGS.SOMETHING_WENT_WRONG']],
-    ['a failure leaves the message to the HTTP layer', () => throwError(() => new Error('422')), ['spinner on', 'spinner off']],
+    [
+      'a granted claim refreshes the user and says the code comes by e-mail',
+      () => of({ status: true }),
+      ['spinner on', 'spinner off', 'refresh', 'toast SETTINGS.CODE_BY_EMAIL_2'],
+    ],
+    [
+      'a falsy answer says something went wrong',
+      () => of(null),
+      ['spinner on', 'spinner off', 'toast SETTINGS.SOMETHING_WENT_WRONG'],
+    ],
+    [
+      'an empty text is falsy too',
+      () => of(''),
+      ['spinner on', 'spinner off', 'toast SETTINGS.SOMETHING_WENT_WRONG'],
+    ],
+    [
+      'a failure leaves the message to the HTTP layer',
+      () => throwError(() => new Error('422')),
+      ['spinner on', 'spinner off'],
+    ],
     ['a call that ends without an answer says nothing', () => EMPTY, ['spinner on', 'spinner off']],
   ])('%s', async (_name, claim, steps) => {
     const view = render({ points: 10, claim });
@@ -181,16 +281,28 @@ describe('LoyaltyStampCardComponent', () => {
   it('claims the chosen dish by its id, and sends nothing when the chooser is cancelled', async () => {
     const cancelled = render({ points: 10, program: { ...PROGRAM, type: 'DISCOUNTED_PRODUCT' } });
     await cancelled.tap('get-product');
-    const [sheetOptions] = cancelled.chooser.create.mock.calls[0] as unknown as [{ header: string; subHeader: string; buttons: { text: string }[] }];
+    const [sheetOptions] = cancelled.chooser.create.mock.calls[0] as unknown as [
+      { header: string; subHeader: string; buttons: { text: string }[] },
+    ];
     expect(sheetOptions.header).toBe('');
     expect(sheetOptions.subHeader).toBe('Które danie chcesz odebrać w promocyjnej cenie?');
-    expect(sheetOptions.buttons.map((b) => b.text)).toEqual(['Margherita', 'Tiramisu', 'COMMON.CANCEL']);
+    expect(sheetOptions.buttons.map((b) => b.text)).toEqual([
+      'Margherita',
+      'Tiramisu',
+      'COMMON.CANCEL',
+    ]);
     expect(cancelled.posts).toEqual([]);
     TestBed.resetTestingModule();
 
-    const chosen = render({ points: 10, program: { ...PROGRAM, type: 'DISCOUNTED_PRODUCT' }, chosen: { data: 12 } });
+    const chosen = render({
+      points: 10,
+      program: { ...PROGRAM, type: 'DISCOUNTED_PRODUCT' },
+      chosen: { data: 12 },
+    });
     await chosen.tap('get-product');
-    await vi.waitFor(() => expect(chosen.posts).toEqual([['/profile/claim-reward', { product_id: 12 }]]));
+    await vi.waitFor(() =>
+      expect(chosen.posts).toEqual([['/profile/claim-reward', { product_id: 12 }]]),
+    );
     await vi.waitFor(() => expect(chosen.steps).toContain('toast SETTINGS.CODE_BY_EMAIL'));
   });
 
@@ -201,7 +313,14 @@ describe('LoyaltyStampCardComponent', () => {
     expect(view.steps).toEqual(['spinner on']);
     answer.next(true);
     answer.complete();
-    await vi.waitFor(() => expect(view.steps).toEqual(['spinner on', 'spinner off', 'refresh', 'toast SETTINGS.CODE_BY_EMAIL_2']));
+    await vi.waitFor(() =>
+      expect(view.steps).toEqual([
+        'spinner on',
+        'spinner off',
+        'refresh',
+        'toast SETTINGS.CODE_BY_EMAIL_2',
+      ]),
+    );
   });
 
   it('sends one claim while one is on its way, for either reward, and another once it has answered', async () => {
@@ -223,7 +342,12 @@ describe('LoyaltyStampCardComponent', () => {
     expect(view.posts).toHaveLength(2);
     TestBed.resetTestingModule();
 
-    const dish = render({ points: 10, program: { ...PROGRAM, type: 'DISCOUNTED_PRODUCT' }, chosen: { data: 12 }, claim });
+    const dish = render({
+      points: 10,
+      program: { ...PROGRAM, type: 'DISCOUNTED_PRODUCT' },
+      chosen: { data: 12 },
+      claim,
+    });
     await dish.tap('get-product');
     await vi.waitFor(() => expect(dish.posts).toHaveLength(1));
     await dish.tap('get-product');

@@ -45,7 +45,10 @@ export class LoyaltyStampCardComponent {
 
   protected readonly loyaltyType = LoyaltyProgramTypeEnum;
   /** The dish chooser's texts: fixed, the same in every language. */
-  protected readonly selectOptions = { header: '', subHeader: 'Które danie chcesz odebrać w promocyjnej cenie?' };
+  protected readonly selectOptions = {
+    header: '',
+    subHeader: 'Które danie chcesz odebrać w promocyjnej cenie?',
+  };
   private openingQrCode = false;
   /**
    * One claim at a time, from the tap to its answer (with the dish chooser in between): the spinner
@@ -89,10 +92,17 @@ export class LoyaltyStampCardComponent {
         component: QrCodeStampComponent,
         breakpoints: [0, 0.75],
         initialBreakpoint: 0.75,
-        htmlAttributes: { 'aria-label': this.translate.instant('PROFILE.GET_STAMP_IN_RESTAURANT') as string },
+        htmlAttributes: {
+          'aria-label': this.translate.instant('PROFILE.GET_STAMP_IN_RESTAURANT') as string,
+        },
       })
       // Its code failed to load (offline): say so rather than leave the tap without an answer.
-      .catch(() => void this.toastService.showToast(this.translate.instant('SETTINGS.SOMETHING_WENT_WRONG') as string))
+      .catch(
+        () =>
+          void this.toastService.showToast(
+            this.translate.instant('SETTINGS.SOMETHING_WENT_WRONG') as string,
+          ),
+      )
       .finally(() => (this.openingQrCode = false));
   }
 
@@ -117,7 +127,10 @@ export class LoyaltyStampCardComponent {
         ...this.selectOptions,
         cssClass: 'stamp-dish-chooser',
         buttons: [
-          ...products.map((product) => ({ text: this.ownTranslation.transform(product.translatable_name), data: product.id })),
+          ...products.map((product) => ({
+            text: this.ownTranslation.transform(product.translatable_name),
+            data: product.id,
+          })),
           { text: this.translate.instant('COMMON.CANCEL') as string, role: 'cancel' },
         ],
       });
@@ -151,7 +164,9 @@ export class LoyaltyStampCardComponent {
       this.authService.actualizeUserProfile();
       void this.toastService.showToast(this.translate.instant(grantedKey) as string);
     } else {
-      void this.toastService.showToast(this.translate.instant('SETTINGS.SOMETHING_WENT_WRONG') as string);
+      void this.toastService.showToast(
+        this.translate.instant('SETTINGS.SOMETHING_WENT_WRONG') as string,
+      );
     }
   }
 }

@@ -9,7 +9,15 @@ import { ViewConfigurationService } from '../../../core/view-configuration/view-
 import { LoyaltyStampCardModule } from './loyalty-stamp-card.module';
 import { QrCodeStampComponent } from './qr-code-stamp.component';
 
-const USER = { id: 7, uid: 'uid-7', email: 'anna@example.com', name: 'Anna', surname: 'Nowak', phone: '600', loyalty_program_points: 3 } as User;
+const USER = {
+  id: 7,
+  uid: 'uid-7',
+  email: 'anna@example.com',
+  name: 'Anna',
+  surname: 'Nowak',
+  phone: '600',
+  loyalty_program_points: 3,
+} as User;
 
 function open(stored: User = USER) {
   let user: User = { ...stored };
@@ -17,7 +25,9 @@ function open(stored: User = USER) {
   const auth = {
     getUser: () => user,
     sessionMark: () => ({ holds: () => true }),
-    updateLoyaltyPoints: vi.fn((points: number) => (user = { ...user, loyalty_program_points: points })),
+    updateLoyaltyPoints: vi.fn(
+      (points: number) => (user = { ...user, loyalty_program_points: points }),
+    ),
     loadUserProfile: vi.fn(() => {
       const answer = new Subject<User>();
       reads.push(answer);
@@ -29,13 +39,25 @@ function open(stored: User = USER) {
     imports: [LoyaltyStampCardModule, TranslateModule.forRoot()],
     providers: [
       { provide: AuthService, useValue: auth },
-      { provide: ToastService, useValue: { showToast: async (text: string) => void toasts.push(text) } },
-      { provide: ViewConfigurationService, useValue: { configuration: { global: { primaryButton: { backgroundColor: '#c8402f' }, buttonBorderRadius: 12 } } } },
+      {
+        provide: ToastService,
+        useValue: { showToast: async (text: string) => void toasts.push(text) },
+      },
+      {
+        provide: ViewConfigurationService,
+        useValue: {
+          configuration: {
+            global: { primaryButton: { backgroundColor: '#c8402f' }, buttonBorderRadius: 12 },
+          },
+        },
+      },
     ],
   });
   const fixture = TestBed.createComponent(QrCodeStampComponent);
   // The sheet's own element, as the sheet service wraps the component in it.
-  const modal = document.createElement('ion-modal') as unknown as HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
+  const modal = document.createElement('ion-modal') as unknown as HTMLElement & {
+    dismiss: ReturnType<typeof vi.fn>;
+  };
   const dismissed: string[] = [];
   modal.dismiss = vi.fn(async () => {
     dismissed.push('dismiss');
@@ -55,14 +77,25 @@ function open(stored: User = USER) {
     fixture.destroy();
     modal.remove();
   };
-  return { fixture, root, auth, reads, toasts, modal, dismissed, answer, destroy, stored: () => user };
+  return {
+    fixture,
+    root,
+    auth,
+    reads,
+    toasts,
+    modal,
+    dismissed,
+    answer,
+    destroy,
+    stored: () => user,
+  };
 }
 
 describe('QrCodeStampComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows only the customer\'s uid as the code', () => {
+  it("shows only the customer's uid as the code", () => {
     const sheet = open();
     const code = sheet.root.querySelector('[data-test="stamp-qr"] svg');
     expect(code?.getAttribute('aria-label')).toBe('uid-7');

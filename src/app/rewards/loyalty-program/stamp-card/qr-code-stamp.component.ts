@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  OnDestroy,
+  OnInit,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '../../../core/auth/auth.service';
 import { User } from '../../../core/auth/user';
@@ -73,7 +81,10 @@ export class QrCodeStampComponent implements OnInit, OnDestroy {
         request: () => this.authService.loadUserProfile(),
         answer: (user) => {
           last = watch.read(user);
-          if (last.kind === 'baseline' && last.points !== this.authService.getUser()?.loyalty_program_points) {
+          if (
+            last.kind === 'baseline' &&
+            last.points !== this.authService.getUser()?.loyalty_program_points
+          ) {
             // The card behind the sheet shows the fresh count too.
             this.authService.updateLoyaltyPoints(last.points, mark);
           }
@@ -82,7 +93,9 @@ export class QrCodeStampComponent implements OnInit, OnDestroy {
         end: (end) => {
           if (end.kind === 'final' && last.kind === 'stamp') {
             this.authService.updateLoyaltyPoints(last.points, mark);
-            void this.toastService.showToast(this.translate.instant('SETTINGS.STAMP_COLLECTED') as string);
+            void this.toastService.showToast(
+              this.translate.instant('SETTINGS.STAMP_COLLECTED') as string,
+            );
             void this.close();
           }
         },

@@ -7,5 +7,10 @@ export function stampPlaces(stampsCount: unknown, points: unknown): boolean[] {
 
 /** A card is full once the stamps reach its count; stamps are not capped, so more also counts. */
 export function canTakeReward(stampsCount: unknown, points: unknown): boolean {
-  return typeof stampsCount === 'number' && stampsCount > 0 && typeof points === 'number' && points >= stampsCount;
+  return (
+    typeof stampsCount === 'number' &&
+    stampsCount > 0 &&
+    typeof points === 'number' &&
+    points >= stampsCount
+  );
 }

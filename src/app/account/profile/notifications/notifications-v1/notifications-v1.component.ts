@@ -7,7 +7,10 @@ import { NotificationsBaseComponent } from '../notifications-base.component';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-page-header [title]="'PROFILE.NOTIFICATIONS' | translate" (back)="goBack()"></app-page-header>
+    <app-page-header
+      [title]="'PROFILE.NOTIFICATIONS' | translate"
+      (back)="goBack()"
+    ></app-page-header>
     <ion-content
       class="settings-content"
       [style.color]="configuration?.profile?.notifications?.fontColor || null"
