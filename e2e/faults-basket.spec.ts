@@ -5,6 +5,7 @@ import { addFault, carts, COMPANY_UID, requests, reset } from './demo-server';
 import { BasketPage } from './pages/basket.page';
 import { pickupToConfirm } from './pages/confirm-step.page';
 import { MONDAY_NOON } from './pages/delivery-step.page';
+import { uncaughtErrors } from './page-errors';
 import { AppServices } from './pages/services';
 
 const LASAGNE = 1030;
@@ -125,8 +126,7 @@ test.describe('the open cart', () => {
 test('an accepted order answered without a uid keeps the basket and tells the customer', async ({
   page,
 }) => {
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  const pageErrors = uncaughtErrors(page);
   await page.clock.setFixedTime(MONDAY_NOON);
   const app = new AppServices(page);
   const confirm = await pickupToConfirm(page);

@@ -4,6 +4,7 @@ import { addFault, COMPANY_PATH, COMPANY_UID, login, requests, reset } from './d
 import { AppPage } from './pages/app.page';
 import { NeedAuthPage } from './pages/need-auth.page';
 import { NoInternetPage } from './pages/no-internet.page';
+import { consoleErrors, uncaughtErrors } from './page-errors';
 import { credentialFingerprint } from '../demo-server/request-log';
 
 const LANGUAGE_FILE = /\/assets\/lang\/POLISH\.json(\?|$)/;
@@ -13,13 +14,8 @@ test.beforeEach(async () => {
 });
 
 test('the app starts in Polish at the dashboard with no console errors', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
+  const consoleMessages = consoleErrors(page);
+  const uncaught = uncaughtErrors(page);
   const app = new AppPage(page);
   const languageFile = page.waitForResponse(LANGUAGE_FILE);
   const companyRefresh = page.waitForResponse((response) => response.url().endsWith(COMPANY_PATH));
@@ -34,7 +30,7 @@ test('the app starts in Polish at the dashboard with no console errors', async (
   // The company refresh is the last start-up call; its handling must not log anything either.
   expect((await companyRefresh).status()).toBe(200);
   await page.waitForLoadState('networkidle');
-  expect(errors).toEqual([]);
+  expect([...consoleMessages, ...uncaught]).toEqual([]);
 });
 
 test.describe('requests to the server', () => {

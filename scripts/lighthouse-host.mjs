@@ -1,6 +1,6 @@
 // What the Lighthouse scripts (bench-startup.mjs, audit-a11y.mjs) share: the build served as a
-// production host would serve it, the demo server in a process group of its own, the Chromium flags,
-// and seeding local storage before a run.
+// production host would serve it, the demo server in a process group of its own and the Chromium
+// flags; and, for bench-startup, seeding local storage before a run.
 import { spawn } from 'node:child_process';
 import { stop } from './process-group.mjs';
 import { serveBuild } from './serve-static.mjs';
@@ -103,10 +103,13 @@ export async function seedStorage(cdpPort, url) {
       method: 'PUT',
     })
   ).json();
-  for (let i = 0; i < 100; i++) {
+  let seeded = false;
+  for (let i = 0; i < 100 && !seeded; i++) {
     const list = await (await fetch(`http://127.0.0.1:${cdpPort}/json/list`)).json();
-    if (list.some((target) => target.id === tab.id && target.title === 'seeded')) break;
-    await new Promise((done) => setTimeout(done, 50));
+    seeded = list.some((target) => target.id === tab.id && target.title === 'seeded');
+    if (!seeded) await new Promise((done) => setTimeout(done, 50));
   }
   await fetch(`http://127.0.0.1:${cdpPort}/json/close/${tab.id}`);
+  // A run from empty storage would be measured as the returning customer's.
+  if (!seeded) throw new Error('local storage was not seeded');
 }

@@ -99,7 +99,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     return priceOrder(body, pricingFor(restaurant, optionalUser(req, state))).summary;
   });
 
-  const answerFor = (req: FastifyRequest, order: OrderRecord): PlacedAnswer => ({
+  const answerFor = (order: OrderRecord): PlacedAnswer => ({
     status: true,
     uid: order.uid,
     email: order.personal_data.email,
@@ -107,25 +107,21 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
     ...(order.payment_method === 'ONLINE_PAYMENT' ? { payLink: payLinkFor(ctx, order.uid) } : {}),
   });
 
-  // One order per basket, as the platform keys orders by `basket_id`: while the basket's order
-  // waits for its payment, placing the basket again changes that order (another method, another
-  // BLIK code, another body); a received or paid order is answered unchanged; after a refusal or
-  // cancellation the basket may be ordered anew.
+  // One order per basket (see `basketPlacement`).
   app.post('/orders', async (req) => {
     // The shape is checked first, so that a broken body never counts as a placement.
-    const shape = readOrderBody(jsonObject(req));
-    if (!shape.basket_id) throw validationError({ basket_id: ['Pole „basket_id” jest wymagane.'] });
-    const earlier = book.orderOfBasket(shape.basket_id);
+    const body = readOrderBody(jsonObject(req));
+    if (!body.basket_id) throw validationError({ basket_id: ['Pole „basket_id” jest wymagane.'] });
+    const earlier = book.orderOfBasket(body.basket_id);
     const placing = basketPlacement(earlier);
-    if (placing === 'answer') return answerFor(req, earlier!);
+    if (placing === 'answer') return answerFor(earlier!);
     const waiting = placing === 'update' ? earlier : undefined;
     const customer = optionalUser(req, state);
     if (waiting && !mayPlaceAgain(waiting, customer))
       throw validationError({ basket_id: ['Ten koszyk został zamówiony z innego konta.'] });
-    if (shape.paymentMethod === 'BLIK' && !isBlikCode(shape.blik_code))
+    if (body.paymentMethod === 'BLIK' && !isBlikCode(body.blik_code))
       throw validationError({ blik_code: [BLIK_CODE_MESSAGE] });
 
-    const body = shape;
     const restaurant = restaurantOf(body.restaurant, 'restaurant');
     // The points the waiting order took are the customer's again while its new body is priced.
     const heldPoints = waiting ? book.pointsUsed.get(waiting.uid) : undefined;
@@ -195,7 +191,7 @@ export function orderRoutes(app: FastifyInstance, ctx: DemoContext): void {
         else changeOrder(ctx, paying, 'NEW', 'PAID');
       });
     }
-    return answerFor(req, order);
+    return answerFor(order);
   });
 
   app.get('/orders', async (req) => book.ordersOf(requireUser(req, state).user.id));

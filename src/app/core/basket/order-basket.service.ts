@@ -240,11 +240,6 @@ export class OrderBasketService {
     return this.restaurants.restaurants().length > 1;
   }
 
-  /** After sign-out the form keeps no personal data; the form store follows every sign-out itself. */
-  clearPersonalData(): void {
-    this.form.clearPersonalData();
-  }
-
   // ---- Order body, summary and placement
 
   /** The order body; a BLIK code never goes into it here, only into the placement's own body. */

@@ -8,6 +8,7 @@ import { PreviewService } from '../../../core/preview/preview.service';
 import { RestaurantService } from '../../../core/restaurant/restaurant.service';
 import { ToastService } from '../../../core/toast/toast.service';
 import { ViewConfigurationService } from '../../../core/view-configuration/view-configuration.service';
+import { watchedForm } from '../../watched-form';
 
 /** A preview on a phone signs in with the configurator's access code, then loads that company's app. */
 @Component({
@@ -29,6 +30,8 @@ export class PreviewLoginComponent implements ViewWillEnter {
   protected readonly form = new FormGroup({
     code: new FormControl<number | null>(null, Validators.required),
   });
+  // The page forgets its code on every entry; the button follows that reset too.
+  protected readonly shownForm = watchedForm(this.form);
   private signingIn = false;
 
   /** Before a company is signed in there is no configuration, and the button keeps its own look. */
